@@ -1,0 +1,18 @@
+import { Environment } from './environment.model';
+
+/**
+ * Development and test builds: the local stand-in server serves the
+ * application, so the server is the page's own origin.
+ */
+const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8069';
+
+export const environment: Environment = {
+  production: false,
+  usePushCode: false,
+  appName: 'Zu Delivery',
+  appVersion: '3.0.6',
+  db: 'zus',
+  url: origin,
+  logo: '',
+  setupLookupUrl: origin,
+};
