@@ -17,7 +17,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { ClientDataInitializer } from './services/client-data.initializer';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
-import { appSettingReducer, APP_SETTING_FEATURE_KEY } from './store/app-setting/app-setting.reducer';
+import { providePlatformServices } from './services/platform';
+import { featureEffects, featureReducers } from './store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,14 +29,15 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
     { provide: LocalStoreService, useClass: PersistentLocalStoreService },
+    providePlatformServices(),
     provideAppInitializer(() => inject(ClientDataInitializer).init()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'ar',
       lang: 'ar',
     }),
-    provideStore({ [APP_SETTING_FEATURE_KEY]: appSettingReducer }),
-    provideEffects(),
+    provideStore(featureReducers),
+    provideEffects(...featureEffects),
     // The store inspection keeps the last 200 actions and only logs.
     provideStoreDevtools({ maxAge: 200, logOnly: !isDevMode() }),
   ],

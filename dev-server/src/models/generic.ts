@@ -1,0 +1,92 @@
+/** The ORM methods every model answers through call_kw. */
+import { bindArgs, params, registerMethod, type MethodContext } from '../registry.js';
+import { normalizeIds } from '../store.js';
+import type { Values } from '../schema.js';
+
+type Generic = (ctx: MethodContext, model: string, a: Values) => unknown;
+
+/** Record methods get the ids as their first argument (the server's "self"). */
+const table: [string, string[], Generic][] = [
+  [
+    'search_read',
+    ['domain=null', 'fields=null', 'offset=0', 'limit=null', 'order=null'],
+    (ctx, model, a) => {
+      const ids = ctx.search(model, a.domain ?? [], {
+        offset: a.offset as number,
+        limit: a.limit as number,
+        order: a.order as string,
+      });
+      return ctx.store.read(model, ids, a.fields);
+    },
+  ],
+  [
+    'search',
+    ['domain', 'offset=0', 'limit=null', 'order=null', 'count=false'],
+    (ctx, model, a) => {
+      const ids = ctx.search(model, a.domain, {
+        offset: a.offset as number,
+        limit: a.limit as number,
+        order: a.order as string,
+      });
+      return a.count ? ids.length : ids;
+    },
+  ],
+  [
+    'search_count',
+    ['domain', 'limit=null'],
+    (ctx, model, a) => {
+      const n = ctx.search(model, a.domain).length;
+      return a.limit ? Math.min(n, Number(a.limit)) : n;
+    },
+  ],
+  [
+    'read',
+    ['ids', 'fields=null', 'load="_classic_read"'],
+    (ctx, model, a) => ctx.store.read(model, a.ids, a.fields),
+  ],
+  [
+    'create',
+    ['vals_list'],
+    (ctx, model, a) => {
+      // One values record gives one id; a list of them gives the list of ids.
+      if (Array.isArray(a.vals_list)) return a.vals_list.map((v) => ctx.store.create(model, v as Values));
+      return ctx.store.create(model, a.vals_list as Values);
+    },
+  ],
+  [
+    'write',
+    ['ids', 'vals'],
+    (ctx, model, a) => ctx.store.write(model, normalizeIds(a.ids), a.vals as Values),
+  ],
+  ['unlink', ['ids'], (ctx, model, a) => ctx.store.unlink(model, normalizeIds(a.ids))],
+  ['name_get', ['ids'], (ctx, model, a) => ctx.store.nameGet(model, a.ids)],
+  [
+    'name_search',
+    ['name=""', 'args=null', 'operator="ilike"', 'limit=100'],
+    (ctx, model, a) => {
+      const domain = [...((a.args as unknown[]) ?? [])];
+      if (a.name) domain.push(['display_name', a.operator, a.name]);
+      return ctx.store.nameGet(model, ctx.search(model, domain, { limit: a.limit as number }));
+    },
+  ],
+  [
+    'read_group',
+    ['domain', 'fields', 'groupby', 'offset=0', 'limit=null', 'orderby=false', 'lazy=true'],
+    (ctx, model, a) => {
+      return ctx.store.readGroup(model, a.domain, a.fields, a.groupby, {
+        ruleDomain: ctx.ruleDomain(model),
+        offset: a.offset as number,
+        limit: a.limit as number,
+        orderby: a.orderby as string,
+        lazy: a.lazy as boolean,
+      });
+    },
+  ],
+];
+
+for (const [method, names, run] of table) {
+  const sig = params(...names);
+  registerMethod('*', method, (ctx, args, kwargs) =>
+    run(ctx, ctx.model, bindArgs(method, sig, args, kwargs)),
+  );
+}

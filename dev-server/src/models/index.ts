@@ -1,0 +1,7 @@
+/** Loads every model family; each file declares its models and registers its methods. */
+import './generic.js';
+import './base.js';
+import './users.js';
+import './reference.js';
+import './orders.js';
+import './collections.js';

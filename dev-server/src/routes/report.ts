@@ -1,0 +1,68 @@
+/** PDF reports: "/report/pdf/<report name>/<ids>", answered with real PDF bytes. */
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { SessionExpired, toRpcError } from '../errors.js';
+import { sendJson, type HttpRoute, type StandInState } from '../http.js';
+import { Sessions } from '../sessions.js';
+import { normalizeIds } from '../store.js';
+
+/** Helvetica covers Latin-1 only; other characters print as "?". */
+const printable = (s: string) => s.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+
+/** The model a report prints: the longest model name the report name starts with. */
+function reportModel(state: StandInState, report: string): string | undefined {
+  return state.store
+    .modelNames()
+    .filter((m) => report.startsWith(m))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
+export async function renderReport(state: StandInState, report: string, ids: number[]): Promise<Uint8Array> {
+  const model = reportModel(state, report);
+  const lines = model
+    ? state.store.read(model, ids, ['display_name']).map((r) => `${model} #${r.id}: ${r.display_name}`)
+    : ids.map((id) => `Record #${id}`);
+  const doc = await PDFDocument.create();
+  doc.setTitle(printable(`${report} ${ids.join(',')}`));
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  let page = doc.addPage([595, 842]);
+  let y = 800;
+  const write = (text: string, size: number) => {
+    if (y < 60) {
+      page = doc.addPage([595, 842]);
+      y = 800;
+    }
+    page.drawText(printable(text), { x: 50, y, size, font });
+    y -= size + 10;
+  };
+  write(report, 14);
+  write(`Printed ${new Date().toISOString().slice(0, 19).replace('T', ' ')} UTC`, 10);
+  for (const line of lines) write(line, 11);
+  return doc.save();
+}
+
+export const reportRoutes: HttpRoute[] = [
+  {
+    kind: 'http',
+    method: 'GET',
+    path: /^\/report\/pdf\/([^/]+)\/([^/]+)$/,
+    handler: async (state, req, res, _url, match) => {
+      const session = state.sessions.get(Sessions.idOf(req));
+      if (!session)
+        return sendJson(res, 401, { jsonrpc: '2.0', id: null, error: toRpcError(new SessionExpired()) });
+      const report = decodeURIComponent(match![1]);
+      try {
+        const ids = normalizeIds(decodeURIComponent(match![2]).split(','));
+        state.log.record(req.url ?? '', { report, ids }, session.uid);
+        const pdf = await renderReport(state, report, ids);
+        res.writeHead(200, {
+          'Content-Type': 'application/pdf',
+          'Content-Length': pdf.length,
+          'Content-Disposition': `inline; filename="${report.replace(/[^\w.-]/g, '_')}.pdf"`,
+        });
+        res.end(Buffer.from(pdf));
+      } catch (e) {
+        sendJson(res, 500, { jsonrpc: '2.0', id: null, error: toRpcError(e) });
+      }
+    },
+  },
+];

@@ -1,0 +1,133 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ToastController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import {
+  ConnectionStatus,
+  NETWORK_OFFLINE_TOPIC,
+  NETWORK_ONLINE_TOPIC,
+  NetworkProvider,
+} from './network.provider';
+import { NetworkStatusWatch } from './network-status.watch';
+import { EventChannelService } from './platform/event-channel.service';
+import { NetworkStatusService } from './platform/network-status.service';
+import { FakeNetworkStatusService, provideTestPlatformServices } from './platform/testing';
+
+@Component({ template: '' })
+class BlankPage {}
+
+/** Records the toasts that would be shown, and which of them were dismissed. */
+class FakeToastController {
+  readonly toasts: { options: Record<string, unknown>; dismissed: boolean }[] = [];
+
+  async create(options: Record<string, unknown>) {
+    const record = { options, dismissed: false };
+    this.toasts.push(record);
+    return {
+      present: async () => undefined,
+      dismiss: async () => {
+        record.dismissed = true;
+        return true;
+      },
+    };
+  }
+}
+
+describe('network status', () => {
+  let network: FakeNetworkStatusService;
+  let provider: NetworkProvider;
+  let events: EventChannelService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestPlatformServices(),
+        provideRouter([
+          { path: 'orders', component: BlankPage },
+          { path: 'refresh', component: BlankPage },
+        ]),
+        provideTranslateService(),
+        { provide: ToastController, useClass: FakeToastController },
+      ],
+    });
+    network = TestBed.inject(NetworkStatusService) as FakeNetworkStatusService;
+    provider = TestBed.inject(NetworkProvider);
+    events = TestBed.inject(EventChannelService);
+  });
+
+  describe('NetworkProvider', () => {
+    it('counts as online until a loss is reported, and publishes nothing before it is started', () => {
+      const topics: string[] = [];
+      events.on(NETWORK_OFFLINE_TOPIC).subscribe(() => topics.push('offline'));
+      network.emit(false);
+      expect(provider.previousStatus).toBe(ConnectionStatus.Online);
+      expect(topics).toEqual([]);
+    });
+
+    it('publishes each loss and return, and subscribers see the state from before the event', () => {
+      const seen: [string, ConnectionStatus][] = [];
+      events.on(NETWORK_OFFLINE_TOPIC).subscribe(() => seen.push(['offline', provider.previousStatus]));
+      events.on(NETWORK_ONLINE_TOPIC).subscribe(() => seen.push(['online', provider.previousStatus]));
+      provider.initializeNetworkEvents();
+      provider.initializeNetworkEvents();
+
+      network.emit(false);
+      expect(provider.previousStatus).toBe(ConnectionStatus.Offline);
+      network.emit(true);
+      expect(provider.previousStatus).toBe(ConnectionStatus.Online);
+      expect(seen).toEqual([
+        ['offline', ConnectionStatus.Online],
+        ['online', ConnectionStatus.Offline],
+      ]);
+    });
+  });
+
+  describe('NetworkStatusWatch', () => {
+    let toasts: FakeToastController;
+    let router: Router;
+
+    beforeEach(async () => {
+      toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      router = TestBed.inject(Router);
+      await router.navigateByUrl('/orders');
+      TestBed.inject(NetworkStatusWatch).start();
+      provider.initializeNetworkEvents();
+    });
+
+    it('a loss replaces the open page by the offline page with a toast that stays until closed', async () => {
+      const navigate = vi.spyOn(router, 'navigateByUrl');
+      network.emit(false);
+      await vi.waitFor(() => expect(router.url).toBe('/refresh'));
+      expect(navigate).toHaveBeenCalledWith('/refresh', { replaceUrl: true });
+      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(1));
+      expect(toasts.toasts[0].options).toEqual({
+        message: 'NETWORK_OFFLINE',
+        position: 'top',
+        buttons: [{ text: 'CLOSE', role: 'cancel' }],
+      });
+    });
+
+    it('a return shows a short toast, removes the offline one and stays on the offline page', async () => {
+      network.emit(false);
+      network.emit(true);
+      await vi.waitFor(() => expect(toasts.toasts.map((t) => t.dismissed)).toEqual([true, false]));
+      expect(toasts.toasts[1].options).toEqual({
+        message: 'NETWORK_ONLINE',
+        position: 'top',
+        duration: 3000,
+      });
+      expect(router.url).toBe('/refresh');
+    });
+
+    it('after two losses a return removes only the last offline toast', async () => {
+      network.emit(false);
+      network.emit(false);
+      network.emit(true);
+      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(3));
+      await vi.waitFor(() => expect(toasts.toasts[1].dismissed).toBe(true));
+      expect(toasts.toasts[0].dismissed).toBe(false);
+      expect(toasts.toasts[2].dismissed).toBe(false);
+    });
+  });
+});

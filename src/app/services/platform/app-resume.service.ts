@@ -1,0 +1,26 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Observable, filter, fromEvent, map, share } from 'rxjs';
+import { fromPluginListener } from './capacitor-listener';
+
+/** Emits each time the application comes back to the foreground. */
+export abstract class AppResumeService {
+  abstract readonly resume$: Observable<void>;
+}
+
+@Injectable()
+export class CapacitorAppResumeService extends AppResumeService {
+  readonly resume$ = fromPluginListener<void>((listener) => App.addListener('resume', () => listener()));
+}
+
+/** In a browser the page coming back into view counts as a resume. */
+@Injectable()
+export class BrowserAppResumeService extends AppResumeService {
+  private readonly document = inject(DOCUMENT);
+
+  readonly resume$: Observable<void> = fromEvent(this.document, 'visibilitychange').pipe(
+    filter(() => this.document.visibilityState === 'visible'),
+    map(() => undefined),
+    share(),
+  );
+}

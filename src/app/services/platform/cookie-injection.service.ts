@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
+
+/**
+ * Prepares the web view's cookie store for a server address, so that the
+ * server's session cookies are kept. Only the iOS web view needs it.
+ */
+export abstract class CookieInjectionService {
+  /** `url` is the server address followed by "/". */
+  abstract injectCookie(url: string): Promise<void>;
+}
+
+/** Marker cookie written for the server's address; its value carries nothing. */
+export const COOKIE_MARKER = { key: 'cookie_injected', value: '1' };
+
+@Injectable()
+export class CapacitorCookieInjectionService extends CookieInjectionService {
+  async injectCookie(url: string): Promise<void> {
+    if (Capacitor.getPlatform() !== 'ios') {
+      return;
+    }
+    await CapacitorCookies.setCookie({ url, ...COOKIE_MARKER }).catch(() => undefined);
+  }
+}
+
+@Injectable()
+export class BrowserCookieInjectionService extends CookieInjectionService {
+  async injectCookie(): Promise<void> {
+    // A browser keeps its cookies without help.
+  }
+}

@@ -1,0 +1,38 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { Observable, distinctUntilChanged, fromEvent, map, merge, share } from 'rxjs';
+import { fromPluginListener } from './capacitor-listener';
+
+/** The phone's network connection. */
+export abstract class NetworkStatusService {
+  /** Emits false at each loss of the connection and true at each return. */
+  abstract readonly changes$: Observable<boolean>;
+  /** Whether the phone is connected now. */
+  abstract isConnected(): Promise<boolean>;
+}
+
+@Injectable()
+export class CapacitorNetworkStatusService extends NetworkStatusService {
+  // The plugin also reports a change of connection type (Wi-Fi to cellular): only losses and returns count.
+  readonly changes$ = fromPluginListener<boolean>((listener) =>
+    Network.addListener('networkStatusChange', (status) => listener(status.connected)),
+  ).pipe(distinctUntilChanged(), share());
+
+  async isConnected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
+}
+
+@Injectable()
+export class BrowserNetworkStatusService extends NetworkStatusService {
+  private readonly window = inject(DOCUMENT).defaultView as Window;
+
+  readonly changes$: Observable<boolean> = merge(
+    fromEvent(this.window, 'online').pipe(map(() => true)),
+    fromEvent(this.window, 'offline').pipe(map(() => false)),
+  ).pipe(share());
+
+  async isConnected(): Promise<boolean> {
+    return this.window.navigator.onLine;
+  }
+}

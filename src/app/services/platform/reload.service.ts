@@ -1,0 +1,16 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** Reloads the whole web view page: the application starts again from the beginning. */
+export abstract class ReloadService {
+  abstract reload(): void;
+}
+
+/** Phones and browsers alike reload the page through its location. */
+@Injectable()
+export class WebViewReloadService extends ReloadService {
+  private readonly document = inject(DOCUMENT);
+
+  reload(): void {
+    this.document.location.reload();
+  }
+}

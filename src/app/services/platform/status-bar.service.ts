@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { StatusBar } from '@capacitor/status-bar';
+
+/** The phone's status bar above the web view. */
+export abstract class StatusBarService {
+  abstract setOverlaysWebView(overlay: boolean): Promise<void>;
+  /** Background colour as "#RRGGBB". */
+  abstract setBackgroundColor(color: string): Promise<void>;
+}
+
+/** A platform that lacks one of the settings (iOS has no bar colour) is left as it is. */
+@Injectable()
+export class CapacitorStatusBarService extends StatusBarService {
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+  }
+
+  async setBackgroundColor(color: string): Promise<void> {
+    await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+  }
+}
+
+@Injectable()
+export class BrowserStatusBarService extends StatusBarService {
+  async setOverlaysWebView(): Promise<void> {
+    // A browser has no status bar.
+  }
+
+  async setBackgroundColor(): Promise<void> {
+    // A browser has no status bar.
+  }
+}

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController, ToastOptions } from '@ionic/angular/standalone';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  let created: ToastOptions[];
+  let presented: number;
+  let toasts: ToastService;
+
+  beforeEach(() => {
+    created = [];
+    presented = 0;
+    const controller = {
+      create: async (options: ToastOptions) => {
+        created.push(options);
+        return { present: async () => void presented++ };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: ToastController, useValue: controller },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      ORDER: 'Order',
+      STATUS_IS_CHANGING: 'Status is changing',
+      SEND: 'Send',
+    });
+    translate.use('en');
+    toasts = TestBed.inject(ToastService);
+  });
+
+  it('shows a translated message for 3000 ms at the top by default', async () => {
+    await toasts.show({ message: 'STATUS_IS_CHANGING', header: 'ORDER', suffix: '....', mode: 'ios' });
+    expect(created).toEqual([
+      { header: 'Order', message: 'Status is changing....', duration: 3000, position: 'top', mode: 'ios' },
+    ]);
+    expect(presented).toBe(1);
+  });
+
+  it('a key without translation shows as written; no header and no key give nothing', async () => {
+    await toasts.show({ message: 'Update Order Failed "x"', header: '' });
+    await toasts.show({});
+    expect(created).toEqual([
+      { message: 'Update Order Failed "x"', duration: 3000, position: 'top' },
+      { message: '', duration: 3000, position: 'top' },
+    ]);
+  });
+
+  it('translates button texts and passes the other options on', async () => {
+    await toasts.show({
+      message: 'ORDER',
+      duration: 5000,
+      position: 'bottom',
+      cssClass: 'deactivate-user-toast-style',
+      animated: true,
+      buttons: [
+        { side: 'start', icon: 'send', text: 'SEND' },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
+    });
+    expect(created[0]).toEqual({
+      message: 'Order',
+      duration: 5000,
+      position: 'bottom',
+      cssClass: 'deactivate-user-toast-style',
+      animated: true,
+      buttons: [
+        { side: 'start', icon: 'send', text: 'Send' },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
+    });
+  });
+});

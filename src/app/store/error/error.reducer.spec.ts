@@ -1,0 +1,332 @@
+import { Action } from '@ngrx/store';
+import { AddError, ClearUserTypeError } from './error.actions';
+import { ErrorRecord, ErrorState, USER_FAILURE_ORIGIN } from './error.models';
+import { ERROR_FEATURE_KEY, errorReducer, initialErrorState } from './error.reducer';
+import { ERROR_RULES } from './error.rules';
+import { selectErrors, selectSessionExpired } from './error.selectors';
+
+type Failure = Action & Record<string, unknown>;
+const fail = (type: string, fields: Record<string, unknown> = {}): Failure => ({ type, ...fields });
+const serverError = (message: string) => new Error(message);
+
+function run(actions: Action[], from: ErrorState = initialErrorState): ErrorState {
+  return actions.reduce((state, action) => errorReducer(state, action), from);
+}
+const records = (state: ErrorState): ErrorRecord[] => selectErrors({ [ERROR_FEATURE_KEY]: state });
+const last = (state: ErrorState) => records(state).at(-1);
+
+describe('errorReducer: the record each failure writes', () => {
+  const withText = serverError('"Phone already used"');
+  const cases: { action: Failure; expected: Partial<ErrorRecord> }[] = [
+    {
+      action: fail('[Order] Load Http Fail', { error: withText }),
+      expected: {
+        id: '10',
+        message: 'LOAD_ORDER_ERROR',
+        type: 'Load Order',
+        model: 'Setting',
+        payload: withText,
+      },
+    },
+    {
+      action: fail('[Order] Update Workflow Status Http Fail', { error: withText }),
+      expected: {
+        id: '7',
+        message: '"Phone already used"',
+        type: 'Update Workflow Status',
+        payload: withText,
+      },
+    },
+    {
+      action: fail('[Order] Update Workflow Status Http Fail', { error: {} }),
+      expected: { id: '7', message: 'UPDATE_ORDER_STATUS_FAILED' },
+    },
+    {
+      action: fail('[Order] Add Update Http Fail', { error: withText }),
+      expected: {
+        id: '8',
+        message: '"Phone already used"',
+        type: 'Add Order',
+        model: 'order',
+        payload: '{}',
+      },
+    },
+    {
+      action: fail('[Update Order] Update Http Fail', { error: 'x' }),
+      expected: { id: '8', message: 'UPDATE_ORDER_FAIL', type: 'Update Order', model: 'order' },
+    },
+    {
+      action: fail('[Order] Change Status Http Fail', { payload: { message: 'locked' } }),
+      expected: { id: '8', message: 'locked', type: 'Change order status', payload: '{"message":"locked"}' },
+    },
+    {
+      action: fail('[Order] Add Driver Http Success Fail', { error: 'ORDER_NOT_FOUND' }),
+      expected: { id: '6', message: 'ORDER_NOT_FOUND', type: 'ORDER_ADD_DRIVER', model: 'Order Tracking' },
+    },
+    {
+      action: fail('[Order Tracking] Get Order Status History Http Success Fail', {
+        error: { success: false, Message: 'No order' },
+      }),
+      expected: { id: '6', message: 'No order', type: 'Order Tracking' },
+    },
+    {
+      action: fail('[Order Tracking] Get Order Status History Http Success Fail', {
+        error: { success: false },
+      }),
+      expected: { id: '6', message: 'Unknown Error - Contact Us' },
+    },
+    {
+      action: fail('[Order Tracking] Get Order Status History Http Fail', { error: withText }),
+      expected: { id: '10', message: 'Unknown Error - Contact Us', model: 'Setting', payload: withText },
+    },
+    {
+      action: fail('[Status] Load Http Fail', { error: withText }),
+      expected: { id: '10', message: 'LOAD_STATUS_ERROR', type: 'Load Status', payload: withText },
+    },
+    {
+      action: fail('[Area] Load Public Http Fail', { error: withText }),
+      expected: { id: '6', message: 'Load Public Area Error' },
+    },
+    {
+      action: fail('[User] Forgot Password Http Fail', {
+        error: { result: { code: 404, message: 'No such number' } },
+      }),
+      expected: { id: '2', message: 'No such number', type: 'Forgot Password ', model: 'user' },
+    },
+    {
+      action: fail('[User] Forgot Password Http Fail', { error: { jsonrpc: '2.0' } }),
+      expected: { message: 'Unknown Error - Contact Us' },
+    },
+    {
+      action: fail('[KashefElTahseel] Change Status Http Fail', { payload: withText }),
+      expected: { id: '8', message: '"Phone already used"', model: 'KashefElTahseel' },
+    },
+    {
+      action: fail('[Runsheet] Change Status Http Fail', { payload: 'x' }),
+      expected: { id: '8', message: 'UPDATE_STATUS_FAILED', type: 'Change Runsheet status' },
+    },
+    {
+      action: fail('[Order] Update Workflow Returned Service Status Http Fail', { error: {} }),
+      expected: { id: '8', message: 'ADD_ORDER_FAIL', type: 'Workflow Returned Service ' },
+    },
+    {
+      action: fail('[APP_SETTING] Logout Fail', { error: withText }),
+      expected: { id: '3', message: 'Error logout' },
+    },
+    {
+      action: fail('[APP_SETTING] Register Fail', { error: serverError('"Email already exists!"') }),
+      expected: { id: '9', message: 'REGISTRATION_FAILED_EMAIL_EXISTS', model: 'Setting' },
+    },
+    {
+      action: fail('[APP_SETTING] Register Fail', { error: withText }),
+      expected: { message: 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS' },
+    },
+    {
+      action: { ...AddError({ payload: { a: 1 } }) },
+      expected: {
+        id: '4',
+        message: 'Unknown Error - Contact Us',
+        type: 'unknown',
+        model: 'unknown',
+        payload: '{"a":1}',
+      },
+    },
+  ];
+
+  it.each(cases)('$action.type', ({ action, expected }) => {
+    expect(last(run([action]))).toEqual(expect.objectContaining({ repeated: 1, ...expected }));
+  });
+
+  it.each([
+    ['Mobile number is not registered in the system.', 'USER_NOT_REGISTERED'],
+    ['Email is not registered in the system.', 'USER_NOT_REGISTERED'],
+    ['Your account is not confirmed yet, please contact your administrator.', 'USER_NOT_CONFIRMED'],
+    ['User not authorized', 'Authenticate failur'],
+  ])('a login refused with "%s" shows %s', (message, key) => {
+    const state = run([fail('[APP_SETTING] Authenticate Http Fail', { payload: { code: '401', message } })]);
+    expect(last(state)).toMatchObject({ id: '2', message: key, type: 'Authenticate' });
+  });
+
+  it('a login failure that is no refusal shows the general text', () => {
+    const state = run([fail('[APP_SETTING] Authenticate Http Fail', { payload: { status: 0 } })]);
+    expect(last(state)?.message).toBe('Authenticate failur');
+  });
+
+  it('a user update failure is reported as a user failure, an order update as an order failure', () => {
+    const user = run([
+      fail('[Update Order] Update Http Fail', {
+        error: serverError('"Mobile taken"'),
+        origin: USER_FAILURE_ORIGIN,
+      }),
+    ]);
+    expect(last(user)).toMatchObject({
+      id: '30',
+      message: '"Mobile taken"',
+      type: 'Update User',
+      model: 'User',
+    });
+    const userWithout = run([
+      fail('[Update Order] Update Http Fail', { error: {}, origin: USER_FAILURE_ORIGIN }),
+    ]);
+    expect(last(userWithout)?.message).toBe('UPDATE_USER_FAIL');
+    const order = run([fail('[Update Order] Update Http Fail', { error: {} })]);
+    expect(last(order)).toMatchObject({ id: '8', type: 'Update Order', model: 'order' });
+  });
+
+  it('failures the table does not list, and requests, change nothing', () => {
+    const start = run([fail('[Order] Add Update Http Fail', { error: {} })]);
+    for (const type of [
+      '[Order] Load From Polling Http Fail',
+      '[Collection Orders] Load Collection Orders Http Fail',
+      '[Order] Update Driver Http Fail',
+      '[OrderType] Load Http Fail',
+      '[ClientConfiguration] Load Public Http Fail',
+      '[Order] Load Http',
+    ]) {
+      expect(errorReducer(start, fail(type, { error: {} }))).toBe(start);
+    }
+  });
+
+  it('one record per kind: a repeat counts up and moves to the end', () => {
+    const state = run([
+      fail('[Order] Add Update Http Fail', { error: serverError('first') }),
+      fail('[Route] Add Update Http Fail', { error: {} }),
+      fail('[Order] Add Update Http Fail', { error: serverError('second') }),
+    ]);
+    expect(records(state).map((r) => [r.id, r.repeated, r.message])).toEqual([
+      ['2', 1, 'Unknown Error - Contact Us'],
+      ['8', 2, 'second'],
+    ]);
+  });
+
+  it('a refused set-up code replaces the whole list', () => {
+    const state = run([
+      fail('[Order] Add Update Http Fail', { error: {} }),
+      fail('[Route] Add Update Http Fail', { error: {} }),
+      fail('[APP_SETTING] VandrelSetupCode Fail', { data: 'x' }),
+    ]);
+    expect(records(state)).toEqual([
+      {
+        id: '20',
+        message: 'INCORRECT_CODE_USED_PLEASE_CHECK_THE_CODE',
+        type: 'COMPANY_CODE',
+        model: 'Vandrel',
+        payload: '"x"',
+        repeated: 1,
+      },
+    ]);
+  });
+
+  it('clearing the user type error removes record "1" only', () => {
+    const withOne = { ...initialErrorState, ids: ['1'], entities: { '1': { id: '1' } as ErrorRecord } };
+    expect(run([ClearUserTypeError()], withOne).ids).toEqual([]);
+    const other = run([fail('[Route] Add Update Http Fail', { error: {} }), ClearUserTypeError()]);
+    expect(other.ids).toEqual(['2']);
+  });
+
+  it('lists every shown failure type, spelt exactly', () => {
+    for (const type of [
+      '[AgentMoneyCollection] Change Agent Money Collector Status Http Fail',
+      '[AgentMoneyCollection] Change Status Http Fail',
+      '[AgentReturnedCollection] Change Agent Returned Collector Status Http Fail',
+      '[AgentReturnedCollection] Change Status Http Fail',
+      '[KashefElTahseel] Change Money Collector Status Http Fail',
+      '[KashefElTahseel] Change Status Http Fail',
+      '[KashefElTahseel] Update Driver Http Fail',
+      '[ReturnedMoneyCollection] Change Returned Money Collector Status Http Fail',
+      '[ReturnedMoneyCollection] Change Status Http Fail',
+      '[Runsheet] Change Status Http Fail',
+      '[Pickup Request Orders] Load Pickup Request Orders Http Fail',
+      '[DeliveryCompany] Load Http Fail',
+      '[User] Add Update Http Fail',
+      '[User] Change Password Http Fail',
+      '[PickupRequest] Add Update Http Fail',
+      '[PickupRequest] Load Http Fail',
+      '[PickupRequest] Update Workflow Status Http Fail',
+      '[PickupRequest] Change Status Http Fail',
+      '[Order] Add Driver Http Fail',
+      '[Area] Load Http Fail',
+      '[Order] Update Workflow Reschedule Status Http Fail',
+      '[Order] Update Workflow Payment Type Status Http Fail',
+      '[Order] Update Workflow Stuck And Payment Type Status Http Fail',
+      '[Order] Update Workflow Returned Service And Payment Type Status Http Fail',
+      '[Order] Update Workflow Returned Service And Stuck And Payment Type Status Http Fail',
+      '[Order] Update Workflow Returned Service And Stuck Status Http Fail',
+    ]) {
+      expect(ERROR_RULES[type], type).toBeDefined();
+    }
+    expect(Object.keys(ERROR_RULES)).toHaveLength(44);
+  });
+});
+
+describe('errorReducer: expired sessions', () => {
+  const expired = 'Session expired';
+  const jsonRpc = {
+    code: 100,
+    message: 'Odoo Session Expired',
+    data: { name: 'SessionExpiredException', message: expired },
+  };
+  const cases: { name: string; action: Failure }[] = [
+    {
+      name: 'the error message',
+      action: fail('[Area] Load Http Fail', { error: serverError(`{"odoo":"${expired}"}`) }),
+    },
+    { name: 'a listed type', action: fail('[Order] Load Http Fail', { error: serverError(expired) }) },
+    { name: 'an unlisted type', action: fail('[OrderType] Load Http Fail', { error: serverError(expired) }) },
+    { name: 'an error text', action: fail('[User] Confirm User Http Fail', { error: expired }) },
+    {
+      name: 'a failure payload',
+      action: fail('[Order] Change Status Http Fail', { payload: serverError(expired) }),
+    },
+    {
+      name: 'a nested server error',
+      action: fail('[APP_SETTING] GET_SESSION_INFO_FAIL', { payload: jsonRpc }),
+    },
+    {
+      name: 'an HTTP response body',
+      action: fail('[Order] Load Http Fail', { error: { status: 200, error: { error: jsonRpc } } }),
+    },
+    {
+      name: 'the data field',
+      action: fail('[APP_SETTING] VandrelSetupCode Fail', { data: { message: expired } }),
+    },
+    {
+      name: 'the payload of a success-failure',
+      action: fail(' [APP_SETTING] UPDATE_USER_STATE_FAIL', { payload: { error: [jsonRpc] } }),
+    },
+  ];
+
+  it.each(cases)('found in $name: flag raised, no record written', ({ action }) => {
+    const before = run([fail('[Route] Add Update Http Fail', { error: {} })]);
+    const after = errorReducer(before, action);
+    expect(selectSessionExpired({ [ERROR_FEATURE_KEY]: after })).toBe(true);
+    expect(records(after)).toEqual(records(before));
+  });
+
+  it.each([
+    {
+      name: 'another letter case',
+      action: fail('[Order] Load Http Fail', { error: serverError('session expired') }),
+    },
+    { name: 'a request payload', action: fail('[Chat] Send Http', { payload: { body: expired } }) },
+  ])('not raised for $name', ({ action }) => {
+    expect(errorReducer(initialErrorState, action).sessionExpired).toBe(false);
+  });
+
+  it('a lower-case expiry still writes the record the toast listener logs out on', () => {
+    const error = serverError('{"message":"session expired"}');
+    const state = run([fail('[Order] Load Http Fail', { error })]);
+    expect(last(state)).toMatchObject({ id: '10', message: 'LOAD_ORDER_ERROR', payload: error });
+  });
+
+  it('stays raised and survives cyclic failure objects', () => {
+    const cyclic: Record<string, unknown> = { message: 'x' };
+    cyclic['self'] = cyclic;
+    const state = run([
+      fail('[Order] Load Http Fail', { error: serverError(expired) }),
+      fail('[Order] Add Update Http Fail', { error: cyclic }),
+    ]);
+    expect(state.sessionExpired).toBe(true);
+    expect(last(state)).toMatchObject({ id: '8', message: 'x', payload: '[object Object]' });
+  });
+});

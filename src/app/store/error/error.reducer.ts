@@ -1,0 +1,51 @@
+import { createEntityAdapter } from '@ngrx/entity';
+import { Action } from '@ngrx/store';
+import { ErrorActionsType } from './error.actions';
+import { ErrorRecord, ErrorState } from './error.models';
+import { FailureAction, reportsSessionExpired, ruleFor } from './error.rules';
+
+export const ERROR_FEATURE_KEY = 'error';
+
+export const errorAdapter = createEntityAdapter<ErrorRecord>();
+
+export const initialErrorState: ErrorState = errorAdapter.getInitialState({ sessionExpired: false });
+
+/** A JSON text of the action's argument, for records that do not keep the failure itself. */
+function argumentText(action: FailureAction): string | undefined {
+  const argument = action.error ?? action.payload ?? action.data;
+  if (argument === undefined) return undefined;
+  try {
+    return JSON.stringify(argument);
+  } catch {
+    return String(argument);
+  }
+}
+
+/**
+ * Sees every action. A failure that reports an expired session only raises
+ * the flag; a listed failure writes its record at the end of the list (one
+ * record per kind, counting repeats); anything else changes nothing.
+ */
+export function errorReducer(state: ErrorState = initialErrorState, incoming: Action): ErrorState {
+  const action = incoming as FailureAction;
+  if (reportsSessionExpired(action)) {
+    return state.sessionExpired ? state : { ...state, sessionExpired: true };
+  }
+  if (action.type === ErrorActionsType.CLEAR_USER_TYPE_ERROR) {
+    return errorAdapter.removeOne('1', state);
+  }
+  const rule = ruleFor(action);
+  if (!rule) return state;
+
+  const previous = state.entities[rule.id];
+  const record: ErrorRecord = {
+    id: rule.id,
+    message: rule.message(action),
+    payload: rule.stored ? (action.error ?? action.payload) : argumentText(action),
+    model: rule.model,
+    type: rule.header,
+    repeated: (previous?.repeated ?? 0) + 1,
+  };
+  if (rule.replacesAll) return errorAdapter.setAll([record], state);
+  return errorAdapter.addOne(record, errorAdapter.removeOne(rule.id, state));
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests run through `ng test`; this adds the stand-in server for the
+// integration specs, started once for the whole run.
+export default defineConfig({
+  test: {
+    globalSetup: ['./vitest.global-setup.ts'],
+    // Ionic's package imports directories, which Node's loader refuses; let
+    // Vite resolve it instead.
+    server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },
+  },
+});
