@@ -1,21 +1,457 @@
-import { Component, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { DOCUMENT, Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp, IonButton, IonRouterOutlet, IonSpinner } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
+import { environment } from '../environments/environment';
+import { DRIVER_ROLE, isMobileRole } from './guards/mobile-roles';
+import { DriverLocationService } from './services/driver-location.service';
+import { ErrorToastService } from './services/error-toast.service';
+import { NetworkStatusWatch } from './services/network-status.watch';
+import { NetworkProvider } from './services/network.provider';
+import { NotificationCheckService, NotificationHost } from './services/notification-check.service';
+import { OdooApiService } from './services/odoo/odoo-api.service';
+import { ClientConfiguration } from './services/odoo/records';
+import { OneSignalService } from './services/one-signal.service';
+import {
+  AppPlatformService,
+  AppResumeService,
+  BackButtonService,
+  CookieInjectionService,
+  LiveUpdateService,
+  LiveUpdateStatus,
+  SplashScreenService,
+  StatusBarService,
+} from './services/platform';
+import { SharedService } from './services/shared.service';
+import { ToastService } from './services/toast.service';
+import {
+  DEFAULT_LOCATION_INTERVAL,
+  decimalsSetting,
+  liveUpdateView,
+  locationInterval,
+  mapsScriptUrl,
+  screenLanguageOf,
+} from './startup.rules';
+import { CurrentUserInfo } from './store/app-setting/app-setting.models';
+import {
+  GetInstalledModules,
+  GetVandrelSetupCodeDb,
+  InitSetting,
+  Logout,
+} from './store/app-setting/app-setting.actions';
+import {
+  selectCompanyInfo,
+  selectContextInfo,
+  selectInstalledModules,
+  selectIsLogged,
+  selectSpinnerOnOff,
+} from './store/app-setting/app-setting.selectors';
 
+/** Priority of the root back-button rule; screens that must swallow the button register above it. */
+export const ROOT_BACK_BUTTON_PRIORITY = 10;
+/** Added to the company address to form the long-poll address. */
+export const LONG_POLL_PATH = '/longpolling/poll';
+
+/**
+ * The root screen: carries the start-up sequence (installed modules, stored
+ * session, platform ready steps, role check), owns the hardware back button
+ * and the two loading overlays, and shows every page in its outlet.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, IonSpinner, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      @if (spinnerOnOff()) {
+        <div class="app-overlay" data-testid="loading-overlay">
+          <ion-spinner name="lines" color="primary"></ion-spinner>
+          <p>{{ 'LOADING' | translate }}..</p>
+        </div>
+      }
+      @if (loading()) {
+        <div class="app-overlay" data-testid="live-update-overlay">
+          <ion-spinner name="lines" color="primary"></ion-spinner>
+          <p>{{ pushCodeMsg() | translate }} ..</p>
+          <ion-button fill="outline" (click)="closeloading()">{{ 'CLOSE' | translate }}</ion-button>
+        </div>
+      }
+      <ion-router-outlet></ion-router-outlet>
+    </ion-app>
+  `,
+  styles: `
+    .app-overlay {
+      position: fixed;
+      inset: 0;
+      z-index: 30000;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      background: rgba(255, 255, 255, 0.85);
+    }
+  `,
 })
-export class AppComponent {
-  private readonly translate = inject(TranslateService);
+export class AppComponent implements OnInit, NotificationHost {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastService);
+  private readonly api = inject(OdooApiService);
+  private readonly shared = inject(SharedService);
+  private readonly platform = inject(AppPlatformService);
+  private readonly resume = inject(AppResumeService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly cookies = inject(CookieInjectionService);
+  private readonly liveUpdate = inject(LiveUpdateService);
+  private readonly network = inject(NetworkProvider);
+  private readonly networkWatch = inject(NetworkStatusWatch);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly driverLocation = inject(DriverLocationService);
+  private readonly notifications = inject(NotificationCheckService);
+  private readonly errorToasts = inject(ErrorToastService);
+
+  /** Modules installed on the company server, taken once at start. */
+  installedModules: string[] = [];
+  /** Addresses (after redirects) of the second-to-last and the last completed navigation. */
+  previousUrl?: string;
+  currentUrl?: string;
+  /** The general loading overlay. */
+  readonly spinnerOnOff = signal(false);
+  /** The live-update overlay. */
+  readonly loading = signal(false);
+  /** Translation key of the live update's last status. */
+  readonly pushCodeMsg = signal('');
+  timeToGetTheDriverLocation = DEFAULT_LOCATION_INTERVAL;
+  /** The first non-empty list of client configuration entries. */
+  clientConfigurations: ClientConfiguration[] = [];
+  user_role_name = '';
+  translateRoleName = '';
+  /** Id of the current user's delivery-user record. */
+  current_user_id?: number;
+  /** Id of the current user's server login. */
+  user_id?: number;
+
+  private appInitialized = false;
+  private notificationWatchStarted = false;
+  private roleWatch?: Subscription;
 
   constructor() {
-    // Arabic, right to left, until the session names another language.
-    this.translate.use('ar');
-    this.document.documentElement.dir = 'rtl';
-    this.document.documentElement.lang = 'ar';
+    this.getinstalledModules();
+    this.watchNavigation();
+    const unregister = this.backButton.register(ROOT_BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.destroyRef.onDestroy(unregister);
+  }
+
+  /** When first shown: restores the stored session and current user. */
+  ngOnInit(): void {
+    this.store.dispatch(InitSetting());
+  }
+
+  /** Asks for the installed modules; the rest of the start waits for the first non-empty list. */
+  getinstalledModules(): void {
+    this.store.dispatch(GetInstalledModules());
+    this.store
+      .select(selectInstalledModules)
+      .pipe(
+        filter((modules) => Array.isArray(modules) && modules.length > 0),
+        take(1),
+        this.untilDestroyed(),
+      )
+      .subscribe((modules) => {
+        this.installedModules = modules;
+        this.initializeApp();
+      });
+  }
+
+  /** Runs once: the watches that follow the session, then the platform ready steps. */
+  initializeApp(): void {
+    if (this.appInitialized) {
+      return;
+    }
+    this.appInitialized = true;
+
+    this.resume$().subscribe(() => {
+      if (this.isLoggedNow() === true) {
+        this.oneSignal.enableOneSignal();
+      }
+    });
+    // The ready steps always run after the rest of this method.
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.store
+      .select(selectIsLogged)
+      .pipe(this.untilDestroyed())
+      .subscribe((logged) => {
+        if (logged === false) {
+          // Nobody to check until the next login.
+          this.roleWatch?.unsubscribe();
+          void this.router.navigateByUrl('/login', { replaceUrl: true });
+        } else if (logged === true) {
+          if (this.platform.isDevice) {
+            this.oneSignal.setupPush();
+          }
+          this.getCurrentUserRole();
+        }
+      });
+    this.getClientConfiguration();
+  }
+
+  /** Hides both overlays (the CLOSE button of the live-update overlay). */
+  closeloading(): void {
+    this.loading.set(false);
+    this.spinnerOnOff.set(false);
+  }
+
+  /**
+   * Role check for the current and every later current user: phone roles go
+   * to the tabs, any other role is logged out with a message. The watch
+   * lasts until the next logout; a new login starts it again.
+   */
+  getCurrentUserRole(): void {
+    this.roleWatch?.unsubscribe();
+    this.roleWatch = this.shared
+      .getCurrentUserInfo()
+      .pipe(this.untilDestroyed())
+      .subscribe((users) => this.checkRole(users));
+  }
+
+  /** Reads the first non-empty configuration list once. */
+  getClientConfiguration(): void {
+    this.shared
+      .getClientConfiguration()
+      .pipe(this.untilDestroyed())
+      .subscribe((entries) => {
+        this.clientConfigurations = entries;
+        this.clientConfiguration();
+      });
+  }
+
+  /** Applies the start-up keys of the configuration list, in list order. */
+  clientConfiguration(): void {
+    for (const entry of this.clientConfigurations) {
+      switch (entry.key) {
+        case 'time_to_get_the_driver_location':
+          this.timeToGetTheDriverLocation = locationInterval(entry.text);
+          this.getCurrentLocation();
+          break;
+        case 'global_dicimal_value':
+          this.shared.digits = decimalsSetting(entry.text, this.shared.digits);
+          break;
+        case 'google_map_key':
+          this.loadMapsScript(mapsScriptUrl(entry.text));
+          break;
+      }
+    }
+  }
+
+  /** Copies each login-in-progress value to the overlay 300 ms later; 7 s after each value the overlay goes. */
+  initSpinner(): void {
+    this.store
+      .select(selectSpinnerOnOff)
+      .pipe(this.untilDestroyed())
+      .subscribe((on) => {
+        setTimeout(() => this.spinnerOnOff.set(on), 300);
+        setTimeout(() => this.spinnerOnOff() && this.spinnerOnOff.set(false), 7000);
+      });
+  }
+
+  /** Shows the error store's records as toasts. */
+  initErrorListner(): void {
+    this.errorToasts.start();
+  }
+
+  /** The driver's position reporting. */
+  getCurrentLocation(): void {
+    this.driverLocation.getCurrentLocation(() => this.timeToGetTheDriverLocation);
+  }
+
+  checkActiveTimerOrders(): void {
+    this.notifications.checkActiveTimerOrders(this);
+  }
+
+  checkNotification(): void {
+    this.notifications.checkNotification(this);
+  }
+
+  /** Live code update: confirms a correct start, then synchronises and shows each status. */
+  syncCodePush(): void {
+    void this.liveUpdate.notifyApplicationReady().catch(() => undefined);
+    this.liveUpdate
+      .sync()
+      .pipe(this.untilDestroyed())
+      .subscribe({ next: (status) => this.syncStatusCheck(status), error: () => undefined });
+  }
+
+  syncStatusCheck(status: LiveUpdateStatus): void {
+    this.pushCodeMsg.set('');
+    const view = liveUpdateView(status);
+    this.pushCodeMsg.set(view.message);
+    switch (view.show) {
+      case 'toast':
+        this.loading.set(false);
+        void this.toasts
+          .show({ message: view.message, position: 'bottom', duration: 4000 })
+          .catch(() => undefined);
+        setTimeout(() => this.loading.set(false), 4000);
+        break;
+      case 'overlay':
+        this.loading.set(true);
+        if (status === LiveUpdateStatus.UpdateInstalled) {
+          void this.liveUpdate.notifyApplicationReady().catch(() => undefined);
+        }
+        break;
+      case 'hidden':
+        this.loading.set(false);
+        break;
+    }
+  }
+
+  // --- start-up steps --------------------------------------------------------
+
+  /** The platform ready steps, in order. */
+  private onPlatformReady(): void {
+    this.resume$().subscribe(() => this.checkActiveTimerOrders());
+    this.getCurrentLocation();
+    void this.statusBar.setOverlaysWebView(false).catch(() => undefined);
+    void this.statusBar.setBackgroundColor('#000000').catch(() => undefined);
+    void this.splashScreen.hide().catch(() => undefined);
+    this.initSpinner();
+    this.watchCompanyAddress();
+    this.watchLanguage();
+    this.initErrorListner();
+    this.networkWatch.start();
+    this.network.initializeNetworkEvents();
+    if (environment.usePushCode) {
+      setTimeout(() => this.syncCodePush(), 500);
+    }
+    this.store.dispatch(GetVandrelSetupCodeDb());
+  }
+
+  /** Hands the current and every later company address to the JSON-RPC client. */
+  private watchCompanyAddress(): void {
+    this.store
+      .select(selectCompanyInfo)
+      .pipe(this.untilDestroyed())
+      .subscribe((company) => {
+        const url = company.website_url;
+        this.api.initServerSettings(url, environment.httpAuth);
+        this.api.initServerSettingsPoll(url + LONG_POLL_PATH, environment.httpAuth);
+        // Only the iOS web view acts on it.
+        void this.cookies.injectCookie(url + '/').catch(() => undefined);
+      });
+  }
+
+  /** Screen language and text direction follow the current and every later session record. */
+  private watchLanguage(): void {
+    this.store
+      .select(selectContextInfo)
+      .pipe(this.untilDestroyed())
+      .subscribe((session) => {
+        if (session === null) {
+          return;
+        }
+        const { lang, dir } = screenLanguageOf(session);
+        this.translate.use(lang);
+        this.document.documentElement.dir = dir;
+        this.document.documentElement.lang = lang;
+      });
+  }
+
+  private checkRole(users: CurrentUserInfo): void {
+    if (!this.notificationWatchStarted) {
+      this.notificationWatchStarted = true;
+      this.checkNotification();
+    }
+    const user = users[0];
+    this.user_role_name = user.role_code;
+    this.translateRoleName = user.role_name;
+    this.current_user_id = user.id;
+    this.user_id = Array.isArray(user.user_id) ? user.user_id[0] : undefined;
+
+    if (isMobileRole(user.role_code)) {
+      void this.router.navigateByUrl('/tabs', { replaceUrl: true });
+    } else {
+      this.store.dispatch(Logout());
+      void this.showRefusedRole(user.role_name);
+    }
+    if (user.role_code === DRIVER_ROLE) {
+      this.checkActiveTimerOrders();
+    }
+  }
+
+  /** "Please use the Web, role <name> is not allowed to log in on Mobile." for 800 ms. */
+  private async showRefusedRole(roleName: string): Promise<void> {
+    try {
+      const ending: string = await firstValueFrom(this.translate.get('IS_NOT_ALLOWED_TO_LOGIN_ON_MOBILE'));
+      await this.toasts.show({
+        message: 'PLEASE_USE_THE_WEB_ROLE',
+        suffix: ` ${roleName} ${ending}`,
+        duration: 800,
+        position: 'top',
+        buttons: [{ text: 'CLOSE', role: 'cancel' }],
+      });
+    } catch {
+      // A toast that cannot be shown does not stop the logout.
+    }
+  }
+
+  private loadMapsScript(url: string | undefined): void {
+    if (!url) {
+      return;
+    }
+    const script = this.document.createElement('script');
+    script.src = url;
+    script.defer = true;
+    this.document.body.appendChild(script);
+  }
+
+  /** Pairs each completed navigation with the one before it. */
+  private watchNavigation(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        pairwise(),
+        this.untilDestroyed(),
+      )
+      .subscribe(([previous, current]) => {
+        this.previousUrl = previous.urlAfterRedirects;
+        this.currentUrl = current.urlAfterRedirects;
+      });
+  }
+
+  /** Back one step, except on the first page of the run and around the login page: there it leaves. */
+  private onBackButton(): void {
+    if (this.previousUrl && this.previousUrl !== '/login' && this.currentUrl !== '/login') {
+      this.location.back();
+    } else {
+      this.backButton.exitApp();
+    }
+  }
+
+  private resume$() {
+    return this.resume.resume$.pipe(this.untilDestroyed());
+  }
+
+  private isLoggedNow(): boolean | null {
+    let logged: boolean | null = null;
+    this.store
+      .select(selectIsLogged)
+      .pipe(take(1))
+      .subscribe((value) => (logged = value));
+    return logged;
+  }
+
+  private untilDestroyed<T>(): MonoTypeOperatorFunction<T> {
+    return takeUntilDestroyed<T>(this.destroyRef);
   }
 }

@@ -1,7 +1,6 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -10,16 +9,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideStore } from '@ngrx/store';
-import { provideEffects } from '@ngrx/effects';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { ClientDataInitializer } from './services/client-data.initializer';
+import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
 import { providePlatformServices } from './services/platform';
-import { featureEffects, featureReducers } from './store';
+import { provideFeatureStores } from './store';
+import { REFERENCE_DATA_API, ReferenceDataApi } from './store/shared/reference-store';
 
+/**
+ * The running application: shared services, local store, translations, the
+ * stores in their registration order, the route table and the start-up
+ * initializers. The shared services are single instances provided in root.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -30,15 +35,19 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     { provide: LocalStoreService, useClass: PersistentLocalStoreService },
     providePlatformServices(),
-    provideAppInitializer(() => inject(ClientDataInitializer).init()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'ar',
       lang: 'ar',
     }),
-    provideStore(featureReducers),
-    provideEffects(...featureEffects),
-    // The store inspection keeps the last 200 actions and only logs.
-    provideStoreDevtools({ maxAge: 200, logOnly: !isDevMode() }),
+    // No root reducers and no meta-reducers: every feature registers itself.
+    provideStore(),
+    provideFeatureStores(),
+    // The reference stores load through the server API service (checked against their needs here).
+    { provide: REFERENCE_DATA_API, useFactory: (): ReferenceDataApi => inject(OdooApiService) },
+    // The store inspection keeps the last 200 actions and only observes.
+    provideStoreDevtools({ maxAge: 200, logOnly: true }),
+    // Before the first screen: the stored company's server replaces the build default.
+    provideAppInitializer(() => inject(ClientDataInitializer).init()),
   ],
 };

@@ -1,11 +1,86 @@
 import { Routes } from '@angular/router';
+import { PAGE_ROLES, authGuard, loginGuard } from './guards/route-guards';
 
+/** Roles that work with the user administration page (office staff). */
+export const USER_ADMINISTRATION_ROLES = [
+  'qz_delivery.role_super_manager',
+  'qz_delivery.role_manager',
+  'qz_delivery.role_sales',
+];
+
+/**
+ * The top-level addresses, in matching order; each page is loaded on first
+ * use. There is no catch-all entry.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    canMatch: [loginGuard],
+    loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES),
+  },
   {
     path: 'refresh',
     loadChildren: () => import('./pages/refresh/refresh.routes').then((m) => m.REFRESH_ROUTES),
   },
-  { path: '**', redirectTo: 'login' },
+  {
+    path: 'tabs',
+    canMatch: [authGuard],
+    loadChildren: () => import('./tabs/tabs.routes').then((m) => m.TABS_ROUTES),
+  },
+  {
+    path: 'register',
+    canMatch: [loginGuard],
+    loadChildren: () => import('./pages/register/register.routes').then((m) => m.REGISTER_ROUTES),
+  },
+  {
+    path: 'vandrelCode',
+    canMatch: [loginGuard],
+    loadChildren: () => import('./pages/vandrelCode/vandrel-code.routes').then((m) => m.VANDREL_CODE_ROUTES),
+  },
+  {
+    path: 'admin-users',
+    canMatch: [authGuard],
+    data: { [PAGE_ROLES]: USER_ADMINISTRATION_ROLES },
+    loadChildren: () =>
+      import('./admin-pages/admin-users/admin-users.routes').then((m) => m.ADMIN_USERS_ROUTES),
+  },
+  {
+    path: 'route',
+    canMatch: [authGuard],
+    loadChildren: () => import('./pages/route/route.routes').then((m) => m.ROUTE_ROUTES),
+  },
+  {
+    path: 'notification-center',
+    canMatch: [authGuard],
+    loadChildren: () =>
+      import('./pages/notification-center/notification-center.routes').then(
+        (m) => m.NOTIFICATION_CENTER_ROUTES,
+      ),
+  },
+  {
+    path: 'admin-price-list',
+    canMatch: [authGuard],
+    loadChildren: () =>
+      import('./admin-pages/admin-price-list/admin-price-list.routes').then((m) => m.ADMIN_PRICE_LIST_ROUTES),
+  },
+  {
+    path: 'returned-money-collection',
+    loadChildren: () =>
+      import('./pages/returned-money-collection/returned-money-collection.routes').then(
+        (m) => m.RETURNED_MONEY_COLLECTION_ROUTES,
+      ),
+  },
+  {
+    path: 'agent-returned-collection',
+    loadChildren: () =>
+      import('./pages/agent-returned-collection/agent-returned-collection.routes').then(
+        (m) => m.AGENT_RETURNED_COLLECTION_ROUTES,
+      ),
+  },
+  {
+    path: 'pickup-request',
+    loadChildren: () =>
+      import('./pages/pickup-request/pickup-request.routes').then((m) => m.PICKUP_REQUEST_ROUTES),
+  },
 ];

@@ -14,5 +14,6 @@ export const environment: Environment = {
   db: 'zus',
   url: origin,
   logo: '',
+  httpAuth: 'acctlabel:secretz',
   setupLookupUrl: origin,
 };

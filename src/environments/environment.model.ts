@@ -14,4 +14,10 @@ export interface Environment {
   logo: string;
   /** Address of the company set-up code lookup service (a deployment value). */
   setupLookupUrl: string;
+  /**
+   * HTTP authorization credential ("user:password") handed to the JSON-RPC
+   * client with each server address; the client keeps it and sends it nowhere.
+   * A deployment value, kept out of the code.
+   */
+  httpAuth: string;
 }

@@ -12,5 +12,6 @@ export const environment: Environment = {
   db: 'zus',
   url: 'https://zus.delivery.example',
   logo: '',
+  httpAuth: 'acctlabel:secretz',
   setupLookupUrl: 'https://setup.delivery.example',
 };

@@ -40,6 +40,7 @@ defineModel('res.company', {
     logo: 'binary',
     patrner_id: 'many2one:res.partner',
     street: 'char',
+    city: 'char',
     website: 'char',
     phone: 'char',
     mobile_number: 'char',

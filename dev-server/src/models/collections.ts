@@ -1,5 +1,10 @@
-/** Money collections, runsheets, routes, pickup requests and the notification center. */
-import { defineModel } from '../registry.js';
+/** Money collections, runsheets, routes, pickup requests, the notification center and the order chat. */
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { userError, validationError, valueError } from '../errors.js';
+import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
+import type { Values } from '../schema.js';
+import type { RecordStore } from '../store.js';
+import { formatDateTime, normalizeDateTime } from '../dates.js';
 
 const USER = 'many2one:qz_delivery.user';
 
@@ -10,7 +15,10 @@ const collectionFields = (orderLink: string) => ({
   state: 'char',
   business_id: USER,
   driver_id: USER,
+  agent_id: USER,
   user_id: USER,
+  area_id: 'many2one:qz_delivery.area',
+  payment_type: 'many2one:qz_delivery.payment_type',
   order_ids: `one2many:qz_delivery.order:${orderLink}`,
   total_cost: 'float',
   total_delivery_cost: 'float',
@@ -18,6 +26,7 @@ const collectionFields = (orderLink: string) => ({
   total_required_from_business: 'float',
   order_count: 'integer',
   dmq_status: 'selection',
+  total_after_dmq_commission: 'float',
   note: 'text',
   active: 'boolean',
 });
@@ -39,6 +48,8 @@ for (const [model, link] of [
 
 defineModel('qz_delivery.route', {
   order: 'sequence, id',
+  defaults: (store, vals) => ({ sequence: nextRouteSequence(store as RecordStore, vals) }),
+  compute: (store, rec) => copyOrderIntoRoute(store as RecordStore, rec),
   fields: {
     user_id: USER,
     group_id: 'many2one:res.groups',
@@ -111,4 +122,400 @@ defineModel('qz_delivery.notification_center', {
     notification_title: 'char',
     is_chat_notification: 'boolean',
   },
+});
+
+/** Seen marks of an order's chat per delivery user. */
+defineModel('qz_delivery.chat_notification', {
+  fields: {
+    chat_id: 'many2one:qz_delivery.chat',
+    order_id: 'many2one:qz_delivery.order',
+    user_id: USER,
+    seen: 'boolean',
+  },
+});
+
+// ---- collections ------------------------------------------------------------
+
+/** The five kinds: model, the workflow's collection type and the names of their server methods. */
+const KINDS: { model: string; type: string; change: string; count: string; print: string }[] = [
+  {
+    model: 'qz_delivery.multi_print_orders_money_collector',
+    type: 'collection',
+    change: 'change_money_collection_state',
+    count: 'money_collection_count',
+    print: 'print_multi_orders_money_collector_report',
+  },
+  {
+    model: 'qz_delivery.returned_money_collection',
+    type: 'returned_collection',
+    change: 'change_returned_money_collection_state',
+    count: 'returned_money_collection_count',
+    print: 'print_multi_orders_returned_money_collection_report',
+  },
+  {
+    model: 'qz_delivery.agent_money_collection',
+    type: 'agent_collection',
+    change: 'change_agent_money_collection_state',
+    count: 'agent_money_collection_count',
+    print: 'print_multi_orders_agent_money_collection_report',
+  },
+  {
+    model: 'qz_delivery.agent_returned_collection',
+    type: 'agent_returned_collection',
+    change: 'change_agent_returned_collection_state',
+    count: 'agent_returned_collection_count',
+    print: 'print_multi_orders_agent_returned_collection_report',
+  },
+  {
+    model: 'qz_delivery.runsheet',
+    type: 'runsheet_collection',
+    change: 'change_runsheet_state',
+    count: 'runsheet_count',
+    print: 'print_multi_orders_runsheet_report',
+  },
+];
+
+/** The workflow status of a record type by its name. */
+function workflowStatus(store: RecordStore, type: string, name: unknown): Values | undefined {
+  return store.rows('qz_delivery.status').find((s) => s.collection_type === type && s.name === name);
+}
+
+/**
+ * Moves one record along its workflow: the target must be a status of the
+ * record's type reachable from its current status.
+ */
+function moveAlongWorkflow(
+  ctx: MethodContext,
+  model: string,
+  type: string,
+  id: unknown,
+  state: unknown,
+): true {
+  const [rec] = ctx.store.browse(model, [id]);
+  const target = workflowStatus(ctx.store, type, state);
+  if (!target) throw userError(`The status "${String(state)}" does not exist.`);
+  const current = workflowStatus(ctx.store, type, rec.state);
+  if (current && !((current.next_state_ids as number[]) ?? []).includes(target.id as number)) {
+    throw userError(
+      `You can not move ${String(rec.sequence ?? rec.id)} from "${String(current.title)}" to "${String(target.title)}".`,
+    );
+  }
+  return ctx.store.write(model, [rec.id as number], { state });
+}
+
+/** Counts of the visible records of a domain by one link, as {id, name, count} rows. */
+function groupByLink(ctx: MethodContext, model: string, field: string, domain: unknown): Values[] {
+  const ids = ctx.search(model, Array.isArray(domain) ? domain : []);
+  const groups = new Map<number | false, number>();
+  for (const rec of ctx.store.read(model, ids, [field])) {
+    const key = Array.isArray(rec[field]) ? (rec[field] as [number, string])[0] : false;
+    groups.set(key, (groups.get(key) ?? 0) + 1);
+  }
+  return [...groups].map(([id, count]) => ({
+    id,
+    name: id === false ? false : ctx.store.displayName('qz_delivery.user', id),
+    count,
+  }));
+}
+
+/** A printed statement of records as base64 PDF text. */
+async function printStatement(ctx: MethodContext, model: string, ids: unknown): Promise<string> {
+  const recs = ctx.store.read(model, ids, ['sequence', 'state', 'total_money_collection_cost']);
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([595, 842]);
+  let y = 800;
+  for (const line of [
+    model,
+    ...recs.map((r) => `${r.sequence} ${r.state} ${r.total_money_collection_cost}`),
+  ]) {
+    page.drawText(line.replace(/[^\x20-\x7e]/g, '?'), { x: 50, y, size: 12, font });
+    y -= 20;
+  }
+  return Buffer.from(await doc.save()).toString('base64');
+}
+
+const one = (name: string) => params(name);
+
+for (const kind of KINDS) {
+  registerMethod(kind.model, kind.change, (ctx, args, kwargs) => {
+    const a = bindArgs(kind.change, params('id', 'state'), args, kwargs);
+    return moveAlongWorkflow(ctx, kind.model, kind.type, a.id, a.state);
+  });
+  registerMethod(kind.model, kind.count, (ctx, args, kwargs) => {
+    const a = bindArgs(kind.count, one('domain'), args, kwargs);
+    return ctx.search(kind.model, a.domain ?? []).length;
+  });
+  registerMethod(kind.model, kind.print, (ctx, args, kwargs) =>
+    printStatement(ctx, kind.model, bindArgs(kind.print, one('ids'), args, kwargs).ids),
+  );
+}
+
+// group_by_get_business / group_by_get_driver: the collections and pickup requests of a domain by person.
+for (const [model, business, driver] of [
+  ...KINDS.map((k) => [
+    k.model,
+    'business_id',
+    k.model.includes('agent') || k.model.includes('runsheet') ? 'agent_id' : 'driver_id',
+  ]),
+  ['qz_delivery.pickup_request', 'assign_to_business', 'driver_id'],
+]) {
+  registerMethod(model, 'group_by_get_business', (ctx, args, kwargs) =>
+    groupByLink(ctx, model, business, bindArgs('group_by_get_business', one('domain'), args, kwargs).domain),
+  );
+  registerMethod(model, 'group_by_get_driver', (ctx, args, kwargs) =>
+    groupByLink(ctx, model, driver, bindArgs('group_by_get_driver', one('domain'), args, kwargs).domain),
+  );
+}
+
+// ---- routes -------------------------------------------------------------------
+
+/** A new route entry goes last on its driver's route of that day. */
+function nextRouteSequence(store: RecordStore, vals: Values): number {
+  const day =
+    typeof vals.route_date === 'string' ? normalizeDateTime(vals.route_date)?.slice(0, 10) : undefined;
+  const same = store
+    .rows('qz_delivery.route')
+    .filter((r) => r.user_id === vals.user_id && (!day || r.route_date === day));
+  return same.reduce((max, r) => Math.max(max, Number(r.sequence) || 0), 0) + 1;
+}
+
+/** A route entry shows its order's customer, reference, status and business. */
+function copyOrderIntoRoute(store: RecordStore, rec: Values): void {
+  const order = store.rows('qz_delivery.order').find((o) => o.id === rec.order_id);
+  if (!order) return;
+  for (const field of [
+    'customer_area',
+    'customer_address',
+    'reference_id',
+    'state',
+    'customer_name',
+    'assign_to_agent',
+    'business_name',
+  ]) {
+    rec[field] = order[field] ?? null;
+  }
+  rec.sequence_related = order.sequence ?? null;
+}
+
+/** The number of route entries of a day given as "MM/DD/YYYY". */
+registerMethod('qz_delivery.route', 'get_route_count', (ctx, args, kwargs) => {
+  const { date } = bindArgs('get_route_count', one('date'), args, kwargs);
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(String(date ?? ''));
+  if (!m) throw valueError(`time data '${String(date)}' does not match format '%m/%d/%Y'`);
+  const day = `${m[3]}-${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}`;
+  return ctx.search('qz_delivery.route', [['route_date', '=', day]]).length;
+});
+
+// ---- pickup requests --------------------------------------------------------------
+
+const PICKUP = 'qz_delivery.pickup_request';
+/** Values of a new pickup request taken as they come from the phone. */
+const PICKUP_VALUES = [
+  'expected_no_orders',
+  'reference_id',
+  'driver_id',
+  'show_alt_address',
+  'business_alt_area',
+  'business_alt_sub_area',
+  'business_alt_address',
+  'alt_business_name',
+  'note',
+  'alt_mobile_number',
+  'transportation_way',
+  'pickup_type_id',
+];
+
+/** Orders named by scanned codes (sequence or reference), and the codes that name none. */
+function ordersOfCodes(store: RecordStore, codes: unknown): { orders: Values[]; unknown: string[] } {
+  const list = (Array.isArray(codes) ? codes : []).map((c) => String(c).trim()).filter(Boolean);
+  const orders: Values[] = [];
+  const unknown: string[] = [];
+  for (const code of list) {
+    const order = store.rows('qz_delivery.order').find((o) => o.sequence === code || o.reference_id === code);
+    if (order) orders.push(order);
+    else unknown.push(code);
+  }
+  return { orders, unknown };
+}
+
+const refusal = (message: string, codes: string[]) => ({ result: false, message, orders: codes.join(', ') });
+
+/**
+ * Creates a pickup request with the scanned orders. Orders that do not exist,
+ * belong to another business or are already in a pickup request stop it:
+ * the reply then names them and nothing is created.
+ */
+registerMethod(PICKUP, 'order_create_pickup_request_from_mobile', (ctx, args, kwargs) => {
+  const { values } = bindArgs('order_create_pickup_request_from_mobile', one('values'), args, kwargs);
+  const v = (values ?? {}) as Values;
+  const business = ctx.store.rows('qz_delivery.user').find((u) => u.id === v.assign_to_business);
+  if (!business) throw validationError('The business of the pickup request is required.');
+  if (!(Number(v.expected_no_orders) > 0))
+    throw validationError('The expected number of orders is required.');
+  const { orders, unknown } = ordersOfCodes(ctx.store, v.order_ids);
+  const stopped = [
+    ...unknown,
+    ...orders
+      .filter((o) => o.assign_to_business !== business.id || o.pickup_request_id)
+      .map((o) => String(o.sequence)),
+  ];
+  if (stopped.length) return refusal('These orders can not be added to the pickup request', stopped);
+  const taken = Object.fromEntries(PICKUP_VALUES.filter((k) => k in v).map((k) => [k, v[k]]));
+  const count = ctx.store.rows(PICKUP).length;
+  const id = ctx.store.create(PICKUP, {
+    ...taken,
+    sequence: `PR${String(count + 1).padStart(4, '0')}`,
+    state: 'pending',
+    assign_to_business: business.id,
+    mobile_number: business.mobile_number ?? false,
+    area_id: business.area_id ?? false,
+    address: business.address ?? false,
+    actual_no_orders: orders.length,
+  });
+  if (orders.length)
+    ctx.store.write(
+      'qz_delivery.order',
+      orders.map((o) => o.id as number),
+      { pickup_request_id: id },
+    );
+  return { result: true, pickup_request_id: id };
+});
+
+/**
+ * Moves a pickup request to a status that checks its orders: every scanned
+ * code must be an order of that pickup request, else the reply names the others.
+ */
+registerMethod(PICKUP, 'update_work_flow_with_check_orders_from_mobile', (ctx, args, kwargs) => {
+  const { values } = bindArgs('update_work_flow_with_check_orders_from_mobile', one('values'), args, kwargs);
+  const v = (values ?? {}) as Values;
+  const id = (v.id ?? v.pickup_request_id) as number;
+  const [request] = ctx.store.browse(PICKUP, [id]);
+  const { orders, unknown } = ordersOfCodes(ctx.store, v.sequences);
+  const stopped = [
+    ...unknown,
+    ...orders.filter((o) => o.pickup_request_id !== request.id).map((o) => String(o.sequence)),
+  ];
+  if (stopped.length) return refusal('These orders are not part of the pickup request', stopped);
+  moveAlongWorkflow(ctx, PICKUP, 'pickup_request', request.id, v.state);
+  if (Array.isArray(v.sequences))
+    ctx.store.write(PICKUP, [request.id as number], { actual_no_orders: orders.length });
+  return { result: true, pickup_request_id: request.id };
+});
+
+registerMethod(
+  PICKUP,
+  'pickup_request_count',
+  (ctx, args, kwargs) =>
+    ctx.search(PICKUP, bindArgs('pickup_request_count', one('domain'), args, kwargs).domain ?? []).length,
+);
+
+/** Confirmed business users whose name contains the text, for a pickup request's sender. */
+registerMethod(PICKUP, 'get_public_business', (ctx, args, kwargs) => {
+  const { name } = bindArgs('get_public_business', one('name'), args, kwargs);
+  const domain: unknown[] = [
+    ['role_code', '=', 'qz_delivery.role_business'],
+    ['state', '=', 'confirmed'],
+  ];
+  if (name) domain.push(['username', 'ilike', name]);
+  const ids = ctx.store.search('qz_delivery.user', domain);
+  return ctx.store.read('qz_delivery.user', ids, [
+    'id',
+    'username',
+    'mobile_number',
+    'area_id',
+    'sub_area',
+    'address',
+    'commercial_name',
+    'role_code',
+  ]);
+});
+
+// ---- order chat -------------------------------------------------------------------
+
+const CHAT = 'qz_delivery.chat';
+
+/** The chat of an order, created with the first message. */
+function chatOf(store: RecordStore, orderId: number): Values {
+  const found = store.rows(CHAT).find((c) => c.order_id === orderId);
+  if (found) return found;
+  const id = store.create(CHAT, { name: store.displayName('qz_delivery.order', orderId), order_id: orderId });
+  return store.rows(CHAT).find((c) => c.id === id)!;
+}
+
+/**
+ * Posts a comment on an order: the message joins the order's chatter, the
+ * chat counts as seen by its author only, and the order's business and
+ * driver (other than the author) get a chat notification.
+ */
+registerMethod('qz_delivery.order', 'message_post', (ctx, args, kwargs) => {
+  const [order] = ctx.store.browse('qz_delivery.order', Array.isArray(args[0]) ? args[0] : [args[0]]);
+  const body = typeof kwargs.body === 'string' ? kwargs.body : '';
+  if (!body.trim()) throw userError('The message is empty.');
+  const subtype = ctx.store.rows('mail.message.subtype').find((s) => !s.internal);
+  const messageId = ctx.store.create('mail.message', {
+    body,
+    model: 'qz_delivery.order',
+    res_id: order.id,
+    message_type: typeof kwargs.message_type === 'string' ? kwargs.message_type : 'comment',
+    subtype_id: subtype?.id ?? false,
+    author_id: ctx.uid,
+    date: formatDateTime(new Date()),
+  });
+  const author = ctx.deliveryUser()?.id;
+  const chat = chatOf(ctx.store, order.id as number);
+  ctx.store.write(CHAT, [chat.id as number], { seen_partner_ids: author ? [[6, 0, [author]]] : [[5]] });
+  for (const userId of new Set([order.assign_to_business, order.assign_to_agent])) {
+    if (typeof userId !== 'number' || userId === author) continue;
+    ctx.store.create('qz_delivery.notification_center', {
+      user_id: userId,
+      record_id: order.id,
+      order_id: order.id,
+      sequence: order.sequence ?? false,
+      model_name: 'qz_delivery.order',
+      notification_type: 'chat_notification',
+      name: 'New message',
+      notification_title: 'New message',
+      notification_message: body,
+      seen: false,
+      is_chat_notification: true,
+    });
+  }
+  return messageId;
+});
+
+/** Whether the delivery user has seen the chat. */
+registerMethod('qz_delivery.chat_notification', 'get_chat_seen_partners', (ctx, args, kwargs) => {
+  const a = bindArgs('get_chat_seen_partners', params('chat_id', 'user_id'), args, kwargs);
+  const [chat] = ctx.store.browse(CHAT, [a.chat_id]);
+  return ((chat.seen_partner_ids as number[]) ?? []).includes(a.user_id as number);
+});
+
+/** Marks the chat seen by the delivery user, with its chat notifications. */
+registerMethod('qz_delivery.chat_notification', 'action_update_chat_seen', (ctx, args, kwargs) => {
+  const a = bindArgs('action_update_chat_seen', params('chat_id', 'user_id'), args, kwargs);
+  const [chat] = ctx.store.browse(CHAT, [a.chat_id]);
+  const userId = a.user_id as number;
+  ctx.store.browse('qz_delivery.user', [userId]);
+  ctx.store.write(CHAT, [chat.id as number], { seen_partner_ids: [[4, userId]] });
+  const marks = ctx.store.search('qz_delivery.chat_notification', [
+    ['chat_id', '=', chat.id],
+    ['user_id', '=', userId],
+  ]);
+  if (marks.length) ctx.store.write('qz_delivery.chat_notification', marks, { seen: true });
+  else
+    ctx.store.create('qz_delivery.chat_notification', {
+      chat_id: chat.id,
+      order_id: chat.order_id,
+      user_id: userId,
+      seen: true,
+    });
+  const notes = ctx.store.search('qz_delivery.notification_center', [
+    ['user_id', '=', userId],
+    ['order_id', '=', chat.order_id ?? false],
+    ['is_chat_notification', '=', true],
+    ['seen', '=', false],
+  ]);
+  if (notes.length) ctx.store.write('qz_delivery.notification_center', notes, { seen: true });
+  return true;
 });

@@ -4,4 +4,6 @@ import './base.js';
 import './users.js';
 import './reference.js';
 import './orders.js';
+import './prices.js';
 import './collections.js';
+import './dashboard.js';

@@ -1,7 +1,9 @@
 /** Delivery orders and the records hanging on an order. */
-import { defineModel } from '../registry.js';
-import type { RecordStore } from '../store.js';
+import { accessError, userError } from '../errors.js';
+import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
+import { normalizeIds, type RecordStore } from '../store.js';
 import type { Values } from '../schema.js';
+import { now } from '../dates.js';
 
 const m2o = (model: string) => `many2one:${model}`;
 const USER = m2o('qz_delivery.user');
@@ -180,10 +182,10 @@ function syncOrder(store: RecordStore, rec: Values): void {
 defineModel('qz_delivery.dimentional_weight', {
   fields: {
     order_id: m2o('qz_delivery.order'),
-    length: 'float',
-    width: 'float',
-    height: 'float',
-    weight: 'float',
+    height_dimention: 'float',
+    width_dimention: 'float',
+    length_dimention: 'float',
+    user_weight: 'float',
     quantity: 'integer',
     dimentional_weight: 'float',
     final_weight: 'float',
@@ -225,4 +227,205 @@ defineModel('qz_delivery.chat', {
     order_id: m2o('qz_delivery.order'),
     seen_partner_ids: 'many2many:qz_delivery.user',
   },
+});
+
+defineModel('qz_delivery.call_log', {
+  order: 'id desc',
+  fields: {
+    order_id: m2o('qz_delivery.order'),
+    mobile: 'char',
+    customer_name: 'char',
+    user_id: USER,
+  },
+});
+
+// ---- server methods of orders ---------------------------------------------
+
+const ORDER = 'qz_delivery.order';
+/** States in which an order still waits for a driver. */
+const UNASSIGNED = ['draft', 'waiting', 'pending_nearest_driver'];
+/** States of a running timed offer. */
+const OFFERED = ['pending_nearest_driver', 'manual_assigned_driver'];
+/** States in which a driver has the order in hand. */
+const IN_HAND = ['manual_assigned_driver', 'picked_up', 'in_progress'];
+/** Final states: nobody can be assigned any more. */
+const FINAL = ['delivered', 'completed', 'completed_returned', 'canceled', 'deleted', 'money_received'];
+
+/** One server method: its name, Python-style parameters and body. */
+type Method = [string, string[], (ctx: MethodContext, a: Values) => unknown];
+
+function register(model: string, table: Method[]): void {
+  for (const [method, names, run] of table) {
+    const sig = params(...names);
+    registerMethod(model, method, (ctx, args, kwargs) => run(ctx, bindArgs(method, sig, args, kwargs)));
+  }
+}
+
+/** The orders of the ids that the session user may see; others fail as the server's access check does. */
+export function visibleOrders(ctx: MethodContext, ids: unknown): Values[] {
+  const list = normalizeIds(ids);
+  const records = ctx.store.browse(ORDER, list);
+  const seen = new Set(ctx.search(ORDER, [['id', 'in', list]]));
+  const hidden = list.filter((id) => !seen.has(id));
+  if (hidden.length) {
+    throw accessError(
+      `You are not allowed to access 'Delivery Order' (${ORDER}) records.\n(Records: ${hidden.join(', ')}, User: ${ctx.uid})`,
+    );
+  }
+  return records;
+}
+
+const orderStatus = (store: RecordStore, name: unknown) =>
+  store.rows('qz_delivery.status').find((s) => s.name === name && s.status_type !== 'vandrel_collection');
+
+/** A delivery user of the driver role, or the server's refusal. */
+function driver(ctx: MethodContext, id: unknown): Values {
+  const user = ctx.store.rows('qz_delivery.user').find((u) => u.id === Number(id));
+  if (!user || user.role_code !== 'qz_delivery.role_driver')
+    throw userError('The chosen user is not a driver.');
+  return user;
+}
+
+/** Gives an order to a driver; an order still waiting for one becomes manually assigned. */
+function assign(ctx: MethodContext, order: Values, driverId: number): void {
+  const values: Values = { assign_to_agent: driverId, assign_to_distributor_date: now() };
+  if (UNASSIGNED.includes(order.state as string)) values.state = 'manual_assigned_driver';
+  ctx.store.write(ORDER, [order.id as number], values);
+  ctx.bus.send('order_refresh', order.id);
+}
+
+register(ORDER, [
+  [
+    // Moves orders to a status their current status leads to; the change is tracked in the chatter.
+    'wkf_action_update_status',
+    ['ids', 'state'],
+    (ctx, a) => {
+      const target = orderStatus(ctx.store, a.state);
+      if (!target) throw userError(`The status "${String(a.state)}" does not exist.`);
+      const me = ctx.deliveryUser();
+      for (const order of visibleOrders(ctx, a.ids)) {
+        const current = orderStatus(ctx.store, order.state);
+        const next = (current?.next_state_ids as number[] | undefined) ?? [];
+        if (!next.includes(target.id as number)) {
+          throw userError(
+            `The order ${String(order.sequence)} cannot move from "${String(order.state)}" to "${String(a.state)}".`,
+          );
+        }
+        const values: Values = { state: target.name };
+        // A driver taking an order that has none becomes its driver.
+        if (
+          me?.role_code === 'qz_delivery.role_driver' &&
+          !order.assign_to_agent &&
+          IN_HAND.includes(target.name as string)
+        ) {
+          values.assign_to_agent = me.id;
+          values.assign_to_distributor_date = now();
+        }
+        if (!OFFERED.includes(target.name as string)) values.active_notification_data = false;
+        ctx.store.write(ORDER, [order.id as number], values);
+        ctx.bus.send('order_refresh', order.id);
+      }
+      return true;
+    },
+  ],
+  [
+    // A driver scans an order's sequence or reference and takes it.
+    'order_assign_to_agent',
+    ['code', 'user_id'],
+    (ctx, a) => {
+      const me = driver(ctx, a.user_id);
+      const code = String(a.code ?? '').trim();
+      const order = ctx.store
+        .rows(ORDER)
+        .find((o) => code && (o.sequence === code || o.reference_id === code));
+      if (!order)
+        return {
+          success: false,
+          message: `No order has the code ${code}.`,
+          order_id: false,
+          sequence: false,
+        };
+      const answer = { order_id: order.id, sequence: order.sequence };
+      if (FINAL.includes(order.state as string))
+        return {
+          success: false,
+          message: `The order is ${String(order.state)} and cannot be assigned.`,
+          ...answer,
+        };
+      if (order.assign_to_agent === me.id)
+        return { success: true, message: 'ORDER_ALREADY_ASSIGNED_TO_YOU', ...answer };
+      assign(ctx, order, me.id as number);
+      return { success: true, message: 'ORDER_ASSIGNED_SUCCESSFULLY', ...answer };
+    },
+  ],
+  [
+    'action_multi_assign_to_agent',
+    ['order_ids', 'driver_id'],
+    (ctx, a) => {
+      const chosen = driver(ctx, a.driver_id);
+      const orders = visibleOrders(ctx, a.order_ids);
+      const closed = orders.filter((o) => FINAL.includes(o.state as string));
+      if (closed.length)
+        throw userError(
+          `These orders cannot be assigned any more: ${closed.map((o) => o.sequence).join(', ')}`,
+        );
+      for (const order of orders) assign(ctx, order, chosen.id as number);
+      return true;
+    },
+  ],
+  [
+    // Whether the driver has an order in hand.
+    'get_order_have_task',
+    ['driver_id'],
+    (ctx, a) =>
+      ctx.store.count(ORDER, [
+        ['assign_to_agent', '=', Number(a.driver_id)],
+        ['state', 'in', IN_HAND],
+      ]) > 0,
+  ],
+  [
+    'create_call_logs',
+    ['values'],
+    (ctx, a) => {
+      const v = (a.values ?? {}) as Values;
+      const [order] = visibleOrders(ctx, [v.order_id]);
+      return ctx.store.create('qz_delivery.call_log', {
+        order_id: order.id,
+        mobile: v.mobile,
+        customer_name: v.customer_name,
+        user_id: ctx.deliveryUser()?.id ?? false,
+      });
+    },
+  ],
+  [
+    // A business asks for a smart-cash payout of its delivered orders; 1 means accepted.
+    'create_dmq_request',
+    ['order_ids'],
+    (ctx, a) => {
+      const me = ctx.deliveryUser();
+      const orders = visibleOrders(ctx, a.order_ids);
+      if (!orders.length) throw userError('Choose at least one order.');
+      const refused = orders.filter(
+        (o) => o.assign_to_business !== me?.id || o.state !== 'delivered' || o.is_dmq_requested,
+      );
+      if (refused.length)
+        throw userError(
+          `A payout cannot be requested for these orders: ${refused.map((o) => o.sequence).join(', ')}`,
+        );
+      ctx.store.write(
+        ORDER,
+        orders.map((o) => o.id as number),
+        { is_dmq_requested: true },
+      );
+      return 1;
+    },
+  ],
+]);
+
+/** The reasons offered for a status, given as the status record or its name. */
+registerMethod('qz_delivery.reject_reason', 'get_alert_reject_reason', (ctx, args, kwargs) => {
+  const a = bindArgs('get_alert_reject_reason', params('status'), args, kwargs);
+  const name = a.status && typeof a.status === 'object' ? (a.status as Values).name : a.status;
+  const ids = ctx.search('qz_delivery.reject_reason', [['status', '=', name ?? false]]);
+  return ctx.store.read('qz_delivery.reject_reason', ids, ['id', 'name']);
 });

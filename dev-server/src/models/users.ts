@@ -1,5 +1,8 @@
 /** Delivery users (businesses, drivers, staff, clients) and their session calls. */
-import { defineModel, registerMethod } from '../registry.js';
+import { validationError, userError } from '../errors.js';
+import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
+import type { Values } from '../schema.js';
+import type { RecordStore } from '../store.js';
 
 defineModel('qz_delivery.user', {
   recName: 'username',
@@ -42,9 +45,21 @@ defineModel('qz_delivery.user', {
     whatsapp_mobile: 'char',
     country_id: 'many2one:qz_delivery.country',
     active: 'boolean',
+    total_credit: 'float',
+    /** Written by a password change; kept on the login account only. */
+    password: 'password',
   },
   defaults: { state: 'pending', active: true, online: false },
+  compute: (store, rec) => movePasswordToLogin(store as RecordStore, rec),
 });
+
+/** A password written on a delivery user becomes its login account's password. */
+function movePasswordToLogin(store: RecordStore, rec: Values): void {
+  if (!rec.password) return;
+  const login = store.rows('res.users').find((u) => u.id === rec.user_id);
+  if (login) login.password = rec.password;
+  rec.password = null;
+}
 
 defineModel('qz_delivery.pricelist', { fields: { name: 'char' } });
 
@@ -56,3 +71,84 @@ registerMethod('qz_delivery.user', 'get_user_info', (ctx) => {
 
 /** Server side of a phone logout; the stand-in has nothing to undo. */
 registerMethod('qz_delivery.user', 'wkf_mobile_logout_action', () => true);
+
+const USERS = 'qz_delivery.user';
+const ROLE_PREFIX = 'qz_delivery.role_';
+
+/** The role groups a delivery user can be given. */
+const roleGroups = (ctx: MethodContext) =>
+  ctx.store.rows('res.groups').filter((g) => String(g.code ?? '').startsWith(ROLE_PREFIX));
+
+registerMethod(
+  USERS,
+  'get_count_user_waiting_confirmation',
+  (ctx) => ctx.search(USERS, [['state', '=', 'pending']]).length,
+);
+
+registerMethod(USERS, 'get_qz_delivery_groups', (ctx) =>
+  roleGroups(ctx).map((g) => ({ id: g.id, name: `${String(g.name)} Role`, code: g.code })),
+);
+
+/**
+ * Adds a delivery user with its login account (the mobile number logs in)
+ * and, when an address is given, a saved address; answers the new user's id.
+ */
+registerMethod(USERS, 'add_new_user_address', (ctx, args, kwargs) => {
+  const { values } = bindArgs('add_new_user_address', params('values'), args, kwargs);
+  const v = { ...((values ?? {}) as Values) };
+  const mobile = String(v.mobile_number ?? '').trim();
+  if (!v.username || !mobile) throw validationError('The name and the mobile number are required.');
+  if (ctx.store.search('res.users', [['login', '=', mobile]]).length) {
+    throw userError('This mobile number is already registered.');
+  }
+  const group = roleGroups(ctx).find((g) => g.id === v.group_id);
+  if (!group) throw validationError('Choose the role of the new user.');
+  const password = typeof v.password === 'string' && v.password ? v.password : undefined;
+  const login = ctx.store.create('res.users', {
+    name: v.username,
+    login: mobile,
+    ...(password ? { password } : {}),
+    groups_id: [group.id],
+  });
+  const model = ctx.store.model(USERS);
+  const known = Object.fromEntries(
+    Object.entries(v).filter(([k]) => model.fields.has(k) && !['id', 'password', 'user_id'].includes(k)),
+  );
+  const id = ctx.store.create(USERS, {
+    ...known,
+    user_id: login,
+    state: 'confirmed',
+    role_code: group.code,
+    role_name: group.name,
+  });
+  if (v.address) {
+    ctx.store.create('qz_delivery.address', {
+      name: v.username,
+      address: v.address,
+      area_id: v.area_id ?? false,
+      sub_area_id: v.sub_area ?? false,
+      user_id: id,
+      mobile_number: mobile,
+    });
+  }
+  return id;
+});
+
+/** The workflow buttons of a user: the server's list, [1] when done. */
+for (const [method, state] of [
+  ['wkf_mobile_action_deactivate', 'deactivate'],
+  ['wkf_mobile_action_reconfirm', 'reconfirmed'],
+]) {
+  registerMethod(USERS, method, (ctx, args, kwargs) => {
+    const { ids } = bindArgs(method, params('ids'), args, kwargs);
+    const users = ctx.store.browse(USERS, Array.isArray(ids) ? ids : [ids]);
+    ctx.store.write(
+      USERS,
+      users.map((u) => u.id as number),
+      { state },
+    );
+    const logins = users.map((u) => u.user_id).filter((l): l is number => typeof l === 'number');
+    if (logins.length) ctx.store.write('res.users', logins, { active: state !== 'deactivate' });
+    return users.map(() => 1);
+  });
+}

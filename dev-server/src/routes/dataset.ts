@@ -9,8 +9,9 @@ function searchRead(ctx: JsonRouteContext): unknown {
   if (typeof model !== 'string')
     throw typeError(`search_read() missing 1 required positional argument: 'model'`);
   const mctx = ctx.state.methodContext(ctx.session!, model, (ctx.params.context ?? {}) as Values);
-  const all = mctx.search(model, domain ?? []);
-  const page = mctx.search(model, domain ?? [], {
+  // Like the server's search_read, any empty domain (null, false, 0) means no filter.
+  const all = mctx.search(model, domain || []);
+  const page = mctx.search(model, domain || [], {
     offset: Number(offset ?? 0) || 0,
     limit: (limit as number) || null,
     order: (sort as string) || null,

@@ -5,6 +5,13 @@ import { Storage } from '@ionic/storage';
 export const LOCAL_DB_NAME = 'vandrel_db';
 
 /**
+ * Storage drivers in the order they are tried: IndexedDB, then SQLite (used
+ * only where a SQLite driver has been defined on the device), then WebSQL.
+ * The first one the device supports holds the database.
+ */
+export const LOCAL_STORE_DRIVERS = ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage'];
+
+/**
  * The phone's local key-value store. An abstract class serves as the
  * injection token: the application uses the persistent store, tests provide
  * the in-memory one.
@@ -20,7 +27,10 @@ export abstract class LocalStoreService {
 /** Persistent store over IndexedDB (or the best driver the web view has). */
 @Injectable()
 export class PersistentLocalStoreService extends LocalStoreService {
-  private readonly ready: Promise<Storage> = new Storage({ name: LOCAL_DB_NAME }).create();
+  private readonly ready: Promise<Storage> = new Storage({
+    name: LOCAL_DB_NAME,
+    driverOrder: LOCAL_STORE_DRIVERS,
+  }).create();
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.ready).get(key);

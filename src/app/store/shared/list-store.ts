@@ -24,8 +24,11 @@ export type ListFamily = 'simple' | 'paged' | 'work';
 /** The argument that each standard action carries. */
 export interface StandardArgs<T> {
   LOAD_HTTP: { payload: LoadHttpPayload };
-  /** `reload` is set by the load effects when the request fetched given ids. */
-  LOAD_HTTP_SUCCESS: { payload: T[]; reload?: boolean };
+  /**
+   * `reload` is set by the load effects when the request fetched given ids;
+   * `public` marks the answer of a load made before login (see `PublicEntries`).
+   */
+  LOAD_HTTP_SUCCESS: { payload: T[]; reload?: boolean; public?: boolean };
   LOAD_HTTP_FAIL: { error: unknown };
   LOAD_FROM_POLLING_HTTP: { payload: { ids: number[] } };
   LOAD_FROM_POLLING_HTTP_SUCCESS: { payload: T[] };
@@ -151,6 +154,15 @@ export interface ListStoreConfig<M extends Record<string, string>, C extends Sta
   search?: Domain;
   /** The simple family adds only new records on success unless this is "upsert". */
   successMerge?: 'addNew' | 'upsert';
+  /**
+   * The page answer rule (the first page replaces the list, later pages merge
+   * in this way, offset moves by the page). The paged and work families use
+   * it with "upsert" unless told otherwise; a simple-family store that pages
+   * (a conversation, the role groups) opts in with this.
+   */
+  pageMerge?: 'addNew' | 'upsert';
+  /** Initial search type; unset unless given. */
+  searchFor?: unknown;
   /** The paged family copies a public list into this own field. */
   registerField?: keyof Own & string;
   /** The store's own state fields with their initial values. */
@@ -190,10 +202,22 @@ export interface ListStore<T, Own, M extends Record<string, string>, C extends S
   loadingProjector(state: ListState<T, Own>): boolean;
 }
 
+/**
+ * Own state field of the stores whose public list (loaded before login) and
+ * logged-in list share one collection. While it is true the list holds public
+ * entries, and the first logged-in page answer replaces them instead of
+ * merging into them (the logged-in list is the user's own, and the public
+ * entries must not linger beside it).
+ */
+export interface PublicEntries {
+  publicEntries: boolean;
+}
+
 /** What the family cases read of an action. */
 interface AnyListAction extends Action {
   payload?: unknown;
   reload?: boolean;
+  public?: boolean;
   offset?: number;
   limit?: number;
   dataLength?: number;
@@ -223,19 +247,41 @@ const reloadCase: Case = (state, action, adapter) => ({
   loading: false,
 });
 
-const simpleSuccess: Case = (state, action, adapter, config) => {
-  if (action.reload) return reloadCase(state, action, adapter, config);
+/** Page answer: the first page (offset 0) replaces the list, later pages merge in; offset moves by the page. */
+const pageSuccess: Case = (state, action, adapter, config) => {
+  const list = records(action);
+  const merge = config.pageMerge === 'addNew' ? adapter.addMany : adapter.upsertMany;
+  const next = state.offset === 0 ? adapter.setAll(list, state) : merge(list, state);
+  return { ...next, offset: state.offset + list.length, loading: false };
+};
+
+const wholeSuccess: Case = (state, action, adapter, config) => {
   const merge = config.successMerge === 'upsert' ? adapter.upsertMany : adapter.addMany;
   return { ...merge(records(action), state), loading: false };
 };
 
-/** Page answer: the first page (offset 0) replaces the list, later pages merge in; offset moves by the page. */
-const pagedSuccess: Case = (state, action, adapter, config) => {
-  if (action.reload) return reloadCase(state, action, adapter, config);
-  const list = records(action);
-  const next = state.offset === 0 ? adapter.setAll(list, state) : adapter.upsertMany(list, state);
-  return { ...next, offset: state.offset + list.length, loading: false };
-};
+const holdsPublicEntries = (state: object): state is PublicEntries => 'publicEntries' in state;
+
+/**
+ * The success case of a family: reloads merge; a store with public entries
+ * marks a public answer and lets the first logged-in page replace those
+ * entries (as a first page: the offset restarts from the records received).
+ */
+const successCase =
+  (rule: Case): Case =>
+  (state, action, adapter, config) => {
+    if (action.reload) return reloadCase(state, action, adapter, config);
+    if (!holdsPublicEntries(state)) return rule(state, action, adapter, config);
+    if (action.public) return { ...rule(state, action, adapter, config), publicEntries: true };
+    if (!state.publicEntries) return rule(state, action, adapter, config);
+    const list = records(action);
+    return { ...adapter.setAll(list, state), offset: list.length, loading: false, publicEntries: false };
+  };
+
+const simpleSuccess: Case = (state, action, adapter, config) =>
+  successCase(config.pageMerge ? pageSuccess : wholeSuccess)(state, action, adapter, config);
+
+const pagedSuccess: Case = successCase(pageSuccess);
 
 const common: Partial<Record<StandardKey, Case>> = {
   LOAD_HTTP: loadingOn,
@@ -243,6 +289,7 @@ const common: Partial<Record<StandardKey, Case>> = {
   LOAD_HTTP_FAIL: loadingOff,
   UPDATE_LIMIT: (state, action) => ({ ...state, limit: action.limit ?? state.limit }),
   UPDATE_DATA_LENGTH: (state, action) => ({ ...state, dataLength: action.dataLength ?? state.dataLength }),
+  CLEAN_OFFSET: (state) => ({ ...state, offset: 0 }),
 };
 
 const pagedCommon: Partial<Record<StandardKey, Case>> = {
@@ -270,7 +317,6 @@ const FAMILY_CASES: Record<ListFamily, Partial<Record<StandardKey, Case>>> = {
     UPDATE_SEARCH_FOR: (state, action) => ({ ...state, searchFor: action.searchFor }),
     // A polled record is a reload of one record: merged in, paging position kept.
     LOAD_FROM_POLLING_HTTP_SUCCESS: (state, action, adapter) => adapter.upsertMany(records(action), state),
-    CLEAN_OFFSET: (state) => ({ ...state, offset: 0 }),
   },
 };
 
@@ -305,7 +351,7 @@ export function createListStore<T extends ServerRecord>() {
       dataLength: 0,
       limit: config.limit,
       search: 'search' in config ? config.search : [],
-      searchFor: undefined,
+      searchFor: config.searchFor,
       ...config.own,
     } as ListState<T, Own>;
 

@@ -92,7 +92,8 @@ export function ordersCountDomain(
 ): Domain {
   const domain: Domain[number][] = [];
   if (state) domain.push(state === 'plankton' ? ['state', 'in', PLANKTON] : ['state', '=', state]);
-  if (writeFrom && writeTo) domain.push(['write_date', '>=', writeFrom], ['write_date', '<=', writeTo], ...STATE_DONE);
+  if (writeFrom && writeTo)
+    domain.push(['write_date', '>=', writeFrom], ['write_date', '<=', writeTo], ...STATE_DONE);
   if (createFrom && createTo)
     domain.push(['create_date', '>=', createFrom], ['create_date', '<=', createTo], ...STATE_DONE);
   return domain;
@@ -148,9 +149,7 @@ export const dashboardCalls = {
         unwrap: 'records',
         failure: LabelledFailure(ORDERS_TODAY, M.Order, 'error'),
       })
-      .pipe(
-        map((records) => (records?.length ? sumOf(records, 'required_from_business').toFixed(2) : 0)),
-      ),
+      .pipe(map((records) => (records?.length ? sumOf(records, 'required_from_business').toFixed(2) : 0))),
 
   // --- one server method per figure ------------------------------------------
 

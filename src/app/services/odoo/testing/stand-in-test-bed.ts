@@ -73,7 +73,7 @@ export interface StandInTestBed {
  * client the web view's behaviour: the server's session cookie goes back
  * with every later request to it.
  */
-function cookieJar(): HttpInterceptorFn {
+export function cookieJar(): HttpInterceptorFn {
   const cookies = new Map<string, string>();
   return (request, next) => {
     const header = [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');

@@ -1,0 +1,442 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Observable, Subject, isObservable, merge, of, throwError } from 'rxjs';
+import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
+import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
+import { ReloadService } from '../../services/platform/reload.service';
+import { FakeReloadService } from '../../services/platform/testing';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import * as A from './app-setting.actions';
+import { AppSettingEffects, LANGUAGE_RELOAD_DELAY, SETUP_RELOAD_DELAY } from './app-setting.effects';
+import { AppSettingState, SessionInfo } from './app-setting.models';
+import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from './app-setting.reducer';
+
+const company = { logo: 'L', name: 'Zain', website_url: 'https://zain.test', db: 'zain' };
+const session: SessionInfo = { session_id: 's1', uid: 7, user_context: { lang: 'ar_SY', tz: 'UTC' } };
+const user = { id: 3, role_code: 'qz_delivery.role_driver' };
+
+/** A store whose writes (or reads) can be made to fail. */
+class FlakyLocalStore extends MemoryLocalStoreService {
+  failWrites = false;
+  failReads = false;
+  override async set(key: string, value: unknown): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    return super.set(key, value);
+  }
+  override async get<T>(key: string): Promise<T | null> {
+    if (this.failReads) throw new Error('unreadable');
+    return super.get<T>(key);
+  }
+}
+
+interface Bed {
+  actions: Subject<Action>;
+  answers: Action[];
+  api: Record<string, ReturnType<typeof vi.fn>>;
+  rpc: { getSessionInfo: ReturnType<typeof vi.fn> };
+  local: FlakyLocalStore;
+  toasts: ToastRequest[];
+  reloads: FakeReloadService;
+  router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  send(...actions: Action[]): Promise<void>;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function bed(state: Partial<AppSettingState> = {}): Bed {
+  const actions = new Subject<Action>();
+  const api = {
+    authenticate: vi.fn(),
+    getUserInfo: vi.fn(),
+    mobileLogoutAction: vi.fn(() => of(true)),
+    register: vi.fn(),
+    getInstalledModules: vi.fn(),
+    getVandrelSetupCodeInfo: vi.fn(),
+  };
+  const rpc = { getSessionInfo: vi.fn() };
+  const local = new FlakyLocalStore();
+  const toasts: ToastRequest[] = [];
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      AppSettingEffects,
+      provideMockActions(() => actions as Observable<Action>),
+      provideMockStore({
+        initialState: {
+          [APP_SETTING_FEATURE_KEY]: { ...initialAppSettingState, companyInfo: company, ...state },
+        },
+      }),
+      { provide: OdooApiService, useValue: api },
+      { provide: OdooJsonRpcService, useValue: rpc },
+      { provide: LocalStoreService, useValue: local },
+      { provide: ReloadService, useClass: FakeReloadService },
+      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const effects = TestBed.inject(AppSettingEffects);
+  const answers: Action[] = [];
+  const streams = Object.entries(effects)
+    .filter(([name, value]) => name.endsWith('$') && name !== 'actions$' && isObservable(value))
+    .map(([, value]) => value as Observable<Action>);
+  merge(...streams).subscribe((a) => answers.push(a));
+  return {
+    actions,
+    answers,
+    api,
+    rpc,
+    local,
+    toasts,
+    reloads: TestBed.inject(ReloadService) as FakeReloadService,
+    router,
+    async send(...sent) {
+      sent.forEach((a) => actions.next(a));
+      await settle();
+    },
+  };
+}
+
+const types = (answers: Action[]) => answers.map((a) => a.type);
+
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
+
+describe('AppSettingEffects: restoring the stored session', () => {
+  it.each([
+    { name: 'user and session', user: [user], context: session, expected: [[user], session] },
+    { name: 'an empty user list', user: [], context: session, expected: [[], {}] },
+    { name: 'no session', user: [user], context: null, expected: [[], {}] },
+    { name: 'nothing', user: null, context: null, expected: [[], {}] },
+  ])('$name stored', async ({ user: stored, context, expected }) => {
+    const b = bed();
+    if (stored) await b.local.set('user_info', stored);
+    if (context) await b.local.set('context_info', context);
+    await b.send(A.InitSetting());
+    expect(b.answers).toEqual([
+      A.UpdateUserInfoSuccess({ payload: expected[0] as never }),
+      A.UpdateContextInfoSuccess({ payload: expected[1] as SessionInfo }),
+    ]);
+  });
+
+  it('an unreadable local store counts as logged out instead of answering nothing', async () => {
+    const b = bed();
+    b.local.failReads = true;
+    await b.send(A.InitSetting());
+    expect(b.answers).toEqual([
+      A.UpdateUserInfoSuccess({ payload: [] }),
+      A.UpdateContextInfoSuccess({ payload: {} }),
+    ]);
+  });
+});
+
+describe('AppSettingEffects: login', () => {
+  const credential = { username: '0790000002', password: 'pw' };
+
+  it('Login asks for the authentication and turns the spinner on', async () => {
+    const b = bed();
+    await b.send(A.Login({ credential }));
+    expect(b.answers).toEqual(
+      expect.arrayContaining([A.AuthenticateHttp({ credential }), A.SpinnerOnOff({ on: true })]),
+    );
+    expect(b.answers).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'accepted',
+      reply: () => Promise.resolve({ user_info: [user] }),
+      expected: A.AuthenticateHttpSuccess({ data: { user_info: [user] as never } }),
+    },
+    {
+      name: 'refused with a result list',
+      reply: () =>
+        Promise.reject({
+          body: { result: [{ code: '401', message: 'User not authorized' }, { code: 'x' }] },
+        }),
+      expected: A.AuthenticateHttpFail({ payload: { code: '401', message: 'User not authorized' } }),
+    },
+    {
+      name: 'a JSON-RPC error without a result list',
+      reply: () => Promise.reject({ body: { error: { message: 'boom' } } }),
+      expected: A.AuthenticateHttpFail({ payload: { body: { error: { message: 'boom' } } } }),
+    },
+  ])('$name', async ({ reply, expected }) => {
+    const b = bed();
+    b.api['authenticate'].mockImplementation(reply);
+    await b.send(A.AuthenticateHttp({ credential }));
+    expect(b.api['authenticate']).toHaveBeenCalledWith('zain', '0790000002', 'pw');
+    expect(b.answers).toEqual([expected]);
+  });
+
+  it('an accepted login stops the spinner, stores the user and asks for the session', async () => {
+    const b = bed();
+    const response = { body: { result: session } };
+    b.rpc.getSessionInfo.mockResolvedValue(response);
+    await b.send(A.AuthenticateHttpSuccess({ data: { user_info: [user] as never } }));
+    expect(b.answers).toEqual(
+      expect.arrayContaining([
+        A.SpinnerOnOff({ on: false }),
+        A.UpdateUserInfoSuccess({ payload: [user] as never }),
+        A.GetSessionInfoSuccess({ data: response }),
+      ]),
+    );
+    expect(await b.local.get('user_info')).toEqual([user]);
+  });
+
+  it.each([
+    { name: 'the session record', body: { result: session }, stored: session },
+    { name: 'an empty record for a reply without one', body: { error: { message: 'x' } }, stored: {} },
+  ])('the session answer stores $name', async ({ body, stored }) => {
+    const b = bed();
+    await b.send(A.GetSessionInfoSuccess({ data: { body } }));
+    expect(await b.local.get('context_info')).toEqual(stored);
+    expect(b.answers).toEqual([A.UpdateContextInfoSuccess({ payload: stored })]);
+  });
+
+  it('a refused login stops the spinner', async () => {
+    const b = bed();
+    await b.send(A.AuthenticateHttpFail({ payload: {} }));
+    expect(b.answers).toEqual([A.SpinnerOnOff({ on: false })]);
+  });
+});
+
+describe('AppSettingEffects: the session check and the current user', () => {
+  const expired = { code: 100, message: 'Odoo Session Expired', data: { message: 'Session expired' } };
+  it.each([
+    {
+      name: 'an expired session',
+      reply: () => Promise.resolve({ body: { error: expired } }),
+      expected: ['fail'],
+    },
+    {
+      name: 'another server error',
+      reply: () => Promise.resolve({ body: { error: { message: 'Odoo Server Error' } } }),
+      expected: [],
+    },
+    {
+      name: 'the session',
+      reply: () => Promise.resolve({ body: { result: session } }),
+      expected: ['success'],
+    },
+    { name: 'no network', reply: () => Promise.reject(new Error('offline')), expected: ['fail'] },
+  ])('$name', async ({ reply, expected }) => {
+    const b = bed();
+    b.rpc.getSessionInfo.mockImplementation(reply);
+    await b.send(A.GetSessionInfo());
+    const names: Record<string, string> = {
+      [A.GetSessionInfoFail.type]: 'fail',
+      [A.GetSessionInfoSuccess.type]: 'success',
+    };
+    expect(b.answers.map((a) => names[a.type])).toEqual(expected);
+  });
+
+  it('the user information is answered and only its first record is stored', async () => {
+    const b = bed();
+    b.api['getUserInfo'].mockReturnValue(of([user, { id: 4 }]));
+    await b.send(A.GetUserInfo());
+    expect(b.answers).toEqual([A.GetUserInfoSuccess({ data: [user, { id: 4 }] as never })]);
+    await b.send(A.GetUserInfoSuccess({ data: [user, { id: 4 }] as never }));
+    expect(await b.local.get('user_info')).toEqual([user]);
+    expect(b.answers.at(-1)).toEqual(A.UpdateUserInfoSuccess({ payload: [user] as never }));
+    b.api['getUserInfo'].mockReturnValue(throwError(() => new Error('x')));
+    await b.send(A.GetUserInfo());
+    expect(b.answers.at(-1)?.type).toBe(A.GetUserInfoFail.type);
+  });
+});
+
+describe('AppSettingEffects: logout', () => {
+  it.each([
+    { name: 'the server ends the session', server: () => of(true), company },
+    {
+      name: 'the server call fails (offline)',
+      server: () => throwError(() => new Error('offline')),
+      company,
+    },
+    { name: 'no company is stored', server: () => of(true), company: null },
+  ])('$name: logged out locally, only the company kept', async ({ server, company: stored }) => {
+    const b = bed();
+    b.api['mobileLogoutAction'].mockImplementation(server);
+    for (const [key, value] of Object.entries({
+      context_info: session,
+      user_info: [user],
+      notifications_enabled: false,
+      shown_notification_prompt: true,
+    })) {
+      await b.local.set(key, value);
+    }
+    if (stored) await b.local.set(CLIENT_DATA_KEY, stored);
+    await b.send(A.Logout());
+    expect(b.answers).toEqual([A.LogoutSuccess()]);
+    expect(await b.local.keys()).toEqual([CLIENT_DATA_KEY]);
+    expect(await b.local.get(CLIENT_DATA_KEY)).toEqual(stored);
+  });
+
+  it('only a failed local write answers LogoutFail', async () => {
+    const b = bed();
+    b.api['mobileLogoutAction'].mockImplementation(() => throwError(() => new Error('offline')));
+    b.local.failWrites = true;
+    await b.send(A.Logout());
+    expect(types(b.answers)).toEqual([A.LogoutFail.type]);
+  });
+});
+
+describe('AppSettingEffects: language', () => {
+  it.each([
+    ['ar', 'ar_SY'],
+    ['en', 'en_US'],
+    ['he', 'he_IL'],
+    ['ar_SY', 'ar_SY'],
+    ['en_US', 'en_US'],
+    ['he_IL', 'he_IL'],
+  ])('"%s" is stored as "%s" and the application restarts 800 ms later', async (code, lang) => {
+    vi.useFakeTimers();
+    const b = bed({ contextInfo: session });
+    await b.send(A.UpdateLanguage({ payload: code }));
+    await b.send(A.UpdateLanguageSuccess({ payload: code }));
+    const written = { ...session, user_context: { ...session.user_context, lang } };
+    expect(b.answers).toEqual([
+      A.UpdateLanguageSuccess({ payload: code }),
+      A.UpdateContextInfoSuccess({ payload: written }),
+    ]);
+    expect(await b.local.get('context_info')).toEqual(written);
+    // The store's own record is not changed in place.
+    expect(session.user_context?.lang).toBe('ar_SY');
+    await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_DELAY - 1);
+    expect(b.reloads.reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.reloads.reloads).toBe(1);
+  });
+
+  it('without a user context, or when the write fails: UpdateContextInfoFail and no restart', async () => {
+    vi.useFakeTimers();
+    const none = bed({ contextInfo: { session_id: 's' } });
+    await none.send(A.UpdateLanguageSuccess({ payload: 'en' }));
+    expect(types(none.answers)).toEqual([A.UpdateContextInfoFail.type]);
+    TestBed.resetTestingModule();
+    const failing = bed({ contextInfo: session });
+    failing.local.failWrites = true;
+    await failing.send(A.UpdateLanguageSuccess({ payload: 'en' }));
+    expect(types(failing.answers)).toEqual([A.UpdateContextInfoFail.type]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(failing.reloads.reloads + none.reloads.reloads).toBe(0);
+  });
+});
+
+describe('AppSettingEffects: company set-up code', () => {
+  const lookup = { website_db: 'zain', vandrel_website_url: 'https://zain.test', name: 'Zain', image: 'L' };
+
+  it('an accepted code stores the company, welcomes and restarts 3000 ms later', async () => {
+    vi.useFakeTimers();
+    const b = bed();
+    b.api['getVandrelSetupCodeInfo'].mockReturnValue(of(lookup));
+    await b.send(A.VandrelSetupCode({ data: { vandrelCode: 'ZAIN' } }));
+    expect(b.answers).toEqual([A.VandrelSetupCodeSuccess({ data: company })]);
+    expect(await b.local.get(CLIENT_DATA_KEY)).toEqual(company);
+    await b.send(A.VandrelSetupCodeSuccess({ data: company }));
+    expect(b.toasts).toEqual([
+      expect.objectContaining({
+        message: 'YOUR_COMPANY_HAS_BEEN_SETUP_SUCCESSFULLY',
+        duration: 5000,
+        position: 'bottom',
+      }),
+    ]);
+    await vi.advanceTimersByTimeAsync(SETUP_RELOAD_DELAY);
+    expect(b.reloads.reloads).toBe(1);
+  });
+
+  it.each([
+    { name: 'without a server address', reply: () => of({ ...lookup, vandrel_website_url: '' }) },
+    { name: 'without a record', reply: () => of(undefined) },
+    { name: 'a failed lookup', reply: () => throwError(() => new Error('offline')) },
+  ])('$name: refused, nothing stored', async ({ reply }) => {
+    const b = bed();
+    b.api['getVandrelSetupCodeInfo'].mockImplementation(reply);
+    await b.send(A.VandrelSetupCode({ data: { vandrelCode: 'X' } }));
+    expect(types(b.answers)).toEqual([A.VandrelSetupCodeFail.type]);
+    expect(await b.local.keys()).toEqual([]);
+  });
+
+  it('of two codes sent quickly only the second lookup is answered', async () => {
+    const b = bed();
+    const first = new Subject<unknown>();
+    b.api['getVandrelSetupCodeInfo'].mockReturnValueOnce(first).mockReturnValueOnce(of(lookup));
+    await b.send(
+      A.VandrelSetupCode({ data: { vandrelCode: 'A' } }),
+      A.VandrelSetupCode({ data: { vandrelCode: 'B' } }),
+    );
+    first.next({ ...lookup, website_db: 'other' });
+    await settle();
+    expect(b.answers).toEqual([A.VandrelSetupCodeSuccess({ data: company })]);
+  });
+
+  it('the stored company is read at ready; the roll back clears everything and restarts', async () => {
+    const b = bed();
+    await b.send(A.GetVandrelSetupCodeDb());
+    await b.local.set(CLIENT_DATA_KEY, company);
+    await b.local.set('context_info', session);
+    await b.send(A.GetVandrelSetupCodeDb());
+    await b.send(A.VandrelRollBackCodeHttp());
+    expect(b.answers).toEqual([
+      A.GetVandrelSetupCodeDbSuccess({ data: undefined }),
+      A.GetVandrelSetupCodeDbSuccess({ data: company }),
+      A.VandrelRollBackCodeSuccess(),
+    ]);
+    expect(await b.local.keys()).toEqual([]);
+    expect(b.reloads.reloads).toBe(1);
+  });
+});
+
+describe('AppSettingEffects: registration, modules and notifications', () => {
+  const record = { username: 'New', mobile_number: '0791234567' } as A.RegistrationRecord;
+
+  it('a registration goes to the login page with its toast; a refusal answers RegisterFail', async () => {
+    const b = bed();
+    b.api['register'].mockReturnValueOnce(of('ok')).mockReturnValueOnce(throwError(() => new Error('x')));
+    await b.send(A.Register({ user: record }));
+    expect(b.answers).toEqual([A.RegisterSuccess({ register: 'ok' })]);
+    expect(b.router.navigateByUrl).toHaveBeenCalledWith('/login');
+    expect(b.toasts[0]).toMatchObject({
+      message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
+      duration: 10000,
+      position: 'top',
+    });
+    await b.send(A.Register({ user: record }));
+    expect(types(b.answers).at(-1)).toBe(A.RegisterFail.type);
+    expect(b.router.navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      reply: { result: { success: true, result: ['qz_delivery'] } },
+      expected: A.GetInstalledModulesSuccess({ modules: ['qz_delivery'] }),
+    },
+    {
+      reply: { result: { success: false } },
+      expected: A.GetInstalledModulesFail({ error: { success: false } }),
+    },
+  ])('installed modules $reply.result.success', async ({ reply, expected }) => {
+    const b = bed();
+    b.api['getInstalledModules'].mockReturnValue(of(reply));
+    await b.send(A.GetInstalledModules());
+    expect(b.answers).toEqual([expected]);
+  });
+
+  it('the notification switch is stored and answered; a failed write answers nothing', async () => {
+    const b = bed();
+    await b.send(A.ToggleNotifications({ enabled: false }));
+    expect(b.answers).toEqual([A.ToggleNotificationsSuccess({ enabled: false })]);
+    expect(await b.local.get('notifications_enabled')).toBe(false);
+    b.local.failWrites = true;
+    await b.send(A.ToggleNotifications({ enabled: true }));
+    expect(b.answers).toHaveLength(1);
+  });
+});

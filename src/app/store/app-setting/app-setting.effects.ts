@@ -1,0 +1,472 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import {
+  EMPTY,
+  Observable,
+  OperatorFunction,
+  catchError,
+  concat,
+  concatMap,
+  defer,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
+import { CompanySetupInfo } from '../../services/odoo/records/replies';
+import { LocalStoreService } from '../../services/platform/local-store.service';
+import { ReloadService } from '../../services/platform/reload.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import { snapshot } from '../shared/load-effects';
+import * as A from './app-setting.actions';
+import {
+  CONTEXT_INFO_KEY,
+  CompanyClientData,
+  CurrentUserInfo,
+  NOTIFICATIONS_ENABLED_KEY,
+  SessionInfo,
+  USER_INFO_KEY,
+} from './app-setting.models';
+import { selectCompanyInfo, selectContextInfo } from './app-setting.selectors';
+
+/** Milliseconds from the set-up toast to the reload that starts the application on the new company. */
+export const SETUP_RELOAD_DELAY = 3000;
+/** Milliseconds from writing the new language to the reload that starts the application in it. */
+export const LANGUAGE_RELOAD_DELAY = 800;
+
+/**
+ * The session's language codes. The settings screens also send the short
+ * translation codes; the start-up only recognises the session codes
+ * ("en_US" English, "he_IL" Hebrew, else Arabic), so the short codes are
+ * written as their session codes.
+ */
+export const SESSION_LANGUAGES: Readonly<Record<string, string>> = {
+  ar: 'ar_SY',
+  en: 'en_US',
+  he: 'he_IL',
+};
+
+export const sessionLanguage = (code: string): string =>
+  Object.hasOwn(SESSION_LANGUAGES, code) ? SESSION_LANGUAGES[code] : code;
+
+/** The company record kept for a set-up lookup answer; none unless it names both a server and a database. */
+export function companyFromSetup(info: CompanySetupInfo | null | undefined): CompanyClientData | undefined {
+  if (!info?.website_db || !info.vandrel_website_url) return undefined;
+  return {
+    logo: info.image || '',
+    name: info.name || '',
+    website_url: info.vandrel_website_url,
+    db: info.website_db,
+  };
+}
+
+/** The refused login's first result entry {code, message}, when the reply carries one. */
+function loginRefusal(failure: unknown): unknown {
+  const result = (failure as { body?: { result?: unknown } } | null)?.body?.result;
+  return Array.isArray(result) && result.length > 0 ? result[0] : undefined;
+}
+
+const SESSION_EXPIRED = 'session expired';
+
+function sessionExpiredError(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.toLowerCase().includes(SESSION_EXPIRED);
+}
+
+/**
+ * The effects of the session: restoring the stored session, login and the
+ * session check, the current user, logout, the company set-up code and its
+ * roll back, registration, the language and the notification switch.
+ */
+@Injectable()
+export class AppSettingEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly api = inject(OdooApiService);
+  private readonly rpc = inject(OdooJsonRpcService);
+  private readonly router = inject(Router);
+  private readonly toast = inject(ToastService);
+  private readonly local = inject(LocalStoreService);
+  private readonly reloader = inject(ReloadService);
+
+  /** Writes one local-store value and answers with the value written, or the failure of the write. */
+  private write<V>(key: string, value: V, done: (value: V) => Action, failed: (error: unknown) => Action) {
+    return defer(() => this.local.set(key, value)).pipe(
+      map(() => done(value)),
+      catchError((error: unknown) => of(failed(error))),
+    );
+  }
+
+  private present(request: ToastRequest): void {
+    this.toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
+  }
+
+  /** Reloads the application `delay` ms after the stream before it ends, emitting nothing more. */
+  private reloadAfter(delay: number): Observable<never> {
+    return (delay > 0 ? timer(delay) : of(0)).pipe(
+      tap(() => this.reloader.reload()),
+      ignoreElements(),
+    );
+  }
+
+  /**
+   * The stored session at start. An unreadable local store counts as no
+   * stored session, so the login page is shown instead of nothing at all.
+   */
+  InitSetting$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.InitSetting),
+      switchMap(() =>
+        defer(() =>
+          Promise.all([
+            this.local.get<CurrentUserInfo>(USER_INFO_KEY),
+            this.local.get<SessionInfo>(CONTEXT_INFO_KEY),
+          ]),
+        ).pipe(
+          map(([user, context]) =>
+            Array.isArray(user) && user.length > 0 && context ? { user, context } : { user: [], context: {} },
+          ),
+          catchError((error: unknown) => {
+            console.error('Could not read the stored session', error);
+            return of({ user: [] as CurrentUserInfo, context: {} as SessionInfo });
+          }),
+          mergeMap(({ user, context }) => [
+            A.UpdateUserInfoSuccess({ payload: user }),
+            A.UpdateContextInfoSuccess({ payload: context }),
+          ]),
+        ),
+      ),
+    ),
+  );
+
+  /** A failed write answers nothing: nothing reads the stored flag back. */
+  ToggleNotifications$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.ToggleNotifications),
+      concatMap(({ enabled }) =>
+        defer(() => this.local.set(NOTIFICATIONS_ENABLED_KEY, enabled)).pipe(
+          map(() => A.ToggleNotificationsSuccess({ enabled })),
+          catchError((error: unknown) => {
+            console.error('Could not store the notification switch', error);
+            return EMPTY;
+          }),
+        ),
+      ),
+    ),
+  );
+
+  authenticate$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AuthenticateHttp),
+      switchMap(({ credential }) => {
+        const company = snapshot(this.store, selectCompanyInfo);
+        return defer(() => this.api.authenticate(company.db, credential.username, credential.password)).pipe(
+          map((data) => A.AuthenticateHttpSuccess({ data: (data ?? {}) as { user_info?: CurrentUserInfo } })),
+          catchError((failure: unknown) =>
+            of(A.AuthenticateHttpFail({ payload: loginRefusal(failure) ?? failure })),
+          ),
+        );
+      }),
+    ),
+  );
+
+  /** After a login: the session record, whatever its body holds. */
+  GetSessionInfoAuthenticateHTTPSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AuthenticateHttpSuccess),
+      switchMap(() =>
+        defer(() => this.rpc.getSessionInfo()).pipe(
+          map((response) => A.GetSessionInfoSuccess({ data: response })),
+          catchError((failure: unknown) => of(A.GetSessionInfoFail({ payload: failure }))),
+        ),
+      ),
+    ),
+  );
+
+  /**
+   * The tabs page's session check: an expired session drops the session; any
+   * other server error leaves the state as it is (no answer), so a passing
+   * server fault does not log the user out.
+   */
+  GetSessionInfoHTTP$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetSessionInfo),
+      switchMap(() =>
+        defer(() => this.rpc.getSessionInfo()).pipe(
+          mergeMap((response) => {
+            const error = response.body?.error;
+            if (!error) return [A.GetSessionInfoSuccess({ data: response })];
+            return sessionExpiredError(error) ? [A.GetSessionInfoFail({ payload: error })] : [];
+          }),
+          catchError((failure: unknown) => of(A.GetSessionInfoFail({ payload: failure }))),
+        ),
+      ),
+    ),
+  );
+
+  GetUserInfoHTTP$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetUserInfo),
+      switchMap(() =>
+        defer(() => this.api.getUserInfo()).pipe(
+          map((data) => A.GetUserInfoSuccess({ data })),
+          catchError((failure: unknown) => of(A.GetUserInfoFail({ payload: failure }))),
+        ),
+      ),
+    ),
+  );
+
+  updateUserInfoAuthenticateHTTPSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AuthenticateHttpSuccess),
+      concatMap(({ data }) =>
+        this.write(
+          USER_INFO_KEY,
+          Array.isArray(data?.user_info) ? data.user_info : [],
+          (payload) => A.UpdateUserInfoSuccess({ payload }),
+          (payload) => A.UpdateUserInfoFail({ payload }),
+        ),
+      ),
+    ),
+  );
+
+  /** Keeps the server's session record; a reply without one stores the empty record (logged out). */
+  updateContextInfoAuthenticateHTTPSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetSessionInfoSuccess),
+      concatMap(({ data }) => {
+        const result = (data as { body?: { result?: SessionInfo } } | null)?.body?.result;
+        return this.write<SessionInfo>(
+          CONTEXT_INFO_KEY,
+          result && typeof result === 'object' ? result : {},
+          (payload) => A.UpdateContextInfoSuccess({ payload }),
+          (payload) => A.UpdateContextInfoFail({ payload }),
+        );
+      }),
+    ),
+  );
+
+  authenticateSuccessStopSpinner$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AuthenticateHttpSuccess),
+      map(() => A.SpinnerOnOff({ on: false })),
+    ),
+  );
+
+  /** A newer code drops the older lookup; only a company with a server and a database is stored. */
+  vandrelSetupCode$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.VandrelSetupCode),
+      switchMap(({ data }) =>
+        defer(() => this.api.getVandrelSetupCodeInfo(data?.vandrelCode)).pipe(
+          mergeMap((info) => {
+            const company = companyFromSetup(info);
+            if (!company) return of(A.VandrelSetupCodeFail({ data: info ?? null }));
+            return this.write(
+              CLIENT_DATA_KEY,
+              company,
+              (stored) => A.VandrelSetupCodeSuccess({ data: stored }),
+              (error) => A.VandrelSetupCodeFail({ data: error }),
+            );
+          }),
+          catchError((failure: unknown) => of(A.VandrelSetupCodeFail({ data: failure }))),
+        ),
+      ),
+    ),
+  );
+
+  /** The welcome toast, then the reload that starts the application on the new company. */
+  vandrelSetupCodeSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.VandrelSetupCodeSuccess),
+        tap(() =>
+          this.present({
+            message: 'YOUR_COMPANY_HAS_BEEN_SETUP_SUCCESSFULLY',
+            duration: 5000,
+            position: 'bottom',
+            buttons: [{ text: 'CLOSE', role: 'cancel' }],
+          }),
+        ),
+        switchMap(() => this.reloadAfter(SETUP_RELOAD_DELAY)),
+      ),
+    { dispatch: false },
+  );
+
+  getVandrelSetupCodeDB$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetVandrelSetupCodeDb),
+      switchMap(() =>
+        defer(() => this.local.get<CompanyClientData>(CLIENT_DATA_KEY)).pipe(
+          map((stored) => A.GetVandrelSetupCodeDbSuccess({ data: stored ?? undefined })),
+          catchError((error: unknown) => of(A.VandrelSetupCodeFail({ data: error }))),
+        ),
+      ),
+    ),
+  );
+
+  /** Every registration gets its answer; the new user goes to the login page. */
+  register$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.Register),
+      concatMap(({ user }) =>
+        defer(() => this.api.register(user)).pipe(
+          tap(() => {
+            void this.router.navigateByUrl('/login').catch(() => false);
+            this.present({
+              message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
+              duration: 10000,
+              position: 'top',
+              buttons: [{ text: 'CLOSE', role: 'cancel' }],
+            });
+          }),
+          map((register) => A.RegisterSuccess({ register })),
+          catchError((error: unknown) => of(A.RegisterFail({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  getInstalledModules$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetInstalledModules),
+      switchMap(() =>
+        defer(() => this.api.getInstalledModules()).pipe(
+          map((reply) => {
+            const result = reply?.result as { success?: unknown; result?: unknown } | undefined;
+            return result?.success === true
+              ? A.GetInstalledModulesSuccess({ modules: Array.isArray(result.result) ? result.result : [] })
+              : A.GetInstalledModulesFail({ error: result });
+          }),
+          catchError((error: unknown) => of(A.GetInstalledModulesFail({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  loginForAuthenticate$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.Login),
+      map(({ credential }) => A.AuthenticateHttp({ credential })),
+    ),
+  );
+
+  loginForSpinner$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.Login),
+      map(() => A.SpinnerOnOff({ on: true })),
+    ),
+  );
+
+  authenticateFailedStopSpinner$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AuthenticateHttpFail),
+      map(() => A.SpinnerOnOff({ on: false })),
+    ),
+  );
+
+  /**
+   * Ends the session on the server, then logs out locally whatever the
+   * server answered (offline included): the local store is cleared but for
+   * the chosen company. Only a failed local write answers LogoutFail.
+   */
+  logout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.Logout),
+      concatMap(() =>
+        concat(
+          defer(() => this.api.mobileLogoutAction()).pipe(
+            ignoreElements(),
+            catchError((error: unknown) => {
+              console.error('The server did not end the session; logging out locally', error);
+              return EMPTY;
+            }),
+          ),
+          this.clearKeepingCompany(),
+        ),
+      ),
+    ),
+  );
+
+  private clearKeepingCompany(): Observable<Action> {
+    return defer(async () => {
+      const company = await this.local.get(CLIENT_DATA_KEY);
+      await this.local.clear();
+      await this.local.set(CLIENT_DATA_KEY, company ?? null);
+    }).pipe(
+      map(() => A.LogoutSuccess()),
+      catchError((error: unknown) => of(A.LogoutFail({ error }))),
+    );
+  }
+
+  updateLanguage$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.UpdateLanguage),
+      map(({ payload }) => A.UpdateLanguageSuccess({ payload })),
+    ),
+  );
+
+  /** Writes the new language into a copy of the session record, then restarts the application in it. */
+  updateLanguageSuccessUpdateContextInfoStorage$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.UpdateLanguageSuccess),
+      concatMap(({ payload }) => {
+        const context = snapshot(this.store, selectContextInfo);
+        if (!context?.user_context) {
+          return of(A.UpdateContextInfoFail({ payload: new Error('The session has no user context') }));
+        }
+        const updated: SessionInfo = {
+          ...context,
+          user_context: { ...context.user_context, lang: sessionLanguage(payload) },
+        };
+        return this.write<SessionInfo>(
+          CONTEXT_INFO_KEY,
+          updated,
+          (written) => A.UpdateContextInfoSuccess({ payload: written }),
+          (error) => A.UpdateContextInfoFail({ payload: error }),
+        ).pipe(reloadOnSuccess(A.UpdateContextInfoSuccess.type, this.reloadAfter(LANGUAGE_RELOAD_DELAY)));
+      }),
+    ),
+  );
+
+  updateUserInfoSuccessUpdateUserInfoStorage$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetUserInfoSuccess),
+      concatMap(({ data }) =>
+        this.write<CurrentUserInfo>(
+          USER_INFO_KEY,
+          Array.isArray(data) ? data.slice(0, 1) : [],
+          (payload) => A.UpdateUserInfoSuccess({ payload }),
+          (payload) => A.UpdateUserInfoFail({ payload }),
+        ),
+      ),
+    ),
+  );
+
+  /** Forgets everything stored, the company included, and restarts on the build's default server. */
+  vandrelRollBackCodeHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.VandrelRollBackCodeHttp),
+      concatMap(() =>
+        defer(() => this.local.clear()).pipe(
+          map(() => A.VandrelRollBackCodeSuccess()),
+          catchError((error: unknown) => of(A.VandrelRollBackCodeFail({ data: error }))),
+          reloadOnSuccess(A.VandrelRollBackCodeSuccess.type, this.reloadAfter(0)),
+        ),
+      ),
+    ),
+  );
+}
+
+/** After the answer, when it is the success `type`, runs `reload` (which emits nothing). */
+function reloadOnSuccess(type: string, reload: Observable<never>): OperatorFunction<Action, Action> {
+  return mergeMap((answer) => (answer.type === type ? concat(of(answer), reload) : of(answer)));
+}

@@ -1,0 +1,650 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, ActionCreator, Store } from '@ngrx/store';
+import { ModalController } from '@ionic/angular/standalone';
+import {
+  Observable,
+  catchError,
+  defer,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  shareReplay,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { AddSuccessComponent } from '../../components/order-added/order-added.component';
+import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
+import { failureText } from '../../services/odoo/failures';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { serverModels } from '../../services/odoo/records/models';
+import { Order } from '../../services/odoo/records';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import {
+  SessionPagedLoad,
+  answer,
+  badReply,
+  everyWrite,
+  latestOnly,
+  loadFirstPage,
+  loadHttp,
+  pollingLoad,
+  sessionUid,
+  snapshot,
+} from '../shared/load-effects';
+import { RecordId } from '../shared/store.models';
+import * as A from './order.actions';
+import { SignatureUpload } from './order.models';
+import { selectOrderSearch, selectOrderState } from './order.selectors';
+
+/** The toasts of the order writes; texts are translation keys. */
+export const ORDER_TOASTS = {
+  changing: { header: 'ORDER', message: 'STATUS_IS_CHANGING', suffix: '....', mode: 'ios' },
+  changed: { message: 'STATUS_CHANGED_SUCCESSFULLY', mode: 'ios' },
+  updated: { message: 'SUCCESS_UPDATING_ORDER' },
+  signatureFailed: { header: 'ORDER', message: 'SIGNATURE_UPLOAD_FAILED', mode: 'ios' },
+} as const satisfies Record<string, ToastRequest>;
+
+/** Why a write was not sent or not accepted, as a translation key the error store shows. */
+export const ORDER_WRITE_REFUSALS = {
+  /** A status change whose signature could not be saved is not sent. */
+  signatureMissing: 'STATUS_NOT_CHANGED_SIGNATURE_NOT_SAVED',
+  rescheduleDate: 'RESCHEDULE_DATE_REQUIRED',
+  customerPayment: 'CUSTOMER_PAYMENT_REQUIRED',
+} as const;
+
+const ids = (values: readonly RecordId[] | null | undefined): number[] => (values ?? []).map(Number);
+
+/** The follow-up of a write: fetch the touched orders again, merged into the list without moving it. */
+export const reload = (orderIds: readonly RecordId[]) =>
+  A.LoadHttp({ payload: { ids: ids(orderIds), offset: 0, updateLength: false } });
+
+type PayloadCreator<P> = ActionCreator<string, (props: { payload: P }) => { payload: P } & Action>;
+
+/** One order write as data: its request, what it sends, its toasts and its answers. */
+interface WriteRow<P> {
+  request: PayloadCreator<P>;
+  /** The "status is changing" toast, shown as soon as the request arrives. */
+  changing?: boolean;
+  /** The order whose signature upload in flight the write waits for (status changes). */
+  orderOf?: (payload: P) => RecordId;
+  call: (payload: P) => Observable<unknown>;
+  /** A reply that means nothing was written: the refusal key the failure carries. */
+  refusal?: (reply: unknown) => string | undefined;
+  toast?: (payload: P, reply: unknown) => ToastRequest | undefined;
+  answers: (payload: P, reply: unknown) => Action[];
+  fail: (error: unknown) => Action;
+}
+
+const row = <P>(r: WriteRow<P>): WriteRow<P> => r;
+const nothingWritten = (key: string) => (reply: unknown) => (reply === false ? key : undefined);
+const changed = () => ORDER_TOASTS.changed;
+
+/**
+ * The order store's effects: loads of the order list and its sub-lists
+ * (a newer load of a kind drops the older answer), and the order writes,
+ * each of which runs and is answered on its own, however many are under way.
+ */
+@Injectable()
+export class OrderEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly api = inject(OdooApiService);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+
+  /** Signature uploads under way, by order id; a status change of that order waits for them. */
+  private readonly uploads = new Map<string, Set<Observable<unknown>>>();
+
+  private present(request: ToastRequest): void {
+    this.toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
+  }
+
+  changeStateToast(): void {
+    this.present(ORDER_TOASTS.changing);
+  }
+
+  /** Opens the order-added screen for the new order; nothing waits for it. */
+  openAddSuccess(orderId: number): void {
+    this.modals
+      .create({
+        component: AddSuccessComponent,
+        componentProps: { order_id: orderId },
+        cssClass: 'modal-style',
+        mode: 'ios',
+      })
+      .then((modal) => modal.present())
+      .catch((error: unknown) => console.error('Could not open the order-added screen', error));
+  }
+
+  // --- loads -----------------------------------------------------------------
+
+  loadHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadHttp),
+      loadHttp<Order>({
+        variant: SessionPagedLoad(() => snapshot(this.store, selectOrderState), sessionUid(this.store)),
+        loader: (...args) => this.api.loadOrder(...args),
+        success: (reply, request, reloaded) =>
+          A.LoadHttpSuccess({
+            payload: reply.records,
+            dataLength: reply.length,
+            updateLength: request.updateLength,
+            reload: reloaded,
+          }),
+        fail: (error) => A.LoadHttpFail({ error }),
+      }),
+    ),
+  );
+
+  loadFromPollingHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadFromPollingHttp),
+      pollingLoad<Order>({
+        loader: (...args) => this.api.loadOrder(...args),
+        uid: sessionUid(this.store),
+        success: (records) => A.LoadFromPollingHttpSuccess({ payload: records }),
+        fail: (error) => A.LoadFromPollingHttpFail({ error }),
+      }),
+    ),
+  );
+
+  updateSearch$ = createEffect(() => this.actions$.pipe(ofType(A.UpdateSearch), loadFirstPage(A.LoadHttp)));
+
+  /** The collection's orders page on their own position, kept apart from the main list's. */
+  loadCollectionOrdersHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadCollectionOrdersHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () =>
+            this.api.loadCollectionOrders(
+              snapshot(this.store, selectOrderState).collectionOrdersOffset,
+              payload?.limit,
+              ids(payload?.orderIds),
+            ),
+          (reply) => pageOf(reply, A.LoadCollectionOrdersHttpSuccess, A.LoadCollectionOrdersHttpFail),
+          (error) => A.LoadCollectionOrdersHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  loadPickupRequestOrdersHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadPickupRequestOrdersHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () =>
+            this.api.loadPickupRequestOrders(
+              snapshot(this.store, selectOrderState).pickupRequestOffset,
+              payload?.limit,
+              ids(payload?.orderIds),
+            ),
+          (reply) => pageOf(reply, A.LoadPickupRequestOrdersHttpSuccess, A.LoadPickupRequestOrdersHttpFail),
+          (error) => A.LoadPickupRequestOrdersHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  loadLatestUpdatesHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadLatestUpdatesHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () => this.api.loadLatestOrders(payload?.limit, payload?.status ?? []),
+          (reply) => pageOf(reply, A.LoadLatestUpdatesHttpSuccess, A.LoadLatestUpdatesHttpFail),
+          (error) => A.LoadLatestUpdatesHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  loadRouteOrdersHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadRouteOrdersHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () => this.api.loadRouteOrders(payload?.limit, ids(payload?.order_ids)),
+          (reply) => pageOf(reply, A.LoadRouteOrdersHttpSuccess, A.LoadRouteOrdersHttpFail),
+          (error) => A.LoadRouteOrdersHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  loadDimentionalWeightHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoadDimentionalWeightHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () => this.api.loadDimentionalWeight(ids(payload?.ids)),
+          (reply) => A.LoadDimentionalWeightHttpSuccess({ payload: reply }),
+          (error) => A.LoadDimentionalWeightHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  /** The public tracking of an order by its sequence; a reply without a result is a failure. */
+  getOrderStatusHistoryHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GetOrderStatusHistoryHttp),
+      latestOnly(({ payload }) =>
+        answer(
+          () => this.api.getOrderTracking(payload),
+          (reply) => {
+            const result = reply?.result as { success?: unknown; result?: unknown } | undefined;
+            if (!result || typeof result !== 'object')
+              return A.GetOrderStatusHistoryHttpFail({ error: reply });
+            return result.success === true
+              ? A.GetOrderStatusHistoryHttpSuccess({
+                  payload: { history: Array.isArray(result.result) ? result.result : [] },
+                })
+              : A.GetOrderStatusHistoryHttpSuccessFail({ error: result });
+          },
+          (error) => A.GetOrderStatusHistoryHttpFail({ error }),
+        ),
+      ),
+    ),
+  );
+
+  // --- writes ----------------------------------------------------------------
+
+  /**
+   * A signature upload. Its failure is its own answer, shown to the user at
+   * once; a status change of the same order sent meanwhile waits for it and
+   * is not sent when it fails.
+   */
+  updateSignatureHttp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.UpdateSignatureHttp),
+      everyWrite(({ payload }) => {
+        const upload = this.track(
+          payload.id,
+          defer(() =>
+            this.api.UpdateSignature(
+              payload.signature,
+              Number(payload.id),
+              payload.status,
+              Number(payload.userId),
+              payload.type,
+            ),
+          ),
+        );
+        return upload.pipe(
+          map(() => A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })),
+          catchError((error: unknown) => {
+            this.present({ ...ORDER_TOASTS.signatureFailed, suffix: serverWords(error) });
+            return of(A.UpdateSignatureHttpFail({ payload: error }));
+          }),
+        );
+      }),
+    ),
+  );
+
+  /** Starts an upload once and keeps it, while under way, for the status changes of that order. */
+  private track(orderId: RecordId, upload: Observable<unknown>): Observable<unknown> {
+    const key = String(orderId);
+    const shared = upload.pipe(
+      finalize(() => {
+        const pending = this.uploads.get(key);
+        pending?.delete(shared);
+        if (pending?.size === 0) this.uploads.delete(key);
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    const pending = this.uploads.get(key) ?? new Set<Observable<unknown>>();
+    pending.add(shared);
+    this.uploads.set(key, pending);
+    return shared;
+  }
+
+  /** Completes when the order's uploads under way have succeeded; fails when one of them failed. */
+  private signaturesOf(orderId: RecordId | undefined): Observable<unknown> {
+    const pending = orderId === undefined ? undefined : this.uploads.get(String(orderId));
+    if (!pending?.size) return of(null);
+    return forkJoin([...pending]).pipe(
+      catchError(() => {
+        throw new Error(ORDER_WRITE_REFUSALS.signatureMissing);
+      }),
+    );
+  }
+
+  /** Runs one write: changing toast, signature wait, call, toasts, then answers or its failure. */
+  private runWrite<P>(r: WriteRow<P>, payload: P): Observable<Action> {
+    if (r.changing) this.changeStateToast();
+    return answer(
+      () =>
+        this.signaturesOf(r.orderOf?.(payload)).pipe(
+          switchMap(() => r.call(payload)),
+          tap((reply) => {
+            const refused = r.refusal?.(reply);
+            if (refused) throw new Error(refused);
+          }),
+        ),
+      (reply) => {
+        const toast = r.toast?.(payload, reply);
+        if (toast) this.present(toast);
+        return r.answers(payload, reply);
+      },
+      r.fail,
+    );
+  }
+
+  private writeEffect<P>(r: WriteRow<P>) {
+    return createEffect(() =>
+      this.actions$.pipe(
+        ofType(r.request),
+        everyWrite(({ payload }) => this.runWrite(r, payload)),
+      ),
+    );
+  }
+
+  addHttp$ = this.writeEffect(
+    row({
+      request: A.AddHttp,
+      call: (p) => this.api.addOrder(p),
+      answers: (_p, id) => {
+        if (typeof id !== 'number') return [A.AddUpdateHttpFail({ error: badReply() })];
+        this.openAddSuccess(id);
+        return [reload([id])];
+      },
+      fail: (error) => A.AddUpdateHttpFail({ error }),
+    }),
+  );
+
+  updateHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateHttp,
+      call: (p) => this.api.updateOrder(p),
+      toast: () => ORDER_TOASTS.updated,
+      answers: (p) => [reload([p['id'] as RecordId])],
+      fail: (error) => A.UpdateHttpFail({ error }),
+    }),
+  );
+
+  /** An empty user unassigns the order. */
+  updateDriverHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateDriverHttp,
+      call: (p) =>
+        this.api.updateDriver((p.user_id ? Number(p.user_id) : false) as number, Number(p.order_id)),
+      answers: (p) => [
+        A.UpdateDriverHttpSuccess({
+          payload: { user_id: p.user_id, order_id: p.order_id, user_name: p.user_name },
+        }),
+      ],
+      fail: (error) => A.UpdateDriverHttpFail({ error }),
+    }),
+  );
+
+  /** A driver's scanned order: the server answers whether it could be given to the driver. */
+  addDriverHttp$ = this.writeEffect(
+    row({
+      request: A.AddDriverHttp,
+      call: (p) => this.api.orderAssignToAgent(p.order, Number(p.user_id)),
+      toast: (_p, reply) => {
+        const r = reply as AssignToAgentReply;
+        return r?.success === true && r.order_id
+          ? { message: r.message || undefined, suffix: r.sequence ? ` ${r.sequence}` : '', mode: 'ios' }
+          : undefined;
+      },
+      answers: (_p, reply) => {
+        const r = reply as AssignToAgentReply | null;
+        if (!r || typeof r !== 'object') return [A.AddDriverHttpFail({ error: badReply() })];
+        if (r.success === true) {
+          return r.order_id
+            ? [reload([r.order_id])]
+            : [A.AddDriverHttpSuccess({ payload: { message: r.message } })];
+        }
+        return [A.AddDriverHttpSuccessFail({ error: r.message || 'ADD_ORDER_FAIL' })];
+      },
+      fail: (error) => A.AddDriverHttpFail({ error }),
+    }),
+  );
+
+  multiAssignToAgentHttp$ = this.writeEffect(
+    row({
+      request: A.MultiAssignToAgentHttp,
+      call: (p) => this.api.actionMultiAssignToAgent(ids(p.order_ids), Number(p.driver_id)),
+      toast: changed,
+      answers: (p) => [A.MultiAssignToAgentHttpSuccess({ payload: p }), reload(p.order_ids)],
+      fail: (error) => A.MultiAssignToAgentHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowStatusHttp,
+      changing: true,
+      orderOf: (p) => p.order_id,
+      call: (p) => this.api.updateWorkflow(p.status, Number(p.order_id)),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowStatusHttpSuccess({ payload: { status: p.status, order_id: p.order_id } }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+    }),
+  );
+
+  /** Fails under the plain status change's type, as the error store expects. */
+  updateWorkFlowStuckStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowStuckStatusHttp,
+      changing: true,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.updateWorkflowStuckStatus(
+          p.status,
+          Number(p.order_id),
+          p.reject_reason,
+          p.stuck_comment,
+          p.reschedule_date,
+        ),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowStuckStatusHttpSuccess({
+          payload: {
+            status: p.status,
+            order_id: p.order_id,
+            reject_reason: p.reject_reason,
+            stuck_comment: p.stuck_comment,
+          },
+        }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+    }),
+  );
+
+  /**
+   * The status workflow's change. The first page of the search that is
+   * current when the answer arrives is loaded again (the user may have
+   * changed the search meanwhile).
+   */
+  updateStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateStatusHttp,
+      changing: true,
+      orderOf: (p) => p.id,
+      call: (p) => this.api.updateStatus(serverModels.Order, p.values, Number(p.id)),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateStatusHttpSuccess({ payload: p }),
+        A.UpdateSearch({ search: snapshot(this.store, selectOrderSearch) ?? [] }),
+      ],
+      fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
+    }),
+  );
+
+  createCallLogsHttp$ = this.writeEffect(
+    row({
+      request: A.CreateCallLogsHttp,
+      call: (p) => this.api.createCallLogs(p),
+      answers: (p) => [A.CreateCallLogsHttpSuccess({ payload: p })],
+      fail: (error) => A.CreateCallLogsHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowRescheduleStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowRescheduleStatusHttp,
+      changing: true,
+      orderOf: (p) => p.order_id,
+      call: (p) => this.api.updateWorkflowRescheduleStatus(p.status, Number(p.order_id), p.reschedule_date),
+      refusal: nothingWritten(ORDER_WRITE_REFUSALS.rescheduleDate),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowRescheduleStatusHttpSuccess({
+          payload: { status: p.status, order_id: p.order_id, reschedule_date: p.reschedule_date },
+        }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowRescheduleStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowPaymentTypeStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowPaymentTypeStatusHttp,
+      changing: true,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.addCustomerPayment(p.status, Number(p.order_id), p.payment_type, p.customer_payment),
+      refusal: nothingWritten(ORDER_WRITE_REFUSALS.customerPayment),
+      toast: changed,
+      answers: (p) => [A.UpdateWorkFlowPaymentTypeStatusHttpSuccess({ payload: p }), reload([p.order_id])],
+      fail: (error) => A.UpdateWorkFlowPaymentTypeStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowStuckAndPaymentTypeStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowStuckAndPaymentTypeStatusHttp,
+      changing: true,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.updateWorkflowStuckAndPaymentTypeStatus(
+          p.status,
+          Number(p.order_id),
+          p.reject_reason,
+          p.stuck_comment,
+          p.payment_type,
+          p.customer_payment,
+        ),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpSuccess({ payload: p }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowReturnedServiceStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowReturnedServiceStatusHttp,
+      orderOf: (p) => p.order_id,
+      call: (p) => this.api.updateWorkFlowReturnedServiceStatus(p.status, Number(p.order_id), p.reference_id),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowReturnedServiceStatusHttpSuccess({ payload: p }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowReturnedServiceStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowReturnedServiceAndPaymentTypeStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttp,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.updateWorkflowReturnedServiceAndPaymentTypeStatus(
+          p.status,
+          Number(p.order_id),
+          p.reference_id,
+          p.payment_type,
+          p.customer_payment,
+        ),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpSuccess({ payload: p }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttp,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus(
+          p.status,
+          Number(p.order_id),
+          p.reference_id,
+          p.reject_reason,
+          p.stuck_comment,
+          p.payment_type,
+          p.customer_payment,
+        ),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpSuccess({ payload: p }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpFail({ error }),
+    }),
+  );
+
+  updateWorkFlowReturnedServiceAndStuckStatusHttp$ = this.writeEffect(
+    row({
+      request: A.UpdateWorkFlowReturnedServiceAndStuckStatusHttp,
+      orderOf: (p) => p.order_id,
+      call: (p) =>
+        this.api.updateWorkflowReturnedServiceAndStuckStatus(
+          p.status,
+          Number(p.order_id),
+          p.reference_id,
+          p.reject_reason,
+          p.stuck_comment,
+        ),
+      toast: changed,
+      answers: (p) => [
+        A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpSuccess({ payload: p }),
+        reload([p.order_id]),
+      ],
+      fail: (error) => A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpFail({ error }),
+    }),
+  );
+}
+
+/** The records of a search-read reply as the sub-list's answer; a reply without them is a failure. */
+function pageOf(
+  reply: unknown,
+  success: (props: { payload: Order[] }) => Action,
+  fail: (props: { error: unknown }) => Action,
+): Action {
+  const records = (reply as { records?: unknown } | null)?.records;
+  return Array.isArray(records) ? success({ payload: records as Order[] }) : fail({ error: badReply() });
+}
+
+const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
+  id,
+  status,
+  userId,
+  signature,
+  type,
+});
+
+/** The server's own words of a failure, after a blank, when it gave any. */
+function serverWords(error: unknown): string {
+  const text = failureText(error);
+  return text && !text.startsWith('{') ? ` ${text}` : '';
+}

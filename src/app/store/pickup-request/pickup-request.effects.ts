@@ -1,0 +1,154 @@
+import { PickupRequestServerReply } from '../../services/odoo/calls/users.calls';
+import { PickupRequest } from '../../services/odoo/records';
+import { serverModels } from '../../services/odoo/records/models';
+import { ToastRequest } from '../../services/toast.service';
+import { LoadHttp as LoadOrderHttp } from '../order/order.actions';
+import {
+  WriteOutcome,
+  followUpEffect,
+  loadHttpEffect,
+  messageToast,
+  pollingEffect,
+  updateSearchEffect,
+  writeEffect,
+} from '../shared/list-effects';
+import { RecordId } from '../shared/store.models';
+import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } from './pickup-request.store';
+
+/** The follow-up of a pickup request write: that request fetched again. */
+const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
+
+const ios = (request: ToastRequest): ToastRequest => ({ duration: 3000, position: 'top', mode: 'ios', ...request });
+
+export const PICKUP_TOASTS = {
+  added: ios({ message: 'SUCCESS_ADDING_PICKUP_REQUEST' }),
+  changing: ios({ header: 'ORDER', message: 'STATUS_IS_CHANGING', suffix: '....' }),
+  changed: ios({ message: 'STATUS_CHANGED_SUCCESSFULLY' }),
+  updated: messageToast('SUCCESS_UPDATING_PICKUP_REQUEST'),
+} as const;
+
+const text = (value: unknown): string | undefined =>
+  value === undefined || value === null || value === false ? undefined : String(value);
+
+/** A refusal by the server's rules: its own message as the header and the orders that stopped it, for 5000 ms. */
+export const refusalToast = (reply: PickupRequestServerReply | null | undefined): ToastRequest =>
+  ios({ header: text(reply?.message), message: text(reply?.orders), duration: 5000 });
+
+/**
+ * The answer of the pickup request server methods: accepted (a truthy
+ * `result`) is told by `accepted`, anything else is a refusal.
+ */
+export function pickupReply(
+  reply: PickupRequestServerReply | null | undefined,
+  accepted: (id: number | undefined) => WriteOutcome,
+  refused: WriteOutcome['answers'],
+): WriteOutcome {
+  return reply?.result ? accepted(reply.pickup_request_id) : { toast: refusalToast(reply), answers: refused };
+}
+
+type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
+
+/** The order and pickup request that a state change touched, each fetched again (the order first). */
+const afterStateChange = (payload: Partial<PickupStuckChange> & { pickup_request_id?: number }) => [
+  ...(payload.order_id !== undefined ? [LoadOrderHttp({ payload: { ids: [Number(payload.order_id)], offset: 0 } })] : []),
+  ...((payload.pickupRequest_id ?? payload.pickup_request_id) !== undefined
+    ? [reload((payload.pickupRequest_id ?? payload.pickup_request_id) as number)]
+    : []),
+];
+
+export const PickupRequestEffects = {
+  loadHttp$: loadHttpEffect<PickupRequest>(pickupRequestList, 'sessionPaged', (api) => api.loadPickupRequest),
+  updateSearch$: updateSearchEffect(pickupRequestList, A.UpdateSearch),
+  loadFromPollingHttp$: pollingEffect<PickupRequest>(
+    A.LoadFromPollingHttp,
+    A.LoadFromPollingHttpSuccess,
+    A.LoadFromPollingHttpFail,
+    (api) => api.loadPickupRequest,
+  ),
+
+  /** An accepted request is fetched into the list; a refusal shows the server's texts and keeps the draft. */
+  addHttp$: writeEffect<Request<typeof A.AddHttp>, PickupRequestServerReply>({
+    request: A.AddHttp,
+    call: (api, { payload }) => api.addPickupRequest(payload),
+    done: (reply) =>
+      pickupReply(
+        reply,
+        (id) => ({
+          toast: PICKUP_TOASTS.added,
+          // Without the new id nothing can be fetched; the accepted answer still ends the wait.
+          answers: [id !== undefined ? reload(id) : A.AddUpdateHttpSuccess({ payload: reply })],
+        }),
+        [A.AddHttpSuccessFail({ payload: reply })],
+      ),
+    fail: (error) => A.AddUpdateHttpFail({ error }),
+  }),
+
+  updateStatusHttp$: writeEffect<Request<typeof A.UpdateStatusHttp>, unknown>({
+    request: A.UpdateStatusHttp,
+    announce: () => PICKUP_TOASTS.changing,
+    call: (api, { payload }) => api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
+    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.changed, answers: [reload(payload.id)] }),
+    fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
+  }),
+
+  updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
+    request: A.UpdateSignatureHttp,
+    call: (api, { payload }) =>
+      api.UpdateSignature(payload.signature, Number(payload.id), payload.status, Number(payload.userId), payload.type),
+    done: (_reply, { payload }) => ({
+      answers: [
+        A.UpdateSignatureHttpSuccess({
+          payload: { status: payload.status, userId: payload.userId, signature: payload.signature, type: payload.type },
+        }),
+      ],
+    }),
+    fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+  }),
+
+  updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
+    request: A.UpdateHttp,
+    call: (api, { payload }) => api.updatePickupRequest(payload as { id: number }),
+    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.updated, answers: [reload(payload['id'] as number)] }),
+    fail: (error) => A.AddUpdateHttpFail({ error }),
+  }),
+
+  updateSequenceHttp$: writeEffect<Request<typeof A.UpdateSequenceHttp>, unknown>({
+    request: A.UpdateSequenceHttp,
+    call: (api, { payload }) => api.updatePickupRequest(payload),
+    done: (reply) => ({ toast: PICKUP_TOASTS.updated, answers: [A.UpdateSequenceHttpSuccess({ payload: reply })] }),
+    fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
+  }),
+
+  updateWorkFlowStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
+    request: A.UpdateWorkFlowStatusHttp,
+    call: (api, { payload }) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
+    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.changed, answers: [reload(payload.id)] }),
+    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+  }),
+
+  updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
+    request: A.UpdateWorkFlowStuckStatusHttp,
+    call: (api, { payload }) =>
+      api.updateWorkflowStuckStatus(payload.status, payload.order_id, payload.reject_reason, payload.stuck_comment),
+    done: (_reply, { payload }) => ({
+      answers: [
+        A.UpdateWorkFlowStuckStatusHttpSuccess({
+          payload: {
+            status: payload.status,
+            order_id: payload.order_id,
+            reject_reason: payload.reject_reason,
+            stuck_comment: payload.stuck_comment,
+            pickupRequest_id: payload.pickupRequest_id,
+          },
+        }),
+      ],
+    }),
+    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
+  }),
+
+  /** After a state change: the order in the order store, then the pickup request here. */
+  afterStateChange$: followUpEffect<{ type: string; payload: Partial<PickupStuckChange> }>(
+    [A.UpdateWorkFlowStatusHttpSuccess.type, A.UpdateWorkFlowStuckStatusHttpSuccess.type],
+    ({ payload }) => afterStateChange(payload),
+  ),
+};

@@ -1,0 +1,129 @@
+import { Route } from '../../services/odoo/records';
+import { LoadHttp as LoadOrderHttp } from '../order/order.actions';
+import {
+  followUpEffect,
+  loadHttpEffect,
+  messageToast,
+  pollingEffect,
+  updateSearchEffect,
+  writeEffect,
+} from '../shared/list-effects';
+import { RecordId } from '../shared/store.models';
+import { RouteDraft, RouteWorkflowChange, routeList, routeStoreActions as A } from './route.store';
+
+/** The follow-up of a route write: that entry fetched again. */
+const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
+/** The order of an entry fetched again in the order store. */
+const reloadOrder = (id: RecordId) => LoadOrderHttp({ payload: { ids: [Number(id)], offset: 0 } });
+
+/** The sort toast's key holds the Arabic tatweel sign (U+0640) where an underscore would be. */
+export const ROUTE_SORT_TOAST_KEY = 'SUCCESS_UPDATING_ROUTE\u0640SORT';
+
+type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
+
+export const RouteEffects = {
+  loadHttp$: loadHttpEffect<Route>(routeList, 'sessionPaged', (api) => api.loadRoute),
+  updateSearch$: updateSearchEffect(routeList, A.UpdateSearch),
+  loadFromPollingHttp$: pollingEffect<Route>(
+    A.LoadFromPollingHttp,
+    A.LoadFromPollingHttpSuccess,
+    A.LoadFromPollingHttpFail,
+    (api) => api.loadRoute,
+  ),
+
+  /** An added entry reloads its order (not the route list). */
+  addHttp$: writeEffect<Request<typeof A.AddHttp>, unknown>({
+    request: A.AddHttp,
+    call: (api, { payload }) => api.addRoute(payload),
+    done: (_reply, { payload }) => {
+      const values = payload as unknown as RouteDraft;
+      return {
+        toast: messageToast('SUCCESS_ADDING_ORDER'),
+        answers: [reloadOrder(values.order_id), A.AddUpdateHttpSuccess({ payload: values })],
+      };
+    },
+    fail: (error) => A.AddUpdateHttpFail({ error }),
+  }),
+
+  updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
+    request: A.UpdateHttp,
+    call: (api, { payload }) => api.updateRoute(payload as { id: number }),
+    done: (_reply, { payload }) => ({
+      toast: messageToast('SUCCESS_UPDATING_ROUTE'),
+      answers: [reload(payload['id'] as number)],
+    }),
+    fail: (error) => A.AddUpdateHttpFail({ error }),
+  }),
+
+  updateWorkFlowStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
+    request: A.UpdateWorkFlowStatusHttp,
+    call: (api, { payload }) => api.updateWorkflow(payload.status, payload.order_id),
+    done: (_reply, { payload }) => ({
+      answers: [
+        A.UpdateWorkFlowStatusHttpSuccess({
+          payload: { status: payload.status, order_id: payload.order_id, route_id: payload.route_id },
+        }),
+      ],
+    }),
+    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+  }),
+
+  updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
+    request: A.UpdateWorkFlowStuckStatusHttp,
+    call: (api, { payload }) =>
+      api.updateWorkflowStuckStatus(payload.status, payload.order_id, payload.reject_reason, payload.stuck_comment),
+    done: (_reply, { payload }) => ({
+      answers: [
+        A.UpdateWorkFlowStuckStatusHttpSuccess({
+          payload: {
+            status: payload.status,
+            order_id: payload.order_id,
+            reject_reason: payload.reject_reason,
+            stuck_comment: payload.stuck_comment,
+            route_id: payload.route_id,
+          },
+        }),
+      ],
+    }),
+    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
+  }),
+
+  /** The signature record linked to the entry's order. */
+  updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
+    request: A.UpdateSignatureHttp,
+    call: (api, { payload }) =>
+      api.UpdateSignature(payload.signature, Number(payload.id), payload.status, Number(payload.userId), payload.type),
+    done: (_reply, { payload }) => ({
+      answers: [
+        A.UpdateSignatureHttpSuccess({
+          payload: {
+            id: payload.id,
+            status: payload.status,
+            userId: payload.userId,
+            signature: payload.signature,
+            route_id: payload.route_id,
+            type: payload.type,
+          },
+        }),
+      ],
+    }),
+    fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+  }),
+
+  /** A new position; the list keeps the order the page gave it, nothing is reloaded. */
+  updateSequenceHttp$: writeEffect<Request<typeof A.UpdateSequenceHttp>, unknown>({
+    request: A.UpdateSequenceHttp,
+    call: (api, { payload }) => api.updateRoute({ ...payload }),
+    done: (reply) => ({
+      toast: messageToast(ROUTE_SORT_TOAST_KEY),
+      answers: [A.UpdateSequenceHttpSuccess({ payload: reply })],
+    }),
+    fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
+  }),
+
+  /** After a state change: the order in the order store first, then the entry. */
+  afterStateChange$: followUpEffect<{ type: string; payload: RouteWorkflowChange }>(
+    [A.UpdateWorkFlowStatusHttpSuccess.type, A.UpdateWorkFlowStuckStatusHttpSuccess.type],
+    ({ payload }) => [reloadOrder(payload.order_id), reload(payload.route_id)],
+  ),
+};

@@ -1,0 +1,219 @@
+import { inject } from '@angular/core';
+import { Actions, FunctionalEffect, createEffect, ofType } from '@ngrx/effects';
+import { Action, ActionCreator, Store } from '@ngrx/store';
+import { Observable, OperatorFunction, from } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import { selectUserInfo } from '../app-setting/app-setting.selectors';
+import {
+  LoadVariant,
+  PayloadOnlyLoad,
+  SessionPagedLoad,
+  StorePagedLoad,
+  answer,
+  badReply,
+  latestOnly,
+  loadFirstPage,
+  loadHttp,
+  pollingLoad,
+  sessionUid,
+  snapshot,
+} from './load-effects';
+import { EntityListState, LoadHttpPayload, PagedLoader } from './store.models';
+
+/** What the effect builders need of a list store: its load actions and its state. */
+export interface LoadingList<T> {
+  actions: {
+    LoadHttp: ActionCreator<string, (args: { payload: LoadHttpPayload }) => { payload: LoadHttpPayload } & Action>;
+    LoadHttpSuccess: (args: { payload: T[]; reload?: boolean; public?: boolean }) => Action;
+    LoadHttpFail: (args: { error: unknown }) => Action;
+  };
+  selectors: { state: (state: object) => EntityListState<T> };
+}
+
+/** The id of the current user record (not the session's `uid`), read when called. */
+export const currentUserRecordId = (store: Store) => (): number | undefined =>
+  snapshot(store, selectUserInfo)?.[0]?.id;
+
+/** How a Load Http effect takes its arguments (the three variants, and the notification center's). */
+export type LoadVariantName = 'payloadOnly' | 'storePaged' | 'sessionPaged' | 'userRecordPaged';
+
+const VARIANTS: Record<LoadVariantName, (store: Store, state: () => EntityListState<unknown>) => LoadVariant> = {
+  payloadOnly: () => PayloadOnlyLoad(),
+  storePaged: (_store, state) => StorePagedLoad(state),
+  sessionPaged: (store, state) => SessionPagedLoad(state, sessionUid(store)),
+  userRecordPaged: (store, state) => SessionPagedLoad(state, currentUserRecordId(store)),
+};
+
+/** One of `OdooApiService`'s list loaders. */
+export type LoaderOf<T> = (api: OdooApiService) => PagedLoader<T>;
+
+/** The Load Http effect of a list store: its variant, one loader, the records as the answer. */
+export function loadHttpEffect<T>(list: LoadingList<T>, variant: LoadVariantName, loader: LoaderOf<T>) {
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), store = inject(Store)) => {
+      const state = () => snapshot(store, list.selectors.state) as EntityListState<unknown>;
+      return actions$.pipe(
+        ofType(list.actions.LoadHttp),
+        loadHttp<T>({
+          variant: VARIANTS[variant](store, state),
+          loader: (...args) => loader(api)(...args),
+          success: (reply, _request, reload) => list.actions.LoadHttpSuccess({ payload: reply.records, reload }),
+          fail: (error) => list.actions.LoadHttpFail({ error }),
+        }),
+      );
+    },
+    { functional: true },
+  );
+}
+
+/** Update Search is answered by Load Http with the empty payload: the first page of the new search. */
+export function updateSearchEffect(list: Pick<LoadingList<never>, 'actions'>, updateSearch: ActionCreator) {
+  return createEffect(
+    (actions$ = inject(Actions)) => actions$.pipe(ofType(updateSearch), loadFirstPage(list.actions.LoadHttp)),
+    { functional: true },
+  );
+}
+
+/** The store side of the long-poll loop: the polled records, whatever the store's search. */
+export function pollingEffect<T>(
+  request: ActionCreator<string, (args: { payload: { ids: number[] } }) => { payload: { ids: number[] } } & Action>,
+  success: (args: { payload: T[] }) => Action,
+  fail: (args: { error: unknown }) => Action,
+  loader: LoaderOf<T>,
+) {
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), store = inject(Store)) =>
+      actions$.pipe(
+        ofType(request),
+        pollingLoad<T>({
+          loader: (...args) => loader(api)(...args),
+          uid: sessionUid(store),
+          success: (records) => success({ payload: records }),
+          fail: (error) => fail({ error }),
+        }),
+      ),
+    { functional: true },
+  );
+}
+
+/** A public list reply must be a list of records that each carry an id. */
+export function isRecordList<T>(reply: unknown): reply is T[] {
+  return (
+    Array.isArray(reply) &&
+    reply.every((entry) => !!entry && typeof entry === 'object' && (entry as { id?: unknown }).id !== undefined)
+  );
+}
+
+/**
+ * A whole-list request (a public list, the role groups): one call, its list
+ * as the answer; a reply that is not a list of records is the request's failure.
+ */
+export function wholeListEffect<T>(spec: {
+  request: ActionCreator;
+  call: (api: OdooApiService, request: Action & { payload?: unknown }) => Observable<unknown>;
+  /** The list in the reply; the whole reply unless given. */
+  list?: (reply: unknown) => unknown;
+  success: (records: T[]) => Action;
+  fail: (error: unknown) => Action;
+}) {
+  const list = spec.list ?? ((reply: unknown) => reply);
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService)) =>
+      (actions$ as Observable<Action & { payload?: unknown }>).pipe(
+        ofType(spec.request.type),
+        latestOnly((request: Action & { payload?: unknown }) =>
+          answer(
+            () => spec.call(api, request),
+            (reply) => {
+              const records = list(reply);
+              return isRecordList<T>(records) ? spec.success(records) : spec.fail(badReply());
+            },
+            spec.fail,
+          ),
+        ),
+      ),
+    { functional: true },
+  );
+}
+
+/** What a write's reply leads to: a toast (shown at once, holding nothing back), then the answers in order. */
+export interface WriteOutcome {
+  toast?: ToastRequest;
+  answers?: Action[];
+}
+
+/** One write of a store as data. */
+export interface WriteSpec<R extends Action, V> {
+  /** The request type (an action creator, or the type text of a request that has no class). */
+  request: ActionCreator | string;
+  /** A toast that announces the change as soon as the request arrives. */
+  announce?: (request: R) => ToastRequest;
+  call: (api: OdooApiService, request: R) => Observable<V>;
+  /** The toast and answers of the call's value. */
+  done: (value: V, request: R) => WriteOutcome;
+  /** The failure answer. */
+  fail: (error: unknown, request: R) => Action;
+  /** Latest request wins unless told otherwise. */
+  flattening?: <A, B>(work: (request: A) => Observable<B>) => OperatorFunction<A, B>;
+}
+
+/** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
+export function showToast(toasts: ToastService, request: ToastRequest | undefined): void {
+  if (!request) return;
+  try {
+    void Promise.resolve(toasts.show(request)).catch(() => undefined);
+  } catch {
+    // A toast that cannot be shown never stops the answers.
+  }
+}
+
+/**
+ * A write effect: the optional announcing toast, the server call, then the
+ * toast and answers of its value, or the failure answer. Within the effect a
+ * newer request drops the outcome of the older one still under way (the
+ * older server write itself still happens).
+ */
+export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): FunctionalEffect {
+  const flatten = spec.flattening ?? latestOnly;
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), toasts = inject(ToastService)) =>
+      (actions$ as Observable<Action>).pipe(
+        ofType(spec.request as string),
+        flatten((request: Action) => {
+          const typed = request as R;
+          if (spec.announce) showToast(toasts, spec.announce(typed));
+          return answer(
+            () => spec.call(api, typed),
+            (value) => {
+              const outcome = spec.done(value, typed);
+              showToast(toasts, outcome.toast);
+              return from(outcome.answers ?? []);
+            },
+            (error) => spec.fail(error, typed),
+          );
+        }),
+      ),
+    { functional: true },
+  );
+}
+
+/** Answers one action with others, in order, without a server call (the follow-ups of a success). */
+export function followUpEffect<R extends Action>(types: readonly string[], answers: (request: R) => Action[]) {
+  return createEffect(
+    (actions$ = inject(Actions)) =>
+      (actions$ as Observable<Action>).pipe(
+        ofType(...types),
+        latestOnly((request: Action) => from(answers(request as R))),
+      ),
+    { functional: true },
+  );
+}
+
+/** The toast look of the work lists' messages: a translated text, 3000 ms at the top. */
+export const messageToast = (message: string, extra: Partial<ToastRequest> = {}): ToastRequest => ({
+  message,
+  duration: 3000,
+  position: 'top',
+  ...extra,
+});
