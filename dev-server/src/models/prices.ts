@@ -184,7 +184,7 @@ const printable = (s: string) => s.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 const text = (v: unknown) => (v === null || v === undefined || v === false || v === '' ? '-' : String(v));
 
 /** One waybill page per order, as a base64 PDF. */
-async function waybills(ctx: MethodContext, method: string, ids: unknown): Promise<string> {
+export async function waybills(ctx: MethodContext, method: string, ids: unknown): Promise<string> {
   const { size, fontSize } = FORMATS[method];
   const orders = visibleOrders(ctx, ids);
   const doc = await PDFDocument.create();

@@ -9,6 +9,7 @@ import {
 } from '../http.js';
 import type { Values } from '../schema.js';
 import { REFUSALS } from './session.js';
+import { waybills } from '../models/prices.js';
 
 /** Public GET lists: path, model, domain, fields (as the phone's readers name them). */
 const PUBLIC_LISTS: [string, string, unknown[], string[]][] = [
@@ -154,6 +155,17 @@ function forgotPassword(ctx: JsonRouteContext): unknown {
   return { code: 200, message: 'A new password has been sent.' };
 }
 
+/** An order scanned by its sequence is taken into the company: a draft order of the user's own. */
+function createCompanyOrder(ctx: JsonRouteContext): unknown {
+  const { store } = ctx.state;
+  const sequence = String(ctx.params.order_seq ?? '').trim();
+  if (!sequence) throw validationError('The field order_seq is required.');
+  const existing = store.rows('qz_delivery.order').find((o) => o.sequence === sequence);
+  if (existing) return { success: false, message: `Order ${sequence} already exists.` };
+  const id = store.create('qz_delivery.order', { sequence, reference_id: sequence, state: 'draft' });
+  return { success: true, order_id: id };
+}
+
 function setupCodeInfo(ctx: JsonRouteContext): unknown {
   const code = String(ctx.params.customer_code ?? '')
     .trim()
@@ -192,6 +204,21 @@ export const publicJsonRoutes: JsonRoute[] = [
   { kind: 'json', path: '/api/order_tracking', auth: 'public', handler: orderTracking },
   { kind: 'json', path: '/forgot_password_mobile', auth: 'public', handler: forgotPassword },
   { kind: 'json', path: '/vandrel/customer/info', auth: 'public', handler: setupCodeInfo },
+  // Waybill posts of the company address: the session names the user, no password travels.
+  ...(['a4', 'a5'] as const).map((format): JsonRoute => ({
+    kind: 'json',
+    path: `/vandrel/waybill_${format}`,
+    auth: 'user',
+    handler: async (ctx) => ({
+      success: true,
+      result: await waybills(
+        ctx.state.methodContext(ctx.session!, 'qz_delivery.order'),
+        `print_waybill_${format}`,
+        [Number(ctx.params.order_id)],
+      ),
+    }),
+  })),
+  { kind: 'json', path: '/create_company_order', auth: 'user', handler: createCompanyOrder },
   // A failure of the phone's background location service, reported with the session header.
   { kind: 'json', path: '/location_fail', auth: 'user', handler: () => true },
 ];
