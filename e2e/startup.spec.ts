@@ -13,6 +13,27 @@ async function logIn(page: Page, who: { login: string; password: string }) {
   await page.locator('ion-button.login-button').click();
 }
 
+/** Opens the settings tab, closing first an order offer that a driver may be shown. */
+async function openSettings(page: Page) {
+  await page.waitForTimeout(500);
+  await page.evaluate(() =>
+    document.querySelectorAll('ion-modal').forEach((modal) => {
+      if (modal.querySelector('app-timer-alert'))
+        void (modal as unknown as { dismiss(): Promise<boolean> }).dismiss();
+    }),
+  );
+  await expect(page.locator('app-timer-alert')).toHaveCount(0);
+  await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+}
+
+/** Logs out through the settings tab, confirming. */
+async function logOut(page: Page) {
+  await openSettings(page);
+  await page.locator('app-admin-settings ion-button.logout-button').click();
+  await page.locator('ion-alert.logout-confirm button').last().click();
+}
+
 /** Waits for the page transition to end, so that a screenshot shows one page. */
 async function settled(page: Page) {
   await expect(page.locator('.ion-page.ion-page-hidden, .ion-page-invisible')).toHaveCount(0);
@@ -119,7 +140,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(page.locator('.user-role')).toHaveAttribute('data-role', 'qz_delivery.role_driver');
 
-    await page.locator('ion-button.logout-button').click();
+    await logOut(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await readLocalStoreKeys(page)).not.toContain('context_info');
   });
@@ -197,10 +218,11 @@ test.describe('start-up', () => {
       await expect(page).toHaveURL(/\/tabs\/dashboard$/);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', code);
-      await expect(page.locator('ion-button.logout-button')).toHaveText(logout);
-      const button = await page.locator('ion-button.logout-button').boundingBox();
+      await openSettings(page);
+      await expect(page.locator('app-admin-settings ion-button.logout-button')).toHaveText(logout);
+      const button = await page.locator('app-admin-settings ion-button.logout-button').boundingBox();
       const title = await page
-        .locator('app-tabs-home ion-title')
+        .locator('app-admin-settings ion-title')
         .evaluate((el) => getComputedStyle(el).direction);
       expect(title).toBe(dir);
       expect(button).not.toBeNull();

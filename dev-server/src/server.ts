@@ -67,6 +67,7 @@ const SERVER_PATHS = [
   '/get_installed_modules',
   '/forgot_password_mobile',
   '/location_fail',
+  '/update_location',
   '/jsonrpc',
 ];
 

@@ -197,7 +197,8 @@ export class AppComponent implements OnInit, NotificationHost {
           this.roleWatch?.unsubscribe();
           void this.router.navigateByUrl('/login', { replaceUrl: true });
         } else if (logged === true) {
-          if (this.platform.isDevice) {
+          // On a phone; in a browser only when a development build drives its push stand-in.
+          if (this.platform.isDevice || this.oneSignal.simulated) {
             this.oneSignal.setupPush();
           }
           this.getCurrentUserRole();

@@ -13,6 +13,7 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { devtoolsSanitizers } from './store/devtools-sanitizer';
 import { ClientDataInitializer } from './services/client-data.initializer';
 import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
@@ -45,8 +46,8 @@ export const appConfig: ApplicationConfig = {
     provideFeatureStores(),
     // The reference stores load through the server API service (checked against their needs here).
     { provide: REFERENCE_DATA_API, useFactory: (): ReferenceDataApi => inject(OdooApiService) },
-    // The store inspection keeps the last 200 actions and only observes.
-    provideStoreDevtools({ maxAge: 200, logOnly: true }),
+    // The store inspection keeps the last 200 actions, only observes and never sees secrets.
+    provideStoreDevtools({ maxAge: 200, logOnly: true, ...devtoolsSanitizers }),
     // Before the first screen: the stored company's server replaces the build default.
     provideAppInitializer(() => inject(ClientDataInitializer).init()),
   ],

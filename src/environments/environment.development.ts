@@ -1,4 +1,4 @@
-import { Environment } from './environment.model';
+import { Environment, PushTestControls } from './environment.model';
 
 /**
  * Development and test builds: the local stand-in server serves the
@@ -15,5 +15,10 @@ export const environment: Environment = {
   url: origin,
   logo: '',
   httpAuth: 'acctlabel:secretz',
+  googleMapsFallbackKey: '',
   setupLookupUrl: origin,
+  // Tests reach the browser's push stand-in as `window.zuPush` (deliver, tap, permission, deviceId).
+  exposePushControls: (controls) => {
+    (globalThis as { zuPush?: PushTestControls }).zuPush = controls;
+  },
 };

@@ -1,3 +1,15 @@
+/** What a development build's tests can do with the browser's push stand-in. */
+export interface PushTestControls {
+  /** The answer the next permission requests get. */
+  permission: boolean;
+  /** The push id this browser reports once push is started. */
+  readonly deviceId: string;
+  /** A notification arrives in the foreground; false when push is not on. */
+  deliver(notification: { title?: string; body?: string; additionalData?: Record<string, unknown> }): boolean;
+  /** The user taps a notification with this data; false when push was never started. */
+  tap(data: Record<string, unknown>): boolean;
+}
+
 /** The build environment: one object, shared by reference, read at each use. */
 export interface Environment {
   /** Switches the screen framework to production mode before start. */
@@ -20,4 +32,15 @@ export interface Environment {
    * A deployment value, kept out of the code.
    */
   httpAuth: string;
+  /**
+   * The maps interface key used when the client configuration has no
+   * "google_map_key" entry (a deployment value; empty: none).
+   */
+  googleMapsFallbackKey: string;
+  /**
+   * Development builds only: receives the browser's push stand-in, which
+   * then also starts push in a browser. Production builds leave it out, so
+   * they carry no way in for tests.
+   */
+  exposePushControls?: (controls: PushTestControls) => void;
 }

@@ -13,5 +13,6 @@ export const environment: Environment = {
   url: 'https://zus.delivery.example',
   logo: '',
   httpAuth: 'acctlabel:secretz',
+  googleMapsFallbackKey: '',
   setupLookupUrl: 'https://setup.delivery.example',
 };

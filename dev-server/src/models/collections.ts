@@ -29,6 +29,8 @@ const collectionFields = (orderLink: string) => ({
   total_after_dmq_commission: 'float',
   note: 'text',
   active: 'boolean',
+  // A required signature image, written with a status change from the phone.
+  signature: 'binary',
 });
 
 for (const [model, link] of [
@@ -103,6 +105,7 @@ defineModel('qz_delivery.pickup_request', {
     alt_mobile_number: 'char',
     pickup_type_id: 'many2one:qz_delivery.pickup_request_type',
     transportation_way: 'selection',
+    signature: 'binary',
   },
   defaults: { active: true },
 });
@@ -401,6 +404,30 @@ registerMethod(PICKUP, 'update_work_flow_with_check_orders_from_mobile', (ctx, a
   if (Array.isArray(v.sequences))
     ctx.store.write(PICKUP, [request.id as number], { actual_no_orders: orders.length });
   return { result: true, pickup_request_id: request.id };
+});
+
+/**
+ * A status write from the phone's form may carry the scanned codes
+ * (`sequences` with `from_mobile`): every code must be an order of that
+ * pickup request, else nothing is written and the refusal names the others;
+ * the request then counts the scanned orders as its actual number.
+ */
+registerMethod(PICKUP, 'write', (ctx, args, kwargs) => {
+  const { ids, vals } = bindArgs('write', params('ids', 'vals'), args, kwargs);
+  const { sequences, from_mobile: fromMobile, ...values } = (vals ?? {}) as Values;
+  const list = Array.isArray(ids) ? (ids as number[]) : [ids as number];
+  if (!fromMobile || sequences === undefined) return ctx.store.write(PICKUP, list, vals as Values);
+  for (const request of ctx.store.browse(PICKUP, list)) {
+    const { orders, unknown } = ordersOfCodes(ctx.store, sequences);
+    const stopped = [
+      ...unknown,
+      ...orders.filter((o) => o.pickup_request_id !== request.id).map((o) => String(o.sequence)),
+    ];
+    if (stopped.length)
+      throw userError(`These orders are not part of the pickup request: ${stopped.join(', ')}`);
+    ctx.store.write(PICKUP, [request.id as number], { ...values, actual_no_orders: orders.length });
+  }
+  return true;
 });
 
 registerMethod(

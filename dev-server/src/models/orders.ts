@@ -41,6 +41,9 @@ defineModel('qz_delivery.order', {
     note: 'text',
     stuck_comment: 'text',
     reject_reason: m2o('qz_delivery.reject_reason'),
+    // Written by the phone's status change form: the driver's reason and a required signature image.
+    driver_reject_reason: m2o('qz_delivery.reject_reason'),
+    signature: 'binary',
     state: 'char',
     description_tags: 'many2many:qz_delivery.description_tags',
     product_note: 'text',
@@ -419,6 +422,32 @@ register(ORDER, [
       );
       return 1;
     },
+  ],
+]);
+
+/**
+ * The online payment type "create_surepay_billing" / "check_surepay_billing":
+ * the link of a made-up provider (an https address the tests answer
+ * themselves), kept on the order; "" when nothing is due. The check answers
+ * "paid" once the order's financial state says so.
+ */
+export const STAND_IN_PAYMENT_PAGE = 'https://pay.standin.test/checkout/';
+register(ORDER, [
+  [
+    'create_surepay_billing',
+    ['order_id', 'flag=true'],
+    (ctx, a) => {
+      const [order] = visibleOrders(ctx, [a.order_id]);
+      if (order.financial_state === 'paid') return '';
+      const link = `${STAND_IN_PAYMENT_PAGE}${order.id}`;
+      ctx.store.write(ORDER, [order.id as number], { surepay_payment_url: link });
+      return link;
+    },
+  ],
+  [
+    'check_surepay_billing',
+    ['order_id', 'flag=true'],
+    (ctx, a) => (visibleOrders(ctx, [a.order_id])[0].financial_state === 'paid' ? 'paid' : 'not_paid'),
   ],
 ]);
 

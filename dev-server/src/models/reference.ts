@@ -75,6 +75,9 @@ defineModel('qz_delivery.payment_type', {
     check_billing_api_name: 'char',
   },
 });
+defineModel('qz_delivery.gateway', {
+  fields: { name: 'char', code: 'char', payment_type_id: 'many2one:qz_delivery.payment_type' },
+});
 defineModel('qz_delivery.company', { fields: { name: 'char', weight_equation: 'char' } });
 defineModel('qz_delivery.branch', { fields: { name: 'char' } });
 defineModel('qz_delivery.vehicle', { fields: { name: 'char', plate_number: 'char' } });

@@ -58,12 +58,43 @@ const PUBLIC_LISTS: [string, string, unknown[], string[]][] = [
 const readAll = (state: StandInState, model: string, domain: unknown[], fields: string[]) =>
   state.store.read(model, state.store.search(model, domain), fields);
 
-export const publicHttpRoutes: HttpRoute[] = PUBLIC_LISTS.map(([path, model, domain, fields]) => ({
+const listRoutes: HttpRoute[] = PUBLIC_LISTS.map(([path, model, domain, fields]) => ({
   kind: 'http',
   method: 'GET',
   path,
   handler: (state, _req, res) => sendJson(res, 200, readAll(state, model, domain, fields)),
 }));
+
+/**
+ * The gateways of one payment type (`?paymentType=<id>`): a list, or an
+ * error body without a readable payment type, as the server answers.
+ */
+const gatewayRoute: HttpRoute = {
+  kind: 'http',
+  method: 'GET',
+  path: '/qz_delivery/gateway',
+  handler: (state, _req, res, url) => {
+    const type = Number(url.searchParams.get('paymentType'));
+    if (!Number.isInteger(type) || type <= 0) {
+      sendJson(res, 200, {
+        error: { message: 'Odoo Server Error', data: { arguments: ['The payment type is required.'] } },
+      });
+      return;
+    }
+    sendJson(
+      res,
+      200,
+      readAll(
+        state,
+        'qz_delivery.gateway',
+        [['payment_type_id', '=', type]],
+        ['id', 'name', 'code', 'payment_type_id'],
+      ),
+    );
+  },
+};
+
+export const publicHttpRoutes: HttpRoute[] = [...listRoutes, gatewayRoute];
 
 const USER_FIELDS_FROM_REGISTRATION = [
   'username',
@@ -221,4 +252,15 @@ export const publicJsonRoutes: JsonRoute[] = [
   { kind: 'json', path: '/create_company_order', auth: 'user', handler: createCompanyOrder },
   // A failure of the phone's background location service, reported with the session header.
   { kind: 'json', path: '/location_fail', auth: 'user', handler: () => true },
+  // A position of the phone's background location service: a location record of the session's user.
+  { kind: 'json', path: '/update_location', auth: 'user', handler: updateLocation },
 ];
+
+function updateLocation(ctx: JsonRouteContext): unknown {
+  const coords = (ctx.params.coords ?? {}) as Values;
+  const latitude = Number(coords.latitude);
+  const longitude = Number(coords.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+    throw validationError('A location needs a latitude and a longitude.');
+  return ctx.state.store.create('qz_delivery.location', { latitude, longitude });
+}

@@ -1,27 +1,86 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { homeOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Action, Store } from '@ngrx/store';
+import { distinctUntilChanged, filter, take } from 'rxjs';
+import { GeneralTabsComponent } from '../components/general-tabs/general-tabs.component';
+import { LocalStoreService } from '../services/platform/local-store.service';
+import { ReloadService } from '../services/platform/reload.service';
+import { GetSessionInfo, GetUserInfo } from '../store/app-setting/app-setting.actions';
+import { CONTEXT_INFO_KEY, USER_INFO_KEY } from '../store/app-setting/app-setting.models';
+import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
+import { areaStoreActions } from '../store/area/area.store';
+import { clientConfigurationActions } from '../store/client-configuration/client-configuration.store';
+import { descriptionTagsActions } from '../store/description-tags/description-tags.store';
+import { selectSessionExpired } from '../store/error/error.selectors';
+import { messageStoreActions } from '../store/message/message.store';
+import { orderTypeActions } from '../store/order-type/order-type.store';
+import { paymentTypeStoreActions } from '../store/payment-type/payment-type.store';
+import { resCompanyActions } from '../store/res-company/res-company.store';
+import { serviceStoreActions } from '../store/service/service.store';
+import { LoadHttpPayload } from '../store/shared/store.models';
+import { statusActions } from '../store/status/status.store';
+import { isKnownSession } from './session';
 
-/** The shell of a logged-in user's screens: the current tab's page above the tab bar. */
+/** The window every reference load of the start asks for; each store decides what it takes of it. */
+export const REFERENCE_LOAD_PAYLOAD: LoadHttpPayload = { uid: 1, offset: 0 };
+
+/** The reference stores loaded at the start of a session, in the order they are asked. */
+export const REFERENCE_LOADS: readonly ((args: { payload: LoadHttpPayload }) => Action)[] = [
+  orderTypeActions.LoadHttp,
+  areaStoreActions.LoadHttp,
+  clientConfigurationActions.LoadHttp,
+  descriptionTagsActions.LoadHttp,
+  resCompanyActions.LoadHttp,
+  messageStoreActions.LoadHttp,
+  serviceStoreActions.LoadHttp,
+  paymentTypeStoreActions.LoadHttp,
+  statusActions.LoadHttp,
+];
+
+/**
+ * The shell of a logged-in user's screens: the current tab's page above the
+ * general tab bar. When first shown it confirms the session with the server,
+ * loads the current user and the reference data in one burst, and restarts the
+ * application at the login page when a request meets an expired session.
+ */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [GeneralTabsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="dashboard">
-          <ion-icon name="home-outline" aria-hidden="true"></ion-icon>
-          <ion-label>{{ 'DASHBOARD' | translate }}</ion-label>
-        </ion-tab-button>
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  template: `<app-general-tabs></app-general-tabs>`,
 })
-export class AdminTabsPage {
-  constructor() {
-    addIcons({ homeOutline });
+export class AdminTabsPage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly local = inject(LocalStoreService);
+  private readonly reloader = inject(ReloadService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.store.dispatch(GetSessionInfo());
+    // A restored session is already in the store: the burst goes out before the check answers.
+    this.store
+      .select(selectContextInfo)
+      .pipe(filter(isKnownSession), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.store.dispatch(GetUserInfo());
+        for (const load of REFERENCE_LOADS)
+          this.store.dispatch(load({ payload: { ...REFERENCE_LOAD_PAYLOAD } }));
+      });
+    this.store
+      .select(selectSessionExpired)
+      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.forgetSessionAndRestart());
+  }
+
+  /** Drops the stored session and user (the chosen company stays) and starts the application again. */
+  private async forgetSessionAndRestart(): Promise<void> {
+    const removals = await Promise.allSettled([
+      this.local.remove(CONTEXT_INFO_KEY),
+      this.local.remove(USER_INFO_KEY),
+    ]);
+    for (const removal of removals) {
+      if (removal.status === 'rejected') console.error('Could not remove the stored session', removal.reason);
+    }
+    this.reloader.reload();
   }
 }

@@ -1,15 +1,99 @@
 import { Routes } from '@angular/router';
-import { TabsHomePage } from './tabs-home.page';
+import { USER_ADMINISTRATION_ROLES } from '../app.routes';
+import { PAGE_ROLES, authGuard } from '../guards/route-guards';
 import { AdminTabsPage } from './tabs.page';
 
-/** The tabs page and its tab routes; "/tabs" opens the first tab. */
+/**
+ * The tabs page and its tab routes; "/tabs" opens the dashboard. A path that
+ * is not listed matches nothing. The users tab is for the office roles only.
+ */
 export const TABS_ROUTES: Routes = [
   {
     path: '',
     component: AdminTabsPage,
     children: [
-      { path: 'dashboard', component: TabsHomePage },
-      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+      {
+        path: 'dashboard',
+        loadChildren: () =>
+          import('../admin-pages/admin-dashboard/admin-dashboard.routes').then(
+            (m) => m.ADMIN_DASHBOARD_ROUTES,
+          ),
+      },
+      {
+        path: 'orders',
+        loadChildren: () => import('../pages/orders/orders.routes').then((m) => m.ORDERS_ROUTES),
+      },
+      {
+        path: 'users',
+        canMatch: [authGuard],
+        data: { [PAGE_ROLES]: USER_ADMINISTRATION_ROLES },
+        loadChildren: () =>
+          import('../admin-pages/admin-users/admin-users.routes').then((m) => m.ADMIN_USERS_ROUTES),
+      },
+      {
+        path: 'kashef-el-tahseel',
+        loadChildren: () =>
+          import('../pages/kashef-el-tahseel/kashef-el-tahseel.routes').then(
+            (m) => m.KASHEF_EL_TAHSEEL_ROUTES,
+          ),
+      },
+      {
+        path: 'returned-money-collection',
+        loadChildren: () =>
+          import('../pages/returned-money-collection/returned-money-collection.routes').then(
+            (m) => m.RETURNED_MONEY_COLLECTION_ROUTES,
+          ),
+      },
+      {
+        path: 'agent-money-collection',
+        loadChildren: () =>
+          import('../pages/agent-money-collection/agent-money-collection.routes').then(
+            (m) => m.AGENT_MONEY_COLLECTION_ROUTES,
+          ),
+      },
+      {
+        path: 'agent-returned-collection',
+        loadChildren: () =>
+          import('../pages/agent-returned-collection/agent-returned-collection.routes').then(
+            (m) => m.AGENT_RETURNED_COLLECTION_ROUTES,
+          ),
+      },
+      {
+        path: 'runsheet',
+        loadChildren: () => import('../pages/runsheet/runsheet.routes').then((m) => m.RUNSHEET_ROUTES),
+      },
+      {
+        path: 'reports',
+        loadChildren: () =>
+          import('../admin-pages/admin-reports/admin-reports.routes').then((m) => m.ADMIN_REPORTS_ROUTES),
+      },
+      {
+        path: 'settings',
+        loadChildren: () =>
+          import('../admin-pages/admin-settings/admin-settings.routes').then((m) => m.ADMIN_SETTINGS_ROUTES),
+      },
+      {
+        path: 'info',
+        loadChildren: () =>
+          import('../pages/company-info/company-info.routes').then((m) => m.COMPANY_INFO_ROUTES),
+      },
+      {
+        path: 'route',
+        loadChildren: () => import('../pages/route/route.routes').then((m) => m.ROUTE_ROUTES),
+      },
+      {
+        path: 'notification-center',
+        loadChildren: () =>
+          import('../pages/notification-center/notification-center.routes').then(
+            (m) => m.NOTIFICATION_CENTER_ROUTES,
+          ),
+      },
+      {
+        path: 'pickup-request',
+        loadChildren: () =>
+          import('../pages/pickup-request/pickup-request.routes').then((m) => m.PICKUP_REQUEST_ROUTES),
+      },
+      { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],
   },
 ];

@@ -1,17 +1,62 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Action, Store, provideStore } from '@ngrx/store';
+import { ModalController } from '@ionic/angular/standalone';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { LoginPage } from './login.page';
+import { Subject, of } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { ClientConfiguration } from '../../services/odoo/records';
+import { SharedService } from '../../services/shared.service';
+import { selectCompanyInfo } from '../../store/app-setting/app-setting.selectors';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { StatusHistoryEntry } from '../../store/order/order.models';
+import { selectOrderStatusHistory } from '../../store/order/order.selectors';
+import { LoginPage, TRACKING_DEBOUNCE_MS } from './login.page';
+import { INITIAL_LOGIN_SETTINGS, applyLoginConfiguration } from './login.rules';
+
+/** A modal controller whose modals close when the test says so. */
+class FakeModals {
+  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  private closers: (() => void)[] = [];
+  async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
+    this.opened.push(options);
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.closers.push(close);
+    return { present: async () => undefined, onDidDismiss: () => closed.then(() => ({})) };
+  }
+  closeLast(): void {
+    this.closers.pop()?.();
+  }
+}
 
 function setup() {
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
-    providers: [provideStore(), provideRouter([]), provideTranslateService({ lang: 'ar' })],
+    providers: [
+      provideMockStore(),
+      provideMockActions(() => new Subject<Action>()),
+      provideRouter([]),
+      provideTranslateService({ lang: 'ar' }),
+      {
+        provide: OdooApiService,
+        useValue: {
+          loadCompanyPublic: () => of([{ support_email: 'help@x', support_phone: '1', support_url: 'u' }]),
+        },
+      },
+      { provide: ModalController, useValue: modals },
+    ],
   });
+  const store = TestBed.inject(MockStore);
+  store.overrideSelector(selectCompanyInfo, { logo: '', website_url: 'http://x', db: 'zus' });
+  const history = store.overrideSelector(selectOrderStatusHistory, [] as StatusHistoryEntry[]);
+  const configuration = store.overrideSelector(selectAllClientConfigurations, [] as ClientConfiguration[]);
   const dispatched: Action[] = [];
-  vi.spyOn(TestBed.inject(Store), 'dispatch').mockImplementation(((action: Action) => {
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
-  }) as Store['dispatch']);
+  }) as MockStore['dispatch']);
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -21,12 +66,42 @@ function setup() {
       (line) => `${line.getAttribute('data-field')}: ${line.textContent?.trim()}`,
     );
   };
-  return { page, dispatched, lines };
+  const setHistory = (entries: StatusHistoryEntry[]) => {
+    history.setResult(entries);
+    store.refreshState();
+  };
+  const setConfiguration = (entries: Partial<ClientConfiguration>[]) => {
+    configuration.setResult(entries as ClientConfiguration[]);
+    store.refreshState();
+  };
+  return { page, dispatched, lines, modals, setHistory, setConfiguration, fixture };
 }
 
+const entry = (key: string, value: unknown, text: unknown = false) =>
+  ({ id: 1, key, value, text }) as ClientConfiguration;
+
+/** Screens are loaded on first use: time for the first load in a busy run. */
+const LOAD_WAIT = { timeout: 10_000 };
+
 describe('LoginPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the public configuration and payment types and keeps the company contacts', () => {
+    const t = setup();
+    expect(t.dispatched.map((a) => a.type)).toEqual([
+      '[ClientConfiguration] Load Public Http',
+      '[Payment Type] Load Public Http',
+    ]);
+    expect(TestBed.inject(SharedService).companyfilds).toEqual({
+      support_email: 'help@x',
+      support_phone: '1',
+      support_url: 'u',
+    });
+  });
+
   it('shows the required lines after a login on the untouched form and dispatches nothing', () => {
     const t = setup();
+    t.dispatched.length = 0;
     expect(t.lines()).toEqual([]);
     t.page.login();
     expect(t.lines()).toEqual(['phone: THIS_FIELD_IS_REQUIRED', 'password: PASSWORD_IS_REQUIRED']);
@@ -36,22 +111,132 @@ describe('LoginPage', () => {
   it.each([
     ['0790', 'abc', ['phone: PHONE_MUST_BE_AT_LEAST_5_CHARACTERS_LONG']],
     ['0'.repeat(26), 'abc', ['phone: PHONE_CANNOT_BE_MORE_THAN_25_CHARACTERS_LONG.']],
-    // A too short password makes the form invalid without a line.
+    // A too short or too long password makes the form invalid without a line.
     ['0790000002', 'ab', []],
+    ['0790000002', 'a'.repeat(26), []],
   ])('login %j with password %j: %j, no login sent', (phone, password, expected) => {
     const t = setup();
+    t.dispatched.length = 0;
     t.page.formGroup.setValue({ phone, password });
     t.page.login();
     expect(t.lines()).toEqual(expected);
     expect(t.dispatched).toEqual([]);
   });
 
+  it('shows a field line once the field was touched, before any login', () => {
+    const t = setup();
+    t.page.formGroup.controls.phone.setValue('0790');
+    t.page.formGroup.controls.phone.markAsTouched();
+    expect(t.lines()).toEqual(['phone: PHONE_MUST_BE_AT_LEAST_5_CHARACTERS_LONG']);
+  });
+
   it('sends the trimmed login with ASCII digits and the password as typed', () => {
     const t = setup();
+    t.dispatched.length = 0;
     t.page.formGroup.setValue({ phone: '  ٠٧٩۰000002 ', password: ' driver123' });
     t.page.login();
     expect(t.dispatched).toEqual([
       { type: '[APP_SETTING] Login', credential: { username: '0790000002', password: ' driver123' } },
     ]);
+  });
+
+  it('sends one tracking search after a second of quiet and opens the timeline once per answer', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.dispatched.length = 0;
+    t.page.searchControl.setValue('١٠');
+    await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS - 100);
+    t.page.searchControl.setValue(' ١٠٠٠٢ ');
+    await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS - 1);
+    expect(t.dispatched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.dispatched).toEqual([
+      { type: '[Order Tracking] Get Order Status History Http', payload: '10002' },
+    ]);
+    expect(t.page.tracking()).toBe(true);
+
+    const history = [
+      { status: 'Delivered', created_on: '2024-05-02 10:00:00', reference_id: 'REF-7' },
+      { status: 'Draft', created_on: '2024-05-01 09:00:00', reference_id: 'REF-7' },
+    ];
+    t.setHistory(history);
+    expect(t.page.tracking()).toBe(false);
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), LOAD_WAIT);
+    expect(t.modals.opened[0].componentProps).toEqual({
+      statusHistory: history,
+      order: { sequence: '10002', reference_id: 'REF-7', currentState: 'Delivered' },
+    });
+    // A later change of the history while the timeline is open opens nothing more.
+    t.setHistory([...history]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.modals.opened).toHaveLength(1);
+
+    t.modals.closeLast();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.dispatched.at(-1)).toEqual({ type: '[Order Tracking] Clear Order Status History' });
+    t.setHistory([]);
+    // The same sequence searched again opens the timeline again.
+    t.page.track('10002');
+    t.setHistory([...history]);
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(2), LOAD_WAIT);
+  });
+
+  it('ignores a search of blanks', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.dispatched.length = 0;
+    t.page.searchControl.setValue('   ');
+    await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS);
+    expect(t.dispatched).toEqual([]);
+  });
+
+  it('applies every non-empty configuration list to the field and the version line', () => {
+    const t = setup();
+    t.setConfiguration([entry('email_registration', 1), entry('login_show_powered_by_vandrel', 1)]);
+    t.fixture.detectChanges();
+    const element = t.fixture.nativeElement as HTMLElement;
+    const field = element.querySelector('ion-input[formcontrolname="phone"]') as HTMLIonInputElement;
+    expect(field.placeholder).toBe('EMAIL');
+    expect(element.querySelector('.powered-by')?.textContent).toBe('3.0.70');
+    t.setConfiguration([entry('login_show_powered_by_vandrel', 0)]);
+    t.fixture.detectChanges();
+    expect(element.querySelector('.powered-by')).toBeNull();
+  });
+});
+
+describe('applyLoginConfiguration', () => {
+  it.each([
+    ['nothing known', [entry('other', 1)], {}],
+    ['the version line', [entry('login_show_powered_by_vandrel', 1)], { showPoweredByVandrel: true }],
+    ['the version line off for any other value', [entry('login_show_powered_by_vandrel', 2)], {}],
+    [
+      'the mobile hint',
+      [entry('login_mobile_number_placeholder', 1, '07XXXXXXXX')],
+      { placeholderMobile: '07XXXXXXXX' },
+    ],
+    [
+      'e-mail mode, whose hint entry has no effect',
+      [entry('email_registration', 1), entry('login_mobile_number_placeholder', 1, '07XXXXXXXX')],
+      { email_registration: true, placeholder: 'EMAIL' },
+    ],
+    [
+      'e-mail mode after the hint, which empties it again',
+      [entry('login_mobile_number_placeholder', 1, '07XXXXXXXX'), entry('email_registration', 1)],
+      { email_registration: true, placeholder: 'EMAIL', placeholderMobile: '' },
+    ],
+    ['English', [entry('default_language_setting', 0, 'en_US')], { language: { lang: 'en', dir: 'ltr' } }],
+    ['Hebrew', [entry('default_language_setting', 0, 'he_IL')], { language: { lang: 'he', dir: 'rtl' } }],
+    [
+      'Arabic for an empty text',
+      [entry('default_language_setting', 0, false)],
+      { language: { lang: 'ar', dir: 'rtl' } },
+    ],
+    ['no change for an unknown code', [entry('default_language_setting', 0, 'fr_FR')], {}],
+  ])('%s', (_name, entries, expected) => {
+    expect(applyLoginConfiguration(entries, INITIAL_LOGIN_SETTINGS)).toEqual({
+      ...INITIAL_LOGIN_SETTINGS,
+      language: undefined,
+      ...expected,
+    });
   });
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import {
@@ -9,30 +19,71 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonTitle,
+  IonRouterOutlet,
+  IonSearchbar,
+  IonSpinner,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular/standalone';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  cubeOutline,
+  eyeOffOutline,
+  eyeOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  logInOutline,
+  mailOutline,
+  personAddOutline,
+} from 'ionicons/icons';
+import { debounceTime, filter, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { ClientConfiguration } from '../../services/odoo/records';
+import { SharedService } from '../../services/shared.service';
 import { UtilityService } from '../../services/utility.service';
 import { Login } from '../../store/app-setting/app-setting.actions';
+import { selectCompanyInfo } from '../../store/app-setting/app-setting.selectors';
+import {
+  clientConfigurationActions,
+  selectAllClientConfigurations,
+} from '../../store/client-configuration/client-configuration.store';
+import {
+  ClearOrderStatusHistory,
+  GetOrderStatusHistoryHttp,
+  GetOrderStatusHistoryHttpFail,
+  GetOrderStatusHistoryHttpSuccessFail,
+} from '../../store/order/order.actions';
+import { StatusHistoryEntry } from '../../store/order/order.models';
+import { selectOrderStatusHistory } from '../../store/order/order.selectors';
+import { paymentTypeStoreActions } from '../../store/payment-type/payment-type.store';
+import {
+  INITIAL_LOGIN_SETTINGS,
+  LOGIN_VALIDATION_MESSAGES,
+  LoginField,
+  LoginSettings,
+  applyLoginConfiguration,
+  logoSource,
+  trackedOrder,
+} from './login.rules';
 
-/** The error line shown under a field for each of its failing validators. */
-export const LOGIN_VALIDATION_MESSAGES = {
-  phone: [
-    { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
-    { type: 'minlength', message: 'PHONE_MUST_BE_AT_LEAST_5_CHARACTERS_LONG' },
-    { type: 'maxlength', message: 'PHONE_CANNOT_BE_MORE_THAN_25_CHARACTERS_LONG.' },
-  ],
-  password: [{ type: 'required', message: 'PASSWORD_IS_REQUIRED' }],
-} as const;
+export { LOGIN_VALIDATION_MESSAGES } from './login.rules';
 
-type Field = keyof typeof LOGIN_VALIDATION_MESSAGES;
+/** Milliseconds of quiet after the last keystroke before a tracking search is sent. */
+export const TRACKING_DEBOUNCE_MS = 1000;
+/** The version line shown at the bottom when the company asks for it (a text of its own). */
+export const POWERED_BY_VERSION = '3.0.70';
 
-/** Entry screen of a logged-out user: logs in with a mobile number and a password. */
+/**
+ * Entry screen of a logged-out user: logs in with a mobile number (or an
+ * e-mail) and a password, follows an order's status history by its sequence,
+ * and leads to self-registration. It also loads the public data that other
+ * screens need before anyone is logged in.
+ */
 @Component({
   selector: 'app-login',
   imports: [
@@ -40,8 +91,9 @@ type Field = keyof typeof LOGIN_VALIDATION_MESSAGES;
     RouterLink,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
+    IonSearchbar,
+    IonSpinner,
     IonList,
     IonItem,
     IonInput,
@@ -50,74 +102,21 @@ type Field = keyof typeof LOGIN_VALIDATION_MESSAGES;
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'LOGIN' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h1 class="app-name">{{ appName }}</h1>
-      <form [formGroup]="formGroup" (ngSubmit)="login()">
-        <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              formControlName="phone"
-              name="phone"
-              type="text"
-              inputmode="tel"
-              autocomplete="username"
-              [placeholder]="'MOBILE_NUMBER' | translate"
-            ></ion-input>
-          </ion-item>
-          @for (line of errorLines('phone'); track line) {
-            <p class="error-line" data-field="phone">
-              <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
-              {{ line | translate }}
-            </p>
-          }
-          <ion-item>
-            <ion-input
-              formControlName="password"
-              name="password"
-              type="password"
-              autocomplete="current-password"
-              [placeholder]="'PASSWORD' | translate"
-            ></ion-input>
-          </ion-item>
-          @for (line of errorLines('password'); track line) {
-            <p class="error-line" data-field="password">
-              <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
-              {{ line | translate }}
-            </p>
-          }
-        </ion-list>
-        <ion-button expand="block" type="submit" class="login-button">{{ 'LOGIN' | translate }}</ion-button>
-        <ion-button expand="block" fill="outline" routerLink="/register">{{
-          'NEW_USER' | translate
-        }}</ion-button>
-      </form>
-    </ion-content>
-  `,
-  styles: `
-    .app-name {
-      text-align: center;
-    }
-    .error-line {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin: 4px 16px;
-      color: var(--ion-color-danger);
-      font-size: 0.85em;
-    }
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
   private readonly utility = inject(UtilityService);
+  private readonly shared = inject(SharedService);
+  private readonly api = inject(OdooApiService);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
-  readonly appName = environment.appName;
   readonly formGroup = new FormGroup({
     phone: new FormControl('', {
       nonNullable: true,
@@ -128,20 +127,58 @@ export class LoginPage {
       validators: [Validators.required, Validators.minLength(3), Validators.maxLength(25)],
     }),
   });
+  readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
+  readonly searchControl = new FormControl('', { nonNullable: true });
+  readonly poweredByVersion = POWERED_BY_VERSION;
+
   /** A login was attempted: error lines show without the field being touched. */
   readonly submitAttempt = signal(false);
+  readonly showPassword = signal(false);
+  readonly passwordToggleIcon = computed(() => (this.showPassword() ? 'eye-off-outline' : 'eye-outline'));
+  readonly settings = signal<LoginSettings>(INITIAL_LOGIN_SETTINGS);
+  /** A tracking search is waiting for the server's answer. */
+  readonly tracking = signal(false);
+  /** A timeline opened by the search is on screen. */
+  openedStatusHistory = false;
+  /** The latest non-empty configuration list. */
+  clientConfigurations: ClientConfiguration[] = [];
+
+  private readonly company = toSignal(this.store.select(selectCompanyInfo));
+  readonly logo = computed(() => logoSource(this.company()?.logo));
+  readonly companyName = computed(() => this.company()?.name || environment.appName);
+  /** The sequence of the latest tracking search. */
+  private searchedSequence = '';
 
   constructor() {
-    addIcons({ informationCircleOutline });
+    addIcons({
+      callOutline,
+      cubeOutline,
+      eyeOffOutline,
+      eyeOutline,
+      informationCircleOutline,
+      lockClosedOutline,
+      logInOutline,
+      mailOutline,
+      personAddOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadCompanyContacts();
+    this.store.dispatch(clientConfigurationActions.LoadPublicHttp());
+    this.store.dispatch(paymentTypeStoreActions.LoadPublicHttp());
+    if (this.outlet) this.outlet.swipeGesture = false;
+    this.watchTracking();
+    this.watchConfiguration();
   }
 
   /** The keys of the failing validators of a field, once it is dirty, touched or a login was attempted. */
-  errorLines(field: Field): string[] {
+  errorLines(field: LoginField): string[] {
     const control = this.formGroup.controls[field];
     if (!(control.dirty || control.touched || this.submitAttempt())) {
       return [];
     }
-    return LOGIN_VALIDATION_MESSAGES[field]
+    return this.validation_messages[field]
       .filter((line) => control.hasError(line.type))
       .map((line) => line.message);
   }
@@ -149,6 +186,7 @@ export class LoginPage {
   /** Sends the trimmed login with ASCII digits and the password as typed; an invalid form sends nothing. */
   login(): void {
     this.submitAttempt.set(true);
+    this.formGroup.markAllAsTouched();
     if (this.formGroup.invalid) {
       return;
     }
@@ -156,5 +194,97 @@ export class LoginPage {
     this.store.dispatch(
       Login({ credential: { username: this.utility.hindiNumberToEnglish(phone.trim()), password } }),
     );
+  }
+
+  togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  /** Looks an order up by its sequence; an empty text is ignored. */
+  track(text: string): void {
+    const sequence = this.utility.hindiNumberToEnglish(text.trim());
+    if (!sequence) return;
+    this.searchedSequence = sequence;
+    this.tracking.set(true);
+    this.store.dispatch(GetOrderStatusHistoryHttp({ payload: sequence }));
+  }
+
+  /** The company's support contacts, kept for the contact views; a failure leaves them unset. */
+  private loadCompanyContacts(): void {
+    this.api
+      .loadCompanyPublic()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply) && reply.length > 0) this.shared.companyfilds = reply[0];
+        },
+        error: (error: unknown) => console.error('Could not load the company contacts', error),
+      });
+  }
+
+  /**
+   * The search bar sends its text after a second of quiet; every non-empty
+   * history that arrives while no timeline is open opens one. A refused
+   * search ends the wait indicator (its message comes as an error toast).
+   */
+  private watchTracking(): void {
+    this.searchControl.valueChanges
+      .pipe(debounceTime(TRACKING_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.track(text ?? ''));
+    this.actions$
+      .pipe(
+        ofType(GetOrderStatusHistoryHttpFail, GetOrderStatusHistoryHttpSuccessFail),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.tracking.set(false));
+    this.store
+      .select(selectOrderStatusHistory)
+      .pipe(
+        filter((history) => Array.isArray(history) && history.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((history) => {
+        this.tracking.set(false);
+        if (!this.openedStatusHistory) void this.openTimeline(history);
+      });
+  }
+
+  private async openTimeline(history: StatusHistoryEntry[]): Promise<void> {
+    this.openedStatusHistory = true;
+    try {
+      const { TimelineComponent } = await import('../../components/timeline/timeline.component');
+      const modal = await this.modals.create({
+        component: TimelineComponent,
+        componentProps: { statusHistory: history, order: trackedOrder(this.searchedSequence, history) },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.error('Could not show the order history', error);
+    }
+    this.openedStatusHistory = false;
+    this.store.dispatch(ClearOrderStatusHistory());
+  }
+
+  /** Applies every non-empty configuration list while the page lives. */
+  private watchConfiguration(): void {
+    this.store
+      .select(selectAllClientConfigurations)
+      .pipe(
+        filter((entries) => entries.length > 0),
+        map((entries) => {
+          this.clientConfigurations = entries;
+          return applyLoginConfiguration(entries, this.settings());
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((settings) => {
+        this.settings.set(settings);
+        if (settings.language) {
+          this.translate.use(settings.language.lang);
+          this.document.documentElement.dir = settings.language.dir;
+          this.document.documentElement.lang = settings.language.lang;
+        }
+      });
   }
 }

@@ -22,8 +22,15 @@ const store = createListStore<Area>()({
 });
 
 export type AreaStoreState = ListState<Area, AreaOwnState>;
-const { LoadHttp, LoadHttpSuccess, LoadHttpFail, UpdateSearch, LoadPublicHttp, LoadPublicHttpSuccess, LoadPublicHttpFail } =
-  store.actions;
+const {
+  LoadHttp,
+  LoadHttpSuccess,
+  LoadHttpFail,
+  UpdateSearch,
+  LoadPublicHttp,
+  LoadPublicHttpSuccess,
+  LoadPublicHttpFail,
+} = store.actions;
 export const areaStoreActions = {
   LoadHttp,
   LoadHttpSuccess,

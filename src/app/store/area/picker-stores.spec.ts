@@ -18,7 +18,12 @@ import {
   selectClientsByUserAndMobile,
 } from '../client/client.store';
 import { CountryEffects } from '../country/country.effects';
-import { COUNTRY_FEATURE_KEY, CountryActionsType, countryReducer, countryStoreActions } from '../country/country.store';
+import {
+  COUNTRY_FEATURE_KEY,
+  CountryActionsType,
+  countryReducer,
+  countryStoreActions,
+} from '../country/country.store';
 import { effectsHarness } from '../shared/testing/effects-harness';
 import { runReducer } from '../shared/testing/run-reducer';
 import { SubAreaEffects } from '../sub-area/sub-area.effects';
@@ -30,7 +35,13 @@ import {
   subAreaStoreActions,
 } from '../sub-area/sub-area.store';
 import { AreaEffects } from './area.effects';
-import { AREA_FEATURE_KEY, AreaActionsType, areaReducer, areaStoreActions, selectAreaRegister } from './area.store';
+import {
+  AREA_FEATURE_KEY,
+  AreaActionsType,
+  areaReducer,
+  areaStoreActions,
+  selectAreaRegister,
+} from './area.store';
 
 const WORDS: [string, string][] = [
   ['LOAD_HTTP', 'Load Http'],
@@ -62,18 +73,54 @@ type Actions = typeof clientStoreActions & {
 };
 
 const STORES = [
-  { key: AREA_FEATURE_KEY, prefix: '[Area]', types: AreaActionsType, reducer: areaReducer, actions: areaStoreActions, register: 'areaRegister' },
-  { key: SUB_AREA_FEATURE_KEY, prefix: '[Sub Area]', types: SubAreaActionsType, reducer: subAreaReducer, actions: subAreaStoreActions, register: 'subAreaRegister' },
-  { key: COUNTRY_FEATURE_KEY, prefix: '[Country]', types: CountryActionsType, reducer: countryReducer, actions: countryStoreActions, register: 'countryRegister' },
-  { key: CLIENT_FEATURE_KEY, prefix: '[Client]', types: ClientActionsType, reducer: clientReducer, actions: clientStoreActions, register: 'clientRegister' },
-  { key: ADDRESS_FEATURE_KEY, prefix: '[Address]', types: AddressActionsType, reducer: addressReducer, actions: addressStoreActions, register: 'addressRegister' },
+  {
+    key: AREA_FEATURE_KEY,
+    prefix: '[Area]',
+    types: AreaActionsType,
+    reducer: areaReducer,
+    actions: areaStoreActions,
+    register: 'areaRegister',
+  },
+  {
+    key: SUB_AREA_FEATURE_KEY,
+    prefix: '[Sub Area]',
+    types: SubAreaActionsType,
+    reducer: subAreaReducer,
+    actions: subAreaStoreActions,
+    register: 'subAreaRegister',
+  },
+  {
+    key: COUNTRY_FEATURE_KEY,
+    prefix: '[Country]',
+    types: CountryActionsType,
+    reducer: countryReducer,
+    actions: countryStoreActions,
+    register: 'countryRegister',
+  },
+  {
+    key: CLIENT_FEATURE_KEY,
+    prefix: '[Client]',
+    types: ClientActionsType,
+    reducer: clientReducer,
+    actions: clientStoreActions,
+    register: 'clientRegister',
+  },
+  {
+    key: ADDRESS_FEATURE_KEY,
+    prefix: '[Address]',
+    types: AddressActionsType,
+    reducer: addressReducer,
+    actions: addressStoreActions,
+    register: 'addressRegister',
+  },
 ].map((store) => ({
   ...store,
   reducer: store.reducer as unknown as ActionReducer<Record<string, unknown>>,
   actions: store.actions as unknown as Actions,
 }));
 
-const run = (reducer: ActionReducer<Record<string, unknown>>, actions: Action[]) => runReducer(reducer, actions);
+const run = (reducer: ActionReducer<Record<string, unknown>>, actions: Action[]) =>
+  runReducer(reducer, actions);
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, name: `n${id}` }));
 const page = (n: number, from = 1) => rows(...Array.from({ length: n }, (_, i) => from + i));
 
@@ -93,7 +140,10 @@ describe('picker stores: the paged rule', () => {
     expect(first).toMatchObject({ loading: true, offset: 0, search: [], limit: 200 });
     const second = run(reducer, [actions.LoadHttpSuccess({ payload: page(200) })]);
     expect(second).toMatchObject({ offset: 200, loading: false });
-    const all = [actions.LoadHttpSuccess({ payload: page(200) }), actions.LoadHttpSuccess({ payload: page(200, 201) })];
+    const all = [
+      actions.LoadHttpSuccess({ payload: page(200) }),
+      actions.LoadHttpSuccess({ payload: page(200, 201) }),
+    ];
     const full = run(reducer, all);
     expect(full).toMatchObject({ offset: 400 });
     expect((full['ids'] as number[]).length).toBe(400);
@@ -102,32 +152,41 @@ describe('picker stores: the paged rule', () => {
     expect(after['ids']).toBe(full['ids']);
   });
 
-  it.each(STORES)('$key: a record in two windows is listed once with its later content', ({ reducer, actions }) => {
-    const state = run(reducer, [
-      actions.LoadHttpSuccess({ payload: [{ id: 1, name: 'old' }, { id: 2 }] as never }),
-      actions.LoadHttpSuccess({ payload: [{ id: 2, name: 'new' }, { id: 3 }] as never }),
-    ]);
-    expect(state['ids']).toEqual([1, 2, 3]);
-    expect((state['entities'] as Record<number, Row>)[2].name).toBe('new');
-    expect(state['offset']).toBe(4);
-  });
+  it.each(STORES)(
+    '$key: a record in two windows is listed once with its later content',
+    ({ reducer, actions }) => {
+      const state = run(reducer, [
+        actions.LoadHttpSuccess({ payload: [{ id: 1, name: 'old' }, { id: 2 }] as never }),
+        actions.LoadHttpSuccess({ payload: [{ id: 2, name: 'new' }, { id: 3 }] as never }),
+      ]);
+      expect(state['ids']).toEqual([1, 2, 3]);
+      expect((state['entities'] as Record<number, Row>)[2].name).toBe('new');
+      expect(state['offset']).toBe(4);
+    },
+  );
 
-  it.each(STORES)('$key: a new search resets the offset and its first window replaces the list', ({ reducer, actions }) => {
-    const loaded = run(reducer, [actions.LoadHttpSuccess({ payload: rows(1, 2, 3) })]);
-    const searched = reducer(loaded, actions.UpdateSearch({ search: [['name', 'ilike', 'x']] }));
-    expect(searched).toMatchObject({ offset: 0, search: [['name', 'ilike', 'x']] });
-    expect(reducer(searched, actions.LoadHttpSuccess({ payload: rows(9) }))['ids']).toEqual([9]);
-  });
+  it.each(STORES)(
+    '$key: a new search resets the offset and its first window replaces the list',
+    ({ reducer, actions }) => {
+      const loaded = run(reducer, [actions.LoadHttpSuccess({ payload: rows(1, 2, 3) })]);
+      const searched = reducer(loaded, actions.UpdateSearch({ search: [['name', 'ilike', 'x']] }));
+      expect(searched).toMatchObject({ offset: 0, search: [['name', 'ilike', 'x']] });
+      expect(reducer(searched, actions.LoadHttpSuccess({ payload: rows(9) }))['ids']).toEqual([9]);
+    },
+  );
 
-  it.each(STORES)('$key: a failed load ends loading and keeps list, offset and search', ({ reducer, actions }) => {
-    const loaded = run(reducer, [
-      actions.UpdateSearch({ search: [['a', '=', 1]] }),
-      actions.LoadHttpSuccess({ payload: rows(1) }),
-      actions.LoadHttp({ payload: {} }),
-      actions.LoadHttpFail({ error: new Error('x') }),
-    ]);
-    expect(loaded).toMatchObject({ ids: [1], offset: 1, loading: false, search: [['a', '=', 1]] });
-  });
+  it.each(STORES)(
+    '$key: a failed load ends loading and keeps list, offset and search',
+    ({ reducer, actions }) => {
+      const loaded = run(reducer, [
+        actions.UpdateSearch({ search: [['a', '=', 1]] }),
+        actions.LoadHttpSuccess({ payload: rows(1) }),
+        actions.LoadHttp({ payload: {} }),
+        actions.LoadHttpFail({ error: new Error('x') }),
+      ]);
+      expect(loaded).toMatchObject({ ids: [1], offset: 1, loading: false, search: [['a', '=', 1]] });
+    },
+  );
 
   it.each(STORES)('$key: the public answer fills $register only', ({ reducer, types, register }) => {
     const loaded = run(reducer, [
@@ -157,7 +216,9 @@ describe('picker stores: effects', () => {
       const calls: unknown[][] = [];
       const bed = effectsHarness(
         { [loader]: (...args: unknown[]) => (calls.push(args), of({ length: 1, records: rows(5) })) },
-        { [store.key]: { ...run(store.reducer, []), offset: 200, limit: 200, search: ['name', 'ilike', 'a'] } },
+        {
+          [store.key]: { ...run(store.reducer, []), offset: 200, limit: 200, search: ['name', 'ilike', 'a'] },
+        },
       );
       const out = bed.start(effects.loadHttp$);
       bed.send(store.actions.LoadHttp({ payload: { uid: 1, offset: 0, limit: 5, ids: [3] } }));
@@ -190,11 +251,51 @@ describe('picker stores: effects', () => {
   });
 
   it.each([
-    { name: 'areas: the whole reply', effects: AreaEffects, method: 'loadAreaPublic', reply: rows(1), prefix: '[Area]', payload: undefined, ok: true },
-    { name: 'countries: the whole reply', effects: CountryEffects, method: 'loadCountryPublic', reply: rows(1), prefix: '[Country]', payload: undefined, ok: true },
-    { name: 'sub-areas: the reply result', effects: SubAreaEffects, method: 'loadSubAreaPublic', reply: { result: rows(1) }, prefix: '[Sub Area]', payload: 7, ok: true },
-    { name: 'sub-areas: a reply without a list', effects: SubAreaEffects, method: 'loadSubAreaPublic', reply: { result: false }, prefix: '[Sub Area]', payload: 7, ok: false },
-    { name: 'areas: an error page', effects: AreaEffects, method: 'loadAreaPublic', reply: '<html>', prefix: '[Area]', payload: undefined, ok: false },
+    {
+      name: 'areas: the whole reply',
+      effects: AreaEffects,
+      method: 'loadAreaPublic',
+      reply: rows(1),
+      prefix: '[Area]',
+      payload: undefined,
+      ok: true,
+    },
+    {
+      name: 'countries: the whole reply',
+      effects: CountryEffects,
+      method: 'loadCountryPublic',
+      reply: rows(1),
+      prefix: '[Country]',
+      payload: undefined,
+      ok: true,
+    },
+    {
+      name: 'sub-areas: the reply result',
+      effects: SubAreaEffects,
+      method: 'loadSubAreaPublic',
+      reply: { result: rows(1) },
+      prefix: '[Sub Area]',
+      payload: 7,
+      ok: true,
+    },
+    {
+      name: 'sub-areas: a reply without a list',
+      effects: SubAreaEffects,
+      method: 'loadSubAreaPublic',
+      reply: { result: false },
+      prefix: '[Sub Area]',
+      payload: 7,
+      ok: false,
+    },
+    {
+      name: 'areas: an error page',
+      effects: AreaEffects,
+      method: 'loadAreaPublic',
+      reply: '<html>',
+      prefix: '[Area]',
+      payload: undefined,
+      ok: false,
+    },
   ])('public load of $name', ({ effects, method, reply, prefix, payload, ok }) => {
     const calls: unknown[][] = [];
     const bed = effectsHarness({ [method]: (...args: unknown[]) => (calls.push(args), of(reply)) });
@@ -220,8 +321,12 @@ describe('picker stores: effects', () => {
 describe('picker stores: selectors', () => {
   it('sub-areas list highest id first; the area register is what the public load brought', () => {
     const root = {
-      [SUB_AREA_FEATURE_KEY]: run(STORES[1].reducer, [subAreaStoreActions.LoadHttpSuccess({ payload: rows(2, 9, 4) })]),
-      [AREA_FEATURE_KEY]: run(STORES[0].reducer, [areaStoreActions.LoadPublicHttpSuccess({ payload: rows(3) })]),
+      [SUB_AREA_FEATURE_KEY]: run(STORES[1].reducer, [
+        subAreaStoreActions.LoadHttpSuccess({ payload: rows(2, 9, 4) }),
+      ]),
+      [AREA_FEATURE_KEY]: run(STORES[0].reducer, [
+        areaStoreActions.LoadPublicHttpSuccess({ payload: rows(3) }),
+      ]),
     };
     expect(selectAllSubAreas(root).map((s) => s.id)).toEqual([9, 4, 2]);
     expect(selectAreaRegister(root)).toEqual(rows(3));
@@ -239,7 +344,11 @@ describe('picker stores: selectors', () => {
       { id: 3, user_id: [12, 'A'] },
       { id: 4, user_id: false },
     ];
-    const root = { [ADDRESS_FEATURE_KEY]: run(STORES[4].reducer, [addressStoreActions.LoadHttpSuccess({ payload: addresses as never })]) };
+    const root = {
+      [ADDRESS_FEATURE_KEY]: run(STORES[4].reducer, [
+        addressStoreActions.LoadHttpSuccess({ payload: addresses as never }),
+      ]),
+    };
     expect(selectAddressesByUser(user)(root).map((a) => a.id)).toEqual(ids);
   });
 
@@ -253,7 +362,11 @@ describe('picker stores: selectors', () => {
       { id: 2, commercial_id: [5, 'Shop'], mobile_number: '0782222' },
       { id: 3, commercial_id: [6, 'Other'], mobile_number: '0791333' },
     ];
-    const root = { [CLIENT_FEATURE_KEY]: run(STORES[3].reducer, [clientStoreActions.LoadHttpSuccess({ payload: clients as never })]) };
+    const root = {
+      [CLIENT_FEATURE_KEY]: run(STORES[3].reducer, [
+        clientStoreActions.LoadHttpSuccess({ payload: clients as never }),
+      ]),
+    };
     expect(selectClientsByUserAndMobile(business, mobile)(root).map((c) => c.id)).toEqual(ids);
   });
 });

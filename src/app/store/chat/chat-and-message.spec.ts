@@ -73,7 +73,10 @@ describe('chat store: a conversation, newest first', () => {
   it.each([
     {
       name: 'first page replaces, older pages add after it',
-      actions: [C.LoadHttpSuccess({ payload: messages(9, 8) }), C.LoadHttpSuccess({ payload: messages(7, 6) })],
+      actions: [
+        C.LoadHttpSuccess({ payload: messages(9, 8) }),
+        C.LoadHttpSuccess({ payload: messages(7, 6) }),
+      ],
       ids: [9, 8, 7, 6],
       offset: 4,
     },
@@ -111,9 +114,15 @@ describe('chat store: a conversation, newest first', () => {
   });
 
   it('load sets loading; a failure ends it and keeps the messages', () => {
-    const loading = runReducer(chatReducer, [C.LoadHttpSuccess({ payload: messages(1) }), C.LoadHttp({ payload: [] })]);
+    const loading = runReducer(chatReducer, [
+      C.LoadHttpSuccess({ payload: messages(1) }),
+      C.LoadHttp({ payload: [] }),
+    ]);
     expect(loading.loading).toBe(true);
-    expect(runReducer(chatReducer, [C.LoadHttpFail({ error: 'x' })], loading)).toMatchObject({ ids: [1], loading: false });
+    expect(runReducer(chatReducer, [C.LoadHttpFail({ error: 'x' })], loading)).toMatchObject({
+      ids: [1],
+      loading: false,
+    });
   });
 
   it('the declared-only cases: sender fields, send flags, notifications', () => {
@@ -127,13 +136,22 @@ describe('chat store: a conversation, newest first', () => {
       D.DecrementNotifications(),
       { type: ChatActionsType.UPDATE_OFFSET, offset: 12 } as Action,
     ]);
-    expect(state).toMatchObject({ sender: 1, receiver: 2, receiver_type: 'driver', ids: [4], notifications: 1, offset: 12 });
+    expect(state).toMatchObject({
+      sender: 1,
+      receiver: 2,
+      receiver_type: 'driver',
+      ids: [4],
+      notifications: 1,
+      offset: 12,
+    });
     expect(runReducer(chatReducer, [D.ClearNotifications()], state).notifications).toBe(0);
     expect(initialChatState).toMatchObject({ notifications: 0, offset: 0, search: [], ids: [] });
   });
 
   it('lists the messages in collection order', () => {
-    const root = { [CHAT_FEATURE_KEY]: runReducer(chatReducer, [C.LoadHttpSuccess({ payload: messages(9, 8) })]) };
+    const root = {
+      [CHAT_FEATURE_KEY]: runReducer(chatReducer, [C.LoadHttpSuccess({ payload: messages(9, 8) })]),
+    };
     expect(selectAllChatMessages(root).map((m) => m.id)).toEqual([9, 8]);
   });
 });
@@ -180,7 +198,10 @@ describe('chat effects', () => {
 
   it('a failed load answers the failure', () => {
     const error = new Error('x');
-    const bed = effectsHarness({ getOrderMessages: () => throwError(() => error) }, { [CHAT_FEATURE_KEY]: initialChatState });
+    const bed = effectsHarness(
+      { getOrderMessages: () => throwError(() => error) },
+      { [CHAT_FEATURE_KEY]: initialChatState },
+    );
     const out = bed.start(ChatEffects.loadHttp$);
     bed.send(C.LoadHttp({ payload: [] }));
     expect(out).toEqual([C.LoadHttpFail({ error })]);
@@ -218,7 +239,9 @@ describe('message templates', () => {
       { id: 4, is_sms: 1, is_business_message: 1 },
       { id: 5, is_whatsapp_message: true },
     ] as unknown as MessageTemplate[];
-    const root = { [MESSAGE_FEATURE_KEY]: runReducer(messageReducer, [M.LoadHttpSuccess({ payload: templates })]) };
+    const root = {
+      [MESSAGE_FEATURE_KEY]: runReducer(messageReducer, [M.LoadHttpSuccess({ payload: templates })]),
+    };
     const ids = (list: MessageTemplate[]) => list.map((t) => t.id);
     expect(ids(selectWhatsappMessages(root))).toEqual([2, 5]);
     expect(ids(selectSmsMessages(root))).toEqual([2, 3]);
@@ -229,7 +252,10 @@ describe('message templates', () => {
   it('loads with the payload window only (no domain) and answers the records', () => {
     const calls: unknown[][] = [];
     const bed = effectsHarness({
-      loadMessage: (...args: unknown[]) => (calls.push(args), of({ length: 1, records: [{ id: 1, name: 'Hi {name}' }] })),
+      loadMessage: (...args: unknown[]) => (
+        calls.push(args),
+        of({ length: 1, records: [{ id: 1, name: 'Hi {name}' }] })
+      ),
     });
     const out = bed.start(MessageEffects.loadHttp$);
     bed.send(M.LoadHttp({ payload: { uid: 1, offset: 0 } }));

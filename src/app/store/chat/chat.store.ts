@@ -83,7 +83,10 @@ export const LoadHttp = createAction(T.LOAD_HTTP, props<{ payload: Domain }>());
 export const RefreshHttpSuccess = createAction(T.REFRESH_HTTP_SUCCESS, props<{ payload: unknown }>());
 export const RefreshHttpFail = createAction(T.REFRESH_HTTP_FAIL, props<{ error: unknown }>());
 export const SendMessageHttpFail = createAction(T.SEND_MESSAGE_HTTP_FAIL, props<{ payload: unknown }>());
-export const DeleteMessageHttpSuccess = createAction(T.DELETE_MESSAGE_HTTP_SUCCESS, props<{ id: RecordId }>());
+export const DeleteMessageHttpSuccess = createAction(
+  T.DELETE_MESSAGE_HTTP_SUCCESS,
+  props<{ id: RecordId }>(),
+);
 export const DeleteMessageHttpFail = createAction(T.DELETE_MESSAGE_HTTP_FAIL, props<{ payload: unknown }>());
 export const ClearChat = createAction(T.CLEAR);
 export const UpdateSeenHttp = createAction(
@@ -131,7 +134,10 @@ export const chatReducer = store.reducer(
   on(ClearChat, (state): ChatStoreState => store.adapter.removeAll(state)),
   on(declared.UpdateSender, (state, { sender }): ChatStoreState => ({ ...state, sender })),
   on(declared.UpdateReceiver, (state, { receiver }): ChatStoreState => ({ ...state, receiver })),
-  on(declared.UpdateReceiverType, (state, { receiver_type }): ChatStoreState => ({ ...state, receiver_type })),
+  on(declared.UpdateReceiverType, (state, { receiver_type }): ChatStoreState => ({
+    ...state,
+    receiver_type,
+  })),
   on(declared.SendMessage, (state): ChatStoreState => ({ ...state, loading: false })),
   on(declared.SendMessageSuccess, (state): ChatStoreState => ({ ...state, uploading: false })),
   on(declared.SendMessageHttpSuccess, (state, { chat }): ChatStoreState => store.adapter.addOne(chat, state)),

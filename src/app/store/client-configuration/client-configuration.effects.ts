@@ -16,7 +16,7 @@ export function isConfigurationList(reply: unknown): reply is ClientConfiguratio
 export const ClientConfigurationEffects = {
   loadHttp$: payloadOnlyLoadEffect<ClientConfiguration>(A, 'loadClientConfiguration'),
 
-  /** The login page's public load; answered with the ordinary success. Separate from the load above. */
+  /** The login page's public load; answered with the ordinary success, marked public. Separate from the load above. */
   loadPublicHttp$: createEffect(
     (actions$ = inject(Actions), api = inject(REFERENCE_DATA_API)) =>
       actions$.pipe(
@@ -26,7 +26,7 @@ export const ClientConfigurationEffects = {
             () => api.getClientConfigPublic(),
             (reply) =>
               isConfigurationList(reply)
-                ? A.LoadHttpSuccess({ payload: reply })
+                ? A.LoadHttpSuccess({ payload: reply, public: true })
                 : A.LoadPublicHttpFail({ error: new Error('The public configuration reply is not a list') }),
             (error) => A.LoadPublicHttpFail({ error }),
           ),

@@ -21,8 +21,15 @@ const store = createListStore<Country>()({
 });
 
 export type CountryStoreState = ListState<Country, CountryOwnState>;
-const { LoadHttp, LoadHttpSuccess, LoadHttpFail, UpdateSearch, LoadPublicHttp, LoadPublicHttpSuccess, LoadPublicHttpFail } =
-  store.actions;
+const {
+  LoadHttp,
+  LoadHttpSuccess,
+  LoadHttpFail,
+  UpdateSearch,
+  LoadPublicHttp,
+  LoadPublicHttpSuccess,
+  LoadPublicHttpFail,
+} = store.actions;
 export const countryStoreActions = {
   LoadHttp,
   LoadHttpSuccess,

@@ -49,7 +49,9 @@ const flag = (value: unknown): number => Number(value ?? 0);
 type Channel = 'is_whatsapp_message' | 'is_sms';
 const templates = (channel: Channel, business: 0 | 1) =>
   createSelector(selectAllMessages, (all) =>
-    all.filter((template) => flag(template[channel]) === 1 && flag(template.is_business_message) === business),
+    all.filter(
+      (template) => flag(template[channel]) === 1 && flag(template.is_business_message) === business,
+    ),
   );
 
 export const selectWhatsappMessages = templates('is_whatsapp_message', 0);

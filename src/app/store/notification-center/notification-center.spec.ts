@@ -31,7 +31,9 @@ describe('notification center store', () => {
     expect(N.GetUnseenNotificationsHttpFail({ payload: 'x' }).type).toBe(
       '[Notification Center] Get Unseen  Notification Http Fail',
     );
-    expect(N.NewNotificationReceived({ payload: push('a') }).type).toBe('[Notification Center] NEW NOTIFICATION RECEIVED');
+    expect(N.NewNotificationReceived({ payload: push('a') }).type).toBe(
+      '[Notification Center] NEW NOTIFICATION RECEIVED',
+    );
     expect(Object.keys(NotificationCenterActionsType)).toHaveLength(19);
     expect(initialNotificationCenterState).toMatchObject({
       limit: 30,
@@ -46,17 +48,28 @@ describe('notification center store', () => {
   it.each([
     {
       name: 'load then answer at offset 0 replaces; a further window merges and advances',
-      actions: [N.LoadHttp({ payload: {} }), N.LoadHttpSuccess({ payload: entries(1, 2) }), N.LoadHttpSuccess({ payload: entries(3) })],
+      actions: [
+        N.LoadHttp({ payload: {} }),
+        N.LoadHttpSuccess({ payload: entries(1, 2) }),
+        N.LoadHttpSuccess({ payload: entries(3) }),
+      ],
       expected: { ids: [1, 2, 3], offset: 3, loading: false },
     },
     {
       name: 'a failed load ends loading and keeps list and offset',
-      actions: [N.LoadHttpSuccess({ payload: entries(1) }), N.LoadHttp({ payload: {} }), N.LoadHttpFail({ error: 'x' })],
+      actions: [
+        N.LoadHttpSuccess({ payload: entries(1) }),
+        N.LoadHttp({ payload: {} }),
+        N.LoadHttpFail({ error: 'x' }),
+      ],
       expected: { ids: [1], offset: 1, loading: false },
     },
     {
       name: 'a search change resets the offset',
-      actions: [N.LoadHttpSuccess({ payload: entries(1) }), N.UpdateSearch({ search: [['is_chat_notification', '=', true]] })],
+      actions: [
+        N.LoadHttpSuccess({ payload: entries(1) }),
+        N.UpdateSearch({ search: [['is_chat_notification', '=', true]] }),
+      ],
       expected: { offset: 0, search: [['is_chat_notification', '=', true]] },
     },
     {
@@ -73,7 +86,11 @@ describe('notification center store', () => {
 
   it('two pushes in a row are both kept, in order of arrival, each in a new list', () => {
     const one = runReducer(notificationCenterReducer, [N.NewNotificationReceived({ payload: push('a') })]);
-    const two = runReducer(notificationCenterReducer, [N.NewNotificationReceived({ payload: push('b') })], one);
+    const two = runReducer(
+      notificationCenterReducer,
+      [N.NewNotificationReceived({ payload: push('b') })],
+      one,
+    );
     const root = (state: object) => ({ [NOTIFICATION_CENTER_FEATURE_KEY]: state });
     expect(selectNewNotificationsReceived(root(two)).map((n) => n.title)).toEqual(['a', 'b']);
     expect(selectNewNotificationsReceived(root(one))).not.toBe(selectNewNotificationsReceived(root(two)));
@@ -91,7 +108,12 @@ describe('notification center effects', () => {
   it("loads the current user record's window (not the session uid) from the store offset", () => {
     const calls: unknown[][] = [];
     const bed = effectsHarness(
-      { loadNotificationCenter: (...args: unknown[]) => (calls.push(args), of({ length: 1, records: entries(5) })) },
+      {
+        loadNotificationCenter: (...args: unknown[]) => (
+          calls.push(args),
+          of({ length: 1, records: entries(5) })
+        ),
+      },
       state(),
     );
     const out = bed.start(NotificationCenterEffects.loadHttp$);
@@ -108,13 +130,30 @@ describe('notification center effects', () => {
   });
 
   it.each([
-    { name: 'a written mark searches again with its domain', reply: of(true), domain: [['is_chat_notification', '!=', true]], out: [N.UpdateSearch({ search: [['is_chat_notification', '!=', true]] })] },
-    { name: 'without a domain it searches again with []', reply: of(true), domain: undefined, out: [N.UpdateSearch({ search: [] })] },
+    {
+      name: 'a written mark searches again with its domain',
+      reply: of(true),
+      domain: [['is_chat_notification', '!=', true]],
+      out: [N.UpdateSearch({ search: [['is_chat_notification', '!=', true]] })],
+    },
+    {
+      name: 'without a domain it searches again with []',
+      reply: of(true),
+      domain: undefined,
+      out: [N.UpdateSearch({ search: [] })],
+    },
     { name: 'a write that answers false loads nothing', reply: of(false), domain: [], out: [] },
-    { name: 'a failed write answers its failure in payload', reply: throwError(() => 'refused'), domain: [], out: [N.UpdateSeenHttpFail({ payload: 'refused' })] },
+    {
+      name: 'a failed write answers its failure in payload',
+      reply: throwError(() => 'refused'),
+      domain: [],
+      out: [N.UpdateSeenHttpFail({ payload: 'refused' })],
+    },
   ])('seen update: $name', ({ reply, domain, out }) => {
     const calls: unknown[][] = [];
-    const bed = effectsHarness({ updateNotificationCenter: (...args: unknown[]) => (calls.push(args), reply) });
+    const bed = effectsHarness({
+      updateNotificationCenter: (...args: unknown[]) => (calls.push(args), reply),
+    });
     const answers = bed.start(NotificationCenterEffects.updateSeenHttp$);
     bed.send(N.UpdateSeenHttp({ payload: { ids: [3, 4], seen: true, domain: domain as never } }));
     expect(calls).toEqual([[{ ids: [3, 4], seen: true, domain: domain ?? [] }]]);
@@ -127,7 +166,9 @@ describe('notification center effects', () => {
     { reply: throwError(() => 'x'), out: N.GetUnseenNotificationsHttpFail({ payload: 'x' }) },
   ])('the unseen count for the given user record answers $out.type', ({ reply, out }) => {
     const calls: unknown[][] = [];
-    const bed = effectsHarness({ getUnSeenNotificationCount: (...args: unknown[]) => (calls.push(args), reply) });
+    const bed = effectsHarness({
+      getUnSeenNotificationCount: (...args: unknown[]) => (calls.push(args), reply),
+    });
     const answers = bed.start(NotificationCenterEffects.getUnseenNotifications$);
     bed.send(N.GetUnseenNotificationsHttp({ userId: 77 }));
     expect(calls).toEqual([[77]]);

@@ -99,17 +99,14 @@ export const notificationCenterStoreActions = {
 export const notificationCenterList = { actions: notificationCenterStoreActions, selectors: store.selectors };
 export const initialNotificationCenterState = store.initialState;
 export const notificationCenterReducer = store.reducer(
-  on(
-    GetUnseenNotificationsHttpSuccess,
-    (state, { payload }): NotificationCenterStoreState => ({ ...state, notificationUnSeenCount: payload }),
-  ),
-  on(
-    NewNotificationReceived,
-    (state, { payload }): NotificationCenterStoreState => ({
-      ...state,
-      newNotificationReceived: [...state.newNotificationReceived, payload],
-    }),
-  ),
+  on(GetUnseenNotificationsHttpSuccess, (state, { payload }): NotificationCenterStoreState => ({
+    ...state,
+    notificationUnSeenCount: payload,
+  })),
+  on(NewNotificationReceived, (state, { payload }): NotificationCenterStoreState => ({
+    ...state,
+    newNotificationReceived: [...state.newNotificationReceived, payload],
+  })),
 );
 
 export const selectNotificationCenterState = store.selectors.state;

@@ -25,7 +25,13 @@ const store = createListStore<PaymentType>()({
 export type PaymentTypeStoreState = ListState<PaymentType, PublicEntries>;
 const { LoadHttp, LoadHttpSuccess, LoadHttpFail, LoadPublicHttp, LoadPublicHttpFail } = store.actions;
 /** `LoadHttpSuccess` answers both loads; the public one marks its answer `public`. */
-export const paymentTypeStoreActions = { LoadHttp, LoadHttpSuccess, LoadHttpFail, LoadPublicHttp, LoadPublicHttpFail };
+export const paymentTypeStoreActions = {
+  LoadHttp,
+  LoadHttpSuccess,
+  LoadHttpFail,
+  LoadPublicHttp,
+  LoadPublicHttpFail,
+};
 export const paymentTypeList = { actions: paymentTypeStoreActions, selectors: store.selectors };
 export const initialPaymentTypeState = store.initialState;
 export const paymentTypeReducer = store.reducer();

@@ -16,7 +16,10 @@ export const PickupRequestTypeEffects = {
   ),
 
   /** A state change that the server checks against the scanned orders. */
-  updateWorkFlowStatusWithCheckOrdersHttp$: writeEffect<ReturnType<typeof D.CheckOrders>, PickupRequestServerReply>({
+  updateWorkFlowStatusWithCheckOrdersHttp$: writeEffect<
+    ReturnType<typeof D.CheckOrders>,
+    PickupRequestServerReply
+  >({
     request: D.CheckOrders,
     call: (api, { payload }) => api.updateWorkFlowStatusWithCheckOrdersHttp(payload),
     done: (reply) =>

@@ -40,7 +40,8 @@ export const PickupRequestTypeActionsType = {
   UPDATE_SEQUENCE_HTTP: '[PickupRequestType] Update Sequence Http',
   UPDATE_SEQUENCE_HTTP_SUCCESS: '[PickupRequestType] Update Sequence Http Success',
   UPDATE_SEQUENCE_HTTP_FAIL: '[PickupRequestType] Update Sequence Http Fail',
-  UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP: '[PickupRequestType] Update Workflow Status With Check Orders Http',
+  UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP:
+    '[PickupRequestType] Update Workflow Status With Check Orders Http',
   UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP_SUCCESS:
     '[PickupRequestType] Update Workflow Status With Check Orders Http Success',
   UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP_SUCCESS_FAIL:
@@ -66,14 +67,23 @@ export type PickupRequestTypeStoreState = ListState<PickupRequestType, CheckingS
 
 export const LoadHttp = createAction(T.LOAD_HTTP, withPayload<LoadHttpPayload>());
 export const AddHttpSuccessFail = createAction(T.ADD_HTTP_SUCCESS_FAIL, withPayload<unknown>());
-export const UpdateWorkFlowStatusHttpSuccess = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS, withPayload<unknown>());
+export const UpdateWorkFlowStatusHttpSuccess = createAction(
+  T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS,
+  withPayload<unknown>(),
+);
 export const UpdateWorkFlowStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP_FAIL, failure());
 export const UpdateWorkFlowStuckStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_SUCCESS,
   withPayload<unknown>(),
 );
-export const UpdateWorkFlowStuckStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL, failure());
-export const UpdateSignatureHttpSuccess = createAction(T.UPDATE_SIGNATURE_HTTP_SUCCESS, withPayload<unknown>());
+export const UpdateWorkFlowStuckStatusHttpFail = createAction(
+  T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL,
+  failure(),
+);
+export const UpdateSignatureHttpSuccess = createAction(
+  T.UPDATE_SIGNATURE_HTTP_SUCCESS,
+  withPayload<unknown>(),
+);
 export const UpdateSignatureHttpFail = createAction(T.UPDATE_SIGNATURE_HTTP_FAIL, withPayload<unknown>());
 export const UpdateSequenceHttpSuccess = createAction(T.UPDATE_SEQUENCE_HTTP_SUCCESS, withPayload<unknown>());
 export const UpdateSequenceHttpFail = createAction(T.UPDATE_SEQUENCE_HTTP_FAIL, withPayload<unknown>());
@@ -89,13 +99,24 @@ export const UpdateWorkFlowStatusWithCheckOrdersHttpFail = createAction(
 // Types the reducer and effects handle that have no class of their own (nothing sends them).
 const declared = {
   AddUpdateHttpSuccess: createAction(T.ADD_UPDATE_HTTP_SUCCESS, withPayload<unknown>()),
-  CheckOrders: createAction(T.UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP, withPayload<Record<string, unknown>>()),
-  CheckOrdersSuccess: createAction(T.UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP_SUCCESS, withPayload<unknown>()),
+  CheckOrders: createAction(
+    T.UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP,
+    withPayload<Record<string, unknown>>(),
+  ),
+  CheckOrdersSuccess: createAction(
+    T.UPDATE_WORKFLOW_STATUS_WITH_CHECK_ORDERS_HTTP_SUCCESS,
+    withPayload<unknown>(),
+  ),
 };
 export const pickupRequestTypeDeclaredActions = declared;
 
-const { LoadHttpSuccess, LoadHttpFail, LoadFromPollingHttpSuccess, LoadFromPollingHttpFail, AddUpdateHttpFail } =
-  store.actions;
+const {
+  LoadHttpSuccess,
+  LoadHttpFail,
+  LoadFromPollingHttpSuccess,
+  LoadFromPollingHttpFail,
+  AddUpdateHttpFail,
+} = store.actions;
 export const pickupRequestTypeStoreActions = {
   LoadHttp,
   LoadHttpSuccess,

@@ -18,7 +18,12 @@ import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } 
 /** The follow-up of a pickup request write: that request fetched again. */
 const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
 
-const ios = (request: ToastRequest): ToastRequest => ({ duration: 3000, position: 'top', mode: 'ios', ...request });
+const ios = (request: ToastRequest): ToastRequest => ({
+  duration: 3000,
+  position: 'top',
+  mode: 'ios',
+  ...request,
+});
 
 export const PICKUP_TOASTS = {
   added: ios({ message: 'SUCCESS_ADDING_PICKUP_REQUEST' }),
@@ -50,7 +55,9 @@ type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
 /** The order and pickup request that a state change touched, each fetched again (the order first). */
 const afterStateChange = (payload: Partial<PickupStuckChange> & { pickup_request_id?: number }) => [
-  ...(payload.order_id !== undefined ? [LoadOrderHttp({ payload: { ids: [Number(payload.order_id)], offset: 0 } })] : []),
+  ...(payload.order_id !== undefined
+    ? [LoadOrderHttp({ payload: { ids: [Number(payload.order_id)], offset: 0 } })]
+    : []),
   ...((payload.pickupRequest_id ?? payload.pickup_request_id) !== undefined
     ? [reload((payload.pickupRequest_id ?? payload.pickup_request_id) as number)]
     : []),
@@ -86,7 +93,8 @@ export const PickupRequestEffects = {
   updateStatusHttp$: writeEffect<Request<typeof A.UpdateStatusHttp>, unknown>({
     request: A.UpdateStatusHttp,
     announce: () => PICKUP_TOASTS.changing,
-    call: (api, { payload }) => api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
+    call: (api, { payload }) =>
+      api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
     done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.changed, answers: [reload(payload.id)] }),
     fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
   }),
@@ -94,11 +102,22 @@ export const PickupRequestEffects = {
   updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
     request: A.UpdateSignatureHttp,
     call: (api, { payload }) =>
-      api.UpdateSignature(payload.signature, Number(payload.id), payload.status, Number(payload.userId), payload.type),
+      api.UpdateSignature(
+        payload.signature,
+        Number(payload.id),
+        payload.status,
+        Number(payload.userId),
+        payload.type,
+      ),
     done: (_reply, { payload }) => ({
       answers: [
         A.UpdateSignatureHttpSuccess({
-          payload: { status: payload.status, userId: payload.userId, signature: payload.signature, type: payload.type },
+          payload: {
+            status: payload.status,
+            userId: payload.userId,
+            signature: payload.signature,
+            type: payload.type,
+          },
         }),
       ],
     }),
@@ -108,14 +127,20 @@ export const PickupRequestEffects = {
   updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
     request: A.UpdateHttp,
     call: (api, { payload }) => api.updatePickupRequest(payload as { id: number }),
-    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.updated, answers: [reload(payload['id'] as number)] }),
+    done: (_reply, { payload }) => ({
+      toast: PICKUP_TOASTS.updated,
+      answers: [reload(payload['id'] as number)],
+    }),
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
   updateSequenceHttp$: writeEffect<Request<typeof A.UpdateSequenceHttp>, unknown>({
     request: A.UpdateSequenceHttp,
     call: (api, { payload }) => api.updatePickupRequest(payload),
-    done: (reply) => ({ toast: PICKUP_TOASTS.updated, answers: [A.UpdateSequenceHttpSuccess({ payload: reply })] }),
+    done: (reply) => ({
+      toast: PICKUP_TOASTS.updated,
+      answers: [A.UpdateSequenceHttpSuccess({ payload: reply })],
+    }),
     fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
   }),
 
@@ -129,7 +154,12 @@ export const PickupRequestEffects = {
   updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
     request: A.UpdateWorkFlowStuckStatusHttp,
     call: (api, { payload }) =>
-      api.updateWorkflowStuckStatus(payload.status, payload.order_id, payload.reject_reason, payload.stuck_comment),
+      api.updateWorkflowStuckStatus(
+        payload.status,
+        payload.order_id,
+        payload.reject_reason,
+        payload.stuck_comment,
+      ),
     done: (_reply, { payload }) => ({
       answers: [
         A.UpdateWorkFlowStuckStatusHttpSuccess({

@@ -63,6 +63,7 @@ export interface PickupRequestDraft {
   alt_mobile_number?: unknown;
   transportation_way?: unknown;
   pickup_type_id?: unknown;
+  [field: string]: unknown;
 }
 
 export interface PickupWorkflowChange {
@@ -145,7 +146,10 @@ export const AddUpdateHttpSuccess = createAction(T.ADD_UPDATE_HTTP_SUCCESS, with
 export const DeleteHttp = createAction(T.DELETE_HTTP, props<{ pickupRequestId: RecordId }>());
 export const DeleteHttpSuccess = createAction(T.DELETE_HTTP_SUCCESS, withPayload<unknown>());
 export const DeleteHttpFail = createAction(T.DELETE_HTTP_FAIL, failure());
-export const UpdateWorkFlowStatusHttp = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP, withPayload<PickupWorkflowChange>());
+export const UpdateWorkFlowStatusHttp = createAction(
+  T.UPDATE_WORKFLOW_STATUS_HTTP,
+  withPayload<PickupWorkflowChange>(),
+);
 export const UpdateWorkFlowStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS,
   withPayload<{ status: string; pickup_request_id: number }>(),
@@ -159,7 +163,10 @@ export const UpdateWorkFlowStuckStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_SUCCESS,
   withPayload<PickupStuckChange>(),
 );
-export const UpdateWorkFlowStuckStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL, failure());
+export const UpdateWorkFlowStuckStatusHttpFail = createAction(
+  T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL,
+  failure(),
+);
 export const UpdateSignatureHttp = createAction(T.UPDATE_SIGNATURE_HTTP, withPayload<SignatureUpload>());
 export const UpdateSignatureHttpSuccess = createAction(
   T.UPDATE_SIGNATURE_HTTP_SUCCESS,
@@ -167,7 +174,10 @@ export const UpdateSignatureHttpSuccess = createAction(
 );
 /** Carries its error in `payload`. */
 export const UpdateSignatureHttpFail = createAction(T.UPDATE_SIGNATURE_HTTP_FAIL, withPayload<unknown>());
-export const UpdateSequenceHttp = createAction(T.UPDATE_SEQUENCE_HTTP, withPayload<{ id: number; [field: string]: unknown }>());
+export const UpdateSequenceHttp = createAction(
+  T.UPDATE_SEQUENCE_HTTP,
+  withPayload<{ id: number; [field: string]: unknown }>(),
+);
 export const UpdateSequenceHttpSuccess = createAction(T.UPDATE_SEQUENCE_HTTP_SUCCESS, withPayload<unknown>());
 /** Carries its error in `payload`. */
 export const UpdateSequenceHttpFail = createAction(T.UPDATE_SEQUENCE_HTTP_FAIL, withPayload<unknown>());
@@ -206,10 +216,8 @@ export const initialPickupRequestState = store.initialState;
 
 export const pickupRequestReducer = store.reducer(
   ...checkingCases<PickupRequestStoreState>(A),
-  on(
-    UpdateWorkFlowStatusHttpSuccess,
-    (state, { payload }): PickupRequestStoreState =>
-      store.adapter.updateOne({ id: payload.pickup_request_id, changes: { state: payload.status } }, state),
+  on(UpdateWorkFlowStatusHttpSuccess, (state, { payload }): PickupRequestStoreState =>
+    store.adapter.updateOne({ id: payload.pickup_request_id, changes: { state: payload.status } }, state),
   ),
 );
 

@@ -71,7 +71,12 @@ export const RouteEffects = {
   updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
     request: A.UpdateWorkFlowStuckStatusHttp,
     call: (api, { payload }) =>
-      api.updateWorkflowStuckStatus(payload.status, payload.order_id, payload.reject_reason, payload.stuck_comment),
+      api.updateWorkflowStuckStatus(
+        payload.status,
+        payload.order_id,
+        payload.reject_reason,
+        payload.stuck_comment,
+      ),
     done: (_reply, { payload }) => ({
       answers: [
         A.UpdateWorkFlowStuckStatusHttpSuccess({
@@ -92,7 +97,13 @@ export const RouteEffects = {
   updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
     request: A.UpdateSignatureHttp,
     call: (api, { payload }) =>
-      api.UpdateSignature(payload.signature, Number(payload.id), payload.status, Number(payload.userId), payload.type),
+      api.UpdateSignature(
+        payload.signature,
+        Number(payload.id),
+        payload.status,
+        Number(payload.userId),
+        payload.type,
+      ),
     done: (_reply, { payload }) => ({
       answers: [
         A.UpdateSignatureHttpSuccess({

@@ -87,21 +87,39 @@ const withPayload = <P>() => props<{ payload: P }>();
 const failure = () => props<{ error: unknown }>();
 
 /** The add's answer carries the values as sent (no entry id yet). */
-export const AddUpdateHttpSuccess = createAction(T.ADD_UPDATE_HTTP_SUCCESS, withPayload<RouteDraft | Route>());
-export const UpdateWorkFlowStatusHttp = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP, withPayload<RouteWorkflowChange>());
+export const AddUpdateHttpSuccess = createAction(
+  T.ADD_UPDATE_HTTP_SUCCESS,
+  withPayload<RouteDraft | Route>(),
+);
+export const UpdateWorkFlowStatusHttp = createAction(
+  T.UPDATE_WORKFLOW_STATUS_HTTP,
+  withPayload<RouteWorkflowChange>(),
+);
 export const UpdateWorkFlowStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS,
   withPayload<RouteWorkflowChange>(),
 );
 export const UpdateWorkFlowStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP_FAIL, failure());
-export const UpdateWorkFlowStuckStatusHttp = createAction(T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP, withPayload<RouteStuckChange>());
+export const UpdateWorkFlowStuckStatusHttp = createAction(
+  T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP,
+  withPayload<RouteStuckChange>(),
+);
 export const UpdateWorkFlowStuckStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_SUCCESS,
   withPayload<RouteStuckChange>(),
 );
-export const UpdateWorkFlowStuckStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL, failure());
-export const UpdateSignatureHttp = createAction(T.UPDATE_SIGNATURE_HTTP, withPayload<RouteSignatureRequest>());
-export const UpdateSignatureHttpSuccess = createAction(T.UPDATE_SIGNATURE_HTTP_SUCCESS, withPayload<RouteSignatureRequest>());
+export const UpdateWorkFlowStuckStatusHttpFail = createAction(
+  T.UPDATE_WORKFLOW_STUCK_STATUS_HTTP_FAIL,
+  failure(),
+);
+export const UpdateSignatureHttp = createAction(
+  T.UPDATE_SIGNATURE_HTTP,
+  withPayload<RouteSignatureRequest>(),
+);
+export const UpdateSignatureHttpSuccess = createAction(
+  T.UPDATE_SIGNATURE_HTTP_SUCCESS,
+  withPayload<RouteSignatureRequest>(),
+);
 /** Carries its error in `payload`. */
 export const UpdateSignatureHttpFail = createAction(T.UPDATE_SIGNATURE_HTTP_FAIL, withPayload<unknown>());
 export const UpdateSequenceHttp = createAction(T.UPDATE_SEQUENCE_HTTP, withPayload<RouteSequenceUpdate>());
@@ -157,13 +175,10 @@ const hasId = (record: RouteDraft | Route): record is Route => record.id !== und
 
 export const routeReducer = store.reducer(
   // The add's answer ends its busy state; values without an entry id are not a record to keep.
-  on(
-    AddUpdateHttpSuccess,
-    (state, { payload }): RouteStoreState => ({
-      ...(hasId(payload) ? store.adapter.upsertOne(payload, state) : state),
-      loading: false,
-    }),
-  ),
+  on(AddUpdateHttpSuccess, (state, { payload }): RouteStoreState => ({
+    ...(hasId(payload) ? store.adapter.upsertOne(payload, state) : state),
+    loading: false,
+  })),
   // A failed add or edit ends the busy state its request started.
   on(AddUpdateHttpFail, (state): RouteStoreState => ({ ...state, loading: false })),
 );

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionReducer } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
-import { PaymentType } from '../../services/odoo/records';
+import { ClientConfiguration, PaymentType } from '../../services/odoo/records';
+import { ClientConfigurationEffects } from '../client-configuration/client-configuration.effects';
+import {
+  clientConfigurationActions,
+  clientConfigurationReducer,
+} from '../client-configuration/client-configuration.store';
 import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from '../app-setting/app-setting.reducer';
 import { DeliveryCompanyEffects } from '../delivery-company/delivery-company.effects';
 import {
@@ -89,9 +94,18 @@ describe('service, payment type, user group and delivery company stores: types',
   });
 
   it('initial states', () => {
-    expect(initialServiceState).toMatchObject({ ids: [], limit: 100, offset: 0, search: [], searchFor: null });
+    expect(initialServiceState).toMatchObject({
+      ids: [],
+      limit: 100,
+      offset: 0,
+      search: [],
+      searchFor: null,
+    });
     expect(initialResGroupsState).toMatchObject({ limit: 10, offset: 0, search: [] });
-    expect(deliveryCompanyReducer(undefined, { type: '@@init' })).toMatchObject({ limit: 10, searchFor: null });
+    expect(deliveryCompanyReducer(undefined, { type: '@@init' })).toMatchObject({
+      limit: 10,
+      searchFor: null,
+    });
   });
 });
 
@@ -103,21 +117,30 @@ describe('the work-list rule of services, payment types and delivery companies',
   ].map((s) => ({ ...s, reducer: s.reducer as unknown as ActionReducer<Record<string, unknown>> }));
   const act = (type: string, args: object = {}) => ({ type, ...args }) as Action;
 
-  it.each(STORES)('$name: replace at offset 0, then upsert and advance; search resets', ({ reducer, types }) => {
-    const state = runReducer(reducer, [
-      act(types.LOAD_HTTP, { payload: {} }),
-      act(types.LOAD_HTTP_SUCCESS, { payload: rows(1, 2) }),
-      act(types.LOAD_HTTP_SUCCESS, { payload: [{ id: 2, name: 'new' }, ...rows(3)] }),
-    ]);
-    expect(state).toMatchObject({ ids: [1, 2, 3], offset: 4, loading: false });
-    expect((state['entities'] as Record<number, { name: string }>)[2].name).toBe('new');
-    const searched = runReducer(reducer, [act(types.UPDATE_SEARCH, { search: [['a', '=', 1]] })], state);
-    expect(searched).toMatchObject({ offset: 0, search: [['a', '=', 1]] });
-    expect(runReducer(reducer, [act(types.CLEAN_OFFSET), act(types.UPDATE_SEARCH_FOR, { searchFor: 'x' })], state)).toMatchObject({
-      offset: 0,
-      searchFor: 'x',
-    });
-  });
+  it.each(STORES)(
+    '$name: replace at offset 0, then upsert and advance; search resets',
+    ({ reducer, types }) => {
+      const state = runReducer(reducer, [
+        act(types.LOAD_HTTP, { payload: {} }),
+        act(types.LOAD_HTTP_SUCCESS, { payload: rows(1, 2) }),
+        act(types.LOAD_HTTP_SUCCESS, { payload: [{ id: 2, name: 'new' }, ...rows(3)] }),
+      ]);
+      expect(state).toMatchObject({ ids: [1, 2, 3], offset: 4, loading: false });
+      expect((state['entities'] as Record<number, { name: string }>)[2].name).toBe('new');
+      const searched = runReducer(reducer, [act(types.UPDATE_SEARCH, { search: [['a', '=', 1]] })], state);
+      expect(searched).toMatchObject({ offset: 0, search: [['a', '=', 1]] });
+      expect(
+        runReducer(
+          reducer,
+          [act(types.CLEAN_OFFSET), act(types.UPDATE_SEARCH_FOR, { searchFor: 'x' })],
+          state,
+        ),
+      ).toMatchObject({
+        offset: 0,
+        searchFor: 'x',
+      });
+    },
+  );
 
   it('the delivery companies are listed highest id first', () => {
     const root = {
@@ -141,8 +164,14 @@ describe('the work-list rule of services, payment types and delivery companies',
 });
 
 describe('payment types: public entries before login', () => {
-  const publicTypes = [{ id: 1, name: 'cash (public)' }, { id: 2, name: 'card (public)' }] as PaymentType[];
-  const ownTypes = [{ id: 2, name: 'card' }, { id: 3, name: 'wallet' }] as PaymentType[];
+  const publicTypes = [
+    { id: 1, name: 'cash (public)' },
+    { id: 2, name: 'card (public)' },
+  ] as PaymentType[];
+  const ownTypes = [
+    { id: 2, name: 'card' },
+    { id: 3, name: 'wallet' },
+  ] as PaymentType[];
 
   it('the logged-in window replaces the public entries instead of merging into them', () => {
     const state = runReducer(paymentTypeReducer, [
@@ -178,6 +207,33 @@ describe('payment types: public entries before login', () => {
   });
 });
 
+describe('client configuration: public entries before login', () => {
+  const C = clientConfigurationActions;
+  const entry = (id: number, value: string) => ({ id, key: `k${id}`, value }) as ClientConfiguration;
+
+  it('the logged-in load replaces the public entries; later loads add only what is new', () => {
+    const state = runReducer(clientConfigurationReducer, [
+      C.LoadHttpSuccess({ payload: [entry(1, 'public'), entry(2, 'public only')], public: true }),
+      C.LoadHttpSuccess({ payload: [entry(1, 'private'), entry(3, 'private')] }),
+      C.LoadHttpSuccess({ payload: [entry(1, 'again'), entry(4, 'new')] }),
+    ]);
+    expect(state.ids).toEqual([1, 3, 4]);
+    expect(state.entities[1]?.value).toBe('private');
+    expect(state).toMatchObject({ offset: 0, publicEntries: false });
+  });
+
+  it('the public answer of the effect is marked public', () => {
+    const answers: Action[] = [];
+    ClientConfigurationEffects.loadPublicHttp$(
+      of(C.LoadPublicHttp()) as never,
+      {
+        getClientConfigPublic: () => of([entry(1, 'x')]),
+      } as never,
+    ).subscribe((a) => answers.push(a));
+    expect(answers).toEqual([C.LoadHttpSuccess({ payload: [entry(1, 'x')], public: true })]);
+  });
+});
+
 describe('role groups', () => {
   it('each opening answers the whole list; the second merges and doubles the offset', () => {
     const groups = rows(1, 2, 3);
@@ -198,27 +254,51 @@ describe('service, payment type, user group and delivery company effects', () =>
   });
 
   it.each([
-    { name: 'service', effects: ServiceEffects, method: 'loadService', key: SERVICE_FEATURE_KEY, reducer: serviceReducer, prefix: '[Service]' },
-    { name: 'payment-type', effects: PaymentTypeEffects, method: 'loadPaymentType', key: PAYMENT_TYPE_FEATURE_KEY, reducer: paymentTypeReducer, prefix: '[Payment Type]' },
-    { name: 'deliveryCompany', effects: DeliveryCompanyEffects, method: 'loadDeliveryCompany', key: DELIVERY_COMPANY_FEATURE_KEY, reducer: deliveryCompanyReducer, prefix: '[DeliveryCompany]' },
-  ])('$name: session uid, the payload window over the store one, the store search', ({ effects, method, key, reducer, prefix }) => {
-    const calls: unknown[][] = [];
-    const initial = (reducer as unknown as ActionReducer<{ limit: number }>)(undefined, { type: '@@init' });
-    const store = { ...initial, offset: 7, search: [['x', '=', 1]] };
-    const bed = effectsHarness(
-      { [method]: (...args: unknown[]) => (calls.push(args), of({ length: 1, records: rows(1) })) },
-      { ...session(42), [key]: store },
-    );
-    const out = bed.start(effects.loadHttp$);
-    bed.send({ type: `${prefix} Load Http`, payload: { uid: 1, offset: 0 } } as Action);
-    bed.send({ type: `${prefix} Load Http`, payload: {} } as Action);
-    const limit = initial.limit;
-    expect(calls).toEqual([
-      [42, 0, undefined, limit, [['x', '=', 1]]],
-      [42, 7, undefined, limit, [['x', '=', 1]]],
-    ]);
-    expect(out.map((a) => a.type)).toEqual([`${prefix} Load Http Success`, `${prefix} Load Http Success`]);
-  });
+    {
+      name: 'service',
+      effects: ServiceEffects,
+      method: 'loadService',
+      key: SERVICE_FEATURE_KEY,
+      reducer: serviceReducer,
+      prefix: '[Service]',
+    },
+    {
+      name: 'payment-type',
+      effects: PaymentTypeEffects,
+      method: 'loadPaymentType',
+      key: PAYMENT_TYPE_FEATURE_KEY,
+      reducer: paymentTypeReducer,
+      prefix: '[Payment Type]',
+    },
+    {
+      name: 'deliveryCompany',
+      effects: DeliveryCompanyEffects,
+      method: 'loadDeliveryCompany',
+      key: DELIVERY_COMPANY_FEATURE_KEY,
+      reducer: deliveryCompanyReducer,
+      prefix: '[DeliveryCompany]',
+    },
+  ])(
+    '$name: session uid, the payload window over the store one, the store search',
+    ({ effects, method, key, reducer, prefix }) => {
+      const calls: unknown[][] = [];
+      const initial = (reducer as unknown as ActionReducer<{ limit: number }>)(undefined, { type: '@@init' });
+      const store = { ...initial, offset: 7, search: [['x', '=', 1]] };
+      const bed = effectsHarness(
+        { [method]: (...args: unknown[]) => (calls.push(args), of({ length: 1, records: rows(1) })) },
+        { ...session(42), [key]: store },
+      );
+      const out = bed.start(effects.loadHttp$);
+      bed.send({ type: `${prefix} Load Http`, payload: { uid: 1, offset: 0 } } as Action);
+      bed.send({ type: `${prefix} Load Http`, payload: {} } as Action);
+      const limit = initial.limit;
+      expect(calls).toEqual([
+        [42, 0, undefined, limit, [['x', '=', 1]]],
+        [42, 7, undefined, limit, [['x', '=', 1]]],
+      ]);
+      expect(out.map((a) => a.type)).toEqual([`${prefix} Load Http Success`, `${prefix} Load Http Success`]);
+    },
+  );
 
   it('without a session record the loader gets no user id', () => {
     const calls: unknown[][] = [];
@@ -232,8 +312,14 @@ describe('service, payment type, user group and delivery company effects', () =>
   });
 
   it.each([
-    { reply: rows(1, 2), out: { type: '[Payment Type] Load Http Success', payload: rows(1, 2), public: true } },
-    { reply: { result: [] }, out: { type: '[Payment Type] Load Public Http Fail', error: expect.any(Error) } },
+    {
+      reply: rows(1, 2),
+      out: { type: '[Payment Type] Load Http Success', payload: rows(1, 2), public: true },
+    },
+    {
+      reply: { result: [] },
+      out: { type: '[Payment Type] Load Public Http Fail', error: expect.any(Error) },
+    },
   ])('the public payment types answer the ordinary success, marked public', ({ reply, out }) => {
     const bed = effectsHarness({ loadPaymentTypePublic: () => of(reply) });
     const answers = bed.start(PaymentTypeEffects.loadPublicHttp$);
@@ -243,7 +329,10 @@ describe('service, payment type, user group and delivery company effects', () =>
 
   it.each([
     { reply: of(rows(5)), out: [{ type: '[ResGroups] Load Http Success', payload: rows(5) }] },
-    { reply: of(null), out: [{ type: '[ResGroups] Get qz delivery groups Http Fail', error: expect.any(Error) }] },
+    {
+      reply: of(null),
+      out: [{ type: '[ResGroups] Get qz delivery groups Http Fail', error: expect.any(Error) }],
+    },
     {
       reply: throwError(() => new Error('refused')),
       out: [{ type: '[ResGroups] Get qz delivery groups Http Fail', error: new Error('refused') }],

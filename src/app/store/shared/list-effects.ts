@@ -24,7 +24,10 @@ import { EntityListState, LoadHttpPayload, PagedLoader } from './store.models';
 /** What the effect builders need of a list store: its load actions and its state. */
 export interface LoadingList<T> {
   actions: {
-    LoadHttp: ActionCreator<string, (args: { payload: LoadHttpPayload }) => { payload: LoadHttpPayload } & Action>;
+    LoadHttp: ActionCreator<
+      string,
+      (args: { payload: LoadHttpPayload }) => { payload: LoadHttpPayload } & Action
+    >;
     LoadHttpSuccess: (args: { payload: T[]; reload?: boolean; public?: boolean }) => Action;
     LoadHttpFail: (args: { error: unknown }) => Action;
   };
@@ -38,7 +41,10 @@ export const currentUserRecordId = (store: Store) => (): number | undefined =>
 /** How a Load Http effect takes its arguments (the three variants, and the notification center's). */
 export type LoadVariantName = 'payloadOnly' | 'storePaged' | 'sessionPaged' | 'userRecordPaged';
 
-const VARIANTS: Record<LoadVariantName, (store: Store, state: () => EntityListState<unknown>) => LoadVariant> = {
+const VARIANTS: Record<
+  LoadVariantName,
+  (store: Store, state: () => EntityListState<unknown>) => LoadVariant
+> = {
   payloadOnly: () => PayloadOnlyLoad(),
   storePaged: (_store, state) => StorePagedLoad(state),
   sessionPaged: (store, state) => SessionPagedLoad(state, sessionUid(store)),
@@ -58,7 +64,8 @@ export function loadHttpEffect<T>(list: LoadingList<T>, variant: LoadVariantName
         loadHttp<T>({
           variant: VARIANTS[variant](store, state),
           loader: (...args) => loader(api)(...args),
-          success: (reply, _request, reload) => list.actions.LoadHttpSuccess({ payload: reply.records, reload }),
+          success: (reply, _request, reload) =>
+            list.actions.LoadHttpSuccess({ payload: reply.records, reload }),
           fail: (error) => list.actions.LoadHttpFail({ error }),
         }),
       );
@@ -77,7 +84,10 @@ export function updateSearchEffect(list: Pick<LoadingList<never>, 'actions'>, up
 
 /** The store side of the long-poll loop: the polled records, whatever the store's search. */
 export function pollingEffect<T>(
-  request: ActionCreator<string, (args: { payload: { ids: number[] } }) => { payload: { ids: number[] } } & Action>,
+  request: ActionCreator<
+    string,
+    (args: { payload: { ids: number[] } }) => { payload: { ids: number[] } } & Action
+  >,
   success: (args: { payload: T[] }) => Action,
   fail: (args: { error: unknown }) => Action,
   loader: LoaderOf<T>,
@@ -101,7 +111,9 @@ export function pollingEffect<T>(
 export function isRecordList<T>(reply: unknown): reply is T[] {
   return (
     Array.isArray(reply) &&
-    reply.every((entry) => !!entry && typeof entry === 'object' && (entry as { id?: unknown }).id !== undefined)
+    reply.every(
+      (entry) => !!entry && typeof entry === 'object' && (entry as { id?: unknown }).id !== undefined,
+    )
   );
 }
 
@@ -199,7 +211,10 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
 }
 
 /** Answers one action with others, in order, without a server call (the follow-ups of a success). */
-export function followUpEffect<R extends Action>(types: readonly string[], answers: (request: R) => Action[]) {
+export function followUpEffect<R extends Action>(
+  types: readonly string[],
+  answers: (request: R) => Action[],
+) {
   return createEffect(
     (actions$ = inject(Actions)) =>
       (actions$ as Observable<Action>).pipe(

@@ -264,24 +264,26 @@ const holdsPublicEntries = (state: object): state is PublicEntries => 'publicEnt
 
 /**
  * The success case of a family: reloads merge; a store with public entries
- * marks a public answer and lets the first logged-in page replace those
- * entries (as a first page: the offset restarts from the records received).
+ * marks a public answer and lets the first logged-in answer replace those
+ * entries (a paging store counts its offset from that answer again).
  */
 const successCase =
-  (rule: Case): Case =>
+  (rule: Case, paging: boolean): Case =>
   (state, action, adapter, config) => {
     if (action.reload) return reloadCase(state, action, adapter, config);
     if (!holdsPublicEntries(state)) return rule(state, action, adapter, config);
     if (action.public) return { ...rule(state, action, adapter, config), publicEntries: true };
     if (!state.publicEntries) return rule(state, action, adapter, config);
-    const list = records(action);
-    return { ...adapter.setAll(list, state), offset: list.length, loading: false, publicEntries: false };
+    const fresh = rule({ ...adapter.removeAll(state), offset: 0 }, action, adapter, config);
+    return { ...fresh, offset: paging ? fresh.offset : state.offset, publicEntries: false };
   };
 
 const simpleSuccess: Case = (state, action, adapter, config) =>
-  successCase(config.pageMerge ? pageSuccess : wholeSuccess)(state, action, adapter, config);
+  config.pageMerge
+    ? successCase(pageSuccess, true)(state, action, adapter, config)
+    : successCase(wholeSuccess, false)(state, action, adapter, config);
 
-const pagedSuccess: Case = successCase(pageSuccess);
+const pagedSuccess: Case = successCase(pageSuccess, true);
 
 const common: Partial<Record<StandardKey, Case>> = {
   LOAD_HTTP: loadingOn,

@@ -23,8 +23,15 @@ const store = createListStore<SubArea>()({
 });
 
 export type SubAreaStoreState = ListState<SubArea, SubAreaOwnState>;
-const { LoadHttp, LoadHttpSuccess, LoadHttpFail, UpdateSearch, LoadPublicHttp, LoadPublicHttpSuccess, LoadPublicHttpFail } =
-  store.actions;
+const {
+  LoadHttp,
+  LoadHttpSuccess,
+  LoadHttpFail,
+  UpdateSearch,
+  LoadPublicHttp,
+  LoadPublicHttpSuccess,
+  LoadPublicHttpFail,
+} = store.actions;
 /** `LoadPublicHttp` carries the chosen area's id as its `payload`. */
 export const subAreaStoreActions = {
   LoadHttp,

@@ -3,7 +3,14 @@ import { User } from '../../services/odoo/records';
 import { ToastRequest } from '../../services/toast.service';
 import { Logout } from '../app-setting/app-setting.actions';
 import { badReply } from '../shared/load-effects';
-import { isRecordList, loadHttpEffect, messageToast, pollingEffect, updateSearchEffect, writeEffect } from '../shared/list-effects';
+import {
+  isRecordList,
+  loadHttpEffect,
+  messageToast,
+  pollingEffect,
+  updateSearchEffect,
+  writeEffect,
+} from '../shared/list-effects';
 import { sameId } from '../shared/selector-helpers';
 import { RecordId } from '../shared/store.models';
 import { UserFormValues, userList, userStoreActions as A } from './user.store';
@@ -53,7 +60,9 @@ export const UserEffects = {
     request: A.UpdateWorkFlowStatusHttp,
     call: (api, { payload }) => api.changeUserState(payload.user_id, payload.status),
     done: (_reply, { payload }) => ({
-      answers: [A.UpdateWorkFlowStatusHttpSuccess({ payload: { status: payload.status, user_id: payload.user_id } })],
+      answers: [
+        A.UpdateWorkFlowStatusHttpSuccess({ payload: { status: payload.status, user_id: payload.user_id } }),
+      ],
     }),
     fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
   }),
@@ -85,7 +94,10 @@ export const UserEffects = {
     call: (api, { payload }) => api.userChangePassword(payload.id, payload.password, payload.forgot_password),
     done: (_reply, { payload }) => ({
       toast: messageToast('SUCCESS_CHANGE_PASSWORD'),
-      answers: [A.ChangePasswordHttpSuccess({ payload }), ...(sameId(payload.id, payload._uid) ? [Logout()] : [])],
+      answers: [
+        A.ChangePasswordHttpSuccess({ payload }),
+        ...(sameId(payload.id, payload._uid) ? [Logout()] : []),
+      ],
     }),
     fail: (error) => A.ChangePasswordHttpFail({ error }),
   }),
@@ -95,7 +107,10 @@ export const UserEffects = {
     call: (api, { payload }) => api.forgetPassword(payload.mobile_number, payload.by_sms, payload.by_email),
     done: (reply, { payload }) =>
       codeIs200(reply)
-        ? { toast: messageToast('SUCCESS_CHANGE_PASSWORD'), answers: [A.ForgotPasswordHttpSuccess({ payload })] }
+        ? {
+            toast: messageToast('SUCCESS_CHANGE_PASSWORD'),
+            answers: [A.ForgotPasswordHttpSuccess({ payload })],
+          }
         : { answers: [A.ForgotPasswordHttpFail({ error: reply })] },
     fail: (error) => A.ForgotPasswordHttpFail({ error }),
   }),
@@ -141,7 +156,10 @@ export const UserEffects = {
     call: (api, { payload }) => api.actionReconfirmUser(payload.user_id),
     done: (reply, { payload }) =>
       accepted(reply)
-        ? { toast: accountToast('THE_ACCOUNT_HAS_BEEN_SUCCESSFULLY_RECONFIRMED'), answers: [reload(payload.user_id)] }
+        ? {
+            toast: accountToast('THE_ACCOUNT_HAS_BEEN_SUCCESSFULLY_RECONFIRMED'),
+            answers: [reload(payload.user_id)],
+          }
         : {},
     fail: (error) => A.ReconfirmUserHttpFail({ error }),
   }),

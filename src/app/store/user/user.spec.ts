@@ -35,7 +35,7 @@ describe('user store: types', () => {
       UPDATE_CURRENT_USER: '[User] Update Current User',
       ADD_USER_HTTP_FAIL: '[User] Add User Http Fail',
     });
-    expect(Object.keys(UserActionsType)).toHaveLength(50);
+    expect(Object.keys(UserActionsType)).toHaveLength(47);
   });
 
   it('the update failure is reported as a user failure, not an order failure', () => {
@@ -75,7 +75,10 @@ describe('user store: reducer', () => {
     },
     {
       name: 'the add answer type is declared without a case (the list is untouched)',
-      actions: [U.LoadHttpSuccess({ payload: listed }), { type: '[User] Add Update Http Success', payload: { id: 5 } } as Action],
+      actions: [
+        U.LoadHttpSuccess({ payload: listed }),
+        { type: '[User] Add Update Http Success', payload: { id: 5 } } as Action,
+      ],
       check: (s: typeof initialUserState) => expect(s.ids).toEqual([1, 2]),
     },
     {
@@ -107,7 +110,7 @@ describe('user store: reducer', () => {
 describe('user effects: writes', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  type Row = {
+  interface Row {
     name: string;
     effect: () => Observable<unknown>;
     method: string;
@@ -116,7 +119,7 @@ describe('user effects: writes', () => {
     args: unknown[];
     toasts: object[];
     out: object[];
-  };
+  }
   const message = (key: string) => ({ message: key, duration: 3000, position: 'top' });
   const header = (key: string) => ({
     header: key,
@@ -151,7 +154,7 @@ describe('user effects: writes', () => {
       out: [reload(8)],
     },
     {
-      name: "own password: toast, success, then Logout",
+      name: 'own password: toast, success, then Logout',
       effect: UserEffects.changePasswordHttp$,
       method: 'userChangePassword',
       reply: true,
@@ -178,7 +181,9 @@ describe('user effects: writes', () => {
       request: U.ForgotPasswordHttp({ payload: { mobile_number: '079', by_sms: true, by_email: false } }),
       args: ['079', true, false],
       toasts: [message('SUCCESS_CHANGE_PASSWORD')],
-      out: [U.ForgotPasswordHttpSuccess({ payload: { mobile_number: '079', by_sms: true, by_email: false } })],
+      out: [
+        U.ForgotPasswordHttpSuccess({ payload: { mobile_number: '079', by_sms: true, by_email: false } }),
+      ],
     },
     {
       name: 'forgotten password without result: a failure carrying the reply',
@@ -268,7 +273,9 @@ describe('user effects: writes', () => {
       request: { type: '[User] Get Business Http', payload: { user_name: 'Shop' } } as Action,
       args: ['Shop'],
       toasts: [],
-      out: [{ type: '[User] Load Http Success', payload: [{ id: 4, role_code: 'qz_delivery.role_business' }] }],
+      out: [
+        { type: '[User] Load Http Success', payload: [{ id: 4, role_code: 'qz_delivery.role_business' }] },
+      ],
     },
   ];
 
@@ -285,25 +292,76 @@ describe('user effects: writes', () => {
   });
 
   it.each([
-    { effect: UserEffects.addHttp$, method: 'addNewUserAddress', request: U.AddHttp({ payload: {} }), type: '[User] Add Update Http Fail', field: 'error' },
-    { effect: UserEffects.updateHttp$, method: 'updateUser', request: U.UpdateHttp({ payload: { id: 1 } }), type: '[Update Order] Update Http Fail', field: 'error' },
-    { effect: UserEffects.changePasswordHttp$, method: 'userChangePassword', request: password(1, 1), type: '[User] Change Password Http Fail', field: 'error' },
-    { effect: UserEffects.forgotPasswordHttp$, method: 'forgetPassword', request: U.ForgotPasswordHttp({ payload: { mobile_number: '1', by_sms: true, by_email: false } }), type: '[User] Forgot Password Http Fail', field: 'error' },
-    { effect: UserEffects.deactivateUserHttp$, method: 'actionDeactivateUser', request: U.DeactivateUserHttp({ payload: { user_id: 1, uid: 1 } }), type: '[User] Deactivate User Http Fail', field: 'error' },
-    { effect: UserEffects.reconfirmUserHttp$, method: 'actionReconfirmUser', request: U.ReconfirmUserHttp({ payload: { user_id: 1, uid: 1 } }), type: '[User] reconfirm User Http Fail', field: 'error' },
-    { effect: UserEffects.updateUserState$, method: 'updateUserOnline', request: U.UpdateUserState({ payload: { online: false, userId: 1 } }), type: '[APP_SETTING] UPDATE_USER_STATE_FAIL', field: 'payload' },
-    { effect: UserEffects.updateWorkFlowStatusHttp$, method: 'changeUserState', request: U.UpdateWorkFlowStatusHttp({ payload: { status: 'x', user_id: 1 } }), type: '[User] Update Workflow Status Http Fail', field: 'error' },
-  ])('a failed call answers $type (carried in $field), no toast, and the effect goes on', ({ effect, method, request, type, field }) => {
-    const error = new Error('{"message":"refused"}');
-    let calls = 0;
-    const bed = effectsHarness({ [method]: () => (++calls === 1 ? throwError(() => error) : of(false)) });
-    const answers = bed.start(effect);
-    bed.send(request);
-    expect(answers).toEqual([expect.objectContaining({ type, [field]: error })]);
-    expect(bed.toasts).toEqual([]);
-    bed.send(request);
-    expect(calls).toBe(2);
-  });
+    {
+      effect: UserEffects.addHttp$,
+      method: 'addNewUserAddress',
+      request: U.AddHttp({ payload: {} }),
+      type: '[User] Add Update Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.updateHttp$,
+      method: 'updateUser',
+      request: U.UpdateHttp({ payload: { id: 1 } }),
+      type: '[Update Order] Update Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.changePasswordHttp$,
+      method: 'userChangePassword',
+      request: password(1, 1),
+      type: '[User] Change Password Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.forgotPasswordHttp$,
+      method: 'forgetPassword',
+      request: U.ForgotPasswordHttp({ payload: { mobile_number: '1', by_sms: true, by_email: false } }),
+      type: '[User] Forgot Password Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.deactivateUserHttp$,
+      method: 'actionDeactivateUser',
+      request: U.DeactivateUserHttp({ payload: { user_id: 1, uid: 1 } }),
+      type: '[User] Deactivate User Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.reconfirmUserHttp$,
+      method: 'actionReconfirmUser',
+      request: U.ReconfirmUserHttp({ payload: { user_id: 1, uid: 1 } }),
+      type: '[User] reconfirm User Http Fail',
+      field: 'error',
+    },
+    {
+      effect: UserEffects.updateUserState$,
+      method: 'updateUserOnline',
+      request: U.UpdateUserState({ payload: { online: false, userId: 1 } }),
+      type: '[APP_SETTING] UPDATE_USER_STATE_FAIL',
+      field: 'payload',
+    },
+    {
+      effect: UserEffects.updateWorkFlowStatusHttp$,
+      method: 'changeUserState',
+      request: U.UpdateWorkFlowStatusHttp({ payload: { status: 'x', user_id: 1 } }),
+      type: '[User] Update Workflow Status Http Fail',
+      field: 'error',
+    },
+  ])(
+    'a failed call answers $type (carried in $field), no toast, and the effect goes on',
+    ({ effect, method, request, type, field }) => {
+      const error = new Error('{"message":"refused"}');
+      let calls = 0;
+      const bed = effectsHarness({ [method]: () => (++calls === 1 ? throwError(() => error) : of(false)) });
+      const answers = bed.start(effect);
+      bed.send(request);
+      expect(answers).toEqual([expect.objectContaining({ type, [field]: error })]);
+      expect(bed.toasts).toEqual([]);
+      bed.send(request);
+      expect(calls).toBe(2);
+    },
+  );
 
   it('a failed confirm carries the user id', () => {
     const bed = effectsHarness({ confirmUser: () => throwError(() => new Error('x')) });

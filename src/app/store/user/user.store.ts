@@ -135,7 +135,10 @@ export const ForgotPasswordHttpSuccess = createAction(
 );
 /** Carries the server's whole reply, or the failed post's error. */
 export const ForgotPasswordHttpFail = createAction(T.FORGOT_PASSWORD_HTTP_FAIL, failure());
-export const UpdateWorkFlowStatusHttp = createAction(T.UPDATE_WORKFLOW_STATUS_HTTP, withPayload<UserStateChange>());
+export const UpdateWorkFlowStatusHttp = createAction(
+  T.UPDATE_WORKFLOW_STATUS_HTTP,
+  withPayload<UserStateChange>(),
+);
 export const UpdateWorkFlowStatusHttpSuccess = createAction(
   T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS,
   withPayload<UserStateChange>(),
@@ -144,7 +147,10 @@ export const UpdateWorkFlowStatusHttpFail = createAction(T.UPDATE_WORKFLOW_STATU
 export const GetBusinessHttpSuccess = createAction(T.GET_BUSINESS_HTTP_SUCCESS, withPayload<unknown>());
 export const GetBusinessHttpFail = createAction(T.GET_BUSINESS_HTTP_FAIL, failure());
 export const UpdateUserState = createAction(T.UPDATE_USER_STATE, withPayload<OnlineStatusUpdate>());
-export const UpdateUserStateSuccess = createAction(T.UPDATE_USER_STATE_SUCCESS, withPayload<OnlineStatusUpdate>());
+export const UpdateUserStateSuccess = createAction(
+  T.UPDATE_USER_STATE_SUCCESS,
+  withPayload<OnlineStatusUpdate>(),
+);
 /** Carries its error in `payload`. */
 export const UpdateUserStateFail = createAction(T.UPDATE_USER_STATE_FAIL, withPayload<unknown>());
 export const DeactivateUserHttp = createAction(T.DEACTIVATE_USER_HTTP, withPayload<DeactivateUserRequest>());
@@ -211,7 +217,9 @@ const withState = (state: UserStoreState, id: RecordId, value: string): UserStor
 
 export const userReducer = store.reducer(
   on(ConfirmUserHttpSuccess, (state, { user_id }) => withState(state, user_id, 'confirmed')),
-  on(UpdateWorkFlowStatusHttpSuccess, (state, { payload }) => withState(state, payload.user_id, payload.status)),
+  on(UpdateWorkFlowStatusHttpSuccess, (state, { payload }) =>
+    withState(state, payload.user_id, payload.status),
+  ),
   // A failed add ends the busy state its request started.
   on(AddUpdateHttpFail, (state): UserStoreState => ({ ...state, loading: false })),
 );

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { BackgroundGeolocation } from './background-geolocation.service';
+
+/** Opens this application's page of the phone's settings ("application_details"). */
+export abstract class AppSettingsPageService {
+  abstract open(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorAppSettingsPageService extends AppSettingsPageService {
+  open(): Promise<void> {
+    return BackgroundGeolocation.openSettings();
+  }
+}
+
+@Injectable()
+export class BrowserAppSettingsPageService extends AppSettingsPageService {
+  async open(): Promise<void> {
+    // A browser has no settings page of the application; its site settings are the browser's own.
+  }
+}

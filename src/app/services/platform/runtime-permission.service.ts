@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+/** Android runtime permissions the application asks for. */
+export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'CAMERA';
+
+/** Asks Android for runtime permissions; other platforms ask for nothing. Never fails. */
+export abstract class RuntimePermissionService {
+  abstract requestAndroid(permissions: readonly AndroidPermission[]): Promise<void>;
+}
+
+/** The plugin request behind each permission. */
+const REQUESTS: Record<AndroidPermission, () => Promise<unknown>> = {
+  ACCESS_FINE_LOCATION: () => Geolocation.requestPermissions({ permissions: ['location'] }),
+  CAMERA: () => Camera.requestPermissions({ permissions: ['camera'] }),
+};
+
+@Injectable()
+export class CapacitorRuntimePermissionService extends RuntimePermissionService {
+  async requestAndroid(permissions: readonly AndroidPermission[]): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    for (const permission of permissions) {
+      try {
+        await REQUESTS[permission]();
+      } catch (error) {
+        console.error(`The permission ${permission} could not be asked for`, error);
+      }
+    }
+  }
+}
+
+@Injectable()
+export class BrowserRuntimePermissionService extends RuntimePermissionService {
+  async requestAndroid(): Promise<void> {
+    // A browser asks for each permission when a page first uses it.
+  }
+}

@@ -1,0 +1,335 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { catchError, filter, firstValueFrom, of, timeout } from 'rxjs';
+import { StatusActionComponent } from '../components/status-action/status-action.component';
+import { statusRecordStore } from '../components/status-action/status-record-stores';
+import { DRIVER_ROLE } from '../guards/mobile-roles';
+import { PickupRequest, Status, StatusMobileAction } from './odoo/records';
+import { OdooApiService } from './odoo/odoo-api.service';
+import { GeolocationService } from './platform/geolocation.service';
+import { ToastService } from './toast.service';
+import {
+  selectOptionalStatusActionIds,
+  selectRequiredStatusActionIds,
+  selectStatusesByIds,
+} from '../store/status/status.store';
+import { selectStatusActionsByIds } from '../store/status-action/status-action.store';
+
+/** The kind of record whose status changes; it selects the store that writes the change. */
+export type StatusRecordType =
+  | 'order'
+  | 'collection'
+  | 'returned_collection'
+  | 'agent_collection'
+  | 'agent_returned_collection'
+  | 'runsheet_collection'
+  | 'pickup_request';
+
+/** Each mobile action the form collects: the form field it gives and the flag it sets. */
+export const STATUS_MOBILE_ACTIONS = {
+  'alert.reject.reasons': { field: 'reject_reason', flag: 'isRejectReasons' },
+  signature: { field: 'signature', flag: 'isSignature' },
+  reschedule_date: { field: 'reschedule_date', flag: 'isRescheduleDate' },
+  'customer.payment': { field: 'customer_payment', flag: 'isCustomerPayment' },
+  'driver.payment': { field: 'driver_payment', flag: 'isDriverPayment' },
+  'alert.reject.reasons.by.driver': { field: 'driver_reject_reason', flag: 'isRejectReasonsByDriver' },
+  check_pickup_orders: { field: 'pick_up_order', flag: 'isPickupRequest' },
+  alert_stuck_comment: { field: 'stuck_comment', flag: 'isStuckComment' },
+} as const;
+
+/** The action the service handles itself: a driver's position recorded with the change of an order. */
+export const CURRENT_LOCATION_ACTION = 'get.current.location';
+
+type ActionName = keyof typeof STATUS_MOBILE_ACTIONS;
+export type StatusField = (typeof STATUS_MOBILE_ACTIONS)[ActionName]['field'];
+export type StatusFlag = (typeof STATUS_MOBILE_ACTIONS)[ActionName]['flag'];
+export type StatusFlags = Record<StatusFlag, boolean>;
+
+export const noStatusFlags = (): StatusFlags => ({
+  isRejectReasons: false,
+  isSignature: false,
+  isRescheduleDate: false,
+  isCustomerPayment: false,
+  isDriverPayment: false,
+  isRejectReasonsByDriver: false,
+  isPickupRequest: false,
+  isStuckComment: false,
+});
+
+/** The inputs of the status change form. */
+export interface StatusActionRequest extends StatusFlags {
+  requiredFields: StatusField[];
+  optionalFields: StatusField[];
+  type: StatusRecordType;
+  /** The record id; for "pickup_request" the whole pickup request. */
+  id: number | PickupRequest;
+  /** The target status. */
+  status: Status;
+  /** The current delivery user's id. */
+  current_user_id: number;
+}
+
+/** The values written on a status change: always the target status's `name` as `state`. */
+export type StatusChangeValues = { state: string } & Record<string, unknown>;
+
+/** The payload of every store's `UpdateStatusHttp`. */
+export interface StatusChangeRequest {
+  values: StatusChangeValues;
+  id: number;
+}
+
+/** How long the workflow waits for what a change needs before it gives up with a message. */
+export interface StatusWorkflowTiming {
+  /** The status and status-action stores, when they do not hold the target status's actions yet. */
+  storesMs: number;
+  /** The device's position. */
+  positionMs: number;
+  /** The answer of a signature upload. */
+  uploadMs: number;
+}
+
+export const STATUS_WORKFLOW_TIMING = new InjectionToken<StatusWorkflowTiming>('StatusWorkflowTiming', {
+  providedIn: 'root',
+  factory: () => ({ storesMs: 10000, positionMs: 15000, uploadMs: 30000 }),
+});
+
+/** The messages of the workflow (translation keys). */
+export const STATUS_WORKFLOW_MESSAGES = {
+  notLoaded: 'STATUS_ACTIONS_NOT_LOADED',
+  noPosition: 'CURRENT_LOCATION_REQUIRED_FOR_STATUS',
+} as const;
+
+/** The record id sent to the server: a pickup request is passed whole. */
+export function recordIdOf(id: number | PickupRequest | null | undefined): number {
+  return typeof id === 'object' && id !== null ? id.id : Number(id);
+}
+
+/** The form field names of the actions, in their order; sets the flag of each one into `flags`. */
+export function fieldsOfActions(actions: readonly StatusMobileAction[], flags: StatusFlags): StatusField[] {
+  const fields: StatusField[] = [];
+  for (const action of actions) {
+    const name = action.name ?? '';
+    if (!Object.hasOwn(STATUS_MOBILE_ACTIONS, name)) continue;
+    const { field, flag } = STATUS_MOBILE_ACTIONS[name as ActionName];
+    fields.push(field);
+    flags[flag] = true;
+  }
+  return fields;
+}
+
+/** One status change as the caller asked it. */
+interface StatusChange {
+  type: StatusRecordType;
+  id: number | PickupRequest;
+  status: Status;
+  userRoleName: string;
+  userId: number;
+}
+
+/**
+ * The one way every status button moves a record to another workflow status:
+ * it finds the mobile actions the target status requires and offers, records
+ * a driver's position when the status asks for it, and then opens the status
+ * change form, or sends the plain change when the status asks for nothing.
+ *
+ * Nothing goes through on a guess: while the status and status-action stores
+ * do not hold the target status and its actions the service waits for them,
+ * and gives up with a message after a while; a required position that cannot
+ * be had or stored stops the change with a message.
+ */
+@Injectable({ providedIn: 'root' })
+export class StatusActionService {
+  private readonly store = inject(Store);
+  private readonly modals = inject(ModalController);
+  private readonly api = inject(OdooApiService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly toast = inject(ToastService);
+  private readonly timing = inject(STATUS_WORKFLOW_TIMING);
+
+  // Working state of the last call.
+  type?: StatusRecordType;
+  id?: number | PickupRequest;
+  status?: Status;
+  userRoleName = '';
+  userId = 0;
+  requiredStatusActions: StatusMobileAction[] = [];
+  optionalStatusAction: StatusMobileAction[] = [];
+  flags: StatusFlags = noStatusFlags();
+  private current?: StatusChange;
+
+  /**
+   * The entry point of every status change. Resolves once the form is open,
+   * the plain change is dispatched, or the change was given up with a message.
+   */
+  async checkStatusAction(
+    type: StatusRecordType,
+    id: number | PickupRequest,
+    status: Status,
+    userRoleName: string,
+    userId: number,
+  ): Promise<void> {
+    const change: StatusChange = { type, id, status, userRoleName, userId };
+    Object.assign(this, change);
+    this.current = change;
+    this.requiredStatusActions = [];
+    this.optionalStatusAction = [];
+    this.flags = noStatusFlags();
+
+    const actions = await this.actionsOf(status);
+    if (!actions) {
+      this.say(STATUS_WORKFLOW_MESSAGES.notLoaded);
+      return;
+    }
+    let { required } = actions;
+    const { optional } = actions;
+    if (this.current === change) {
+      this.requiredStatusActions = required;
+      this.optionalStatusAction = optional;
+    }
+    if (!required.length && !optional.length) {
+      this.send(change);
+      return;
+    }
+    const position = required.some((action) => action.name === CURRENT_LOCATION_ACTION);
+    if (position && type === 'order' && userRoleName === DRIVER_ROLE) {
+      if (!(await this.getCurrentLocation(recordIdOf(id), status.id))) return;
+      required = required.filter((action) => action.name !== CURRENT_LOCATION_ACTION);
+      if (this.current === change) this.requiredStatusActions = required;
+    }
+    await this.openStatusAction(required, optional, type, id, status, userId);
+  }
+
+  /** Opens the status change form when either list holds an action, else sends the plain change. */
+  async openStatusAction(
+    required: StatusMobileAction[],
+    optional: StatusMobileAction[],
+    type: StatusRecordType,
+    id: number | PickupRequest,
+    status: Status,
+    userId: number,
+  ): Promise<void> {
+    if (!required.length && !optional.length) {
+      this.send({ type, id, status, userRoleName: this.userRoleName, userId });
+      return;
+    }
+    const flags = noStatusFlags();
+    const request: StatusActionRequest = {
+      requiredFields: fieldsOfActions(required, flags),
+      optionalFields: fieldsOfActions(optional, flags),
+      type,
+      id,
+      status,
+      ...flags,
+      current_user_id: userId,
+    };
+    Object.assign(this.flags, flags);
+    try {
+      const modal = await this.modals.create({
+        component: StatusActionComponent,
+        componentProps: request,
+        mode: 'ios',
+      });
+      await modal.present();
+    } catch (error) {
+      console.error('Could not open the status change form', error);
+    }
+  }
+
+  /** The form field names of the actions; sets their flags in the working state. */
+  getfieldName(actions: StatusMobileAction[]): StatusField[] {
+    return fieldsOfActions(actions, this.flags);
+  }
+
+  /** Sends the plain change of the last call. */
+  updateStatus(): void {
+    if (this.current) this.send(this.current);
+  }
+
+  /**
+   * Takes the device's position (waiting at most the configured time) and
+   * stores it as the order's location for the target status. Resolves true
+   * once the location is stored; false, after telling the user, when the
+   * position could not be had or stored.
+   */
+  async getCurrentLocation(orderId: number, statusId: number): Promise<boolean> {
+    try {
+      const position = await withTimeout(
+        this.geolocation.getCurrentPosition(this.timing.positionMs),
+        this.timing.positionMs,
+      );
+      await firstValueFrom(
+        this.api.addLocation({
+          longitude: position.longitude,
+          latitude: position.latitude,
+          order_id: orderId,
+          status: statusId,
+        }),
+      );
+      return true;
+    } catch (error) {
+      console.error('The position for the status change could not be recorded', error);
+      this.say(STATUS_WORKFLOW_MESSAGES.noPosition);
+      return false;
+    }
+  }
+
+  private send(change: StatusChange): void {
+    const target = statusRecordStore(change.type);
+    if (!target) return;
+    const payload: StatusChangeRequest = { values: { state: change.status.name }, id: recordIdOf(change.id) };
+    this.store.dispatch({ type: target.updateStatus, payload });
+  }
+
+  /**
+   * The required and offered actions of the status, once the status store
+   * holds the status and the status-action store every action it names;
+   * nothing when they are not there within the configured time.
+   */
+  private actionsOf(
+    status: Status | null | undefined,
+  ): Promise<{ required: StatusMobileAction[]; optional: StatusMobileAction[] } | undefined> {
+    if (status?.id === undefined || status.id === null) return Promise.resolve(undefined);
+    const ids = [status.id];
+    // One consistent reading of both stores per change of either.
+    const read = (state: object) => {
+      if (!selectStatusesByIds(ids)(state).length) return undefined;
+      const loaded = (wanted: readonly number[]) => {
+        const actions = selectStatusActionsByIds(wanted)(state);
+        return actions.length >= new Set(wanted).size ? actions : undefined;
+      };
+      const required = loaded(selectRequiredStatusActionIds(ids)(state));
+      const optional = loaded(selectOptionalStatusActionIds(ids)(state));
+      return required && optional ? { required, optional } : undefined;
+    };
+    const complete$ = this.store.select(read).pipe(
+      filter((actions) => actions !== undefined),
+      timeout({ first: this.timing.storesMs }),
+      catchError(() => of(undefined)),
+    );
+    return firstValueFrom(complete$, { defaultValue: undefined });
+  }
+
+  private say(message: string): void {
+    this.toast
+      .show({ message, duration: 3000, position: 'top' })
+      .catch((error: unknown) => console.error('Could not show a toast', error));
+  }
+}
+
+/** The promise's outcome, or a failure once `ms` have passed without one. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

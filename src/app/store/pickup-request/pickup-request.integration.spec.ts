@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ownStandIn,
+  restoreEnvironment,
+  standInRecords,
+} from '../../services/odoo/testing/stand-in-test-bed';
+import { featureStoreBed } from '../shared/testing/feature-store-bed';
+import { PickupRequestEffects } from './pickup-request.effects';
+import {
+  PICKUP_REQUEST_FEATURE_KEY,
+  PickupRequestActionsType as T,
+  PickupRequestDraft,
+  PickupRequestStoreState,
+  pickupRequestReducer,
+  pickupRequestStoreActions as A,
+} from './pickup-request.store';
+
+describe('pickup request store against the stand-in', () => {
+  let server: { url: string; close(): Promise<void> };
+  beforeAll(async () => (server = await ownStandIn()));
+  afterAll(() => server.close());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    restoreEnvironment();
+  });
+
+  const bedFor = () =>
+    featureStoreBed(server.url, {
+      reducers: { [PICKUP_REQUEST_FEATURE_KEY]: pickupRequestReducer },
+      effects: [PickupRequestEffects],
+    });
+  const draft = (userId: number, codes: string[]): PickupRequestDraft => ({
+    expected_no_orders: 2,
+    actual_no_orders: codes.length,
+    assign_to_business: userId,
+    order_ids: codes,
+    note: 'integration',
+  });
+  const pickupState = (bed: ReturnType<typeof bedFor>) =>
+    bed.state<PickupRequestStoreState>(PICKUP_REQUEST_FEATURE_KEY);
+
+  it("a refused request shows the server's texts for 5000 ms and keeps the create modal open", async () => {
+    const bed = bedFor();
+    const { userId } = await bed.login('0790000001');
+    const before = await standInRecords(server.url, 'qz_delivery.pickup_request');
+
+    bed.store.dispatch(A.AddHttp({ payload: draft(userId, ['NO-SUCH-ORDER']) }));
+    expect(pickupState(bed)).toMatchObject({ checking: true, loading: true });
+    const refusal = await bed.until(T.ADD_HTTP_SUCCESS_FAIL);
+
+    expect(refusal).toMatchObject({ payload: { result: false, orders: 'NO-SUCH-ORDER' } });
+    expect(bed.toasts).toEqual([
+      {
+        header: 'These orders can not be added to the pickup request',
+        message: 'NO-SUCH-ORDER',
+        duration: 5000,
+        position: 'top',
+        mode: 'ios',
+      },
+    ]);
+    // The modal closes when checking drops: after a refusal it stays up with the draft.
+    expect(pickupState(bed)).toMatchObject({ checking: true, loading: false });
+    expect(await standInRecords(server.url, 'qz_delivery.pickup_request')).toHaveLength(before.length);
+  });
+
+  it('an accepted request is fetched into the list by id and then lets the modal close', async () => {
+    const bed = bedFor();
+    const { userId } = await bed.login('0790000001');
+    bed.store.dispatch(A.AddHttp({ payload: draft(userId, []) }));
+    await bed.until(T.LOAD_HTTP_SUCCESS);
+
+    const reload = bed.actions.find((a) => a.type === T.LOAD_HTTP) as unknown as {
+      payload: { ids: number[] };
+    };
+    const [created] = await standInRecords<{ id: number; note: string }>(
+      server.url,
+      'qz_delivery.pickup_request',
+      [['id', '=', reload.payload.ids[0]]],
+    );
+    expect(created.note).toBe('integration');
+    expect(pickupState(bed)).toMatchObject({ checking: false, loading: false, ids: [created.id] });
+    expect(bed.toasts.map((t) => t.message)).toEqual(['SUCCESS_ADDING_PICKUP_REQUEST']);
+  });
+});

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { OrderEffects } from '../order/order.effects';
+import {
+  ownStandIn,
+  restoreEnvironment,
+  standInRecords,
+} from '../../services/odoo/testing/stand-in-test-bed';
+import { featureStoreBed } from '../shared/testing/feature-store-bed';
+import { RouteEffects } from './route.effects';
+import {
+  ROUTE_FEATURE_KEY,
+  RouteActionsType as T,
+  RouteStoreState,
+  routeReducer,
+  routeStoreActions as R,
+} from './route.store';
+
+describe('route store against the stand-in', () => {
+  let server: { url: string; close(): Promise<void> };
+  beforeAll(async () => (server = await ownStandIn()));
+  afterAll(() => server.close());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    restoreEnvironment();
+  });
+
+  it('a status change writes the order, reloads it in the order store first, then the route entry', async () => {
+    const bed = featureStoreBed(server.url, {
+      reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
+      effects: [RouteEffects, OrderEffects],
+      // The order effects open the order-added screen after an add; nothing is added here.
+      providers: [{ provide: ModalController, useValue: {} }],
+    });
+    await bed.login('0790000002');
+    const [entry] = await standInRecords<{ id: number; order_id: number; state: string }>(
+      server.url,
+      'qz_delivery.route',
+      [['state', '=', 'in_progress']],
+    );
+
+    bed.store.dispatch(
+      R.UpdateWorkFlowStatusHttp({
+        payload: { status: 'delivered', order_id: entry.order_id, route_id: entry.id },
+      }),
+    );
+    await bed.until(T.LOAD_HTTP_SUCCESS);
+
+    const types = bed.actions.map((a) => a.type);
+    const order = types.indexOf('[Order] Load Http');
+    expect(order).toBeGreaterThan(types.indexOf(T.UPDATE_WORKFLOW_STATUS_HTTP_SUCCESS));
+    expect(order).toBeLessThan(types.indexOf(T.LOAD_HTTP));
+    expect(bed.actions[order]).toEqual({
+      type: '[Order] Load Http',
+      payload: { ids: [entry.order_id], offset: 0 },
+    });
+    const [written] = await standInRecords<{ state: string }>(server.url, 'qz_delivery.order', [
+      ['id', '=', entry.order_id],
+    ]);
+    expect(written.state).toBe('delivered');
+    // The entry came back from the server by its id (not from the values sent).
+    const reload = bed.actions[types.indexOf(T.LOAD_HTTP)];
+    expect(reload).toEqual(R.LoadHttp({ payload: { ids: [entry.id], offset: 0 } }));
+    expect(bed.state<RouteStoreState>(ROUTE_FEATURE_KEY).ids).toEqual([entry.id]);
+    // The order store received the order with its new state.
+    await bed.until('[Order] Load Http Success');
+    const orders = bed.state<{ entities: Record<number, { state: string }> }>('order');
+    expect(orders.entities[entry.order_id]?.state).toBe('delivered');
+  });
+
+  it('a refused status change reloads nothing', async () => {
+    const bed = featureStoreBed(server.url, {
+      reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
+      effects: [RouteEffects],
+    });
+    await bed.login('0790000002');
+    bed.store.dispatch(
+      R.UpdateWorkFlowStatusHttp({ payload: { status: 'delivered', order_id: 999999, route_id: 1 } }),
+    );
+    await bed.until(T.UPDATE_WORKFLOW_STATUS_HTTP_FAIL);
+    expect(bed.actions.map((a) => a.type)).not.toContain('[Order] Load Http');
+  });
+});

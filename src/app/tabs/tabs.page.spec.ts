@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { LocalStoreService, MemoryLocalStoreService } from '../services/platform/local-store.service';
+import { ReloadService } from '../services/platform/reload.service';
+import { FakeReloadService, provideTestPlatformServices } from '../services/platform/testing';
+import { SessionInfo } from '../store/app-setting/app-setting.models';
+import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
+import { selectSessionExpired } from '../store/error/error.selectors';
+import { AdminTabsPage } from './tabs.page';
+
+const NINE_LOADS = [
+  '[OrderType] Load Http',
+  '[Area] Load Http',
+  '[ClientConfiguration] Load Http',
+  '[DescriptionTags] Load Http',
+  '[ResCompany] Load Http',
+  '[Message] Load Http',
+  '[Service] Load Http',
+  '[Payment Type] Load Http',
+  '[Status] Load Http',
+];
+
+async function setup(session: SessionInfo | null) {
+  const local = new MemoryLocalStoreService();
+  await local.set('context_info', { session_id: 's' });
+  await local.set('user_info', [{ id: 1 }]);
+  await local.set('vandrel_client_data', { db: 'demo' });
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      provideTestPlatformServices(),
+      { provide: LocalStoreService, useValue: local },
+    ],
+  });
+  // The bar has its own tests; here only the page's start counts.
+  TestBed.overrideComponent(AdminTabsPage, { set: { imports: [], template: '' } });
+  const store = TestBed.inject(MockStore);
+  const context = store.overrideSelector(selectContextInfo, session);
+  const expired = store.overrideSelector(selectSessionExpired, false);
+  const dispatched: Action[] = [];
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+    dispatched.push(action);
+  }) as MockStore['dispatch']);
+  const fixture = TestBed.createComponent(AdminTabsPage);
+  fixture.detectChanges();
+  return {
+    dispatched,
+    types: () => dispatched.map((action) => action.type),
+    local,
+    reloads: TestBed.inject(ReloadService) as FakeReloadService,
+    setSession: (next: SessionInfo | null) => (context.setResult(next), store.refreshState()),
+    setExpired: (next: boolean) => (expired.setResult(next), store.refreshState()),
+  };
+}
+
+describe('AdminTabsPage', () => {
+  it('with a restored session sends the check, then the user and the nine loads at once, each once', async () => {
+    const t = await setup({ session_id: 's', uid: 2 });
+    expect(t.types()).toEqual([
+      '[APP_SETTING] GET_SESSION_INFO',
+      '[APP_SETTING] GET_USER_INFO',
+      ...NINE_LOADS,
+    ]);
+    for (const load of t.dispatched.slice(2))
+      expect(load).toEqual(expect.objectContaining({ payload: { uid: 1, offset: 0 } }));
+    t.setSession({ session_id: 's', uid: 2, user_context: { lang: 'en_US' } });
+    expect(t.dispatched).toHaveLength(11);
+  });
+
+  it.each([
+    ['no session yet', {}],
+    ['no session', null],
+  ])('with %s waits for the first session record', async (_name, start) => {
+    const t = await setup(start);
+    expect(t.types()).toEqual(['[APP_SETTING] GET_SESSION_INFO']);
+    t.setSession({});
+    expect(t.dispatched).toHaveLength(1);
+    t.setSession({ session_id: 's', uid: 2 });
+    expect(t.types()).toEqual([
+      '[APP_SETTING] GET_SESSION_INFO',
+      '[APP_SETTING] GET_USER_INFO',
+      ...NINE_LOADS,
+    ]);
+  });
+
+  it('forgets the stored session and user on an expired session and restarts; the company stays', async () => {
+    const t = await setup({ session_id: 's' });
+    t.setExpired(true);
+    await vi.waitFor(() => expect(t.reloads.reloads).toBe(1));
+    expect((await t.local.keys()).sort()).toEqual(['vandrel_client_data']);
+  });
+});
