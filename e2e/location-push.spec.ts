@@ -227,7 +227,7 @@ test.describe('driver location and push notifications', () => {
     await expect(toast).toHaveCount(0);
     const chat = page.locator('app-order-chat');
     await expect(chat).toBeVisible();
-    await expect(chat.locator('ion-title')).toHaveText('QZ100009');
+    await expect(chat.locator('ion-title')).toContainText('QZ100009');
     await page.screenshot({ path: 'e2e/screenshots/chat-from-notification.png' });
   });
 
@@ -254,7 +254,7 @@ test.describe('driver location and push notifications', () => {
     const offer = page.locator('app-timer-alert');
     await expect(offer).toBeVisible();
     await expect(offer.locator('.offer-sequence')).toHaveText('QZ100009');
-    await expect(offer.getByTestId('offer-seconds')).toHaveText(/^(60|59|58|57)$/);
+    await expect(offer.getByTestId('offer-seconds')).toHaveText(/^\s*(60|59|58|57)\s*$/);
     const lookup = (await standIn.log()).find(
       (e) =>
         e.model === 'qz_delivery.order' &&

@@ -67,10 +67,10 @@ test.describe('login page', () => {
     await search.pressSequentially('QZ10', { delay: 50 });
     await page.waitForTimeout(300);
     await search.pressSequentially('0001', { delay: 50 });
-    const timeline = page.locator('app-timeline');
+    const timeline = page.locator('ion-modal timeline');
     await expect(timeline).toBeVisible();
-    await expect(timeline.locator('.order-sequence')).toContainText('QZ100001');
-    await expect(timeline.locator('.order-state')).toContainText(tracked.result[0].status);
+    await expect(timeline.locator('.sequence')).toContainText('QZ100001');
+    await expect(timeline.locator('.pill')).toContainText(tracked.result[0].status);
     await expect(timeline.locator('.timeline-entry')).toHaveCount(tracked.result.length);
     await expect(timeline.locator('.entry-time').first()).toHaveText(
       /^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2}:\d{2} [AP]M$/,
@@ -80,17 +80,17 @@ test.describe('login page', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/login-timeline-ar.png' });
 
-    await timeline.locator('ion-button.timeline-close').click();
+    await timeline.locator('.timeline-close').click();
     await expect(timeline).toHaveCount(0);
     await search.fill('');
     await search.fill('QZ100001');
-    await expect(page.locator('app-timeline')).toBeVisible();
+    await expect(page.locator('ion-modal timeline')).toBeVisible();
   });
 
   test('a sequence that does not exist shows the server message and no timeline', async ({ page }) => {
     await page.goto('/login');
     await page.locator('ion-searchbar.tracking-search input').fill('NOPE000');
     await expect(page.locator('ion-toast')).toContainText('Order not found');
-    await expect(page.locator('app-timeline')).toHaveCount(0);
+    await expect(page.locator('ion-modal timeline')).toHaveCount(0);
   });
 });

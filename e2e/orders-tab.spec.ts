@@ -1,5 +1,4 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
 import { test, expect, type StandIn, type StandInLogEntry } from './support/fixtures';
 
 const MANAGER = { login: '0790000004', password: 'manager123' };
@@ -11,23 +10,6 @@ const CLONE_TERMS = [
 ];
 const ORDER = 'qz_delivery.order';
 const CARDS = 'app-orders .order-list > .order-card, app-orders .order-list > app-order-item';
-
-/**
- * Texts of this screen that the translation files may not carry yet: the
- * served files are completed from the screen's own translation list, when
- * it is at hand, so the screenshots show words instead of keys.
- */
-const EXTRA_TEXTS = '/work/briefs/i18n-orders-tab.json';
-async function completeTranslations(page: Page) {
-  if (!existsSync(EXTRA_TEXTS)) return;
-  const extra = JSON.parse(readFileSync(EXTRA_TEXTS, 'utf8')) as Record<string, Record<string, string>>;
-  await page.route('**/assets/i18n/*.json', async (route) => {
-    const reply = await route.fetch();
-    const lang = /\/(\w+)\.json$/.exec(route.request().url())?.[1] ?? '';
-    const texts = { ...(extra[lang] ?? {}), ...(await reply.json()) };
-    await route.fulfill({ response: reply, json: texts });
-  });
-}
 
 async function logIn(page: Page, who: { login: string; password: string }) {
   await page.goto('/');
@@ -70,19 +52,30 @@ async function rpc(request: APIRequestContext, standIn: StandIn, login: string, 
 }
 
 async function setServerLanguage(request: APIRequestContext, standIn: StandIn, login: string, lang: string) {
-  const [user] = await standIn.records<{ user_id: number }>('qz_delivery.user', [['mobile_number', '=', login]]);
+  const [user] = await standIn.records<{ user_id: number }>('qz_delivery.user', [
+    ['mobile_number', '=', login],
+  ]);
   const uid = Array.isArray(user.user_id) ? user.user_id[0] : user.user_id;
-  await rpc(request, standIn, login, { model: 'res.users', method: 'write', args: [[uid], { lang }], kwargs: {} });
+  await rpc(request, standIn, login, {
+    model: 'res.users',
+    method: 'write',
+    args: [[uid], { lang }],
+    kwargs: {},
+  });
 }
 
 /** The list's page loads (ten orders each); other screens read orders too. */
 const orderReads = (log: StandInLogEntry[]) =>
-  log.filter((entry) => entry.path === '/web/dataset/search_read' && entry.model === ORDER && entry.limit === 10);
+  log.filter(
+    (entry) => entry.path === '/web/dataset/search_read' && entry.model === ORDER && entry.limit === 10,
+  );
 
 async function scrollToEnd(page: Page) {
-  await page.locator('app-orders ion-content').evaluate((content) =>
-    (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-  );
+  await page
+    .locator('app-orders ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 /** Picks the radio of the alert at `index` and confirms it. */
@@ -99,7 +92,10 @@ async function chooseAction(page: Page, action: 'add_route' | 'select_driver') {
   const popover = page.locator('ion-popover');
   await expect(popover).toBeVisible();
   // The options in their order: ADD_ROUTE, then SELECT_DRIVER for managers.
-  await popover.locator('ion-radio').nth(action === 'add_route' ? 0 : 1).click();
+  await popover
+    .locator('ion-radio')
+    .nth(action === 'add_route' ? 0 : 1)
+    .click();
 }
 
 async function tick(card: Locator) {
@@ -109,7 +105,6 @@ async function tick(card: Locator) {
 test.describe('orders tab', () => {
   test.beforeEach(async ({ context, page }) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-    await completeTranslations(page);
   });
 
   test('a manager opens on TODAY_ORDERS with the server total of today', async ({ page, standIn }) => {
@@ -178,22 +173,28 @@ test.describe('orders tab', () => {
     await page.screenshot({ path: 'e2e/screenshots/orders-tab-paging.png' });
 
     // Pull to refresh: the first page of the segment again.
-    await page.locator('app-orders ion-content').evaluate((content) =>
-      (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
+    await page
+      .locator('app-orders ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
     await standIn.clearLog();
     const box = (await page.locator('app-orders ion-content').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
-    for (let step = 1; step <= 20; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 15);
+    for (let step = 1; step <= 20; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 15);
     await page.mouse.up();
-    await expect.poll(async () => orderReads(await standIn.log()).map((e) => [e.offset, e.domain])).toEqual([
-      [0, segment],
-    ]);
+    await expect
+      .poll(async () => orderReads(await standIn.log()).map((e) => [e.offset, e.domain]))
+      .toEqual([[0, segment]]);
     await expect(page.locator(CARDS)).toHaveCount(10);
   });
 
-  test('Arabic-Indic digits typed in the search find the order after the pause', async ({ page, standIn }) => {
+  test('Arabic-Indic digits typed in the search find the order after the pause', async ({
+    page,
+    standIn,
+  }) => {
     await logIn(page, MANAGER);
     await openOrdersTab(page);
     await page.locator('app-orders ion-segment-button[data-segment="all"]').click();
@@ -267,7 +268,9 @@ test.describe('orders tab', () => {
       .toEqual(expect.arrayContaining(picked.map((id) => [id, SECOND_DRIVER.id])));
     const call = (await standIn.log()).find((entry) => entry.method === 'action_multi_assign_to_agent');
     expect(call?.args).toEqual([picked, SECOND_DRIVER.id]);
-    const untouched = await standIn.records<{ assign_to_agent: unknown }>(ORDER, [['id', '=', Number(ids[1])]]);
+    const untouched = await standIn.records<{ assign_to_agent: unknown }>(ORDER, [
+      ['id', '=', Number(ids[1])],
+    ]);
     expect(untouched[0].assign_to_agent).not.toBe(SECOND_DRIVER.id);
   });
 
@@ -298,7 +301,10 @@ test.describe('orders tab', () => {
     await standIn.clearLog();
     await openOrdersTab(page);
     await expect.poll(() => property(page.locator('app-orders ion-segment'), 'value')).toBe('tasks');
-    await expect(page.locator('app-orders ion-segment-button').first()).toHaveAttribute('data-segment', 'tasks');
+    await expect(page.locator('app-orders ion-segment-button').first()).toHaveAttribute(
+      'data-segment',
+      'tasks',
+    );
     await expect.poll(async () => orderReads(await standIn.log()).length).toBeGreaterThan(0);
     const [first] = orderReads(await standIn.log());
     expect(first.domain).toEqual([
@@ -334,17 +340,21 @@ test.describe('orders tab', () => {
     const orderIds = ids.map(Number);
     const added = async () =>
       (
-        await standIn.records<{ id: number; order_id: unknown; user_id: unknown; note: string; route_date: string }>(
-          'qz_delivery.route',
-          [['order_id', 'in', orderIds]],
-        )
+        await standIn.records<{
+          id: number;
+          order_id: unknown;
+          user_id: unknown;
+          note: string;
+          route_date: string;
+        }>('qz_delivery.route', [['order_id', 'in', orderIds]])
       ).filter((route) => !before.includes(route.id));
     await expect.poll(async () => (await added()).length).toBe(2);
     const routes = await added();
     expect(routes.map((route) => route.order_id).sort()).toEqual([...orderIds].sort());
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    for (const route of routes) expect(route).toMatchObject({ user_id: 12, note: 'Morning round', route_date: day });
+    for (const route of routes)
+      expect(route).toMatchObject({ user_id: 12, note: 'Morning round', route_date: day });
   });
 
   for (const [lang, code] of [

@@ -13,8 +13,8 @@ async function logIn(page: Page, who: { login: string; password: string }) {
   await page.locator('ion-button.login-button').click();
 }
 
-/** Opens the settings tab, closing first an order offer that a driver may be shown. */
-async function openSettings(page: Page) {
+/** Closes an order offer that a driver may be shown after login: that screen is not under test here. */
+async function closeOrderOffer(page: Page) {
   await page.waitForTimeout(500);
   await page.evaluate(() =>
     document.querySelectorAll('ion-modal').forEach((modal) => {
@@ -23,6 +23,11 @@ async function openSettings(page: Page) {
     }),
   );
   await expect(page.locator('app-timer-alert')).toHaveCount(0);
+}
+
+/** Opens the settings tab. */
+async function openSettings(page: Page) {
+  await closeOrderOffer(page);
   await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
   await expect(page).toHaveURL(/\/tabs\/settings$/);
 }
@@ -226,7 +231,8 @@ test.describe('start-up', () => {
         .evaluate((el) => getComputedStyle(el).direction);
       expect(title).toBe(dir);
       expect(button).not.toBeNull();
-      await settled(page);
+      // The dashboard tab stays in the tab stack, hidden.
+      await page.waitForTimeout(600);
       await page.screenshot({ path: `e2e/screenshots/startup-${code}.png` });
     });
   }
@@ -237,6 +243,9 @@ test.describe('start-up', () => {
   }) => {
     await logIn(page, DRIVER);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    // The session check and the reference loads of the tabs have answered.
+    await page.waitForLoadState('networkidle');
+    await closeOrderOffer(page);
 
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/refresh$/);

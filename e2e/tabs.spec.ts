@@ -150,6 +150,7 @@ test.describe('tabs', () => {
     ]);
     expect(record.forgot_password).toBe(false);
 
+    await page.goto('/login');
     await fillLogin(page, { login: BUSINESS.login, password: 'fresh-pass-1' });
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await page.waitForTimeout(1000);
@@ -167,8 +168,17 @@ test.describe('tabs', () => {
     // The application restarts itself once more when it meets the expired session.
     await page.reload().catch(() => undefined);
     await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-    await expect.poll(() => localStoreKeys(page)).not.toContain('context_info');
-    expect(await localStoreKeys(page)).not.toContain('user_info');
+    // Read between the restarts: a read cut off by the application's own reload is tried again.
+    const sessionForgotten = async () => {
+      try {
+        const keys = await localStoreKeys(page);
+        return !keys.includes('context_info') && !keys.includes('user_info');
+      } catch {
+        return false;
+      }
+    };
+    await expect.poll(sessionForgotten, { timeout: 20_000 }).toBe(true);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 

@@ -66,3 +66,32 @@ export const reportRoutes: HttpRoute[] = [
     },
   },
 ];
+
+/** Stored pictures: "/web/image?model=…&field=…&id=…", the binary field's base64 answered as image bytes. */
+reportRoutes.push({
+  kind: 'http',
+  method: 'GET',
+  path: '/web/image',
+  handler: async (state, req, res, url) => {
+    const session = state.sessions.get(Sessions.idOf(req));
+    if (!session) return sendJson(res, 401, { jsonrpc: '2.0', id: null, error: toRpcError(new SessionExpired()) });
+    const model = url.searchParams.get('model') ?? '';
+    const field = url.searchParams.get('field') ?? '';
+    const id = Number(url.searchParams.get('id'));
+    let data: unknown;
+    try {
+      data = Number.isInteger(id) ? state.store.read(model, [id], [field])[0]?.[field] : undefined;
+    } catch {
+      data = undefined;
+    }
+    if (typeof data !== 'string' || !data) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return void res.end('Not found');
+    }
+    state.log.record(req.url ?? '', { model, field, id }, session.uid);
+    const bytes = Buffer.from(data, 'base64');
+    const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    res.writeHead(200, { 'Content-Type': png ? 'image/png' : 'image/jpeg', 'Content-Length': bytes.length });
+    res.end(bytes);
+  },
+});

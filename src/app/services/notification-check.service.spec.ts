@@ -20,7 +20,9 @@ class Overlay {
   private close!: (value: { data?: unknown }) => void;
   private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = resolve));
   open = true;
-  async present(): Promise<void> {}
+  present(): Promise<void> {
+    return Promise.resolve();
+  }
   onDidDismiss() {
     return this.closed;
   }

@@ -177,6 +177,7 @@ describe('OneSignalService push set-up', () => {
 
   it('a first refusal shows the alert; IGNORE remembers it, and later refusals switch push off silently', async () => {
     const t = setup();
+    t.service.app_id = 'app-1';
     t.push.permission = false;
     t.service.enableOneSignal();
     await settle();
@@ -198,6 +199,7 @@ describe('OneSignalService push set-up', () => {
 
   it('OPEN_SETTINGS opens the settings page and leaves the key unset, so the alert comes again', async () => {
     const t = setup();
+    t.service.app_id = 'app-1';
     t.push.permission = false;
     t.service.enableOneSignal();
     await settle();
@@ -209,8 +211,16 @@ describe('OneSignalService push set-up', () => {
     expect(t.alerts.shown.length).toBe(2);
   });
 
+  it('asks nothing before the push settings were read in this run', async () => {
+    const t = setup();
+    t.service.enableOneSignal();
+    await settle();
+    expect(t.push.permissionRequests).toBe(0);
+  });
+
   it('does nothing in a browser build whose push is not simulated', async () => {
     const t = setup({ device: false });
+    t.service.app_id = 'app-1';
     t.push.permission = false;
     t.service.enableOneSignal();
     await settle();

@@ -132,8 +132,9 @@ export class OneSignalService {
     void this.askPermission();
   }
 
+  /** Before the push settings have been read in this run there is no plugin to switch on. */
   private async askPermission(): Promise<void> {
-    if (!this.available) return;
+    if (!this.available || !this.app_id) return;
     const accepted = await this.push.requestPermission().catch(() => false);
     const prompted = await this.local.get<boolean>(SHOWN_NOTIFICATION_PROMPT_KEY).catch(() => null);
     if (accepted) {

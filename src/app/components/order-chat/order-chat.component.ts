@@ -1,49 +1,176 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  InfiniteScrollCustomEvent,
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { arrowBack, arrowForward, refresh, send } from 'ionicons/icons';
+import { Subscription, firstValueFrom, merge } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { IdList } from '../../services/odoo/records';
+import { IdList, MailMessage } from '../../services/odoo/records';
+import { TimeService } from '../../services/time.service';
+import {
+  ClearChat,
+  LoadHttp,
+  UpdateSeenHttp,
+  chatStoreActions,
+  selectAllChatMessages,
+  selectChatLoading,
+  selectChatOffset,
+  selectChatUploading,
+} from '../../store/chat/chat.store';
+import { ChatItemComponent } from './chat-item.component';
+import { OutgoingChatMessage, ShownMessage, chatDomain, postedValues } from './chat.rules';
+
+/** The store's list changes, the one at opening included, that still scroll to the bottom. */
+const SCROLLED_PAGES = 3;
 
 /**
- * The conversation about an order, as far as it is built: the order's
- * number and subtitle. Opened for an order that has a chat, it marks the
- * chat as seen for the user. It closes without data.
+ * The conversation about one order: its comment messages oldest on top,
+ * older pages loaded on pulling to the top, and a footer to write. A
+ * message written here shows at once; once the server has it the list is
+ * reloaded, so the shown bubble is the server's record. One that failed to
+ * post stays, marked, with a way to send it again.
  */
 @Component({
   selector: 'app-order-chat',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    IonTextarea,
+    TranslatePipe,
+    ChatItemComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .subtitle {
+      text-align: center;
+      font-size: 0.85em;
+      margin: 0 0 4px;
+    }
+    .busy {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px;
+    }
+    .composer {
+      display: flex;
+      align-items: flex-end;
+    }
+    .composer ion-textarea {
+      flex: 1;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title dir="ltr">{{ order_sequence || '' }}</ion-title>
+        <ion-buttons slot="start">
+          <ion-button class="chat-close" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
+            @if (lang === 'ar') {
+              <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
+            } @else if (lang === 'en') {
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+            }
+          </ion-button>
+        </ion-buttons>
+        <ion-title>
+          {{ 'CHAT' | translate }}
+          @if (order_sequence) {
+            &nbsp;<span dir="ltr">{{ order_sequence }}</span>
+          }
+        </ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          <ion-button class="chat-refresh" (click)="doRefresh()" [attr.aria-label]="'REFRESH' | translate">
+            <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      @if (order_sequence) {
+        <p class="subtitle">{{ second_tittle || '' }}</p>
+      }
     </ion-header>
     <ion-content class="ion-padding">
-      <p class="subtitle">{{ second_tittle || '' }}</p>
+      <ion-infinite-scroll position="top" threshold="100px" (ionInfinite)="loadData($event)">
+        <ion-infinite-scroll-content loadingSpinner="lines"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+      @if (load()) {
+        <div class="busy" data-testid="chat-busy">
+          <ion-spinner></ion-spinner>
+          <span>{{ 'PLEASE_WAIT' | translate }}</span>
+        </div>
+      } @else {
+        @for (msg of msgList(); track trackOf(msg)) {
+          <chat-item [msg]="msg" [user_id]="user_id" (resend)="resendMsg($event)"></chat-item>
+        }
+      }
     </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="composer">
+          <ion-textarea
+            [autoGrow]="true"
+            rows="1"
+            [placeholder]="('WRITE_YOUR_MESSAGE_HERE' | translate) + ' ...'"
+            [(ngModel)]="editorMsg"
+          ></ion-textarea>
+          <ion-button
+            class="chat-send"
+            fill="clear"
+            [disabled]="editorMsg === ''"
+            (click)="sendMsg()"
+            [attr.aria-label]="'SEND' | translate"
+          >
+            <ion-icon slot="icon-only" name="send" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
   `,
 })
-export class OrderChatComponent implements OnInit {
+export class OrderChatComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
+  private readonly store = inject(Store);
   private readonly api = inject(OdooApiService);
+  private readonly time = inject(TimeService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
 
   @Input() chatId: IdList | false = false;
   @Input() order_id?: number;
@@ -52,22 +179,159 @@ export class OrderChatComponent implements OnInit {
   @Input() current_user_id?: number;
   @Input() second_tittle?: string;
 
+  lang = '';
+  editorMsg = '';
+  /** The messages shown, oldest first: the store's, then those written here and not yet reloaded. */
+  readonly msgList = signal<ShownMessage[]>([]);
+  readonly load = signal(false);
+  enterPage = 0;
+
+  private stored: MailMessage[] = [];
+  /** Written here: on their way, failed, or posted and waiting for the reload that brings them. */
+  private outgoing: OutgoingChatMessage[] = [];
+  private nextLocalId = 1;
+  private messages?: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly keyboard = () => this.updateScroll(400);
+
   constructor() {
-    addIcons({ close });
+    addIcons({ arrowBack, arrowForward, refresh, send });
   }
 
-  async ngOnInit(): Promise<void> {
-    const chat = Array.isArray(this.chatId) ? this.chatId[0] : undefined;
-    if (chat === undefined || this.user_id === undefined) return;
-    try {
-      await firstValueFrom(this.api.actionUpdateChatSeen(Number(chat), Number(this.user_id)));
-    } catch (error) {
-      // The conversation shows all the same; it stays unseen on the server.
-      console.error('Could not mark the chat as seen', error);
+  ngOnInit(): void {
+    this.lang = this.translate.getCurrentLang() ?? '';
+    this.store.dispatch(LoadHttp({ payload: this.domain }));
+    const flags = merge(this.store.select(selectChatLoading), this.store.select(selectChatUploading)).subscribe(
+      (flag) => this.load.set(Boolean(flag)),
+    );
+    this.destroyRef.onDestroy(() => flags.unsubscribe());
+    this.messages = this.store.select(selectAllChatMessages).subscribe((list) => {
+      this.load.set(false);
+      this.stored = [...list].reverse();
+      // What the server now holds replaces the posted copies.
+      this.outgoing = this.outgoing.filter((msg) => msg.sendState !== 'sent');
+      this.show();
+      this.enterPage++;
+      if (this.enterPage <= SCROLLED_PAGES) this.goToBottom();
+    });
+    const chat = Array.isArray(this.chatId) ? Number(this.chatId[0]) : NaN;
+    if (!Number.isNaN(chat) && this.user_id !== undefined) {
+      this.store.dispatch(UpdateSeenHttp({ payload: { chat_id: chat, user_id: Number(this.user_id) } }));
     }
+  }
+
+  ionViewWillEnter(): void {
+    this.later(300, () => this.goToBottom());
+  }
+
+  ionViewDidEnter(): void {
+    this.later(300, () => this.goToBottom());
+    window.addEventListener('keyboardWillShow', this.keyboard);
+  }
+
+  ionViewWillLeave(): void {
+    this.messages?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.messages?.unsubscribe();
+    window.removeEventListener('keyboardWillShow', this.keyboard);
+    this.timers.forEach(clearTimeout);
+    this.store.dispatch(chatStoreActions.CleanOffset());
+    this.store.dispatch(ClearChat());
+  }
+
+  goToBottom(): void {
+    this.updateScroll(200);
+  }
+
+  updateScroll(delay: number): void {
+    this.later(delay, () => void this.content()?.scrollToBottom(400).catch(() => undefined));
+  }
+
+  /** The next older page, on pulling to the top. */
+  async loadData(event: InfiniteScrollCustomEvent | { target: { complete(): unknown } }): Promise<void> {
+    const offset = await firstValueFrom(this.store.select(selectChatOffset));
+    if (typeof offset === 'number') {
+      this.store.dispatch(LoadHttp({ payload: this.domain }));
+      this.load.set(false);
+    }
+    this.later(500, () => void event.target.complete());
+  }
+
+  doRefresh(): void {
+    this.store.dispatch(chatStoreActions.CleanOffset());
+    this.store.dispatch(LoadHttp({ payload: this.domain }));
+  }
+
+  sendMsg(): void {
+    if (this.editorMsg === '' || this.order_id === undefined) return;
+    const message: OutgoingChatMessage = {
+      attachment_ids: [],
+      body: this.editorMsg,
+      message_type: 'comment',
+      partner_ids: [],
+      subtype: 'mail.mt_comment',
+      create_uid: [Number(this.user_id), ''],
+      create_date: this.time.dateTimeToOdooFormat(new Date()),
+      localId: this.nextLocalId++,
+      sendState: 'sending',
+    };
+    this.outgoing = [...this.outgoing, message];
+    this.show();
+    this.goToBottom();
+    this.editorMsg = '';
+    void this.post(message);
+  }
+
+  /** Sends a message that failed once more. */
+  resendMsg(message: OutgoingChatMessage): void {
+    if (message.sendState !== 'failed') return;
+    this.mark(message, 'sending');
+    void this.post(message);
   }
 
   close(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  trackOf(msg: ShownMessage): string {
+    return 'localId' in msg ? `local-${msg.localId}-${msg.sendState}` : `server-${msg.id}`;
+  }
+
+  private get domain() {
+    return chatDomain(this.order_id);
+  }
+
+  private async post(message: OutgoingChatMessage): Promise<void> {
+    try {
+      await firstValueFrom(this.api.sendMessage(postedValues(message), [this.order_id]));
+    } catch (error) {
+      console.error('The message could not be sent', error);
+      this.mark(message, 'failed');
+      return;
+    }
+    this.mark(message, 'sent');
+    this.doRefresh();
+  }
+
+  private mark(message: OutgoingChatMessage, sendState: OutgoingChatMessage['sendState']): void {
+    const index = this.outgoing.findIndex((msg) => msg.localId === message.localId);
+    if (index < 0) return;
+    const marked = { ...this.outgoing[index], sendState };
+    this.outgoing = this.outgoing.map((msg, i) => (i === index ? marked : msg));
+    this.show();
+  }
+
+  private show(): void {
+    this.msgList.set([...this.stored, ...this.outgoing]);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const handle = setTimeout(() => {
+      this.timers.delete(handle);
+      run();
+    }, ms);
+    this.timers.add(handle);
   }
 }

@@ -83,7 +83,9 @@ export function routeDrafts(
           @if (isManager()) {
             <ion-item button class="route-driver" (click)="assignToUser()">
               <ion-label>{{ 'DRIVER' | translate }}</ion-label>
-              <ion-label slot="end" class="driver-name">{{ userName() || 'CHOOSE_THE_DRIVER' | translate }}</ion-label>
+              <ion-label slot="end" class="driver-name">{{
+                userName() || 'CHOOSE_THE_DRIVER' | translate
+              }}</ion-label>
             </ion-item>
           }
           <ion-item>

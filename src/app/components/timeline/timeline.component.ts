@@ -1,158 +1,248 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
   IonContent,
+  IonGrid,
   IonHeader,
   IonIcon,
+  IonRow,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, ellipse, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle, chevronBack, chevronForward, ellipse } from 'ionicons/icons';
+import { BackButtonService } from '../../services/platform/back-button.service';
+import { backIconOf, dismissTopModal, MODAL_BACK_BUTTON_PRIORITY } from '../order-view-detail/sheet.rules';
 import { localServerTime } from './timeline.rules';
 
-/** One tracking entry: its status text and its server time (UTC). */
+/** One status change of a signed-in user's order history. */
+export interface StatusHistoryItem {
+  new_state: unknown;
+  old_state?: unknown;
+  creation_date: unknown;
+}
+
+/** One entry of the public tracking answer. */
 export interface TimelineEntry {
   status: string;
   created_on?: string;
+  reference_id?: unknown;
   [field: string]: unknown;
 }
 
-/** The order the timeline is about. */
-export interface TimelineOrder {
-  sequence: string;
+/** The header of the timeline: the order's sequence, status text and, when known, its dates. */
+export interface TimelineOrderHeader {
+  sequence: unknown;
+  currentState?: unknown;
+  state?: unknown;
+  create_date?: unknown;
+  write_date?: unknown;
   reference_id?: unknown;
-  currentState?: string;
+}
+
+/** One drawn row: its status and local time, and whether a connector follows it. */
+interface TimelineRow {
+  status: unknown;
+  time: string;
+  connector: boolean;
 }
 
 /**
- * The status history of an order as a modal timeline: the order's sequence
- * and current state, then one line per entry (newest first, as the server
- * sends them) with its status and local time. Its close button and the
- * hardware back button dismiss it without a result.
+ * The status history of one order as a modal: a header card with the order's
+ * creation date (as the server wrote it), its current status and sequence,
+ * then one row per status change in the given order with its local time.
+ * It serves the signed-in history (`items`) and the public tracking answer
+ * (`statusHistory`); it reads nothing itself and closes without data.
  */
 @Component({
-  selector: 'app-timeline',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  selector: 'timeline',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'ORDER_STATUS_HISTORY' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="timeline-close" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
+      <ion-toolbar mode="ios">
+        <ion-buttons slot="start">
+          <button
+            type="button"
+            class="timeline-close"
+            (click)="close()"
+            [attr.aria-label]="'CLOSE' | translate"
+          >
+            <ion-icon [class]="'back-icon ' + backIcon.cls" [name]="backIcon.name" aria-hidden="true"></ion-icon>
+          </button>
         </ion-buttons>
+        <ion-title>&nbsp;{{ 'ORDER_HISTORY' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <section class="order">
-        <p class="order-sequence">
-          <span class="label">{{ 'ORDER_NUMBER' | translate }}</span>
-          <strong dir="ltr">{{ order.sequence }}</strong>
-        </p>
-        @if (reference; as ref) {
-          <p class="order-reference">
-            <span class="label">{{ 'REFERENCE_ID' | translate }}</span>
-            <strong dir="ltr">{{ ref }}</strong>
-          </p>
-        }
-        <p class="order-state">
-          <span class="label">{{ 'CURRENT_STATE' | translate }}</span>
-          <strong>{{ order.currentState }}</strong>
-        </p>
-      </section>
+      <ion-card class="order-card">
+        <ion-card-content>
+          <ion-grid>
+            <ion-row>
+              <ion-col size="6" class="create-date" dir="ltr">{{ createDate }}</ion-col>
+              <ion-col size="6"><span class="pill">{{ order.currentState ?? '' }}</span></ion-col>
+            </ion-row>
+            <ion-row>
+              <ion-col class="sequence">{{ 'ORDER' | translate }} {{ order.sequence ?? '' }}</ion-col>
+            </ion-row>
+          </ion-grid>
+        </ion-card-content>
+      </ion-card>
       <ol class="timeline">
-        @for (line of lines; track $index; let first = $first) {
-          <li class="timeline-entry" [class.current]="first">
-            <ion-icon [name]="first ? 'ellipse' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
-            <div>
-              <div class="entry-status">{{ line.status }}</div>
-              <div class="entry-time" dir="ltr">{{ line.time }}</div>
+        @for (row of rows; track $index) {
+          <li class="timeline-entry">
+            <div class="entry">
+              <ion-icon name="checkmark-circle" class="done" aria-hidden="true"></ion-icon>
+              <span class="entry-status">{{ row.status }}</span>
+              <span class="entry-time" dir="ltr">{{ row.time }}</span>
             </div>
+            @if (row.connector) {
+              <div class="connector" aria-hidden="true">
+                <ion-icon name="ellipse"></ion-icon>
+                <span class="line"></span>
+              </div>
+            }
           </li>
         }
       </ol>
     </ion-content>
   `,
   styles: `
-    .order {
-      padding: 12px 16px;
-      border-radius: 12px;
-      background: var(--ion-color-light, #f4f5f8);
+    .timeline-close {
+      background: none;
+      border: 0;
+      padding: 4px 8px;
+      font-size: 24px;
+      min-width: 40px;
+      min-height: 32px;
+      color: inherit;
     }
-    .order p {
-      display: flex;
-      justify-content: space-between;
-      gap: 12px;
-      margin: 6px 0;
-    }
-    .label {
+    .create-date {
+      text-align: end;
       color: var(--ion-color-medium);
+    }
+    .pill {
+      display: inline-block;
+      padding: 2px 12px;
+      border-radius: 16px;
+      background: var(--ion-color-secondary);
+      color: #fff;
+    }
+    .sequence {
+      text-align: center;
+      font-weight: 600;
     }
     .timeline {
       list-style: none;
-      margin: 20px 0 0;
-      padding: 0;
+      margin: 16px 0 0;
+      padding: 0 8px;
     }
-    .timeline-entry {
-      position: relative;
+    .entry {
       display: flex;
-      gap: 12px;
-      padding: 0 0 20px;
+      align-items: center;
+      gap: 10px;
     }
-    .timeline-entry:not(:last-child)::before {
-      content: '';
-      position: absolute;
-      inset-inline-start: 7px;
-      top: 18px;
-      bottom: 0;
-      border-inline-start: 2px solid var(--ion-color-medium-tint, #ccc);
-    }
-    .timeline-entry ion-icon {
+    .done {
+      font-size: 22px;
+      color: var(--ion-color-success);
       flex: none;
-      font-size: 16px;
-      margin-top: 2px;
-      color: var(--ion-color-primary);
     }
-    .timeline-entry.current .entry-status {
+    .entry-status {
+      flex: 1;
       font-weight: 600;
     }
     .entry-time {
       color: var(--ion-color-medium);
       font-size: 0.85em;
-      text-align: start;
+    }
+    .connector {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      width: 22px;
+      padding: 2px 0;
+    }
+    .connector ion-icon {
+      font-size: 6px;
+      color: var(--ion-color-medium);
+    }
+    .connector .line {
+      width: 2px;
+      height: 22px;
+      background: var(--ion-color-medium-tint, #ccc);
     }
   `,
 })
-export class TimelineComponent {
+export class TimelineComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly destroyRef = inject(DestroyRef);
 
   // Plain inputs: the modal controller assigns its properties to the instance.
-  @Input() statusHistory: readonly TimelineEntry[] = [];
-  @Input() order: TimelineOrder = { sequence: '' };
+  @Input() items: readonly StatusHistoryItem[] = [];
+  @Input() statusHistory?: readonly TimelineEntry[];
+  @Input() order: TimelineOrderHeader = { sequence: '' };
 
-  get reference(): string | undefined {
-    const ref = this.order?.reference_id;
-    return typeof ref === 'string' && ref ? ref : undefined;
-  }
-
-  get lines(): { status: string; time: string }[] {
-    return (this.statusHistory ?? []).map((entry) => ({
-      status: entry.status,
-      time: localServerTime(entry.created_on),
-    }));
-  }
+  language = '';
+  lastItem?: StatusHistoryItem | TimelineEntry;
+  rows: TimelineRow[] = [];
 
   constructor() {
-    addIcons({ close, ellipse, ellipseOutline });
+    addIcons({ checkmarkCircle, chevronBack, chevronForward, ellipse });
   }
 
-  close(): void {
-    void this.modals.dismiss();
+  ngOnInit(): void {
+    this.language = this.translate.getCurrentLang() ?? '';
+    const release = this.backButton.register(MODAL_BACK_BUTTON_PRIORITY, () => dismissTopModal(this.modals));
+    this.destroyRef.onDestroy(release);
+    const items = this.items ?? [];
+    const history = this.statusHistory ?? [];
+    this.lastItem = items.length ? items[items.length - 1] : history[history.length - 1];
+    this.rows = [
+      ...items.map((entry) => this.row(entry, entry.new_state, entry.creation_date)),
+      ...history.map((entry) => this.row(entry, entry.status, entry.created_on)),
+    ];
+  }
+
+  get backIcon() {
+    return backIconOf(this.language);
+  }
+
+  /** The header's creation date exactly as the server wrote it; empty when unknown. */
+  get createDate(): string {
+    const date = this.order.create_date;
+    return typeof date === 'string' ? date : '';
+  }
+
+  /** A server (UTC) date and time in local time as "DD/MM/YYYY h:mm:ss A". */
+  changeDataTime(text: unknown): string {
+    return localServerTime(text);
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private row(entry: StatusHistoryItem | TimelineEntry, status: unknown, time: unknown): TimelineRow {
+    return { status, time: this.changeDataTime(time), connector: entry !== this.lastItem };
   }
 }

@@ -1,128 +1,358 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  ActionSheetController,
+  AlertController,
   IonButton,
   IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   ModalController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { DRIVER_ROLE } from '../../guards/mobile-roles';
-import { Order } from '../../services/odoo/records';
-import { StatusActionService } from '../../services/status-action.service';
-import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
-import { UpdateWorkFlowStatusHttp } from '../../store/order/order.actions';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { briefcase, flag, location, map, navigate, person, star, warning } from 'ionicons/icons';
+import { filter, take } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { Order, RejectReason } from '../../services/odoo/records';
+import { AudioService, PlayingSound } from '../../services/platform/audio.service';
+import { LinkService } from '../../services/platform/link.service';
+import { VibrationService } from '../../services/platform/vibration.service';
+import { Domain } from '../../store/shared/store.models';
+import { UpdateWorkFlowStatusHttp, UpdateWorkFlowStuckStatusHttp } from '../../store/order/order.actions';
 import { selectStatusByName } from '../../store/status/status.store';
 import { ActiveNotificationData, TIMER_END_RESULT, TimerNotification } from './timer-alert.models';
+import {
+  OFFER_SOUND,
+  OFFER_VIBRATION,
+  addressLine,
+  clockLag,
+  offerSecondsLeft,
+  offerStartOf,
+} from './timer-alert.rules';
 
-/** Milliseconds of a server time text ("YYYY-MM-DD HH:mm:ss", UTC); NaN when it is none. */
-function serverTime(value: unknown): number {
-  return typeof value === 'string' && value ? Date.parse(value.replace(' ', 'T') + 'Z') : NaN;
-}
+export { offerSecondsLeft } from './timer-alert.rules';
 
-/** Seconds left of an offer: its length less the whole seconds from its start to the order's last write. */
-export function offerSecondsLeft(length: number, createDate: unknown, writeDate: unknown): number {
-  const spent = Math.floor((serverTime(writeDate) - serverTime(createDate)) / 1000);
-  const total = Number.isFinite(length) ? length : 0;
-  return Math.max(0, Number.isFinite(spent) && spent > 0 ? total - spent : total);
-}
+const RING = { radius: 27, outer: 5, inner: 12, color: '#019FE2', track: '#e7e8ea' };
+const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
 
 /**
- * A timed order offer to the driver: the order's number and the seconds
- * left, counting down once a second; at zero it closes with "timer_end".
- * Accept moves the order to the offer's accept status; reject hands the
- * reject status to the status change workflow, which asks for the reason.
+ * A timed order offer to the driver: an alert sound and vibration, a ring
+ * with the seconds left and the order's essentials. ACCEPT and REJECT close
+ * it with false; when the time has run out it closes with "timer_end". The
+ * seconds left are worked out from the offer's start on the server's clock,
+ * so an offer opened again shows what is really left.
  */
 @Component({
   selector: 'app-timer-alert',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .ring {
+      display: flex;
+      justify-content: center;
+      margin: 8px 0;
+    }
+    .note {
+      background: var(--ion-color-light);
+      font-weight: bold;
+    }
+    .links {
+      display: flex;
+    }
+    .links > div {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      min-height: 40px;
+      cursor: pointer;
+    }
+  `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'ORDER_OFFER' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
     <ion-content class="ion-padding">
-      <h2 class="offer-sequence" dir="ltr">{{ order?.sequence || '' }}</h2>
-      <p>
-        <span class="offer-seconds" data-testid="offer-seconds">{{ remaining() }}</span>
-        {{ 'SECONDS' | translate }}
-      </p>
-      <ion-button expand="block" color="success" class="offer-accept" (click)="accept()">
+      <div class="ring" data-testid="offer-ring">
+        <svg [attr.width]="size" [attr.height]="size" [attr.viewBox]="'0 0 ' + size + ' ' + size">
+          <circle
+            [attr.cx]="centre"
+            [attr.cy]="centre"
+            [attr.r]="ring.radius"
+            fill="none"
+            [attr.stroke]="ring.track"
+            [attr.stroke-width]="ring.inner"
+          />
+          <circle
+            class="ring-progress"
+            [attr.cx]="centre"
+            [attr.cy]="centre"
+            [attr.r]="ring.radius"
+            fill="none"
+            [attr.stroke]="ring.color"
+            [attr.stroke-width]="ring.outer"
+          />
+          <text
+            data-testid="offer-seconds"
+            [attr.x]="centre"
+            [attr.y]="centre"
+            text-anchor="middle"
+            dominant-baseline="central"
+            font-size="17"
+          >
+            {{ timer() }}
+          </text>
+        </svg>
+      </div>
+      <ion-list lines="none">
+        <ion-item>
+          <ion-icon name="star" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label dir="ltr" class="offer-sequence">{{ order?.sequence || ('NULL' | translate) }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-icon name="flag" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label class="offer-state">{{ order?.state ? state() : ('NULL' | translate) }}</ion-label>
+        </ion-item>
+        <hr />
+        <ion-item>
+          <ion-icon name="briefcase" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label>{{ order?.business_name || ('NULL' | translate) }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-icon name="location" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label class="sender-address">{{ senderAddress }}</ion-label>
+        </ion-item>
+        <hr />
+        <ion-item>
+          <ion-icon name="person" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label>{{ order?.customer_name || ('NULL' | translate) }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-icon name="location" slot="start" aria-hidden="true"></ion-icon>
+          <ion-label class="customer-address">{{ customerAddress }}</ion-label>
+        </ion-item>
+        <hr />
+        @if (order?.note) {
+          <ion-item class="note" data-testid="offer-note">
+            <ion-icon name="warning" slot="start" color="warning" aria-hidden="true"></ion-icon>
+            <ion-label class="ion-text-wrap">{{ order?.note }}</ion-label>
+          </ion-item>
+          <hr />
+        }
+      </ion-list>
+      <div class="links">
+        <div>
+          @if (customerLocation) {
+            <ion-icon name="map" aria-hidden="true"></ion-icon>
+            <span class="customer-link" (click)="goToCustomerLocation()">{{ 'CUSTOMER_LOCATION' | translate }}</span>
+          }
+        </div>
+        <div>
+          @if (order?.business_latitude && order?.business_longitude) {
+            <ion-icon name="map" aria-hidden="true"></ion-icon>
+            <span class="sender-link" (click)="goToSenderLocation()">{{ 'BUINESS_LOCATION' | translate }}</span>
+          }
+        </div>
+      </div>
+      <hr />
+    </ion-content>
+    <ion-footer class="ion-padding">
+      <ion-button expand="full" color="success" class="offer-accept" (click)="acceptTask()">
         {{ 'ACCEPT' | translate }}
       </ion-button>
-      <ion-button expand="block" color="danger" fill="outline" class="offer-reject" (click)="reject()">
+      <ion-button expand="full" color="danger" class="offer-reject" (click)="rejectTask()">
         {{ 'REJECT' | translate }}
       </ion-button>
-    </ion-content>
+    </ion-footer>
   `,
 })
-export class TimerAlertComponent implements OnInit, OnDestroy {
+export class TimerAlertComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
   private readonly store = inject(Store);
-  private readonly statusAction = inject(StatusActionService);
+  private readonly api = inject(OdooApiService);
+  private readonly audio = inject(AudioService);
+  private readonly vibration = inject(VibrationService);
+  private readonly links = inject(LinkService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  @Input() notificationTimer = 0;
-  @Input() lastNotification?: TimerNotification;
-  @Input() taskActionSheetOpened = false;
   @Input() order?: Order;
+  @Input() lastNotification?: TimerNotification;
+  @Input() notificationTimer = NaN;
+  @Input() createDate?: string;
+  @Input() taskActionSheetOpened = false;
   @Input() user_id?: number;
   @Input() notificationType?: string;
   @Input() notificationData?: ActiveNotificationData;
-  @Input() createDate?: string;
 
-  readonly remaining = signal(0);
-  private timer?: ReturnType<typeof setInterval>;
+  readonly ring = RING;
+  readonly size = 2 * (RING.radius + RING.inner);
+  readonly centre = RING.radius + RING.inner;
+
+  /** Whole seconds left, as the ring shows them. */
+  readonly timer = signal(0);
+  /** The title of the order's status. */
+  readonly state = signal('');
+  rejectReasons: RejectReason[] = [];
+  customerLocation?: string;
+  senderAddress = '';
+  customerAddress = '';
+
+  private countdown?: ReturnType<typeof setInterval>;
+  private sound?: PlayingSound;
   private closed = false;
 
+  constructor() {
+    addIcons({ star, flag, warning, navigate, briefcase, location, person, map });
+    this.destroyRef.onDestroy(() => this.stop());
+  }
+
   ngOnInit(): void {
+    const order = this.order;
+    this.store
+      .select(selectStatusByName(String(order?.state ?? '')))
+      .pipe(
+        filter((status) => !!status),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((status) => this.state.set(String(status?.title ?? '')));
+    this.api
+      .getRejectReasons(REJECT_REASON_DOMAIN, 0)
+      .pipe(
+        filter((reasons) => Array.isArray(reasons) && reasons.length > 0),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ next: (reasons) => (this.rejectReasons = reasons), error: () => undefined });
     this.taskActionSheetOpened = false;
-    this.remaining.set(offerSecondsLeft(this.notificationTimer, this.createDate, this.order?.write_date));
-    if (this.remaining() <= 0) {
-      void this.close(TIMER_END_RESULT);
-      return;
-    }
-    this.timer = setInterval(() => {
-      this.remaining.update((seconds) => seconds - 1);
-      if (this.remaining() <= 0) void this.close(TIMER_END_RESULT);
+    if (order?.latitude && order?.longitude) this.customerLocation = `${order.latitude},${order.longitude}`;
+    const empty = this.translate.instant('NULL') as string;
+    this.senderAddress = addressLine(order?.business_area, order?.business_sub_area, order?.business_address, empty);
+    this.customerAddress = addressLine(order?.customer_area, order?.customer_sub_area, order?.customer_address, empty);
+    this.checkNotification();
+  }
+
+  /** The alert sound, the vibration and the countdown. */
+  checkNotification(): void {
+    this.audio.play(OFFER_SOUND).then(
+      (sound) => (this.closed ? sound.stop() : (this.sound = sound)),
+      (error: unknown) => console.error('The offer sound could not be played', error),
+    );
+    void this.vibration.vibrate(OFFER_VIBRATION).catch(() => undefined);
+    this.showTimer();
+  }
+
+  /** Counts down once a second from what is left of the offer; at zero the offer closes as expired. */
+  showTimer(): void {
+    const phoneNow = Date.now();
+    const lag = clockLag(this.order?.write_date, phoneNow);
+    const start = offerStartOf(this.createDate) ?? phoneNow + lag;
+    const left = () => offerSecondsLeft(Number(this.notificationTimer), start, Date.now() + lag);
+    const first = left();
+    if (first === undefined) return;
+    this.timer.set(Math.max(0, first));
+    this.countdown = setInterval(() => {
+      const now = left() ?? 0;
+      this.timer.set(Math.max(0, now));
+      if (now <= 0) void this.close(TIMER_END_RESULT);
     }, 1000);
   }
 
-  ngOnDestroy(): void {
-    clearInterval(this.timer);
-  }
-
-  async accept(): Promise<void> {
-    const status = this.lastNotification?.notificationData.accept_status;
-    const orderId = this.lastNotification?.orderId ?? this.order?.id;
+  async acceptTask(): Promise<void> {
+    this.stopSound();
+    const status = this.lastNotification?.notificationData?.accept_status;
+    const orderId = this.lastNotification?.orderId;
     if (status && orderId !== undefined) {
       this.store.dispatch(UpdateWorkFlowStatusHttp({ payload: { status, order_id: orderId } }));
     }
-    await this.close(false);
+    await this.close(this.taskActionSheetOpened);
   }
 
-  async reject(): Promise<void> {
+  async rejectTask(): Promise<void> {
+    this.stopSound();
     await this.close(false);
-    const name = this.lastNotification?.notificationData.reject_status;
-    const orderId = this.lastNotification?.orderId ?? this.order?.id;
-    if (!name || orderId === undefined) return;
-    const [status, users] = await Promise.all([
-      firstValueFrom(this.store.select(selectStatusByName(name))),
-      firstValueFrom(this.store.select(selectUserInfo)),
-    ]);
-    if (status && users?.[0]) {
-      await this.statusAction.checkStatusAction('order', orderId, status, DRIVER_ROLE, users[0].id);
-    }
+    await this.selectRejectReasons(this.lastNotification?.orderId, this.lastNotification?.notificationData?.reject_status);
   }
 
-  private async close(result: false | typeof TIMER_END_RESULT): Promise<void> {
+  /** The reasons to reject with, else a free text; a tap outside sends nothing. */
+  async selectRejectReasons(orderId: number | undefined, status: string | undefined): Promise<void> {
+    if (orderId === undefined || !status) return;
+    const send = (reject_reason: number | null, stuck_comment: string | null) =>
+      this.store.dispatch(
+        UpdateWorkFlowStuckStatusHttp({ payload: { reject_reason, status, order_id: orderId, stuck_comment } }),
+      );
+    const t = (key: string) => this.translate.instant(key) as string;
+    const freeText = async () => {
+      const alert = await this.alerts.create({
+        header: t('STUCK_BECAUSE'),
+        inputs: [{ name: 'stuck_because', type: 'text', placeholder: t('STUCK_BECAUSE') }],
+        buttons: [
+          {
+            text: t('OK'),
+            handler: (values: { stuck_because?: string }) => send(null, values?.stuck_because ?? ''),
+          },
+        ],
+      });
+      await alert.present();
+    };
+    if (!this.rejectReasons.length) return freeText();
+    const sheet = await this.sheets.create({
+      header: t('STUCK_BECAUSE'),
+      buttons: [
+        ...this.rejectReasons.map((reason) => ({ text: reason.name, handler: () => send(reason.id, null) })),
+        { text: t('OTHER'), handler: () => void freeText() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  goToCustomerLocation(): Promise<void> {
+    return this.mapLink('CUSTOMER_LOCATION', this.customerLocation);
+  }
+
+  goToSenderLocation(): Promise<void> {
+    const { business_latitude: lat, business_longitude: lng } = this.order ?? {};
+    return this.mapLink('BUINESS_LOCATION', lat && lng ? `${lat},${lng}` : undefined);
+  }
+
+  /** An alert titled "LOCATION" with one link to the point on Google Maps; a tap outside closes it. */
+  private async mapLink(label: string, point: string | undefined): Promise<void> {
+    if (!point) return;
+    const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(point)}`;
+    const alert = await this.alerts.create({
+      header: this.translate.instant('LOCATION') as string,
+      buttons: [
+        {
+          text: this.translate.instant(label) as string,
+          handler: () => void this.links.open(url).catch((error: unknown) => console.error(error)),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async close(result: boolean | typeof TIMER_END_RESULT): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    clearInterval(this.timer);
+    clearInterval(this.countdown);
     await this.modals.dismiss(result);
+    this.stopSound();
+  }
+
+  private stop(): void {
+    this.closed = true;
+    clearInterval(this.countdown);
+    this.stopSound();
+  }
+
+  private stopSound(): void {
+    this.sound?.stop();
+    this.sound = undefined;
   }
 }

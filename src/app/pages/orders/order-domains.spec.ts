@@ -118,7 +118,11 @@ describe('readOrdersTabConfig', () => {
   });
 
   it.each<[string, ClientConfiguration, Partial<OrdersTabConfig>]>([
-    ['force reason on', entry('order_force_to_add_reason_of_reject_ability'), { forceAddReasonOfReject: true }],
+    [
+      'force reason on',
+      entry('order_force_to_add_reason_of_reject_ability'),
+      { forceAddReasonOfReject: true },
+    ],
     [
       'force reason on by true',
       entry('order_force_to_add_reason_of_reject_ability', { value: true }),
@@ -186,9 +190,9 @@ describe('readOrdersTabConfig', () => {
 
   it('reads the status names anew with the statuses known at the time', () => {
     const entries = [entry('statuses_to_be_considered_in_today_orders', { status: [7] })];
-    expect(readOrdersTabConfig(entries, { roleName: ROLES.manager, roleId: 4, statuses: [] }).todayOrderStatuses).toEqual(
-      [],
-    );
+    expect(
+      readOrdersTabConfig(entries, { roleName: ROLES.manager, roleId: 4, statuses: [] }).todayOrderStatuses,
+    ).toEqual([]);
     expect(read(entries).todayOrderStatuses).toEqual(['delivered']);
   });
 
@@ -213,7 +217,9 @@ describe('readOrdersTabConfig', () => {
     [ROLES.driver, '0', false],
     [ROLES.driver, '1', true],
   ])('group by business for %s with the entry at %s: %s', (role, value, on) => {
-    expect(read([entry('order_group_by_business_for_driver_visibility', { value })], role).showGroupByBusiness).toBe(on);
+    expect(
+      read([entry('order_group_by_business_for_driver_visibility', { value })], role).showGroupByBusiness,
+    ).toBe(on);
   });
 });
 
@@ -232,8 +238,20 @@ describe('cloneFlagOf', () => {
 describe('days', () => {
   it.each<[string, string, number[], string, string]>([
     // 01:30 on 1 May at UTC+3 is still 30 April in UTC: the local day counts.
-    ['just after midnight ahead of UTC', 'Asia/Amman', [2024, 4, 1, 1, 30], '2024-04-30T21:00:00.000Z', '2024-05-01T20:59:59.000Z'],
-    ['late evening behind UTC', 'America/New_York', [2024, 4, 1, 22, 0], '2024-05-01T04:00:00.000Z', '2024-05-02T03:59:59.000Z'],
+    [
+      'just after midnight ahead of UTC',
+      'Asia/Amman',
+      [2024, 4, 1, 1, 30],
+      '2024-04-30T21:00:00.000Z',
+      '2024-05-01T20:59:59.000Z',
+    ],
+    [
+      'late evening behind UTC',
+      'America/New_York',
+      [2024, 4, 1, 22, 0],
+      '2024-05-01T04:00:00.000Z',
+      '2024-05-02T03:59:59.000Z',
+    ],
     ['in UTC', 'UTC', [2024, 0, 31, 12, 0], '2024-01-31T00:00:00.000Z', '2024-01-31T23:59:59.000Z'],
   ])('%s (%s)', (_name, zone, parts, start, end) => {
     const bounds = inZone(zone, () => {
@@ -329,7 +347,10 @@ describe('segmentState', () => {
       'today_orders',
       { config: initialOrdersTabConfig() },
       'TODAY_ORDERS',
-      [['create_date', '>=', 'S'], ['create_date', '<=', 'E']],
+      [
+        ['create_date', '>=', 'S'],
+        ['create_date', '<=', 'E'],
+      ],
       ['all'],
     ],
     ['all without an active status entry', 'all', { config: initialOrdersTabConfig() }, 'ALL', [], ['all']],
@@ -354,7 +375,11 @@ describe('segmentState', () => {
 
   it('today with an empty list of today statuses matches no state', () => {
     const config = { ...configured, todayOrderStatuses: [] };
-    expect(segmentState('today_orders', ctx({ config })).currentSearchFilter).toContainEqual(['state', 'in', []]);
+    expect(segmentState('today_orders', ctx({ config })).currentSearchFilter).toContainEqual([
+      'state',
+      'in',
+      [],
+    ]);
   });
 
   it.each([
@@ -362,7 +387,9 @@ describe('segmentState', () => {
     [true, false, 'today_orders'],
     [false, true, 'today_orders'],
   ])('entry segment, driver %s with tasks %s: %s', (isDriver, tasks, id) => {
-    expect(entrySegment(isDriver, { ...initialOrdersTabConfig(), orderSegmentTasksVisibility: tasks })).toBe(id);
+    expect(entrySegment(isDriver, { ...initialOrdersTabConfig(), orderSegmentTasksVisibility: tasks })).toBe(
+      id,
+    );
   });
 });
 
@@ -371,10 +398,20 @@ describe('searchDomain', () => {
 
   it.each<[string, string, string, Domain]>([
     ['empty text: the segment alone', 'all', '   ', base],
-    ['a field searched by its text, trimmed', 'customer_name', '  Ali ', [...base, ['customer_name', 'ilike', 'Ali']]],
+    [
+      'a field searched by its text, trimmed',
+      'customer_name',
+      '  Ali ',
+      [...base, ['customer_name', 'ilike', 'Ali']],
+    ],
     ['Arabic-Indic digits', 'sequence', '١٠٠٠٠٥', [...base, ['sequence', 'ilike', '100005']]],
     ['Persian digits', 'customer_mobile', '۰۷۹', [...base, ['customer_mobile', 'ilike', '079']]],
-    ['a date field with a text that is no day', 'create_date', '2024', [...base, ['create_date', 'ilike', '2024']]],
+    [
+      'a date field with a text that is no day',
+      'create_date',
+      '2024',
+      [...base, ['create_date', 'ilike', '2024']],
+    ],
   ])('%s', (_name, field, text, domain) => {
     expect(searchDomain(base, field, text)).toEqual(domain);
   });
@@ -409,7 +446,10 @@ describe('searchDomain', () => {
   );
 
   it('a day on a field that is no date is searched as text', () => {
-    expect(searchDomain(base, 'reference_id', '05/01/24')).toEqual([...base, ['reference_id', 'ilike', '05/01/24']]);
+    expect(searchDomain(base, 'reference_id', '05/01/24')).toEqual([
+      ...base,
+      ['reference_id', 'ilike', '05/01/24'],
+    ]);
   });
 });
 
@@ -418,10 +458,30 @@ describe('grouping', () => {
   const on = { showGroupByBusiness: true, showCountry: true };
   it.each<[string, string, typeof off, string[]]>([
     ['driver', ROLES.driver, off, ['AREA', 'SUB_AREA', 'STATE']],
-    ['driver with business', ROLES.driver, { ...off, showGroupByBusiness: true }, ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE']],
-    ['driver with everything on', ROLES.driver, on, ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE']],
-    ['data entry with everything', ROLES.dataEntry, on, ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE', 'DRIVER', 'COUNTRY']],
-    ['data entry with country only', ROLES.dataEntry, { ...off, showCountry: true }, ['AREA', 'SUB_AREA', 'STATE', 'DRIVER', 'COUNTRY']],
+    [
+      'driver with business',
+      ROLES.driver,
+      { ...off, showGroupByBusiness: true },
+      ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE'],
+    ],
+    [
+      'driver with everything on',
+      ROLES.driver,
+      on,
+      ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE'],
+    ],
+    [
+      'data entry with everything',
+      ROLES.dataEntry,
+      on,
+      ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE', 'DRIVER', 'COUNTRY'],
+    ],
+    [
+      'data entry with country only',
+      ROLES.dataEntry,
+      { ...off, showCountry: true },
+      ['AREA', 'SUB_AREA', 'STATE', 'DRIVER', 'COUNTRY'],
+    ],
     ['manager', ROLES.manager, off, ['AREA', 'SUB_AREA', 'STATE', 'DRIVER']],
     ['business', ROLES.business, on, ['AREA', 'SUB_AREA', 'BUSINESS_AREA', 'BUSINESS', 'STATE', 'COUNTRY']],
     ['sales', ROLES.sales, off, ['AREA', 'SUB_AREA', 'STATE']],

@@ -129,9 +129,8 @@ export const ORDERS_TAB_CONFIG_RULES: Readonly<Record<string, ConfigRule>> = {
       config.orderSegmentTasksStatus.length > 0;
   },
   order_group_by_business_for_driver_visibility: (config, entry, reader) => {
-    config.showGroupByBusiness = reader.roleName !== ROLES.driver && SIX_ROLES.includes(reader.roleName)
-      ? true
-      : isOn(entry.value);
+    config.showGroupByBusiness =
+      reader.roleName !== ROLES.driver && SIX_ROLES.includes(reader.roleName) ? true : isOn(entry.value);
   },
   order_required_from_business_status_sum: appendStatuses('businessCollectionStatuses'),
   order_money_collection_status_sum: appendStatuses('cashWithCompanyStatuses'),
@@ -425,7 +424,8 @@ export function groupTypesFor(
 
 /** The name shown for a group: the name of a pair, the plain value, or undefined for the empty group. */
 export function groupName(value: unknown): string | undefined {
-  if (value === 0 || value === false || value === '' || value === null || value === undefined) return undefined;
+  if (value === 0 || value === false || value === '' || value === null || value === undefined)
+    return undefined;
   if (Array.isArray(value)) return String(value[1] ?? value[0]);
   return String(value);
 }

@@ -6,7 +6,7 @@ import { Actions } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
@@ -29,32 +29,27 @@ import { CLONE_TERMS, ROLES } from './order-domains';
 import { OrdersPage } from './orders.page';
 
 /** The order card in place: its number only, with every input the page binds. */
-@Component({
-  selector: 'app-order-item',
-  template: '{{ order.sequence }}',
-  inputs: [
-    'user_role_name',
-    'user_role_id',
-    'user_name',
-    'current_user_id',
-    'user_id',
-    'inclusive_delivery',
-    'isBlockDeliveryFee',
-    'lang',
-    'statuses',
-    'whatsappMessages',
-    'smsMessages',
-    'businessWhatsappMessages',
-    'businessSmsMessages',
-    'rejectReasons',
-    'currency',
-    'statusActions',
-    'clientConfigurations',
-    'paymentTypes',
-  ],
-})
+@Component({ selector: 'app-order-item', template: '{{ order.sequence }}' })
 class OrderCardStub {
   @Input({ required: true }) order!: Order;
+  @Input() user_role_name?: unknown;
+  @Input() user_role_id?: unknown;
+  @Input() user_name?: unknown;
+  @Input() current_user_id?: unknown;
+  @Input() user_id?: unknown;
+  @Input() inclusive_delivery?: unknown;
+  @Input() isBlockDeliveryFee?: unknown;
+  @Input() lang?: unknown;
+  @Input() statuses?: unknown;
+  @Input() whatsappMessages?: unknown;
+  @Input() smsMessages?: unknown;
+  @Input() businessWhatsappMessages?: unknown;
+  @Input() businessSmsMessages?: unknown;
+  @Input() rejectReasons?: unknown;
+  @Input() currency?: unknown;
+  @Input() statusActions?: unknown;
+  @Input() clientConfigurations?: unknown;
+  @Input() paymentTypes?: unknown;
 }
 
 const MANAGER = {
@@ -110,7 +105,10 @@ function setup(options: Options = {}) {
   const readGroup = vi.fn();
   const loadResCurrency = vi.fn(() => of({ length: 1, records: [{ id: 5, name: 'JOD', symbol: 'JD' }] }));
   const dismissals: unknown[] = [];
-  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: dismissals.shift() })) };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ data: dismissals.shift() })),
+  };
   const modals = { create: vi.fn(async () => modal), dismiss: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -147,14 +145,19 @@ function setup(options: Options = {}) {
   }) as Store['dispatch']);
   store.dispatch(UpdateUserInfoSuccess({ payload: [options.user ?? MANAGER] }));
   if (options.statusesFirst !== false) store.dispatch(statusActions.LoadHttpSuccess({ payload: STATUSES }));
-  store.dispatch(resCompanyActions.LoadHttpSuccess({ payload: [{ id: 1, currency_id: [5, 'JOD'] }] as never }));
+  store.dispatch(
+    resCompanyActions.LoadHttpSuccess({ payload: [{ id: 1, currency_id: [5, 'JOD'] }] as never }),
+  );
   dispatched.length = 0;
   const fixture = TestBed.createComponent(OrdersPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const giveConfig = () => store.dispatch(clientConfigurationActions.LoadHttpSuccess({ payload: options.config ?? CONFIG }));
+  const giveConfig = () =>
+    store.dispatch(clientConfigurationActions.LoadHttpSuccess({ payload: options.config ?? CONFIG }));
   const searches = () =>
-    dispatched.filter((a) => a.type === OrderActions.UpdateSearch.type).map((a) => (a as unknown as { search: unknown }).search);
+    dispatched
+      .filter((a) => a.type === OrderActions.UpdateSearch.type)
+      .map((a) => (a as unknown as { search: unknown }).search);
   const text = (selector: string) => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
@@ -196,10 +199,21 @@ describe('OrdersPage', () => {
       expect(t.dispatched[0]).toMatchObject({ payload: { uid: 1, offset: 0 } });
       t.giveConfig();
       expect(t.searches()).toEqual([
-        [...todayTerms('create_date'), ['state_id', 'in', [2, 6, 7]], ['state', 'in', ['waiting', 'in_progress']], ...CLONE_TERMS],
+        [
+          ...todayTerms('create_date'),
+          ['state_id', 'in', [2, 6, 7]],
+          ['state', 'in', ['waiting', 'in_progress']],
+          ...CLONE_TERMS,
+        ],
       ]);
       expect(t.page.selectedSegment()).toBe('today_orders');
-      expect(t.page.segmentButtons().map((b) => b.id)).toEqual(['today_orders', 'all', 'waiting', 'in_progress', 'delivered']);
+      expect(t.page.segmentButtons().map((b) => b.id)).toEqual([
+        'today_orders',
+        'all',
+        'waiting',
+        'in_progress',
+        'delivered',
+      ]);
       expect(t.text('.segment-count')).toBe('TODAY_ORDERS : 0');
     });
 
@@ -208,7 +222,12 @@ describe('OrdersPage', () => {
       t.giveConfig();
       expect(t.page.selectedSegment()).toBe('tasks');
       expect(t.searches()).toEqual([[['state', 'in', ['in_progress']], ...CLONE_TERMS]]);
-      expect(t.page.segmentButtons().map((b) => b.id)).toEqual(['tasks', 'today_orders', 'all', 'in_progress']);
+      expect(t.page.segmentButtons().map((b) => b.id)).toEqual([
+        'tasks',
+        'today_orders',
+        'all',
+        'in_progress',
+      ]);
     });
 
     it('reads the configuration again when the statuses come after it, and reloads the changed segment', () => {
@@ -217,7 +236,12 @@ describe('OrdersPage', () => {
       // Without statuses the status lists are empty: today's orders, of no state.
       expect(t.page.selectedSegment()).toBe('today_orders');
       expect(t.searches()).toEqual([
-        [...todayTerms('assign_to_distributor_date'), ['state_id', 'in', [2, 6, 7]], ['state', 'in', []], ...CLONE_TERMS],
+        [
+          ...todayTerms('assign_to_distributor_date'),
+          ['state_id', 'in', [2, 6, 7]],
+          ['state', 'in', []],
+          ...CLONE_TERMS,
+        ],
       ]);
       t.store.dispatch(statusActions.LoadHttpSuccess({ payload: STATUSES }));
       expect(t.page.selectedSegment()).toBe('tasks');
@@ -279,16 +303,21 @@ describe('OrdersPage', () => {
       vi.advanceTimersByTime(999);
       expect(t.searches()).toHaveLength(1);
       vi.advanceTimersByTime(1);
-      expect(t.searches()[1]).toEqual([...all, ...Array(8).fill('|'), ['sequence', 'ilike', 'QZ100005'], ...[
-        ['reference_id', 'ilike', 'QZ100005'],
-        ['customer_name', 'ilike', 'QZ100005'],
-        ['customer_mobile', 'ilike', 'QZ100005'],
-        ['customer_area', 'ilike', 'QZ100005'],
-        ['customer_address', 'ilike', 'QZ100005'],
-        ['assign_to_business', 'ilike', 'QZ100005'],
-        ['business_mobile_number', 'ilike', 'QZ100005'],
-        ['assign_to_agent', 'ilike', 'QZ100005'],
-      ]]);
+      expect(t.searches()[1]).toEqual([
+        ...all,
+        ...Array(8).fill('|'),
+        ['sequence', 'ilike', 'QZ100005'],
+        ...[
+          ['reference_id', 'ilike', 'QZ100005'],
+          ['customer_name', 'ilike', 'QZ100005'],
+          ['customer_mobile', 'ilike', 'QZ100005'],
+          ['customer_area', 'ilike', 'QZ100005'],
+          ['customer_address', 'ilike', 'QZ100005'],
+          ['assign_to_business', 'ilike', 'QZ100005'],
+          ['business_mobile_number', 'ilike', 'QZ100005'],
+          ['assign_to_agent', 'ilike', 'QZ100005'],
+        ],
+      ]);
     });
 
     it('a new set of parameters empties the box and drops the search still waiting', () => {
@@ -308,11 +337,23 @@ describe('OrdersPage', () => {
     it('shows the orders of the status segment only, and NULL when none is left', () => {
       const t = setup({ params: { id: 'waiting' } });
       t.giveConfig();
-      t.store.dispatch(OrderActions.LoadHttpSuccess({ payload: [order(1, 'waiting'), order(2, 'delivered')], dataLength: 2 }));
+      t.store.dispatch(
+        OrderActions.LoadHttpSuccess({
+          payload: [order(1, 'waiting'), order(2, 'delivered')],
+          dataLength: 2,
+        }),
+      );
       expect(t.page.orders().map((o) => o.id)).toEqual([1]);
       expect(t.text('.segment-count')).toBe('WAITING : 2');
       expect(t.text('.order-list')).toBe('QZ1');
-      t.store.dispatch(OrderActions.LoadHttpSuccess({ payload: [order(1, 'delivered')], dataLength: 1, reload: true, updateLength: false }));
+      t.store.dispatch(
+        OrderActions.LoadHttpSuccess({
+          payload: [order(1, 'delivered')],
+          dataLength: 1,
+          reload: true,
+          updateLength: false,
+        }),
+      );
       expect(t.text('.empty-list')).toBe('NULL');
     });
 
@@ -370,16 +411,28 @@ describe('OrdersPage', () => {
       t.giveConfig();
       t.page.searchControl.setValue('ignored');
       t.readGroup.mockResolvedValue({
-        body: { result: [{ customer_area: [1, 'Amman'], customer_area_count: 3, __domain: [] }, { customer_area: false, customer_area_count: 1, __domain: [] }] },
+        body: {
+          result: [
+            { customer_area: [1, 'Amman'], customer_area_count: 3, __domain: [] },
+            { customer_area: false, customer_area_count: 1, __domain: [] },
+          ],
+        },
       });
       await t.page.groupBy(AREA);
-      expect(t.readGroup).toHaveBeenCalledWith('qz_delivery.order', [['state', '=', 'waiting'], ...CLONE_TERMS], ['customer_area'], ['customer_area']);
+      expect(t.readGroup).toHaveBeenCalledWith(
+        'qz_delivery.order',
+        [['state', '=', 'waiting'], ...CLONE_TERMS],
+        ['customer_area'],
+        ['customer_area'],
+      );
       expect(t.page.groupRows().map((row) => [row.name, row.count])).toEqual([
         ['Amman', 3],
         [undefined, 1],
       ]);
       t.fixture.detectChanges();
-      const names = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.group-item')].map((el) => el.textContent?.trim());
+      const names = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.group-item')].map((el) =>
+        el.textContent?.trim(),
+      );
       expect(names).toEqual(['Amman (3)', 'UNDEFINED (1)']);
     });
 
@@ -390,7 +443,9 @@ describe('OrdersPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setup();
       t.giveConfig();
-      t.readGroup.mockResolvedValueOnce({ body: { result: [{ state: 'waiting', state_count: 2, __domain: [] }] } });
+      t.readGroup.mockResolvedValueOnce({
+        body: { result: [{ state: 'waiting', state_count: 2, __domain: [] }] },
+      });
       await t.page.groupBy(STATE);
       expect(t.page.groupByList()).toHaveLength(1);
       t.readGroup.mockImplementationOnce(reply);
@@ -432,10 +487,12 @@ describe('OrdersPage', () => {
       expect(t.page.orderSelectedList()).toEqual([1, 3]);
       t.dismissals.push({ id: 12, username: 'Driver' });
       const done = t.page.assignDriver();
-      await vi.waitFor(() => expect(t.dispatched.some((a) => a.type === OrderActions.MultiAssignToAgentHttp.type)).toBe(true));
-      const request = t.dispatched.find((a) => a.type === OrderActions.MultiAssignToAgentHttp.type) as ReturnType<
-        typeof OrderActions.MultiAssignToAgentHttp
-      >;
+      await vi.waitFor(() =>
+        expect(t.dispatched.some((a) => a.type === OrderActions.MultiAssignToAgentHttp.type)).toBe(true),
+      );
+      const request = t.dispatched.find(
+        (a) => a.type === OrderActions.MultiAssignToAgentHttp.type,
+      ) as ReturnType<typeof OrderActions.MultiAssignToAgentHttp>;
       expect(request.payload).toEqual({ order_ids: [1, 3], driver_id: 12 });
       t.actions$.next(OrderActions.MultiAssignToAgentHttpSuccess({ payload: request.payload }));
       await done;
@@ -447,10 +504,18 @@ describe('OrdersPage', () => {
       t.dismissals.push({ id: 12, username: 'Driver' });
       const done = t.page.assignDriver();
       await vi.waitFor(() => expect(t.page.assigning()).toBe(true));
-      t.actions$.next(OrderActions.MultiAssignToAgentHttpFail({ error: new Error('"These orders cannot be assigned any more: QZ1"') }));
+      t.actions$.next(
+        OrderActions.MultiAssignToAgentHttpFail({
+          error: new Error('"These orders cannot be assigned any more: QZ1"'),
+        }),
+      );
       await done;
       expect(t.toasts).toEqual([{ message: 'These orders cannot be assigned any more: QZ1' }]);
-      expect([t.page.selectOrders(), t.page.orderSelectedList(), t.page.assigning()]).toEqual([true, [1, 3], false]);
+      expect([t.page.selectOrders(), t.page.orderSelectedList(), t.page.assigning()]).toEqual([
+        true,
+        [1, 3],
+        false,
+      ]);
     });
 
     it.each([

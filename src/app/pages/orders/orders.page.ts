@@ -67,7 +67,6 @@ import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
 import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import {
   selectBusinessSmsMessages,
   selectBusinessWhatsappMessages,
@@ -175,7 +174,11 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
           [placeholder]="('SEARCH_BASED_ON' | translate) + ' ' + (searchForType().name | translate)"
         ></ion-searchbar>
         <ion-buttons slot="end">
-          <ion-button class="search-type" (click)="searchFilter()" [attr.aria-label]="'SEARCH_BASED_ON' | translate">
+          <ion-button
+            class="search-type"
+            (click)="searchFilter()"
+            [attr.aria-label]="'SEARCH_BASED_ON' | translate"
+          >
             <ion-icon
               slot="icon-only"
               name="funnel"
@@ -203,8 +206,19 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
             </ion-chip>
           }
           @if (showGroupIcon()) {
-            <ion-button class="group-by" fill="clear" size="small" (click)="selectGroup()" [attr.aria-label]="'GROUP_BY' | translate">
-              <ion-icon slot="icon-only" name="menu" aria-hidden="true" [class.active]="!!groupByValue()"></ion-icon>
+            <ion-button
+              class="group-by"
+              fill="clear"
+              size="small"
+              (click)="selectGroup()"
+              [attr.aria-label]="'GROUP_BY' | translate"
+            >
+              <ion-icon
+                slot="icon-only"
+                name="menu"
+                aria-hidden="true"
+                [class.active]="!!groupByValue()"
+              ></ion-icon>
             </ion-button>
           }
         </span>
@@ -252,7 +266,12 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
         <ion-list class="group-list">
           @for (bucket of groupRows(); track $index) {
             <ion-item button class="group-item" [detail]="false" (click)="showOrders(bucket.bucket)">
-              <ion-icon name="caret-forward-circle" slot="start" aria-hidden="true" [flipRtl]="true"></ion-icon>
+              <ion-icon
+                name="caret-forward-circle"
+                slot="start"
+                aria-hidden="true"
+                [flipRtl]="true"
+              ></ion-icon>
               <ion-label>
                 <span class="group-name">{{ bucket.name ?? ('UNDEFINED' | translate) }}</span>
                 <span class="group-count"> ({{ bucket.count }})</span>
@@ -380,7 +399,6 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
       --min-height: 32px;
       margin-bottom: -8px;
     }
-
 
     .empty-list {
       text-align: center;
@@ -768,7 +786,10 @@ export class OrdersPage implements OnInit, OnDestroy {
       })),
       buttons: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('OK'), handler: (type: SearchTypeOption) => this.chooseSearchType(type) },
+        {
+          text: this.translate.instant('OK'),
+          handler: (type: SearchTypeOption) => this.chooseSearchType(type),
+        },
       ],
     });
     await alert.present();
@@ -824,7 +845,12 @@ export class OrdersPage implements OnInit, OnDestroy {
     this.groupby.set(true);
     let buckets: ReadGroupBucket[] | undefined;
     try {
-      const reply = await this.rpc.readGroup(ORDER_MODEL, this.currentSearchFilter(), [type.value], [type.value]);
+      const reply = await this.rpc.readGroup(
+        ORDER_MODEL,
+        this.currentSearchFilter(),
+        [type.value],
+        [type.value],
+      );
       const result = reply.body?.result;
       if (Array.isArray(result)) buckets = result;
     } catch (error) {
@@ -933,7 +959,10 @@ export class OrdersPage implements OnInit, OnDestroy {
     const answer = firstValueFrom(
       this.actions$.pipe(
         ofType(OrderActions.MultiAssignToAgentHttpSuccess, OrderActions.MultiAssignToAgentHttpFail),
-        filter((action) => action.type !== OrderActions.MultiAssignToAgentHttpSuccess.type || action.payload === payload),
+        filter(
+          (action) =>
+            action.type !== OrderActions.MultiAssignToAgentHttpSuccess.type || action.payload === payload,
+        ),
       ),
     );
     this.assigning.set(true);

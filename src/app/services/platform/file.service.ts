@@ -15,6 +15,12 @@ export function pdfBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** A file on the phone: an address the screens can show, and its content type ("" when unknown). */
+export interface LocalFile {
+  path: string;
+  type: string;
+}
+
 /** Documents from the server that the phone shows in its file viewer. */
 export abstract class FileService {
   /**
@@ -22,7 +28,19 @@ export abstract class FileService {
    * folder, replacing an earlier one of that name, and opens it in the viewer.
    */
   abstract openPdf(base64: string, name: string): Promise<void>;
+
+  /** Where the attachment saved as `name` lies on the phone, nothing when it was not downloaded. */
+  abstract attachmentPath(name: string): Promise<LocalFile | undefined>;
+
+  /** Downloads the file at `url` as the attachment `name`; yields where it now lies. */
+  abstract downloadAttachment(url: string, name: string): Promise<LocalFile>;
+
+  /** Opens a local file in the phone's viewer for its type. */
+  abstract openFile(path: string, contentType: string): Promise<void>;
 }
+
+/** The folder of the downloaded chat attachments. */
+const ATTACHMENTS = 'attachments';
 
 @Injectable()
 export class CapacitorFileService extends FileService {
@@ -30,6 +48,34 @@ export class CapacitorFileService extends FileService {
     pdfBytes(base64);
     const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Data });
     await FileOpener.open({ filePath: uri, contentType: PDF_TYPE });
+  }
+
+  private readonly types = new Map<string, string>();
+
+  async attachmentPath(name: string): Promise<LocalFile | undefined> {
+    try {
+      const { uri } = await Filesystem.stat({ path: `${ATTACHMENTS}/${name}`, directory: Directory.Data });
+      return { path: uri, type: this.types.get(name) ?? '' };
+    } catch {
+      return undefined;
+    }
+  }
+
+  async downloadAttachment(url: string, name: string): Promise<LocalFile> {
+    const head = await fetch(url, { method: 'HEAD', credentials: 'include' }).catch(() => undefined);
+    const type = head?.headers.get('content-type')?.split(';')[0] ?? '';
+    const { path } = await Filesystem.downloadFile({
+      url,
+      path: `${ATTACHMENTS}/${name}`,
+      directory: Directory.Data,
+      recursive: true,
+    });
+    this.types.set(name, type);
+    return { path: path ?? '', type };
+  }
+
+  async openFile(path: string, contentType: string): Promise<void> {
+    await FileOpener.open({ filePath: path, contentType: contentType || 'application/octet-stream' });
   }
 }
 
@@ -45,5 +91,25 @@ export class BrowserFileService extends FileService {
     const tab = window.open(url, '_blank');
     setTimeout(() => URL.revokeObjectURL(url), BLOB_LIFETIME_MS);
     if (!tab) throw new Error('The browser refused to open the document');
+  }
+
+  /** A browser keeps no downloads of its own: the attachments of this run only. */
+  private readonly downloaded = new Map<string, LocalFile>();
+
+  async attachmentPath(name: string): Promise<LocalFile | undefined> {
+    return this.downloaded.get(name);
+  }
+
+  async downloadAttachment(url: string, name: string): Promise<LocalFile> {
+    const response = await fetch(url, { credentials: 'include' });
+    if (!response.ok) throw new Error(`The attachment could not be downloaded (${response.status})`);
+    const blob = await response.blob();
+    const file = { path: URL.createObjectURL(blob), type: blob.type };
+    this.downloaded.set(name, file);
+    return file;
+  }
+
+  async openFile(path: string): Promise<void> {
+    if (!window.open(path, '_blank')) throw new Error('The browser refused to open the file');
   }
 }

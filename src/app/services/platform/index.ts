@@ -67,6 +67,8 @@ import {
   SplashScreenService,
 } from './splash-screen.service';
 import { BrowserStatusBarService, CapacitorStatusBarService, StatusBarService } from './status-bar.service';
+import { AudioService, HtmlAudioService } from './audio.service';
+import { BrowserVibrationService, CapacitorVibrationService, VibrationService } from './vibration.service';
 
 export * from './app-platform.service';
 export * from './app-resume.service';
@@ -91,6 +93,8 @@ export * from './runtime-permission.service';
 export * from './app-settings-page.service';
 export * from './splash-screen.service';
 export * from './status-bar.service';
+export * from './audio.service';
+export * from './vibration.service';
 
 /** Each facility: its token, the implementation inside the phone's shell and the one in a browser. */
 const FACILITIES: [token: AbstractType<unknown>, native: Type<unknown>, browser: Type<unknown>][] = [
@@ -116,6 +120,8 @@ const FACILITIES: [token: AbstractType<unknown>, native: Type<unknown>, browser:
   [RuntimePermissionService, CapacitorRuntimePermissionService, BrowserRuntimePermissionService],
   [AppSettingsPageService, CapacitorAppSettingsPageService, BrowserAppSettingsPageService],
   [ContactsService, CapacitorContactsService, BrowserContactsService],
+  [AudioService, HtmlAudioService, HtmlAudioService],
+  [VibrationService, CapacitorVibrationService, BrowserVibrationService],
   // A browser never reaches the outside maps host: it draws the in-page map.
   [MapsService, GoogleMapsService, InPageMapsService],
 ];

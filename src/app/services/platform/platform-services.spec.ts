@@ -38,7 +38,7 @@ describe('providePlatformServices', () => {
 
   it('provides every facility token', () => {
     const tokens = providePlatformServices(false).map((p) => (p as { provide: unknown }).provide);
-    expect(new Set(tokens).size).toBe(23);
+    expect(new Set(tokens).size).toBe(25);
     expect(tokens).toContain(CookieInjectionService);
     expect(tokens).toContain(EventChannelService);
   });

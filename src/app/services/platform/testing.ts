@@ -9,7 +9,7 @@ import { ClipboardService } from './clipboard.service';
 import { ContactsService, ContactsUnavailableError, PhoneContact } from './contacts.service';
 import { MapBounds, MapEngine, MapPlace, MapPoint, MapView, MapsService } from './maps.service';
 import { CookieInjectionService } from './cookie-injection.service';
-import { FileService } from './file.service';
+import { FileService, LocalFile } from './file.service';
 import { InAppBrowserService, InAppBrowserSession } from './in-app-browser.service';
 import { LinkService } from './link.service';
 import { EventChannelService, LocalEventChannelService } from './event-channel.service';
@@ -29,6 +29,8 @@ import { NetworkStatusService } from './network-status.service';
 import { ReloadService } from './reload.service';
 import { SplashScreenService } from './splash-screen.service';
 import { StatusBarService } from './status-bar.service';
+import { AudioService, PlayingSound } from './audio.service';
+import { VibrationService } from './vibration.service';
 
 // Fakes of the phone facilities for unit tests: each records what it was asked
 // and lets the test drive the events that the phone would send.
@@ -329,6 +331,24 @@ export class FakeFileService extends FileService {
     this.files.set(name, base64);
     this.shown.push(name);
   }
+
+  /** Attachments on the phone, by name: where each lies. */
+  readonly attachments = new Map<string, LocalFile>();
+  /** The content type that downloads get. */
+  downloadType = 'image/png';
+  async attachmentPath(name: string): Promise<LocalFile | undefined> {
+    return this.attachments.get(name);
+  }
+  async downloadAttachment(url: string, name: string): Promise<LocalFile> {
+    if (this.fail) throw new Error('the download failed');
+    const file = { path: `local/${name}`, type: this.downloadType };
+    this.attachments.set(name, file);
+    return file;
+  }
+  async openFile(path: string): Promise<void> {
+    if (this.fail) throw new Error('the viewer is missing');
+    this.shown.push(path);
+  }
 }
 
 /** Opens no window: records the addresses opened and lets the test drive the page loads. */
@@ -438,6 +458,28 @@ export class FakeMapsService extends MapsService {
   }
 }
 
+/** Records the sounds started and whether each still plays; `fail` makes the next ones fail. */
+@Injectable()
+export class FakeAudioService extends AudioService {
+  readonly sounds: { src: string; playing: boolean }[] = [];
+  fail = false;
+  async play(src: string): Promise<PlayingSound> {
+    if (this.fail) throw new Error('playback refused');
+    const sound = { src, playing: true };
+    this.sounds.push(sound);
+    return { stop: () => (sound.playing = false) };
+  }
+}
+
+/** Records the vibration patterns asked for. */
+@Injectable()
+export class FakeVibrationService extends VibrationService {
+  readonly patterns: number[][] = [];
+  async vibrate(pattern: readonly number[]): Promise<void> {
+    this.patterns.push([...pattern]);
+  }
+}
+
 /** Every facility replaced by its fake; the event channel is the real in-memory one. */
 export function provideTestPlatformServices(): Provider[] {
   return [
@@ -464,5 +506,7 @@ export function provideTestPlatformServices(): Provider[] {
     { provide: AppSettingsPageService, useClass: FakeAppSettingsPageService },
     { provide: ContactsService, useClass: FakeContactsService },
     { provide: MapsService, useClass: FakeMapsService },
+    { provide: AudioService, useClass: FakeAudioService },
+    { provide: VibrationService, useClass: FakeVibrationService },
   ];
 }

@@ -1,0 +1,211 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, download, open, personCircle } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { FileService } from '../../services/platform/file.service';
+import {
+  OutgoingChatMessage,
+  ShownMessage,
+  authorId,
+  isOutgoing,
+  messageDateText,
+  messageLanguage,
+  messageText,
+} from './chat.rules';
+
+/** The local name of a downloaded attachment. */
+const attachmentName = (id: number) => `chat-attachment-${id}`;
+
+/**
+ * One chat bubble: the current user's messages on the right, the others' on
+ * the left with their author's name. The text is the body read as plain
+ * text; an attachment is downloaded on request and opened from the phone.
+ */
+@Component({
+  selector: 'chat-item',
+  imports: [IonIcon, IonSpinner, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .message {
+      display: flex;
+      align-items: flex-end;
+      gap: 6px;
+      margin: 6px 0;
+    }
+    .message.right {
+      flex-direction: row-reverse;
+    }
+    .bubble {
+      max-width: 75%;
+      padding: 8px 10px;
+      border-radius: 12px;
+      background: var(--ion-color-light);
+    }
+    .right .bubble {
+      background: #d8f1fc;
+    }
+    .author {
+      font-size: 0.75em;
+      color: var(--ion-color-medium);
+    }
+    .text {
+      white-space: pre-wrap;
+      word-break: break-word;
+      margin: 0;
+    }
+    .date {
+      font-size: 0.7em;
+      color: grey;
+    }
+    .failed {
+      color: var(--ion-color-danger);
+      font-size: 0.8em;
+    }
+    .avatar {
+      font-size: 28px;
+      color: var(--ion-color-medium);
+    }
+    img,
+    video {
+      max-width: 100%;
+    }
+  `,
+  template: `
+    <div class="message" [class.right]="side === 'right'" [class.left]="side === 'left'">
+      <ion-icon class="avatar" name="person-circle" aria-hidden="true"></ion-icon>
+      <div class="bubble">
+        @if (!mine) {
+          <div class="author" data-testid="chat-author">{{ author }}</div>
+        }
+        @if (!attachmentId) {
+          <p class="text" [attr.dir]="lang === 'en' ? 'ltr' : 'rtl'">{{ text }}</p>
+          <div class="date">{{ dateText }}</div>
+        } @else {
+          @if (!(fileExist() && isVideo())) {
+            <p class="text" [attr.dir]="lang === 'en' ? 'ltr' : 'rtl'">{{ text }}</p>
+          }
+          @if (downloading()) {
+            <ion-spinner name="dots" class="downloading"></ion-spinner>
+          } @else if (fileExist()) {
+            <ion-icon name="open" class="open-file" (click)="openFile()" [attr.aria-label]="'OPEN_FILE' | translate"></ion-icon>
+          } @else {
+            <ion-icon name="download" class="download" (click)="downloadFile()" [attr.aria-label]="'DOWNLOAD' | translate"></ion-icon>
+          }
+          @if (fileExist() && isImage()) {
+            <img [src]="filePath()" alt="" (click)="openFile()" />
+          }
+          @if (fileExist() && isVideo()) {
+            <video controls preload="metadata" (play)="videoStarted()">
+              <source [src]="filePath()" type="video/mp4" />
+            </video>
+          }
+          <div class="date">{{ dateText }}</div>
+        }
+        @if (failed) {
+          <div class="failed" data-testid="chat-failed">
+            <ion-icon name="alert-circle" aria-hidden="true"></ion-icon>
+            {{ 'MESSAGE_NOT_SENT' | translate }}
+            <ion-button size="small" fill="clear" class="resend" (click)="resend.emit(outgoing!)">
+              {{ 'RESEND' | translate }}
+            </ion-button>
+          </div>
+        }
+      </div>
+    </div>
+  `,
+})
+export class ChatItemComponent implements OnChanges {
+  private readonly files = inject(FileService);
+
+  @Input({ required: true }) msg!: ShownMessage;
+  @Input() user_id?: number;
+  /** A message of this screen that failed to post is to be sent again. */
+  @Output() readonly resend = new EventEmitter<OutgoingChatMessage>();
+
+  side: 'left' | 'right' = 'left';
+  mine = false;
+  author = '';
+  text = '';
+  lang: 'ar' | 'en' = 'en';
+  dateText = '';
+  failed = false;
+  outgoing?: OutgoingChatMessage;
+  attachmentId?: number;
+
+  readonly fileExist = signal(false);
+  readonly isImage = signal(false);
+  readonly isVideo = signal(false);
+  readonly filePath = signal('');
+  readonly downloading = signal(false);
+
+  constructor() {
+    addIcons({ personCircle, download, open, alertCircle });
+  }
+
+  ngOnChanges(): void {
+    const msg = this.msg;
+    this.mine = authorId(msg) === this.user_id;
+    this.side = this.mine ? 'right' : 'left';
+    const pair = msg['create_uid'];
+    this.author = Array.isArray(pair) ? String(pair[1] ?? '') : '';
+    this.text = messageText(msg['body']);
+    this.lang = messageLanguage(this.text);
+    this.dateText = messageDateText(msg['create_date']);
+    this.outgoing = isOutgoing(msg) ? msg : undefined;
+    this.failed = this.outgoing?.sendState === 'failed';
+    const ids = msg['attachment_ids'];
+    this.attachmentId = Array.isArray(ids) && typeof ids[0] === 'number' ? ids[0] : undefined;
+    if (this.attachmentId !== undefined) void this.findFile(this.attachmentId);
+  }
+
+  async downloadFile(): Promise<void> {
+    if (this.attachmentId === undefined || this.downloading()) return;
+    this.downloading.set(true);
+    try {
+      const url = `${environment.url}/web/content/${this.attachmentId}?download=true`;
+      this.found(await this.files.downloadAttachment(url, attachmentName(this.attachmentId)));
+    } catch (error) {
+      console.error('The attachment could not be downloaded', error);
+    } finally {
+      this.downloading.set(false);
+    }
+  }
+
+  async openFile(): Promise<void> {
+    try {
+      await this.files.openFile(this.filePath(), this.contentType);
+    } catch (error) {
+      console.error('The attachment could not be opened', error);
+    }
+  }
+
+  videoStarted(): void {
+    // The video plays in place; nothing else waits for it.
+  }
+
+  private contentType = '';
+
+  private async findFile(id: number): Promise<void> {
+    const file = await this.files.attachmentPath(attachmentName(id)).catch(() => undefined);
+    if (file) this.found(file);
+  }
+
+  private found(file: { path: string; type: string }): void {
+    this.contentType = file.type;
+    this.filePath.set(file.path);
+    this.isImage.set(file.type.startsWith('image/'));
+    this.isVideo.set(file.type.startsWith('video/'));
+    this.fileExist.set(true);
+  }
+}
