@@ -3,6 +3,12 @@ import { environment } from '../../environments/environment';
 import { LocalStoreService } from './platform/local-store.service';
 import { CompanyClientData } from '../store/app-setting/app-setting.models';
 
+/** The build's own server and database, kept before a stored company replaces them. */
+export const BUILD_DEFAULTS: Readonly<{ url: string; db: string }> = Object.freeze({
+  url: environment.url,
+  db: environment.db,
+});
+
 /** Local-store key of the company chosen by set-up code. */
 export const CLIENT_DATA_KEY = 'vandrel_client_data';
 

@@ -1,29 +1,37 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
+import { Action } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { MailMessage } from '../../services/odoo/records';
+import { ownStandIn, restoreEnvironment, standInRecords } from '../../services/odoo/testing/stand-in-test-bed';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { ChatEffects } from '../../store/chat/chat.effects';
+import { CHAT_FEATURE_KEY, ChatActionsType, ChatStoreState, chatReducer } from '../../store/chat/chat.store';
+import { FeatureStoreBed, featureStoreBed } from '../../store/shared/testing/feature-store-bed';
 import { OrderDetailComponent } from '../order-detail/order-detail.component';
 import { OrderViewDetailComponent } from '../order-view-detail/order-view-detail.component';
 import { OrderChatComponent } from './order-chat.component';
 
-// The screens the order card opens, as far as they are built: each shows what it was opened with and closes.
+// The other screens the order card opens: each shows what it was opened with and closes.
 describe('the screens opened from the order card', () => {
-  function open<T>(component: Type<T>, props: Record<string, unknown>, seen = of<unknown>(true)) {
+  function open<T>(component: Type<T>, props: Record<string, unknown>) {
     const modals = { dismiss: vi.fn(async () => true) };
-    const api = { actionUpdateChatSeen: vi.fn(() => seen) };
     TestBed.configureTestingModule({
       providers: [
+        provideMockStore(),
         provideTranslateService({ lang: 'en' }),
         { provide: ModalController, useValue: modals },
-        { provide: OdooApiService, useValue: api },
+        { provide: OdooApiService, useValue: { actionUpdateChatSeen: vi.fn(() => of(true)) } },
       ],
     });
     const fixture = TestBed.createComponent(component);
     Object.assign(fixture.componentInstance as object, props);
     fixture.detectChanges();
-    return { fixture, modals, api, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
+    return { fixture, modals, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
   }
 
   afterEach(() => {
@@ -42,7 +50,6 @@ describe('the screens opened from the order card', () => {
   it.each([
     [OrderViewDetailComponent, { order, stateName: 'Waiting' }, ['QZ41', 'Waiting', 'Huda', 'Zain']],
     [OrderDetailComponent, { order }, ['QZ41', 'Huda']],
-    [OrderChatComponent, { order_sequence: 'QZ41', second_tittle: 'Huda-Zain' }, ['QZ41', 'Huda-Zain']],
   ] as [Type<{ close(): Promise<boolean> }>, Record<string, unknown>, string[]][])(
     '%o shows what it was opened with and closes without data',
     async (component, props, shown) => {
@@ -52,22 +59,171 @@ describe('the screens opened from the order card', () => {
       expect(view.modals.dismiss).toHaveBeenCalledWith();
     },
   );
+});
 
-  it('marks a chat as seen for the account on opening, and only a chat that exists', async () => {
-    const chat = open(OrderChatComponent, { chatId: [17], user_id: 33 });
-    await chat.fixture.whenStable();
-    expect(chat.api.actionUpdateChatSeen).toHaveBeenCalledWith(17, 33);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('OrderChatComponent against the stand-in', () => {
+  let server: { url: string; close(): Promise<void> };
+  beforeAll(async () => (server = await ownStandIn()));
+  afterAll(() => server.close());
+  afterEach(() => {
+    vi.restoreAllMocks();
     TestBed.resetTestingModule();
-    const none = open(OrderChatComponent, { chatId: false, user_id: 33 });
-    expect(none.api.actionUpdateChatSeen).not.toHaveBeenCalled();
-    TestBed.resetTestingModule();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = open(
-      OrderChatComponent,
-      { chatId: [17], user_id: 33 },
-      throwError(() => new Error('x')),
-    );
-    await failing.fixture.whenStable();
-    expect(failing.text()).toBeDefined();
+    restoreEnvironment();
   });
+
+  let bed: FeatureStoreBed;
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let uid: number;
+
+  async function setUp(pageSize = 20) {
+    modals = { dismiss: vi.fn(async () => true) };
+    bed = featureStoreBed(server.url, {
+      reducers: { [CHAT_FEATURE_KEY]: chatReducer },
+      effects: [ChatEffects],
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        ...provideTestPlatformServices(),
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    uid = (await bed.login('0790000004')).uid;
+    bed.store.dispatch({ type: ChatActionsType.UPDATE_LIMIT, limit: pageSize } as Action);
+  }
+
+  /** Posts the bodies on the order in order, a second apart (the server stamps by the second). */
+  async function post(orderId: number, bodies: string[]): Promise<number[]> {
+    const ids: number[] = [];
+    for (const body of bodies) {
+      ids.push(await firstValueFrom(bed.api.sendMessage({ body, message_type: 'comment' }, [orderId])));
+      await pause(1100);
+    }
+    return ids;
+  }
+
+  /** Opens the chat and waits for its first page. */
+  async function openChat(props: Record<string, unknown>) {
+    const from = bed.actions.length;
+    const fixture = TestBed.createComponent(OrderChatComponent);
+    Object.assign(fixture.componentInstance, { user_id: uid, current_user_id: 1, ...props });
+    fixture.detectChanges();
+    await bed.until(ChatActionsType.LOAD_HTTP_SUCCESS, from);
+    await settle(fixture);
+    return fixture;
+  }
+
+  async function settle(fixture: ComponentFixture<OrderChatComponent>) {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
+  const bubbles = (fixture: ComponentFixture<unknown>) =>
+    [...el(fixture).querySelectorAll('chat-item .text')].map((p) => p.textContent?.trim());
+
+  /** Resolves once `check` holds; fails after 5 s. */
+  async function until(fixture: ComponentFixture<OrderChatComponent>, check: () => boolean) {
+    for (let i = 0; i < 250 && !check(); i++) {
+      await pause(20);
+      await settle(fixture);
+    }
+    expect(check()).toBe(true);
+  }
+
+  it('shows the newest page oldest on top, and an older page above it on pulling to the top', async () => {
+    await setUp(2);
+    await post(3, ['one', 'two', 'three']);
+    const fixture = await openChat({ order_id: 3, order_sequence: 'QZ3', second_tittle: 'Huda-Zain' });
+    expect(bubbles(fixture)).toEqual(['two', 'three']);
+    expect(el(fixture).textContent).toContain('QZ3');
+    expect(el(fixture).textContent).toContain('Huda-Zain');
+
+    const complete = vi.fn();
+    const from = bed.actions.length;
+    await fixture.componentInstance.loadData({ target: { complete } });
+    await bed.until(ChatActionsType.LOAD_HTTP_SUCCESS, from);
+    await until(fixture, () => bubbles(fixture).length === 3);
+    expect(bubbles(fixture)).toEqual(['one', 'two', 'three']);
+    await pause(550);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(fixture.componentInstance.enterPage).toBe(3);
+
+    await fixture.componentInstance.close();
+    expect(modals.dismiss).toHaveBeenCalledWith();
+    fixture.destroy();
+    const state = bed.state<ChatStoreState>(CHAT_FEATURE_KEY);
+    expect([state.ids, state.offset]).toEqual([[], 0]);
+  });
+
+  it('shows a sent message at once, posts only what was written, and confirms it by the reload', async () => {
+    await setUp();
+    const fixture = await openChat({ order_id: 4, order_sequence: 'QZ4' });
+    const chat = fixture.componentInstance;
+    const postSpy = vi.spyOn(bed.api, 'sendMessage');
+    chat.editorMsg = 'on my way';
+    chat.sendMsg();
+    await settle(fixture);
+    expect(bubbles(fixture)).toEqual(['on my way']);
+    expect(el(fixture).querySelector('[data-testid="chat-author"]')).toBeNull();
+    expect(chat.editorMsg).toBe('');
+    expect(el(fixture).querySelector('.chat-send')?.getAttribute('disabled')).not.toBeNull();
+    expect(postSpy).toHaveBeenCalledExactlyOnceWith(
+      { body: 'on my way', message_type: 'comment', subtype: 'mail.mt_comment', attachment_ids: [] },
+      [4],
+    );
+
+    // The reload brings the server's record, by the session's user.
+    await until(fixture, () => bed.state<ChatStoreState>(CHAT_FEATURE_KEY).ids.length === 1);
+    await settle(fixture);
+    expect(bubbles(fixture)).toEqual(['on my way']);
+    const [stored] = Object.values(bed.state<ChatStoreState>(CHAT_FEATURE_KEY).entities) as MailMessage[];
+    expect((stored['create_uid'] as [number])[0]).toBe(uid);
+    expect(chat.msgList()).toEqual([stored]);
+  });
+
+  it('marks a message that failed to post, and sends it again on request', async () => {
+    await setUp();
+    const fixture = await openChat({ order_id: 5 });
+    const chat = fixture.componentInstance;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(bed.api, 'sendMessage').mockReturnValueOnce(throwError(() => new Error('offline')));
+    chat.editorMsg = 'hello?';
+    chat.sendMsg();
+    await until(fixture, () => !!el(fixture).querySelector('[data-testid="chat-failed"]'));
+    expect(bubbles(fixture)).toEqual(['hello?']);
+    expect(await standInRecords(server.url, 'mail.message', [['res_id', '=', 5], ['message_type', '=', 'comment']])).toEqual([]);
+
+    // A refresh keeps the unsent message.
+    chat.doRefresh();
+    await pause(200);
+    await settle(fixture);
+    expect(bubbles(fixture)).toEqual(['hello?']);
+
+    (el(fixture).querySelector('.resend') as HTMLElement).click();
+    await until(fixture, () => bed.state<ChatStoreState>(CHAT_FEATURE_KEY).ids.length === 1);
+    await settle(fixture);
+    expect(el(fixture).querySelector('[data-testid="chat-failed"]')).toBeNull();
+    expect(bubbles(fixture)).toEqual(['hello?']);
+    expect(await standInRecords(server.url, 'mail.message', [['res_id', '=', 5], ['message_type', '=', 'comment']])).toHaveLength(1);
+  });
+
+  it('marks the chat seen once at opening, and only a chat that exists', async () => {
+    await setUp();
+    await post(6, ['seen?']);
+    const [chatRecord] = await standInRecords<{ id: number }>(server.url, 'qz_delivery.chat', [['order_id', '=', 6]]);
+    const seenTypes = () => bed.actions.filter((a) => a.type === ChatActionsType.UPDATE_SEEN_HTTP);
+
+    const fixture = await openChat({ order_id: 6, chatId: [chatRecord.id, 'QZ6'] });
+    await bed.until(ChatActionsType.UPDATE_SEEN_HTTP_SUCCESS);
+    fixture.componentInstance.doRefresh();
+    await pause(200);
+    expect(seenTypes()).toEqual([
+      { type: ChatActionsType.UPDATE_SEEN_HTTP, payload: { chat_id: chatRecord.id, user_id: uid } },
+    ]);
+    fixture.destroy();
+
+    await openChat({ order_id: 6, chatId: false });
+    expect(seenTypes()).toHaveLength(1);
+  }, 15_000);
 });

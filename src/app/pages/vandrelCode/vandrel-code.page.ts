@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { BUILD_DEFAULTS } from '../../services/client-data.initializer';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -33,12 +34,6 @@ import { BackButtonService } from '../../services/platform/back-button.service';
 import { VandrelRollBackCodeHttp, VandrelSetupCode } from '../../store/app-setting/app-setting.actions';
 import { selectCompanyInfo, selectLoading } from '../../store/app-setting/app-setting.selectors';
 import { logoSource } from '../login/login.rules';
-
-/**
- * The build's default database. The start-up copies a stored company's
- * database over `environment.db`, so the environment cannot tell it any more.
- */
-export const BUILD_DEFAULT_DATABASE = 'zus';
 
 /** Priority of the handler that keeps the back button without effect while the scanner is open. */
 export const SCAN_BACK_BUTTON_PRIORITY = 9999;
@@ -105,7 +100,7 @@ export class VandrelCodePage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((company) => {
-        if (company.db !== BUILD_DEFAULT_DATABASE) this.showRollBack.set(true);
+        if (company.db !== BUILD_DEFAULTS.db) this.showRollBack.set(true);
       });
     this.store
       .select(selectLoading)
