@@ -5,6 +5,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globalSetup: ['./vitest.global-setup.ts'],
+    // Each spec file gets its own modules, so no file sees another's store
+    // overrides, fake clocks or environment changes.
+    isolate: true,
     // Ionic's package imports directories, which Node's loader refuses; let
     // Vite resolve it instead.
     server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },

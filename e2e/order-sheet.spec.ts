@@ -43,7 +43,9 @@ test.describe('order sheet', () => {
 
     // Two signature records on this card's order, with the stored picture of the seeded one.
     const [order] = await standIn.records<{ id: number }>('qz_delivery.order', [['sequence', '=', sequence]]);
-    const [seeded] = await standIn.records<{ signature_image: string }>('qz_delivery.signature', [['id', '=', 1]]);
+    const [seeded] = await standIn.records<{ signature_image: string }>('qz_delivery.signature', [
+      ['id', '=', 1],
+    ]);
     for (const status of ['picked', 'delivered']) {
       await callKw(request, standIn, MANAGER.login, {
         model: 'qz_delivery.signature',
@@ -77,7 +79,11 @@ test.describe('order sheet', () => {
     const name = sheet.locator('.customer-name');
     const customer = (await name.innerText()).trim();
     await name.click();
-    await expect(page.locator('ion-toast')).toContainText(`Copied:${customer}`);
+    // "Copied:" is a translated label (with its own trailing space); the value follows unchanged.
+    await expect(page.locator('ion-toast')).toContainText(
+      new RegExp(`^(Copied:|تم النسخ:|הועתק:)\\s?${customer}$`),
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(customer);
     await page.screenshot({ path: 'e2e/screenshots/order-sheet.png' });
 
     await sheet.locator('button.back').click();

@@ -74,7 +74,8 @@ reportRoutes.push({
   path: '/web/image',
   handler: async (state, req, res, url) => {
     const session = state.sessions.get(Sessions.idOf(req));
-    if (!session) return sendJson(res, 401, { jsonrpc: '2.0', id: null, error: toRpcError(new SessionExpired()) });
+    if (!session)
+      return sendJson(res, 401, { jsonrpc: '2.0', id: null, error: toRpcError(new SessionExpired()) });
     const model = url.searchParams.get('model') ?? '';
     const field = url.searchParams.get('field') ?? '';
     const id = Number(url.searchParams.get('id'));

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -29,7 +37,13 @@ const MEASURES: [label: string, field: keyof DimensionalWeightLine][] = [
   template: `
     <ion-header>
       <ion-toolbar mode="ios">
-        <button slot="start" type="button" class="back" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
+        <button
+          slot="start"
+          type="button"
+          class="back"
+          (click)="close()"
+          [attr.aria-label]="'CLOSE' | translate"
+        >
           <ion-icon [name]="backIcon.name" aria-hidden="true"></ion-icon>
         </button>
         <ion-title>{{ 'DIMETIONAL_WEIGHT' | translate }}</ion-title>

@@ -1,55 +1,274 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
-import { provideTestPlatformServices } from '../../services/platform/testing';
-import { MultiBarcodeItemsComponent } from './multi-barcode-items.component';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { Status } from '../../services/odoo/records';
+import { BackButtonService } from '../../services/platform/back-button.service';
+import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
+import {
+  FakeBackButtonService,
+  FakeBarcodeScannerService,
+  provideTestPlatformServices,
+} from '../../services/platform/testing';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import { selectAllStatuses } from '../../store/status/status.store';
+import { MultiBarcodeItemsComponent, checkForDuplicateOrEmpty } from './multi-barcode-items.component';
+import { MultiBarcodeRequest } from './multi-barcode.models';
 
-function setup(scans: ScanResult[]) {
+const serverError = (text: string) => new Error(JSON.stringify(text));
+const DELIVERED = { id: 9, name: 'delivered', title: 'Delivered' } as Status;
+
+function setup(request: Partial<MultiBarcodeRequest>, api: Record<string, (...args: unknown[]) => Observable<unknown>> = {}) {
   const dismiss = vi.fn(async () => true);
+  const toasts: ToastRequest[] = [];
+  const alertButtons: { text?: string; handler?: () => void }[][] = [];
+  const calls: [string, ...unknown[]][] = [];
+  const recorded = new Proxy(api, {
+    get: (target, name: string) => (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return (target[name] ?? (() => of(true)))(...args);
+    },
+  });
   TestBed.configureTestingModule({
     providers: [
-      provideMockStore(),
-      provideTranslateService({ lang: 'ar' }),
+      provideMockStore({ selectors: [{ selector: selectAllStatuses, value: [DELIVERED] }] }),
+      provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
       { provide: ModalController, useValue: { dismiss } },
+      { provide: OdooApiService, useValue: recorded },
+      { provide: ToastService, useValue: { show: async (t: ToastRequest) => void toasts.push(t) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: { buttons: { text?: string; handler?: () => void }[] }) => {
+            alertButtons.push(options.buttons);
+            return { present: async () => undefined };
+          },
+        },
+      },
     ],
   });
   const dispatched: Action[] = [];
   vi.spyOn(TestBed.inject(MockStore), 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
   }) as MockStore['dispatch']);
-  const scanner = TestBed.inject(BarcodeScannerService);
-  const scan = vi.spyOn(scanner, 'scan').mockImplementation(async () => scans.shift() ?? { cancelled: true });
+  const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
+  const back = TestBed.inject(BackButtonService) as FakeBackButtonService;
   const fixture = TestBed.createComponent(MultiBarcodeItemsComponent);
-  fixture.componentRef.setInput('barcode', [{ text: 'QZ1' }, { text: 'ignored' }]);
-  fixture.componentRef.setInput('currentUserId', 7);
-  fixture.componentRef.setInput('actionType', 'createOrderFromBarCode');
+  Object.assign(fixture.componentInstance, { currentUserId: 7, ...request });
   fixture.detectChanges();
-  return { list: fixture.componentInstance, dispatched, dismiss, scan };
+  const list = fixture.componentInstance;
+  const answers = () => Object.fromEntries(list.barcodeList().map((r) => [r.text, r.answer]));
+  return { fixture, list, dispatched, dismiss, scanner, back, toasts, calls, alertButtons, answers };
 }
 
-const read = (text: string): ScanResult => ({ cancelled: false, text });
+const assign = (codes: string[] = ['QZ1']): Partial<MultiBarcodeRequest> => ({
+  barcode: codes.map((text) => ({ cancelled: false, text })),
+  actionType: 'createOrderFromBarCode',
+});
 
-describe('MultiBarcodeItemsComponent', () => {
-  it('starts with the first code and scans until the camera is cancelled, listing each code once', async () => {
-    const t = setup([read('QZ2'), read('QZ1'), read(' QZ3 '), read('QZ2'), { cancelled: true }]);
-    expect(t.list.title).toBe('CREATE_ORDER');
-    await t.list.readMore();
-    expect(t.scan).toHaveBeenCalledTimes(5);
+describe('MultiBarcodeItemsComponent scanning', () => {
+  it('starts with the first code only and scans until cancelled, each code once', async () => {
+    const t = setup(assign(['QZ1', 'ignored']));
+    t.scanner.scans.push('QZ2', 'QZ1', ' QZ3 ', 'QZ2', 'cancel');
+    expect(t.list.cardTitle).toBe('CREATE_ORDER');
+    await t.list.scanAndUpdateBarcodeList();
+    expect(t.scanner.opened).toBe(5);
     expect(t.list.codes()).toEqual(['QZ1', 'QZ2', 'QZ3']);
   });
 
-  it('assigns every listed order to the user and closes', async () => {
-    const t = setup([read('QZ2'), { cancelled: true }]);
-    await t.list.readMore();
-    t.list.remove('QZ1');
-    t.list.changeState();
-    expect(t.dispatched).toEqual([
-      { type: '[Order] Add Driver Http', payload: { order: 'QZ2', user_id: 7 } },
+  it('removing every code and scanning again adds the new code', async () => {
+    const t = setup(assign());
+    t.list.removeBarCodeItem('QZ1');
+    t.scanner.scans.push('QZ9', 'cancel');
+    await t.list.scanAndUpdateBarcodeList();
+    expect(t.list.codes()).toEqual(['QZ9']);
+  });
+
+  it('holds the back button only while the scanner is open, also when the scanner fails', async () => {
+    const t = setup(assign());
+    const lower = vi.fn();
+    t.back.register(10, lower);
+    t.scanner.scans.push('QZ2', { fail: new Error('no camera') });
+    await t.list.scanAndUpdateBarcodeList();
+    expect(t.back.handlers.map((h) => h.priority)).toEqual([10]);
+    t.back.press();
+    expect(lower).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held back press does nothing, and closing the screen mid-scan releases the hold', async () => {
+    const t = setup(assign());
+    const lower = vi.fn();
+    t.back.register(10, lower);
+    t.scanner.scans.push('hang');
+    void t.list.scanAndUpdateBarcodeList();
+    await Promise.resolve();
+    expect(t.back.handlers.map((h) => h.priority)).toEqual([10, 9999]);
+    t.back.press();
+    expect(lower).not.toHaveBeenCalled();
+    t.fixture.destroy();
+    expect(t.back.handlers.map((h) => h.priority)).toEqual([10]);
+    t.back.press();
+    expect(lower).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MultiBarcodeItemsComponent assignment to the driver', () => {
+  it('answers each code on its own, whatever order the answers come in, and keeps the failed codes', async () => {
+    const replies = { QZ1: new Subject<unknown>(), QZ2: new Subject<unknown>(), QZ3: new Subject<unknown>() };
+    const t = setup(assign(['QZ1']), {
+      orderAssignToAgent: (code) => replies[code as keyof typeof replies],
+    });
+    t.list.barcodeList.set([{ text: 'QZ1' }, { text: 'QZ2' }, { text: 'QZ3' }]);
+    const done = t.list.changeState();
+    expect(t.list.busy()).toBe(true);
+    replies.QZ3.error(serverError('Order QZ3 is delivered'));
+    replies.QZ2.next({ success: false, message: 'Already with a driver' });
+    replies.QZ2.complete();
+    replies.QZ1.next({ success: true, message: 'Assigned', order_id: 41, sequence: 'QZ1' });
+    replies.QZ1.complete();
+    await done;
+    expect(t.list.busy()).toBe(false);
+    expect(t.calls).toEqual([
+      ['orderAssignToAgent', 'QZ1', 7],
+      ['orderAssignToAgent', 'QZ2', 7],
+      ['orderAssignToAgent', 'QZ3', 7],
     ]);
+    expect(t.answers()).toEqual({
+      QZ1: { ok: true, note: 'Assigned QZ1' },
+      QZ2: { ok: false, note: 'Already with a driver' },
+      QZ3: { ok: false, note: 'Order QZ3 is delivered' },
+    });
+    expect(t.dismiss).not.toHaveBeenCalled();
+    expect(t.dispatched).toEqual([
+      { type: '[Order] Load Http', payload: { ids: [41], offset: 0, updateLength: false } },
+    ]);
+  });
+
+  it('a second try sends only the failed codes and closes once all succeeded', async () => {
+    let refuse = true;
+    const t = setup(assign(['QZ1']), {
+      orderAssignToAgent: (code) =>
+        code === 'QZ2' && refuse ? throwError(() => serverError('busy')) : of({ success: true, message: `ok ${code}` }),
+    });
+    t.list.barcodeList.update((rows) => [...rows, { text: 'QZ2' }]);
+    await t.list.changeState();
+    refuse = false;
+    await t.list.changeState();
+    expect(t.calls.map((c) => c[1])).toEqual(['QZ1', 'QZ2', 'QZ2']);
     expect(t.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.toasts.at(-1)?.message).toBe('ok QZ2');
+  });
+
+  it('an expired session still reaches the error store', async () => {
+    const t = setup(assign(), { orderAssignToAgent: () => throwError(() => serverError('Session expired')) });
+    await t.list.changeState();
+    expect(t.dispatched.map((a) => a.type)).toEqual(['[Order] Add Driver Http Fail']);
+  });
+
+  it('with an empty list sends nothing and closes', async () => {
+    const t = setup(assign());
+    t.list.removeBarCodeItem('QZ1');
+    await t.list.changeState();
+    expect(t.calls).toEqual([]);
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('checkForDuplicateOrEmpty', () => {
+  it('splits codes into not found, duplicated and found', () => {
+    const records = [
+      { id: 1, reference_id: 'R1', sequence: 'S1' },
+      { id: 2, reference_id: 'R2', sequence: 'S2' },
+      { id: 3, reference_id: 'R2', sequence: 'S3' },
+    ];
+    const r = checkForDuplicateOrEmpty(['R1', 'R2', 'R9'], records as never, 'reference_id');
+    expect(r.notFound).toEqual(['R9']);
+    expect(r.duplicated).toEqual(['R2']);
+    expect([...r.found.entries()]).toEqual([['R1', records[0]]]);
+  });
+});
+
+describe('MultiBarcodeItemsComponent status command', () => {
+  const lookup = () =>
+    of([
+      { id: 1, sequence: 'A', reference_id: false },
+      { id: 2, sequence: 'C', reference_id: false },
+      { id: 3, sequence: 'C', reference_id: false },
+    ]);
+  const command = (extra: Partial<MultiBarcodeRequest>): Partial<MultiBarcodeRequest> => ({
+    barcode: [{ cancelled: false, text: 'A' }],
+    actionType: 'updateOrderStateFromBarCode',
+    to_status: DELIVERED,
+    ...extra,
+  });
+
+  it.each([
+    ['plain, status by name', { to_status: 'delivered' }, [['updateWorkflow', 'delivered', 1]]],
+    [
+      'reject reason with a position',
+      { stateActionType: 'rejectReason', rejectReasons: 4, location: { longitude: 35.9, latitude: 31.9 } },
+      [
+        ['addLocation', { longitude: 35.9, latitude: 31.9, order_id: 1, status: 9 }],
+        ['updateWorkflowStuckStatus', 'delivered', 1, 4, null],
+      ],
+    ],
+    ['typed reason', { stateActionType: 'stuckReason', rejectReasons: 'Closed' }, [['updateWorkflowStuckStatus', 'delivered', 1, null, 'Closed']]],
+    [
+      'signature after the change',
+      { stateActionType: 'signature', signature: 'iVBOR' },
+      [
+        ['updateWorkflow', 'delivered', 1],
+        ['UpdateSignature', 'iVBOR', 1, 'delivered', 7, 'order'],
+      ],
+    ],
+  ] as const)('%s: changes only the one order of a found code and names the others', async (_name, extra, writes) => {
+    const t = setup(command(extra as Partial<MultiBarcodeRequest>), { getOrderItem: lookup });
+    expect(t.list.cardTitle).toBe('BARCODE_ACTION_COMMAND');
+    t.list.barcodeList.update((rows) => [...rows, { text: 'B' }, { text: 'C' }]);
+    await t.list.changeState();
+    const sequenceButton = t.alertButtons[0].find((b) => b.text === 'SEQUENCE');
+    sequenceButton?.handler?.();
+    await vi.waitFor(() => expect(t.list.barcodeList()[0].answer).toBeDefined());
+    expect(t.calls).toEqual([['getOrderItem', ['A', 'B', 'C'], 'sequence'], ...writes]);
+    expect(t.answers()).toEqual({
+      A: { ok: true, note: 'STATUS_CHANGED_SUCCESSFULLY' },
+      B: { ok: false, note: 'NO_ORDER' },
+      C: { ok: false, note: 'DUPLICATE_ORDERS_FOUND' },
+    });
+    expect(t.toasts.map((x) => [x.header, x.message])).toEqual([
+      ['NO_ORDER\n', 'B\n'],
+      ['DUPLICATE_ORDERS_FOUND\n', 'C\n'],
+    ]);
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('shows the server reason of a refused change and of a failed lookup, and keeps the list', async () => {
+    let lookupFails = true;
+    const t = setup(command({}), {
+      getOrderItem: () => (lookupFails ? throwError(() => serverError('Lookup refused')) : lookup()),
+      updateWorkflow: () => throwError(() => serverError('Not allowed from this state')),
+    });
+    await t.list.changeStateOfOrders('sequence');
+    expect(t.list.failure()).toBe('Lookup refused');
+    expect(t.calls.map((c) => c[0])).toEqual(['getOrderItem']);
+    lookupFails = false;
+    await t.list.changeStateOfOrders('sequence');
+    expect(t.list.failure()).toBe('');
+    expect(t.answers()).toEqual({ A: { ok: false, note: 'Not allowed from this state' } });
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes with a toast when every found order changed', async () => {
+    const t = setup(command({}), { getOrderItem: lookup });
+    await t.list.changeStateOfOrders('sequence');
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.toasts.map((x) => x.message)).toEqual(['STATUS_CHANGED_SUCCESSFULLY']);
+    expect(t.dispatched).toEqual([
+      { type: '[Order] Load Http', payload: { ids: [1], offset: 0, updateLength: false } },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import {
+  AlertController,
   IonButton,
   IonContent,
   IonFooter,
@@ -8,29 +9,91 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Action, Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, closeCircleOutline } from 'ionicons/icons';
-import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { AddDriverHttp } from '../../store/order/order.actions';
+import { barcodeOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
+import { failureText } from '../../services/odoo/failures';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { Order, Status, StatusMobileAction } from '../../services/odoo/records';
+import { BackButtonService } from '../../services/platform/back-button.service';
+import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
+import { ToastService } from '../../services/toast.service';
+import { mentionsSessionExpired } from '../../store/error/error.rules';
+import * as OrderActions from '../../store/order/order.actions';
+import { selectAllStatuses } from '../../store/status/status.store';
+import {
+  BARCODE_ACTIONS,
+  LocationPoint,
+  MultiBarcodeRequest,
+  SCAN_BACK_PRIORITY,
+  StateActionType,
+} from './multi-barcode.models';
 
-/** One camera scan result. */
-export interface ScannedCode {
-  text: string;
+/** The answer the server gave for one listed code. */
+export interface CodeAnswer {
+  ok: boolean;
+  /** Translation key or server text: what was done, or why not. */
+  note: string;
 }
 
-/** Titles of the list by the opener's action. */
-const TITLES: Readonly<Record<string, string>> = { createOrderFromBarCode: 'CREATE_ORDER' };
+export interface CodeRow {
+  text: string;
+  answer?: CodeAnswer;
+}
+
+type FoundOrder = Pick<Order, 'id' | 'reference_id' | 'sequence'>;
+
+export const MULTI_BARCODE_MESSAGES = {
+  assignFailed: 'ADD_ORDER_FAIL',
+  statusFailed: 'UPDATE_ORDER_STATUS_FAILED',
+  statusChanged: 'STATUS_CHANGED_SUCCESSFULLY',
+  signatureFailed: 'SIGNATURE_UPLOAD_FAILED',
+  notFound: 'NO_ORDER',
+  duplicated: 'DUPLICATE_ORDERS_FOUND',
+  lookupFailed: 'ORDER_LOOKUP_FAILED',
+  noUser: 'BARCODE_NO_CURRENT_USER',
+} as const;
 
 /**
- * The scanned-barcode list: starts with the code the opener scanned, scans
- * more codes on demand (a code already listed is ignored) and assigns every
- * listed order to the current user. It returns nothing to the opener.
+ * Splits the lookup's records by code: the codes no record has, the codes
+ * several records have (left unchanged), and the one record of every other code.
+ */
+export function checkForDuplicateOrEmpty(
+  codes: readonly string[],
+  records: readonly FoundOrder[],
+  field: 'reference_id' | 'sequence',
+): { notFound: string[]; duplicated: string[]; found: Map<string, FoundOrder> } {
+  const byCode = new Map<string, FoundOrder[]>();
+  for (const record of records) {
+    const value = String(record[field] ?? '');
+    byCode.set(value, [...(byCode.get(value) ?? []), record]);
+  }
+  const found = new Map<string, FoundOrder>();
+  for (const code of codes) {
+    const list = byCode.get(code);
+    if (list?.length === 1) found.set(code, list[0]);
+  }
+  return {
+    notFound: codes.filter((code) => !byCode.has(code)),
+    duplicated: codes.filter((code) => (byCode.get(code)?.length ?? 0) > 1),
+    found,
+  };
+}
+
+/**
+ * The scanned-barcode list: starts with the opener's code, scans more on
+ * demand (each code once), then assigns every code's order to the driver or
+ * moves the orders found to one status. It waits for the server, shows each
+ * code's answer, closes when every code succeeded and otherwise keeps the
+ * codes for another try.
  */
 @Component({
   selector: 'app-multi-barcode-items',
@@ -45,23 +108,52 @@ const TITLES: Readonly<Record<string, string>> = { createOrderFromBarCode: 'CREA
     IonButton,
     IonIcon,
     IonFooter,
+    IonSpinner,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ title | translate }}</ion-title>
+        <ion-title>{{ cardTitle | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (busy()) {
+        <div class="busy"><ion-spinner name="crescent"></ion-spinner></div>
+      }
+      @if (failure()) {
+        <p class="command-failure">{{ failure() | translate }}</p>
+      }
       <ion-list>
-        @for (code of codes(); track code) {
-          <ion-item class="scanned-code">
-            <ion-icon slot="start" name="barcode-outline" aria-hidden="true"></ion-icon>
-            <ion-label dir="ltr">{{ code }}</ion-label>
-            <ion-button slot="end" fill="clear" color="danger" class="remove-code" (click)="remove(code)">
-              <ion-icon slot="icon-only" name="close-circle-outline"></ion-icon>
+        @for (row of barcodeList(); track row.text) {
+          <ion-item class="scanned-code" [attr.data-code]="row.text">
+            @if (row.answer; as answer) {
+              <ion-icon
+                slot="start"
+                [name]="answer.ok ? 'checkmark-circle' : 'close-circle'"
+                [color]="answer.ok ? 'success' : 'danger'"
+                aria-hidden="true"
+              ></ion-icon>
+            } @else {
+              <ion-icon slot="start" name="barcode-outline" aria-hidden="true"></ion-icon>
+            }
+            <ion-label>
+              <h3 dir="ltr">{{ row.text }}</h3>
+              @if (row.answer; as answer) {
+                <p class="code-answer" [class.failed]="!answer.ok">{{ answer.note | translate }}</p>
+              }
+            </ion-label>
+            <ion-button
+              slot="end"
+              fill="clear"
+              color="danger"
+              class="remove-code"
+              [disabled]="busy()"
+              [attr.aria-label]="'DELETE' | translate"
+              (click)="removeBarCodeItem(row.text)"
+            >
+              <ion-icon slot="icon-only" name="close-circle"></ion-icon>
             </ion-button>
           </ion-item>
         }
@@ -69,15 +161,13 @@ const TITLES: Readonly<Record<string, string>> = { createOrderFromBarCode: 'CREA
     </ion-content>
     <ion-footer>
       <ion-toolbar class="actions">
-        <ion-button fill="outline" class="read-more" (click)="readMore()">{{
-          'READ_MORE' | translate
-        }}</ion-button>
-        <ion-button class="change-state" [disabled]="codes().length === 0" (click)="changeState()">
+        <ion-button color="success" class="change-state" [disabled]="busy()" (click)="changeState()">
           {{ 'CHANGE_STATE' | translate }}
         </ion-button>
-        <ion-button fill="clear" color="medium" class="cancel" (click)="close()">{{
-          'CANCEL' | translate
-        }}</ion-button>
+        <ion-button class="read-more" [disabled]="busy()" (click)="scanAndUpdateBarcodeList()">
+          {{ 'READ_MORE' | translate }}
+        </ion-button>
+        <ion-button color="warning" class="cancel" (click)="close()">{{ 'CANCEL' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -86,62 +176,295 @@ const TITLES: Readonly<Record<string, string>> = { createOrderFromBarCode: 'CREA
       padding: 4px 8px;
       text-align: center;
     }
+    .busy {
+      display: flex;
+      justify-content: center;
+      padding: 12px;
+    }
+    .code-answer {
+      color: var(--ion-color-success);
+      white-space: normal;
+    }
+    .code-answer.failed,
+    .command-failure {
+      color: var(--ion-color-danger);
+    }
+    .command-failure {
+      padding: 0 16px;
+    }
   `,
 })
-export class MultiBarcodeItemsComponent implements OnInit {
+export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly api = inject(OdooApiService);
   private readonly scanner = inject(BarcodeScannerService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
 
-  // Plain inputs: the modal controller assigns its properties to the instance.
-  @Input() barcode: readonly ScannedCode[] = [];
+  // Plain inputs: the modal controller assigns the request's properties to the instance.
+  @Input() barcode: readonly Partial<ScanResult & { text: string }>[] = [];
   @Input() currentUserId?: number;
-  @Input() actionType = '';
+  @Input() actionType: MultiBarcodeRequest['actionType'] | '' = '';
+  @Input() to_status?: Status | string;
+  @Input() stateActionType?: StateActionType;
+  @Input() rejectReasons?: number | string | null;
+  @Input() signature?: string | null;
+  @Input() location?: LocationPoint | null;
+  @Input() statusActions?: StatusMobileAction[];
+  @Input() forceAddReasonOfReject?: boolean;
 
-  readonly codes = signal<string[]>([]);
-  /** Translation key of the title. */
-  title = 'CREATE_ORDER';
+  readonly barcodeList = signal<CodeRow[]>([]);
+  readonly codes = computed(() => this.barcodeList().map((row) => row.text));
+  readonly busy = signal(false);
+  private readonly statuses = this.store.selectSignal(selectAllStatuses);
+  /** Why the whole command failed (the lookup), as a key or server text. */
+  readonly failure = signal('');
+  type = '';
+  cardTitle = 'CREATE_ORDER';
+
+  /** Back-button holds still registered; all are released when the screen closes. */
+  private readonly holds = new Set<() => void>();
+  private closed = false;
 
   constructor() {
-    addIcons({ barcodeOutline, closeCircleOutline });
+    addIcons({ barcodeOutline, closeCircle, checkmarkCircle });
   }
 
   ngOnInit(): void {
-    this.title = TITLES[this.actionType] ?? 'CREATE_ORDER';
+    this.type = this.actionType;
+    this.cardTitle = this.type === BARCODE_ACTIONS.assign ? 'CREATE_ORDER' : 'BARCODE_ACTION_COMMAND';
     const first = this.barcode?.[0]?.text?.trim();
-    if (first) this.codes.set([first]);
+    if (first) this.barcodeList.set([{ text: first }]);
   }
 
-  remove(code: string): void {
-    this.codes.update((codes) => codes.filter((listed) => listed !== code));
+  ngOnDestroy(): void {
+    this.closed = true;
+    for (const release of [...this.holds]) release();
   }
 
-  /** Scans until the user cancels the camera; each new code is added once. */
-  async readMore(): Promise<void> {
-    for (;;) {
-      let text: string;
+  get toStatusName(): string {
+    return typeof this.to_status === 'string' ? this.to_status : String(this.to_status?.name ?? '');
+  }
+
+  /** The position record names the status by its record id, found by name when only the name was given. */
+  private toStatusId(): number | false {
+    if (typeof this.to_status === 'object' && this.to_status) return this.to_status.id;
+    return this.statuses().find((s) => s.name === this.toStatusName)?.id ?? false;
+  }
+
+  removeBarCodeItem(code: string): void {
+    this.barcodeList.update((rows) => rows.filter((row) => row.text !== code));
+  }
+
+  /** Scans until the user cancels the scanner (or it fails); each new code is added once. */
+  async scanAndUpdateBarcodeList(): Promise<void> {
+    while (!this.closed) {
+      const release = this.holdBack();
+      let result: ScanResult;
       try {
-        const result = await this.scanner.scan();
-        if (result.cancelled) return;
-        text = result.text.trim();
+        result = await this.scanner.scan();
       } catch (error) {
         console.error('The code could not be scanned', error);
         return;
+      } finally {
+        release();
       }
-      if (text && !this.codes().includes(text)) this.codes.update((codes) => [...codes, text]);
+      if (result.cancelled || this.closed) return;
+      const text = result.text.trim();
+      if (text && !this.codes().includes(text)) this.barcodeList.update((rows) => [...rows, { text }]);
     }
   }
 
-  /** Assigns each listed order to the current user, then closes. */
-  changeState(): void {
+  /** While the scanner is open a back press does nothing. */
+  private holdBack(): () => void {
+    const off = this.backButton.register(SCAN_BACK_PRIORITY, () => undefined);
+    const release = () => {
+      if (this.holds.delete(release)) off();
+    };
+    this.holds.add(release);
+    return release;
+  }
+
+  changeState(): Promise<void> {
+    return this.type === BARCODE_ACTIONS.assign ? this.createOrdersFromBarCode() : this.openAlert();
+  }
+
+  /** The codes not yet answered with success: what a (new) try sends. */
+  private pending(): string[] {
+    return this.barcodeList()
+      .filter((row) => !row.answer?.ok)
+      .map((row) => row.text);
+  }
+
+  /** Gives every listed code's order to the driver; each code gets its own answer. */
+  async createOrdersFromBarCode(): Promise<void> {
+    const codes = this.pending();
+    if (codes.length === 0) return void this.close();
     const userId = this.currentUserId;
-    if (userId === undefined) return;
-    for (const order of this.codes())
-      this.store.dispatch(AddDriverHttp({ payload: { order, user_id: userId } }));
-    void this.close();
+    if (userId === undefined) return this.failure.set(MULTI_BARCODE_MESSAGES.noUser);
+    await this.runCommand(async () => {
+      const answers = await Promise.all(
+        codes.map((code) =>
+          this.ask(
+            this.api.orderAssignToAgent(code, userId),
+            (reply: AssignToAgentReply | null) =>
+              reply?.success === true
+                ? {
+                    ok: true,
+                    note: [reply.message, reply.sequence].filter(Boolean).join(' ') || 'SUCCESS',
+                    orderId: reply.order_id || undefined,
+                  }
+                : { ok: false, note: reply?.message || MULTI_BARCODE_MESSAGES.assignFailed },
+            MULTI_BARCODE_MESSAGES.assignFailed,
+            (error) => OrderActions.AddDriverHttpFail({ error }),
+          ),
+        ),
+      );
+      return codes.map((code, i) => [code, answers[i]] as const);
+    });
+  }
+
+  /** Asks which field the codes are, then looks the orders up and changes them. */
+  async openAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.t('DO_YOU_WANT_TO_SEARCH_FOR'),
+      buttons: [
+        { text: this.t('REFERENCE_ID'), handler: () => void this.changeStateOfOrders('reference_id') },
+        { text: this.t('SEQUENCE'), handler: () => void this.changeStateOfOrders('sequence') },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Moves the orders found for the codes to the target status, each code answered on its own. */
+  async changeStateOfOrders(field: 'reference_id' | 'sequence'): Promise<void> {
+    const codes = this.pending();
+    if (codes.length === 0) return void this.close();
+    await this.runCommand(async () => {
+      let records: FoundOrder[];
+      try {
+        records = (await firstValueFrom(this.api.getOrderItem(codes, field))) ?? [];
+      } catch (error) {
+        this.checkSession(error, (e) => OrderActions.UpdateWorkFlowStatusHttpFail({ error: e }));
+        this.failure.set(failureText(error) || MULTI_BARCODE_MESSAGES.lookupFailed);
+        return [];
+      }
+      const { notFound, duplicated, found } = checkForDuplicateOrEmpty(codes, records, field);
+      const changes = codes.map(async (code) => {
+        const order = found.get(code);
+        if (order) return [code, await this.changeOne(order.id)] as const;
+        const note = duplicated.includes(code) ? MULTI_BARCODE_MESSAGES.duplicated : MULTI_BARCODE_MESSAGES.notFound;
+        return [code, { ok: false, note }] as const;
+      });
+      this.codesToast(MULTI_BARCODE_MESSAGES.notFound, notFound);
+      this.codesToast(MULTI_BARCODE_MESSAGES.duplicated, duplicated);
+      return Promise.all(changes);
+    });
+  }
+
+  /** One found order: its position record (whose failure is ignored), then the change of its kind. */
+  private async changeOne(orderId: number): Promise<CodeAnswer & { orderId?: number }> {
+    const status = this.toStatusName;
+    if (this.location)
+      this.api.addLocation({ ...this.location, order_id: orderId, status: this.toStatusId() }).subscribe({
+        error: (error: unknown) => console.error('The position of the order could not be recorded', error),
+      });
+    const failed = (e: unknown) => OrderActions.UpdateWorkFlowStatusHttpFail({ error: e });
+    const changed = { ok: true, note: MULTI_BARCODE_MESSAGES.statusChanged, orderId };
+    const fail = MULTI_BARCODE_MESSAGES.statusFailed;
+    switch (this.stateActionType) {
+      case 'rejectReason':
+        return this.ask(this.api.updateWorkflowStuckStatus(status, orderId, this.rejectReasons, null), () => changed, fail, failed);
+      case 'stuckReason':
+        return this.ask(this.api.updateWorkflowStuckStatus(status, orderId, null, this.rejectReasons), () => changed, fail, failed);
+      case 'signature': {
+        const moved = await this.ask(this.api.updateWorkflow(status, orderId), () => changed, fail, failed);
+        if (!moved.ok) return moved;
+        return this.ask(
+          this.api.UpdateSignature(String(this.signature ?? ''), orderId, status, Number(this.currentUserId), 'order'),
+          () => changed,
+          MULTI_BARCODE_MESSAGES.signatureFailed,
+          (e) => OrderActions.UpdateSignatureHttpFail({ payload: e }),
+          orderId,
+        );
+      }
+      default:
+        return this.ask(this.api.updateWorkflow(status, orderId), () => changed, fail, failed);
+    }
+  }
+
+  /**
+   * Runs a command with the spinner: puts each code's answer on its row,
+   * reloads the orders that changed, and closes when every code succeeded.
+   */
+  private async runCommand(
+    run: () => Promise<readonly (readonly [string, CodeAnswer & { orderId?: number }])[]>,
+  ): Promise<void> {
+    this.busy.set(true);
+    this.failure.set('');
+    let answers: readonly (readonly [string, CodeAnswer & { orderId?: number }])[];
+    try {
+      answers = await run();
+    } finally {
+      this.busy.set(false);
+    }
+    if (answers.length === 0) return;
+    const byCode = new Map(answers);
+    this.barcodeList.update((rows) =>
+      rows.map((row) => {
+        const answer = byCode.get(row.text);
+        return answer ? { text: row.text, answer: { ok: answer.ok, note: answer.note } } : row;
+      }),
+    );
+    const ids = answers.flatMap(([, a]) => (a.orderId ? [a.orderId] : []));
+    if (ids.length) this.store.dispatch(OrderActions.LoadHttp({ payload: { ids, offset: 0, updateLength: false } }));
+    if (this.barcodeList().every((row) => row.answer?.ok)) {
+      const notes = [...new Set(answers.map(([, a]) => this.t(a.note)))];
+      void this.toast.show({ message: notes.join('\n'), mode: 'ios' });
+      void this.close();
+    }
+  }
+
+  /** One server call turned into a code's answer; a failure says why, and an expired session still ends the session. */
+  private async ask<R>(
+    call: Observable<R>,
+    read: (reply: R) => CodeAnswer & { orderId?: number },
+    fallback: string,
+    failAction: (error: unknown) => Action,
+    orderId?: number,
+  ): Promise<CodeAnswer & { orderId?: number }> {
+    try {
+      return read(await firstValueFrom(call));
+    } catch (error) {
+      this.checkSession(error, failAction);
+      return { ok: false, note: failureText(error) || fallback, orderId };
+    }
+  }
+
+  private checkSession(error: unknown, failAction: (error: unknown) => Action): void {
+    if (mentionsSessionExpired(error)) this.store.dispatch(failAction(error));
+  }
+
+  /** The codes of one kind of miss, one toast that stays until closed. */
+  private codesToast(header: string, codes: readonly string[]): void {
+    if (codes.length === 0) return;
+    void this.toast.show({
+      header: `${this.t(header)}\n`,
+      message: codes.map((code) => `${code}\n`).join(','),
+      position: 'top',
+      duration: 0,
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
   }
 
   close(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
   }
 }

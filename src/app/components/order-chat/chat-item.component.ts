@@ -33,6 +33,8 @@ const attachmentName = (id: number) => `chat-attachment-${id}`;
  * text; an attachment is downloaded on request and opened from the phone.
  */
 @Component({
+  // The bubble keeps the short tag name its screens use.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'chat-item',
   imports: [IonIcon, IonSpinner, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,12 +100,29 @@ const attachmentName = (id: number) => `chat-attachment-${id}`;
           @if (downloading()) {
             <ion-spinner name="dots" class="downloading"></ion-spinner>
           } @else if (fileExist()) {
-            <ion-icon name="open" class="open-file" (click)="openFile()" [attr.aria-label]="'OPEN_FILE' | translate"></ion-icon>
+            <ion-icon
+              name="open"
+              class="open-file"
+              (click)="openFile()"
+              [attr.aria-label]="'OPEN_FILE' | translate"
+            ></ion-icon>
           } @else {
-            <ion-icon name="download" class="download" (click)="downloadFile()" [attr.aria-label]="'DOWNLOAD' | translate"></ion-icon>
+            <ion-icon
+              name="download"
+              class="download"
+              (click)="downloadFile()"
+              [attr.aria-label]="'DOWNLOAD' | translate"
+            ></ion-icon>
           }
           @if (fileExist() && isImage()) {
-            <img [src]="filePath()" alt="" (click)="openFile()" />
+            <img
+              [src]="filePath()"
+              alt=""
+              tabindex="0"
+              role="button"
+              (click)="openFile()"
+              (keyup.enter)="openFile()"
+            />
           }
           @if (fileExist() && isVideo()) {
             <video controls preload="metadata" (play)="videoStarted()">

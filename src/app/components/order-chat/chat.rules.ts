@@ -48,7 +48,9 @@ export function messageText(body: unknown): string {
   if (typeof body !== 'string' || !body) return '';
   if (!/[<&]/.test(body)) return body;
   const marked = body.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li)>/gi, '\n');
-  const text = new DOMParser().parseFromString(marked, 'text/html').body.textContent ?? '';
+  const page = new DOMParser().parseFromString(marked, 'text/html');
+  page.querySelectorAll('script, style, template').forEach((node) => node.remove());
+  const text = page.body.textContent ?? '';
   return text.replace(/\n+$/, '');
 }
 

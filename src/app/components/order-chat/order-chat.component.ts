@@ -201,9 +201,10 @@ export class OrderChatComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.lang = this.translate.getCurrentLang() ?? '';
     this.store.dispatch(LoadHttp({ payload: this.domain }));
-    const flags = merge(this.store.select(selectChatLoading), this.store.select(selectChatUploading)).subscribe(
-      (flag) => this.load.set(Boolean(flag)),
-    );
+    const flags = merge(
+      this.store.select(selectChatLoading),
+      this.store.select(selectChatUploading),
+    ).subscribe((flag) => this.load.set(Boolean(flag)));
     this.destroyRef.onDestroy(() => flags.unsubscribe());
     this.messages = this.store.select(selectAllChatMessages).subscribe((list) => {
       this.load.set(false);
@@ -246,7 +247,13 @@ export class OrderChatComponent implements OnInit, OnDestroy {
   }
 
   updateScroll(delay: number): void {
-    this.later(delay, () => void this.content()?.scrollToBottom(400).catch(() => undefined));
+    this.later(
+      delay,
+      () =>
+        void this.content()
+          ?.scrollToBottom(400)
+          .catch(() => undefined),
+    );
   }
 
   /** The next older page, on pulling to the top. */

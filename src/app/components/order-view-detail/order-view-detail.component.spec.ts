@@ -65,7 +65,14 @@ interface Setup {
   signatures$?: Observable<unknown>;
 }
 
-async function open({ props = {}, config = [], lang = 'en', signatures = [], lines$, signatures$ }: Setup = {}) {
+async function open({
+  props = {},
+  config = [],
+  lang = 'en',
+  signatures = [],
+  lines$,
+  signatures$,
+}: Setup = {}) {
   const top = { dismiss: vi.fn(async () => true) };
   const modals = {
     dismiss: vi.fn(async () => true),
@@ -77,11 +84,11 @@ async function open({ props = {}, config = [], lang = 'en', signatures = [], lin
       () =>
         lines$ ??
         of({
-        length: 2,
-        records: [
-          { id: 7, dimentional_weight: 1.25, final_weight: 2, quantity: 1 },
-          { id: 8, dimentional_weight: 0.5, final_weight: 3.5, quantity: 2 },
-        ],
+          length: 2,
+          records: [
+            { id: 7, dimentional_weight: 1.25, final_weight: 2, quantity: 1 },
+            { id: 8, dimentional_weight: 0.5, final_weight: 3.5, quantity: 2 },
+          ],
         }),
     ),
     loadOrderSignature: vi.fn(
@@ -240,13 +247,15 @@ describe('OrderViewDetailComponent: opening', () => {
     const view = await open();
     expect(view.api.loadDimentionalWeight).not.toHaveBeenCalled();
     view.store.setState(state([entry('show_dimentional_weight_on_mobile', 1)]));
-    view.store.setState(state([entry('show_dimentional_weight_on_mobile', 1), entry('show_vat_on_mobile', 1)]));
+    view.store.setState(
+      state([entry('show_dimentional_weight_on_mobile', 1), entry('show_vat_on_mobile', 1)]),
+    );
     view.fixture.detectChanges();
     expect(view.api.loadDimentionalWeight).toHaveBeenCalledTimes(1);
     expect(view.api.loadDimentionalWeight).toHaveBeenCalledWith([7, 8]);
-    expect([view.sheet.totalDimetionalWeight, view.sheet.totalFinalWeight, view.sheet.totalQuantity]).toEqual([
-      1.75, 5.5, 3,
-    ]);
+    expect([view.sheet.totalDimetionalWeight, view.sheet.totalFinalWeight, view.sheet.totalQuantity]).toEqual(
+      [1.75, 5.5, 3],
+    );
     expect(view.has('.show-dimensions')).toBe(true);
   });
 
@@ -264,7 +273,15 @@ describe('OrderViewDetailComponent: opening', () => {
   it('rebuilds the service names on every emission instead of appending them', async () => {
     const view = await open();
     view.store.setState(state([], [{ id: 1, name: 'Express' }]));
-    view.store.setState(state([], [{ id: 1, name: 'Express' }, { id: 2, name: 'Fragile' }]));
+    view.store.setState(
+      state(
+        [],
+        [
+          { id: 1, name: 'Express' },
+          { id: 2, name: 'Fragile' },
+        ],
+      ),
+    );
     expect(view.sheet.service).toEqual(['Express', 'Fragile']);
     view.store.setState(state([], []));
     expect(view.sheet.service).toEqual(['Express', 'Fragile']);
@@ -337,7 +354,9 @@ describe('OrderViewDetailComponent: copying, closing and signatures', () => {
       view.fixture.detectChanges();
       expect(view.element.querySelectorAll('img.signature').length).toBe(2);
     });
-    expect((view.element.querySelector('img.signature') as HTMLImageElement).src).toMatch(/^data:image\/png;base64,/);
+    expect((view.element.querySelector('img.signature') as HTMLImageElement).src).toMatch(
+      /^data:image\/png;base64,/,
+    );
   });
 
   it.each([

@@ -10,7 +10,15 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard, IonCheckbox, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -71,12 +79,21 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
  */
 @Component({
   selector: 'app-order-view-detail',
-  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonIcon, IonCheckbox, NgTemplateOutlet, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonCheckbox,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ng-template #val let-v let-cls="cls">
       @if (isSet(v)) {
-        <span class="copy" [class]="cls" (click)="onCopy(v)">{{ v }}</span>
+        <button type="button" class="copy" [class]="cls" (click)="onCopy(v)">{{ v }}</button>
       } @else {
         <span class="null" [class]="cls">{{ 'NULL' | translate }}</span>
       }
@@ -92,7 +109,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
     <ng-template #whatsapp let-v>
       <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
       @if (isSet(v)) {
-        <a class="copy whatsapp" dir="ltr" target="_blank" [href]="whatsappChat + v" (click)="onCopy(v)">{{ v }}</a>
+        <a class="copy whatsapp" dir="ltr" target="_blank" [href]="whatsappChat + v" (click)="onCopy(v)">{{
+          v
+        }}</a>
       } @else {
         <span class="null">{{ 'NULL' | translate }}</span>
       }
@@ -106,10 +125,18 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
       <ion-toolbar mode="ios">
         <div class="head">
           <button type="button" class="back" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon [class]="'back-icon ' + backIcon.cls" [name]="backIcon.name" aria-hidden="true"></ion-icon>
+            <ion-icon
+              [class]="'back-icon ' + backIcon.cls"
+              [name]="backIcon.name"
+              aria-hidden="true"
+            ></ion-icon>
           </button>
-          <div class="title copy" dir="ltr" (click)="onCopy(o.sequence)">{{ o.sequence }}</div>
-          <div class="state"><span class="pill">{{ stateName }}</span></div>
+          <button type="button" class="title copy" dir="ltr" (click)="onCopy(o.sequence)">
+            {{ o.sequence }}
+          </button>
+          <div class="state">
+            <span class="pill">{{ stateName }}</span>
+          </div>
         </div>
       </ion-toolbar>
     </ion-header>
@@ -140,18 +167,24 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
           <div class="rows">
             <div class="line">
               <span class="label">{{ 'CUSTOMER_NAME' | translate }}</span>
-              <ng-container *ngTemplateOutlet="val; context: { $implicit: o.customer_name, cls: 'customer-name' }" />
+              <ng-container
+                *ngTemplateOutlet="val; context: { $implicit: o.customer_name, cls: 'customer-name' }"
+              />
             </div>
             <div class="line location">
               <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
               @if (showCountry && isSet(o.customer_country)) {
-                <span class="copy" (click)="onCopy(name(o.customer_country))">{{ name(o.customer_country) }}</span>
+                <button type="button" class="copy" (click)="onCopy(name(o.customer_country))">
+                  {{ name(o.customer_country) }}
+                </button>
                 @if (isSet(o.customer_area)) {
                   <span>,</span>
                 }
               }
               @if (isSet(o.customer_area)) {
-                <span class="copy" (click)="onCopy(name(o.customer_area))">{{ name(o.customer_area) }}</span>
+                <button type="button" class="copy" (click)="onCopy(name(o.customer_area))">
+                  {{ name(o.customer_area) }}
+                </button>
                 @if (isSet(o.customer_address) || isSet(o.customer_sub_area)) {
                   <span>&nbsp;,&nbsp;</span>
                 }
@@ -159,20 +192,28 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 <span class="null">{{ 'NULL' | translate }}</span>
               }
               @if (isSet(o.customer_sub_area)) {
-                <span class="copy" (click)="onCopy(name(o.customer_sub_area))">{{ name(o.customer_sub_area) }}</span>
+                <button type="button" class="copy" (click)="onCopy(name(o.customer_sub_area))">
+                  {{ name(o.customer_sub_area) }}
+                </button>
                 <span>,</span>
               }
               <ng-container *ngTemplateOutlet="val; context: { $implicit: o.customer_address }" />
             </div>
             <div class="half-line">
               <div><ng-container *ngTemplateOutlet="dial; context: { $implicit: o.customer_mobile }" /></div>
-              <div><ng-container *ngTemplateOutlet="whatsapp; context: { $implicit: o.cus_whatsapp_mobile }" /></div>
+              <div>
+                <ng-container *ngTemplateOutlet="whatsapp; context: { $implicit: o.cus_whatsapp_mobile }" />
+              </div>
             </div>
             @if (showSecondMobileNumber) {
               <div class="half-line second-numbers">
-                <div><ng-container *ngTemplateOutlet="dial; context: { $implicit: o.second_mobile_number }" /></div>
                 <div>
-                  <ng-container *ngTemplateOutlet="whatsapp; context: { $implicit: o.cus_second_whatsapp_mobile }" />
+                  <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.second_mobile_number }" />
+                </div>
+                <div>
+                  <ng-container
+                    *ngTemplateOutlet="whatsapp; context: { $implicit: o.cus_second_whatsapp_mobile }"
+                  />
                 </div>
               </div>
               <div class="half-line">
@@ -193,16 +234,18 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 <div class="half-line">
                   <div class="building">
                     <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
-                    <ng-container *ngTemplateOutlet="val; context: { $implicit: o.customer_building_number }" />
+                    <ng-container
+                      *ngTemplateOutlet="val; context: { $implicit: o.customer_building_number }"
+                    />
                   </div>
                 </div>
               }
             }
           </div>
         </div>
-        <div class="expand more-customer" (click)="onChangedShowSecondMobileNumber()">
+        <button type="button" class="expand more-customer" (click)="onChangedShowSecondMobileNumber()">
           <ng-container *ngTemplateOutlet="expand; context: { $implicit: showSecondMobileNumber }" />
-        </div>
+        </button>
       </ion-card>
 
       @if (showBusinessInformation || o.show_follower_info) {
@@ -215,7 +258,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                   <span class="label">{{ 'BUSINESS' | translate }}</span>
                   @let businessName = o.alt_business_name || o.commercial_name || o.business_name;
                   @if (isSet(businessName)) {
-                    <span class="copy business-name" (click)="onCopy(businessName)">{{ businessName }}</span>
+                    <button type="button" class="copy business-name" (click)="onCopy(businessName)">
+                      {{ businessName }}
+                    </button>
                   }
                   @if (!isSet(o.business_name) && !isSet(o.commercial_name)) {
                     <span class="null">{{ 'NULL' | translate }}</span>
@@ -224,10 +269,14 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 <div class="line">
                   <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
                   @if (isSet(o.business_alt_area)) {
-                    <span class="copy" (click)="onCopy(name(o.business_alt_area))">{{ name(o.business_alt_area) }}</span>
+                    <button type="button" class="copy" (click)="onCopy(name(o.business_alt_area))">
+                      {{ name(o.business_alt_area) }}
+                    </button>
                   }
                   @if (isSet(o.business_area)) {
-                    <span class="copy" (click)="onCopy(o.business_area)">{{ o.business_area }}</span>
+                    <button type="button" class="copy" (click)="onCopy(shown(o.business_area))">
+                      {{ shown(o.business_area) }}
+                    </button>
                     @if (!isSet(o.business_alt_area) && isSet(o.business_address)) {
                       <span>&nbsp;,&nbsp;</span>
                     }
@@ -236,7 +285,10 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                     <span class="null">{{ 'NULL' | translate }}</span>
                   }
                   <ng-container
-                    *ngTemplateOutlet="val; context: { $implicit: o.business_alt_address || o.business_address }"
+                    *ngTemplateOutlet="
+                      val;
+                      context: { $implicit: o.business_alt_address || o.business_address }
+                    "
                   />
                 </div>
                 <div class="half-line">
@@ -245,13 +297,19 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                       <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.commercial_number }" />
                     } @else if (isSet(o.alt_mobile_number)) {
                       <ion-icon name="call-outline" aria-hidden="true"></ion-icon>
-                      <span class="copy" dir="ltr" (click)="onCopy(o.alt_mobile_number)">{{ o.alt_mobile_number }}</span>
+                      <button type="button" class="copy" dir="ltr" (click)="onCopy(o.alt_mobile_number)">
+                        {{ o.alt_mobile_number }}
+                      </button>
                     } @else {
-                      <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.business_mobile_number }" />
+                      <ng-container
+                        *ngTemplateOutlet="dial; context: { $implicit: o.business_mobile_number }"
+                      />
                     }
                   </div>
                   <div>
-                    <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.second_business_mobile_number }" />
+                    <ng-container
+                      *ngTemplateOutlet="dial; context: { $implicit: o.second_business_mobile_number }"
+                    />
                   </div>
                 </div>
               </div>
@@ -271,9 +329,13 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 </div>
               </div>
               <div class="half-line">
-                <div><ng-container *ngTemplateOutlet="dial; context: { $implicit: o.follower_mobile_number }" /></div>
                 <div>
-                  <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.follower_second_mobile_number }" />
+                  <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.follower_mobile_number }" />
+                </div>
+                <div>
+                  <ng-container
+                    *ngTemplateOutlet="dial; context: { $implicit: o.follower_second_mobile_number }"
+                  />
                 </div>
               </div>
               <div class="half-line">
@@ -289,9 +351,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
             </div>
           }
           @if (showBusinessInformation && o.show_follower_info) {
-            <div class="expand more-business" (click)="onChangedShowMoreBusinessDetail()">
+            <button type="button" class="expand more-business" (click)="onChangedShowMoreBusinessDetail()">
               <ng-container *ngTemplateOutlet="expand; context: { $implicit: showMoreBusinessDetail }" />
-            </div>
+            </button>
           }
         </ion-card>
       }
@@ -303,9 +365,13 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
             <div class="rows">
               <div class="line heading">{{ 'DRIVER' | translate }}</div>
               @if (isSet(o.agent_name)) {
-                <div class="line grey copy agent-name" (click)="onCopy(o.agent_name)">{{ o.agent_name }}</div>
+                <button type="button" class="line grey copy agent-name" (click)="onCopy(o.agent_name)">
+                  {{ o.agent_name }}
+                </button>
               }
-              <div class="line"><ng-container *ngTemplateOutlet="dial; context: { $implicit: o.agent_mobile_number }" /></div>
+              <div class="line">
+                <ng-container *ngTemplateOutlet="dial; context: { $implicit: o.agent_mobile_number }" />
+              </div>
               @for (row of driverRows; track row.label) {
                 <div class="line">{{ row.label | translate }}: {{ row.value }}</div>
               }
@@ -321,7 +387,10 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
             <div class="line">
               <span class="label">{{ 'REFERENCE_ID' | translate }}</span>
               <ng-container
-                *ngTemplateOutlet="val; context: { $implicit: showReferenceId ? o.reference_id : false, cls: 'grey reference' }"
+                *ngTemplateOutlet="
+                  val;
+                  context: { $implicit: showReferenceId ? o.reference_id : false, cls: 'grey reference' }
+                "
               />
             </div>
             @if (showDriverInformation || showOrderType) {
@@ -334,7 +403,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                   @if (showAgentCommercialNumber) {
                     <div class="agent-commercial">
                       <ion-icon name="call-outline" aria-hidden="true"></ion-icon>
-                      <ng-container *ngTemplateOutlet="val; context: { $implicit: o.agent_commercial_number }" />
+                      <ng-container
+                        *ngTemplateOutlet="val; context: { $implicit: o.agent_commercial_number }"
+                      />
                     </div>
                   }
                 }
@@ -393,7 +464,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 <div>
                   <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
                   @if (isSet(o.create_date)) {
-                    <span class="copy create-date" dir="ltr" (click)="onCopy(o.create_date)">{{ orderCreateDate }}</span>
+                    <button type="button" class="copy create-date" dir="ltr" (click)="onCopy(o.create_date)">
+                      {{ orderCreateDate }}
+                    </button>
                   } @else {
                     <span class="null">{{ 'NULL' | translate }}</span>
                   }
@@ -401,7 +474,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
                 <div>
                   <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
                   @if (isSet(o.write_date)) {
-                    <span class="copy write-date" dir="ltr" (click)="onCopy(o.write_date)">{{ orderWriteDate }}</span>
+                    <button type="button" class="copy write-date" dir="ltr" (click)="onCopy(o.write_date)">
+                      {{ orderWriteDate }}
+                    </button>
                   } @else {
                     <span class="null">{{ 'NULL' | translate }}</span>
                   }
@@ -424,9 +499,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
             }
           </div>
         </div>
-        <div class="expand more-package" (click)="onChangedShowMoreOrderDetail()">
+        <button type="button" class="expand more-package" (click)="onChangedShowMoreOrderDetail()">
           <ng-container *ngTemplateOutlet="expand; context: { $implicit: showMoreOrderDetail }" />
-        </div>
+        </button>
       </ion-card>
 
       @if (showDimentionalWeight) {
@@ -465,7 +540,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
               <span>{{ 'VAT' | translate }}</span><span>{{ amount(o.vat_value) }}</span>
             </div>
             <div class="money-row fee-without-vat">
-              <span>{{ 'DELIVERY_FEE_WITHOUT_VAT' | translate }}</span><span>{{ amount(o.delivery_fee_without_vat) }}</span>
+              <span>{{ 'DELIVERY_FEE_WITHOUT_VAT' | translate }}</span><span>{{
+                amount(o.delivery_fee_without_vat)
+              }}</span>
             </div>
           }
         }
@@ -476,34 +553,51 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
         }
         @if (deliveryCostShowForDriver) {
           <div class="money-row required">
-            <span>{{ 'REQYUIRED_FROM_BUSINESS' | translate }}</span><span>{{ amount(o.required_from_business) }}</span>
+            <span>{{ 'REQYUIRED_FROM_BUSINESS' | translate }}</span><span>{{
+              amount(o.required_from_business)
+            }}</span>
           </div>
           @if (deliveryCostOnSender) {
             <div class="money-row on-sender">
               <span class="wide">{{ 'DELIVERY_COST_ON_SENDER' | translate }}</span>
-              <ion-checkbox name="delivery_cost_on_sender" [checked]="o.delivery_cost_on_sender === true" disabled />
+              <ion-checkbox
+                name="delivery_cost_on_sender"
+                [checked]="o.delivery_cost_on_sender === true"
+                disabled
+              />
             </div>
           }
         }
         <div class="money-row band">
-          <span>{{ 'MONEY_COLLECTION_COST' | translate }}</span><span>{{ amount(o.money_collection_cost) }}</span>
+          <span>{{ 'MONEY_COLLECTION_COST' | translate }}</span><span>{{
+            amount(o.money_collection_cost)
+          }}</span>
         </div>
       </ion-card>
 
       <ion-card class="notes-card">
         <div class="money-row">
-          <span><ion-icon name="document-text-outline" aria-hidden="true"></ion-icon> {{ 'NOTES' | translate }}</span>
+          <span
+            ><ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+            {{ 'NOTES' | translate }}</span
+          >
           <ng-container *ngTemplateOutlet="val; context: { $implicit: o.note, cls: 'plain' }" />
         </div>
         @if (isSet(o.stuck_comment)) {
           <div class="money-row stuck">
-            <span><ion-icon name="warning-outline" aria-hidden="true"></ion-icon> {{ 'RETURNED_NOTE' | translate }}</span>
+            <span
+              ><ion-icon name="warning-outline" aria-hidden="true"></ion-icon>
+              {{ 'RETURNED_NOTE' | translate }}</span
+            >
             <span>{{ o.stuck_comment }}</span>
           </div>
         }
         @if (isSet(o.reject_reason)) {
           <div class="money-row reject">
-            <span><ion-icon name="warning-outline" aria-hidden="true"></ion-icon> {{ 'RETURNED_NOTE' | translate }}</span>
+            <span
+              ><ion-icon name="warning-outline" aria-hidden="true"></ion-icon>
+              {{ 'RETURNED_NOTE' | translate }}</span
+            >
             <span>{{ name(o.reject_reason) }}</span>
           </div>
         }
@@ -523,9 +617,9 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
               }
             </div>
           }
-          <div class="expand show-signatures" (click)="onChangedshowSignatures()">
+          <button type="button" class="expand show-signatures" (click)="onChangedshowSignatures()">
             <ng-container *ngTemplateOutlet="expand; context: { $implicit: showSignatures }" />
-          </div>
+          </button>
         </ion-card>
       }
     </ion-content>
@@ -610,8 +704,16 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
     .null {
       color: var(--ion-color-medium);
     }
-    .copy {
+    .copy,
+    .expand {
+      background: none;
+      border: 0;
+      padding: 0;
+      font: inherit;
+      color: inherit;
+      text-align: start;
       cursor: pointer;
+      user-select: text;
     }
     a {
       color: var(--ion-color-primary);
@@ -624,6 +726,7 @@ const WHATSAPP_CHAT = 'https://wa.me/+';
       background: var(--ion-color-light);
     }
     .expand {
+      width: 100%;
       display: flex;
       justify-content: center;
       font-size: 20px;
@@ -705,6 +808,8 @@ export class OrderViewDetailComponent implements OnInit {
   readonly whatsappChat = WHATSAPP_CHAT;
   readonly isSet = isSet;
   readonly name = pairName;
+  /** A text as it is, or the name part of a pair (some servers send the business area as a pair). */
+  readonly shown = (value: unknown): string => (Array.isArray(value) ? pairName(value) : String(value ?? ''));
   lang = '';
 
   // Visibility switches (see INITIAL_FLAGS), set from the client configuration.
@@ -871,7 +976,8 @@ export class OrderViewDetailComponent implements OnInit {
 
   private flags() {
     const current = {} as Record<string, boolean>;
-    for (const key of Object.keys(INITIAL_FLAGS)) current[key] = (this as unknown as Record<string, boolean>)[key];
+    for (const key of Object.keys(INITIAL_FLAGS))
+      current[key] = (this as unknown as Record<string, boolean>)[key];
     return current as typeof INITIAL_FLAGS;
   }
 
@@ -887,7 +993,10 @@ export class OrderViewDetailComponent implements OnInit {
           assign(records.map((record) => String(record.name ?? '')));
           this.cdr.markForCheck();
         });
-    follow(this.store.select(selectServicesByIds(idList(this.order.service))), (names) => (this.service = names));
+    follow(
+      this.store.select(selectServicesByIds(idList(this.order.service))),
+      (names) => (this.service = names),
+    );
     follow(
       this.store.select(selectDescriptionTagsByIds(idList(this.order.description_tags))),
       (names) => (this.descriptionTags = names),

@@ -64,7 +64,9 @@ const rolesOrStatus =
   (entry, viewer) => {
     if (roles.includes(viewer.role ?? '')) return true;
     const statuses = idsOf(entry.status);
-    return statuses.length ? viewer.stateId !== undefined && statuses.includes(Number(viewer.stateId)) : undefined;
+    return statuses.length
+      ? viewer.stateId !== undefined && statuses.includes(Number(viewer.stateId))
+      : undefined;
   };
 
 /** On exactly when the entry's groups hold the viewer's group. */
@@ -79,8 +81,14 @@ export const CONFIGURATION_RULES: Record<string, [SheetFlag, Rule]> = {
   order_description_tags_visibility: ['showDescriptionTags', byValue],
   order_reference_id_visibility: ['showReferenceId', byValue],
   order_driver_detail_business_visibility: ['showDriverInformation', rolesOrValue(...MANAGERS)],
-  order_business_detail_driver_visibility: ['showBusinessInformation', rolesOrStatus(...MANAGERS, ROLE.business)],
-  order_delivery_cost_driver_visibility: ['deliveryCostShowForDriver', rolesOrValue(...MANAGERS, ROLE.business)],
+  order_business_detail_driver_visibility: [
+    'showBusinessInformation',
+    rolesOrStatus(...MANAGERS, ROLE.business),
+  ],
+  order_delivery_cost_driver_visibility: [
+    'deliveryCostShowForDriver',
+    rolesOrValue(...MANAGERS, ROLE.business),
+  ],
   order_show_order_type_visibility: ['showOrderType', inGroups],
   order_show_extra_field_customer_village_visibility: ['showCustomerVillage', byValue],
   order_show_extra_field_customer_neighbour_visibility: ['showCustomerNeighbour', byValue],

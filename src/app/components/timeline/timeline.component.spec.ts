@@ -26,13 +26,24 @@ function open(props: Partial<TimelineComponent>, lang = 'en') {
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? '');
-  return { fixture, element, modals, top, texts, backButton: TestBed.inject(BackButtonService) as FakeBackButtonService };
+  return {
+    fixture,
+    element,
+    modals,
+    top,
+    texts,
+    backButton: TestBed.inject(BackButtonService) as FakeBackButtonService,
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('TimelineComponent', () => {
-  const times = [new Date(2024, 2, 3, 0, 7, 9), new Date(2024, 2, 3, 12, 0, 0), new Date(2024, 2, 4, 15, 30, 5)];
+  const times = [
+    new Date(2024, 2, 3, 0, 7, 9),
+    new Date(2024, 2, 3, 12, 0, 0),
+    new Date(2024, 2, 4, 15, 30, 5),
+  ];
 
   it('lists the signed-in history in the given order with local times, connectors below all but the last', () => {
     const view = open({
@@ -50,7 +61,11 @@ describe('TimelineComponent', () => {
       },
     });
     expect(view.texts('.entry-status')).toEqual(['new', 'picked', 'delivered']);
-    expect(view.texts('.entry-time')).toEqual(['03/03/2024 12:07:09 AM', '03/03/2024 12:00:00 PM', '04/03/2024 3:30:05 PM']);
+    expect(view.texts('.entry-time')).toEqual([
+      '03/03/2024 12:07:09 AM',
+      '03/03/2024 12:00:00 PM',
+      '04/03/2024 3:30:05 PM',
+    ]);
     const entries = [...view.element.querySelectorAll('.timeline-entry')];
     expect(entries.map((entry) => entry.querySelector('.connector') !== null)).toEqual([true, true, false]);
     // The header keeps the server's own text of the creation date.
@@ -68,7 +83,10 @@ describe('TimelineComponent', () => {
       order: { sequence: 'QZ41', reference_id: 'R-1', currentState: 'Delivered' },
     });
     expect(view.texts('.entry-status')).toEqual(['Delivered', 'New']);
-    expect(view.texts('.entry-time')).toEqual([localServerTime(serverText(times[2])), '03/03/2024 12:07:09 AM']);
+    expect(view.texts('.entry-time')).toEqual([
+      localServerTime(serverText(times[2])),
+      '03/03/2024 12:07:09 AM',
+    ]);
     expect(view.element.querySelectorAll('.connector').length).toBe(1);
     expect(view.texts('.create-date')).toEqual(['']);
     expect(view.texts('.sequence')[0]).toContain('QZ41');

@@ -60,6 +60,8 @@ interface TimelineRow {
  * (`statusHistory`); it reads nothing itself and closes without data.
  */
 @Component({
+  // The timeline keeps its established element name; it is only ever opened as a modal.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'timeline',
   imports: [
     IonHeader,
@@ -86,7 +88,11 @@ interface TimelineRow {
             (click)="close()"
             [attr.aria-label]="'CLOSE' | translate"
           >
-            <ion-icon [class]="'back-icon ' + backIcon.cls" [name]="backIcon.name" aria-hidden="true"></ion-icon>
+            <ion-icon
+              [class]="'back-icon ' + backIcon.cls"
+              [name]="backIcon.name"
+              aria-hidden="true"
+            ></ion-icon>
           </button>
         </ion-buttons>
         <ion-title>&nbsp;{{ 'ORDER_HISTORY' | translate }}</ion-title>
@@ -98,7 +104,9 @@ interface TimelineRow {
           <ion-grid>
             <ion-row>
               <ion-col size="6" class="create-date" dir="ltr">{{ createDate }}</ion-col>
-              <ion-col size="6"><span class="pill">{{ order.currentState ?? '' }}</span></ion-col>
+              <ion-col size="6"
+                ><span class="pill">{{ order.currentState ?? '' }}</span></ion-col
+              >
             </ion-row>
             <ion-row>
               <ion-col class="sequence">{{ 'ORDER' | translate }} {{ order.sequence ?? '' }}</ion-col>

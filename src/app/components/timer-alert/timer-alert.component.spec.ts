@@ -6,7 +6,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order } from '../../services/odoo/records';
-import { FakeAudioService, FakeVibrationService, provideTestPlatformServices } from '../../services/platform/testing';
+import {
+  FakeAudioService,
+  FakeVibrationService,
+  provideTestPlatformServices,
+} from '../../services/platform/testing';
 import { AudioService } from '../../services/platform/audio.service';
 import { VibrationService } from '../../services/platform/vibration.service';
 import { TimerAlertComponent } from './timer-alert.component';
@@ -14,7 +18,8 @@ import { OFFER_SOUND, OFFER_VIBRATION, addressLine } from './timer-alert.rules';
 
 const PHONE_NOW = Date.UTC(2024, 0, 1, 10, 0, 0);
 /** A server time text ("YYYY-MM-DD HH:mm:ss", UTC) `seconds` from the phone's present. */
-const at = (seconds: number) => new Date(PHONE_NOW + seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
+const at = (seconds: number) =>
+  new Date(PHONE_NOW + seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
 
 interface Offer {
   length: number;
@@ -33,7 +38,9 @@ function open(offer: Offer) {
   TestBed.configureTestingModule({
     providers: [
       provideMockStore({
-        initialState: { status: { ids: [1], entities: { 1: { id: 1, name: 'pending_nearest_driver', title: 'Offered' } } } },
+        initialState: {
+          status: { ids: [1], entities: { 1: { id: 1, name: 'pending_nearest_driver', title: 'Offered' } } },
+        },
       }),
       provideTranslateService({ lang: 'en' }),
       ...provideTestPlatformServices(),
@@ -43,7 +50,10 @@ function open(offer: Offer) {
         provide: ActionSheetController,
         useValue: { create: async (o: (typeof sheets)[0]) => (sheets.push(o), { present }) },
       },
-      { provide: AlertController, useValue: { create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present }) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(TimerAlertComponent);
@@ -53,7 +63,11 @@ function open(offer: Offer) {
     createDate: offer.createDate,
     order: { id: 9, sequence: 'QZ9', state: 'pending_nearest_driver', write_date: at(0), ...offer.order },
     lastNotification: {
-      notificationData: { order_id: 9, accept_status: 'accepted_by_driver', reject_status: 'rejected_by_driver' },
+      notificationData: {
+        order_id: 9,
+        accept_status: 'accepted_by_driver',
+        reject_status: 'rejected_by_driver',
+      },
       orderId: 9,
     },
     taskActionSheetOpened: true,
@@ -65,7 +79,9 @@ function open(offer: Offer) {
   fixture.detectChanges();
   const shown = () => {
     fixture.detectChanges();
-    return (fixture.nativeElement as HTMLElement).querySelector('[data-testid="offer-seconds"]')?.textContent?.trim();
+    return (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid="offer-seconds"]')
+      ?.textContent?.trim();
   };
   return {
     fixture,
@@ -174,11 +190,19 @@ describe('TimerAlertComponent', () => {
   it('shows map links only for the points the order has, and a note band only with a note', () => {
     const both = open({
       length: 30,
-      order: { latitude: 31.9, longitude: 35.9, business_latitude: 31.1, business_longitude: 35.1, note: 'Fragile' },
+      order: {
+        latitude: 31.9,
+        longitude: 35.9,
+        business_latitude: 31.1,
+        business_longitude: 35.1,
+        note: 'Fragile',
+      },
     });
     expect(both.text()).toContain('CUSTOMER_LOCATION');
     expect(both.text()).toContain('BUINESS_LOCATION');
-    expect(both.fixture.nativeElement.querySelector('[data-testid="offer-note"]')?.textContent).toContain('Fragile');
+    expect(both.fixture.nativeElement.querySelector('[data-testid="offer-note"]')?.textContent).toContain(
+      'Fragile',
+    );
     TestBed.resetTestingModule();
     const none = open({ length: 30 });
     expect(none.text()).not.toContain('CUSTOMER_LOCATION');

@@ -64,6 +64,11 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
     .links {
       display: flex;
     }
+    .links button {
+      background: none;
+      color: inherit;
+      font: inherit;
+    }
     .links > div {
       flex: 1;
       display: flex;
@@ -110,7 +115,9 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
       <ion-list lines="none">
         <ion-item>
           <ion-icon name="star" slot="start" aria-hidden="true"></ion-icon>
-          <ion-label dir="ltr" class="offer-sequence">{{ order?.sequence || ('NULL' | translate) }}</ion-label>
+          <ion-label dir="ltr" class="offer-sequence">{{
+            order?.sequence || ('NULL' | translate)
+          }}</ion-label>
         </ion-item>
         <ion-item>
           <ion-icon name="flag" slot="start" aria-hidden="true"></ion-icon>
@@ -147,13 +154,17 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
         <div>
           @if (customerLocation) {
             <ion-icon name="map" aria-hidden="true"></ion-icon>
-            <span class="customer-link" (click)="goToCustomerLocation()">{{ 'CUSTOMER_LOCATION' | translate }}</span>
+            <button type="button" class="customer-link" (click)="goToCustomerLocation()">
+              {{ 'CUSTOMER_LOCATION' | translate }}
+            </button>
           }
         </div>
         <div>
           @if (order?.business_latitude && order?.business_longitude) {
             <ion-icon name="map" aria-hidden="true"></ion-icon>
-            <span class="sender-link" (click)="goToSenderLocation()">{{ 'BUINESS_LOCATION' | translate }}</span>
+            <button type="button" class="sender-link" (click)="goToSenderLocation()">
+              {{ 'BUINESS_LOCATION' | translate }}
+            </button>
           }
         </div>
       </div>
@@ -233,8 +244,18 @@ export class TimerAlertComponent implements OnInit {
     this.taskActionSheetOpened = false;
     if (order?.latitude && order?.longitude) this.customerLocation = `${order.latitude},${order.longitude}`;
     const empty = this.translate.instant('NULL') as string;
-    this.senderAddress = addressLine(order?.business_area, order?.business_sub_area, order?.business_address, empty);
-    this.customerAddress = addressLine(order?.customer_area, order?.customer_sub_area, order?.customer_address, empty);
+    this.senderAddress = addressLine(
+      order?.business_area,
+      order?.business_sub_area,
+      order?.business_address,
+      empty,
+    );
+    this.customerAddress = addressLine(
+      order?.customer_area,
+      order?.customer_sub_area,
+      order?.customer_address,
+      empty,
+    );
     this.checkNotification();
   }
 
@@ -277,7 +298,10 @@ export class TimerAlertComponent implements OnInit {
   async rejectTask(): Promise<void> {
     this.stopSound();
     await this.close(false);
-    await this.selectRejectReasons(this.lastNotification?.orderId, this.lastNotification?.notificationData?.reject_status);
+    await this.selectRejectReasons(
+      this.lastNotification?.orderId,
+      this.lastNotification?.notificationData?.reject_status,
+    );
   }
 
   /** The reasons to reject with, else a free text; a tap outside sends nothing. */
@@ -285,7 +309,9 @@ export class TimerAlertComponent implements OnInit {
     if (orderId === undefined || !status) return;
     const send = (reject_reason: number | null, stuck_comment: string | null) =>
       this.store.dispatch(
-        UpdateWorkFlowStuckStatusHttp({ payload: { reject_reason, status, order_id: orderId, stuck_comment } }),
+        UpdateWorkFlowStuckStatusHttp({
+          payload: { reject_reason, status, order_id: orderId, stuck_comment },
+        }),
       );
     const t = (key: string) => this.translate.instant(key) as string;
     const freeText = async () => {

@@ -23,7 +23,11 @@ export function clockLag(writeDate: unknown, phoneNow: number): number {
  * seconds since its start, at `serverNow`. An offer without a readable
  * start counts from now; nothing when the length is no number.
  */
-export function offerSecondsLeft(length: number, start: number | undefined, serverNow: number): number | undefined {
+export function offerSecondsLeft(
+  length: number,
+  start: number | undefined,
+  serverNow: number,
+): number | undefined {
   if (typeof length !== 'number' || Number.isNaN(length)) return undefined;
   return secondsLeft(length, start ?? serverNow, serverNow);
 }

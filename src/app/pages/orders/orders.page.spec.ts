@@ -1,13 +1,21 @@
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
+import { MultiBarcodeItemsComponent } from '../../components/multi-barcode-items/multi-barcode-items.component';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
+import { BackButtonService } from '../../services/platform/back-button.service';
+import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
+import {
+  FakeBackButtonService,
+  FakeBarcodeScannerService,
+  provideTestPlatformServices,
+} from '../../services/platform/testing';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration, Order, Status, User } from '../../services/odoo/records';
@@ -109,7 +117,9 @@ function setup(options: Options = {}) {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: dismissals.shift() })),
   };
-  const modals = { create: vi.fn(async () => modal), dismiss: vi.fn() };
+  const modals = { create: vi.fn(async (_options: unknown) => modal), dismiss: vi.fn() };
+  const sheets: unknown[] = [];
+  const sheetAnswers: { data?: unknown; role?: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideStore({
@@ -130,6 +140,16 @@ function setup(options: Options = {}) {
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: { create: vi.fn() } },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: vi.fn(async (options: unknown) => {
+            sheets.push(options);
+            return { present: async () => undefined, onDidDismiss: async () => sheetAnswers.shift() ?? {} };
+          }),
+        },
+      },
+      provideTestPlatformServices(),
     ],
   });
   TestBed.overrideComponent(OrdersPage, {
@@ -177,6 +197,10 @@ function setup(options: Options = {}) {
     giveConfig,
     searches,
     text,
+    sheets,
+    sheetAnswers,
+    scanner: TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService,
+    back: TestBed.inject(BackButtonService) as FakeBackButtonService,
   };
 }
 
@@ -557,5 +581,49 @@ describe('OrdersPage', () => {
     t.store.dispatch(OrderActions.UpdateSearchFor({ searchFor: 'state' }));
     expect(t.page.searchForType().name).toBe('CUSTOMER_MOBILE_NUMBER');
     expect(TestBed.inject(Actions)).toBeTruthy();
+  });
+
+  describe('barcode commands', () => {
+    const BUSINESS = { ...MANAGER, role_code: ROLES.business } as unknown as User;
+
+    it('a business user scans straight into the search box; a cancel empties it', async () => {
+      const t = setup({ user: BUSINESS });
+      t.giveConfig();
+      t.scanner.scans.push('QZ77', 'cancel');
+      await t.page.barCodeAction();
+      expect(t.sheets).toEqual([]);
+      expect(t.page.searchControl.value).toBe('QZ77');
+      await t.page.barCodeAction();
+      expect(t.page.searchControl.value).toBe('');
+      expect(t.back.handlers).toEqual([]);
+    });
+
+    it('a command on a status without mobile actions scans and opens the scanned list with the status', async () => {
+      const t = setup({
+        config: [...CONFIG, entry(9, 'order_force_to_add_reason_of_reject_ability')],
+      });
+      t.giveConfig();
+      const target = { ...STATUSES[2], role_action_status_ids: [4] };
+      t.store.dispatch(statusActions.LoadHttpSuccess({ payload: [STATUSES[0], target] }));
+      t.sheetAnswers.push({ data: 'command' }, { data: t.page.statuses()[1] });
+      t.scanner.scans.push('QZ5');
+      await t.page.barCodeAction();
+      await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalled());
+      const [header, states] = t.sheets as { header: string; buttons: { text: string }[] }[];
+      expect([header.header, states.header]).toEqual(['BARCODE_ACTION', 'BARCODE_ACTION_STATE']);
+      expect(states.buttons.map((b) => b.text)).toEqual(['DELIVERED', 'BARCODE_ACTION_CANCEL']);
+      expect(t.modals.create.mock.calls[0][0]).toMatchObject({
+        component: MultiBarcodeItemsComponent,
+        componentProps: {
+          barcode: [{ cancelled: false, text: 'QZ5' }],
+          currentUserId: 14,
+          to_status: { name: 'delivered' },
+          actionType: 'updateOrderStateFromBarCode',
+          stateActionType: 'defult',
+          forceAddReasonOfReject: true,
+        },
+      });
+      expect(t.back.handlers).toEqual([]);
+    });
   });
 });

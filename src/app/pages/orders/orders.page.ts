@@ -26,7 +26,6 @@ import {
   IonInfiniteScrollContent,
   IonItem,
   IonLabel,
-  IonList,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -45,9 +44,11 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, caretForwardCircle, closeCircle, funnel, menu } from 'ionicons/icons';
+import { barcode, caretDown, closeCircle, funnel, menu } from 'ionicons/icons';
 import { Subject, debounceTime, filter, firstValueFrom, switchMap, take } from 'rxjs';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../../components/action-alert/action-alert.models';
+import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
+import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
 import { pickDriver } from '../../components/route-detail/driver-pick';
 import { RouteDetailComponent } from '../../components/route-detail/route-detail.component';
@@ -154,10 +155,10 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItem,
     IonCheckbox,
     OrderItemComponent,
+    GroupByItemComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -174,6 +175,13 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
           [placeholder]="('SEARCH_BASED_ON' | translate) + ' ' + (searchForType().name | translate)"
         ></ion-searchbar>
         <ion-buttons slot="end">
+          <ion-button
+            class="barcode"
+            (click)="barCodeAction()"
+            [attr.aria-label]="'BARCODE_ACTION' | translate"
+          >
+            <ion-icon slot="icon-only" name="barcode" aria-hidden="true"></ion-icon>
+          </ion-button>
           <ion-button
             class="search-type"
             (click)="searchFilter()"
@@ -263,22 +271,20 @@ const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON
       </ion-refresher>
 
       @if (groupby()) {
-        <ion-list class="group-list">
-          @for (bucket of groupRows(); track $index) {
-            <ion-item button class="group-item" [detail]="false" (click)="showOrders(bucket.bucket)">
-              <ion-icon
-                name="caret-forward-circle"
-                slot="start"
-                aria-hidden="true"
-                [flipRtl]="true"
-              ></ion-icon>
-              <ion-label>
-                <span class="group-name">{{ bucket.name ?? ('UNDEFINED' | translate) }}</span>
-                <span class="group-count"> ({{ bucket.count }})</span>
-              </ion-label>
-            </ion-item>
+        <div class="group-list">
+          @for (bucket of groupByList(); track bucket) {
+            <app-group-by-item
+              [groupByList]="bucket"
+              [groupByValue]="groupByValue() ?? ''"
+              [groupBySearch]="bucket[groupByValue() ?? '']"
+              [segmentValue]="segmentValue()"
+              [domain]="bucket.__domain"
+              [lang]="lang()"
+              [groupByType]="groupType()"
+              (click)="showOrders(bucket)"
+            ></app-group-by-item>
           }
-        </ion-list>
+        </div>
       } @else {
         <div class="order-list">
           @for (order of orders(); track order) {
@@ -421,6 +427,7 @@ export class OrdersPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly groupedView = inject(GROUPED_ORDERS_VIEW, { optional: true });
+  private readonly barcodeCommands = inject(BarcodeCommandsService);
 
   // --- the user -------------------------------------------------------------
   readonly user_role_name = signal('');
@@ -521,7 +528,7 @@ export class OrdersPage implements OnInit, OnDestroy {
   readonly showNull = computed(() => this.isEmpty() && (!this.groupby() || this.groupRows().length === 0));
 
   constructor() {
-    addIcons({ funnel, menu, closeCircle, caretDown, caretForwardCircle });
+    addIcons({ funnel, menu, closeCircle, caretDown, barcode });
     this.getStatus();
     this.getStatusAction();
     this.searchRestart$
@@ -897,6 +904,33 @@ export class OrdersPage implements OnInit, OnDestroy {
     this.grouping++;
     this.groupby.set(false);
     this.groupByValue.set('');
+  }
+
+  // --- barcode commands ------------------------------------------------------------------------
+
+  /** Business users scan to search; everyone else chooses between a search and a status command. */
+  async barCodeAction(): Promise<void> {
+    const choice = await this.barcodeCommands.chooseAction(this.user_role_name(), ROLES.business);
+    if (choice === 'search') await this.barcodeSearch();
+    else if (choice === 'command') await this.barCodeCommand();
+  }
+
+  /** The scanned text goes into the search box; a cancel empties it, a scanner failure changes nothing. */
+  async barcodeSearch(): Promise<void> {
+    const result = await this.barcodeCommands.scanHeld();
+    if (result) this.searchControl.setValue(result.cancelled ? '' : result.text);
+  }
+
+  /** The target status, then what it needs on the phone, a scan and the scanned-barcode list. */
+  async barCodeCommand(): Promise<void> {
+    const target = await this.barcodeCommands.chooseStatus(this.statuses(), this.user_role_id());
+    if (!target) return;
+    this.barcodeCommands.runCommand(target, {
+      currentUserId: this.current_user_id(),
+      statusActions: this.statusActions(),
+      rejectReasons: this.rejectReasons(),
+      forceAddReasonOfReject: this.config().forceAddReasonOfReject,
+    });
   }
 
   // --- selection -----------------------------------------------------------------------------

@@ -1,5 +1,13 @@
 import { Routes } from '@angular/router';
+import { GroupByOrdersViewComponent } from '../../components/group-by-orders-view/group-by-orders-view.component';
+import { GROUPED_ORDERS_VIEW } from './grouped-orders-view';
 import { OrdersPage } from './orders.page';
 
-/** Children of the page's address: the orders tab. */
-export const ORDERS_ROUTES: Routes = [{ path: '', component: OrdersPage }];
+/** Children of the page's address: the orders tab, whose group rows open the grouped orders view. */
+export const ORDERS_ROUTES: Routes = [
+  {
+    path: '',
+    component: OrdersPage,
+    providers: [{ provide: GROUPED_ORDERS_VIEW, useValue: GroupByOrdersViewComponent }],
+  },
+];

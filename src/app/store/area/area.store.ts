@@ -1,46 +1,23 @@
 import { createSelector } from '@ngrx/store';
 import { Area } from '../../services/odoo/records';
-import { ListState, createListStore, standardTypes } from '../shared/list-store';
-import { PICKER_KEYS } from '../shared/picker-store';
+import { ListState } from '../shared/list-store';
+import { createPickerStore } from '../shared/picker-store';
 
 export const AREA_FEATURE_KEY = 'area';
-export const AreaActionsType = standardTypes('[Area]', PICKER_KEYS);
-
-interface AreaOwnState {
-  /** The public list of the registration screen and the before-login region picker. */
-  areaRegister: Area[];
-}
 
 // The search is one domain term or an empty list; the loader wraps it.
-const store = createListStore<Area>()({
+// `areaRegister` is the public list of the registration screen and the before-login region picker.
+const picker = createPickerStore<Area>()({
   featureKey: AREA_FEATURE_KEY,
-  family: 'paged',
-  types: AreaActionsType,
-  limit: 200,
+  prefix: '[Area]',
   registerField: 'areaRegister',
-  own: { areaRegister: [] } as AreaOwnState,
 });
+const store = picker.store;
 
-export type AreaStoreState = ListState<Area, AreaOwnState>;
-const {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-} = store.actions;
-export const areaStoreActions = {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-};
-export const areaList = { actions: areaStoreActions, selectors: store.selectors };
+export const AreaActionsType = picker.types;
+export type AreaStoreState = ListState<Area, { areaRegister: Area[] }>;
+export const areaStoreActions = picker.actions;
+export const areaList = picker.list;
 export const initialAreaState = store.initialState;
 export const areaReducer = store.reducer();
 

@@ -1,45 +1,22 @@
 import { Country } from '../../services/odoo/records';
-import { ListState, createListStore, standardTypes } from '../shared/list-store';
-import { PICKER_KEYS } from '../shared/picker-store';
+import { ListState } from '../shared/list-store';
+import { createPickerStore } from '../shared/picker-store';
 
 export const COUNTRY_FEATURE_KEY = 'country';
-export const CountryActionsType = standardTypes('[Country]', PICKER_KEYS);
-
-interface CountryOwnState {
-  /** The public list of the before-login region picker. */
-  countryRegister: Country[];
-}
 
 // The search is one domain term or an empty list; the loader wraps it.
-const store = createListStore<Country>()({
+// `countryRegister` is the public list of the before-login region picker.
+const picker = createPickerStore<Country>()({
   featureKey: COUNTRY_FEATURE_KEY,
-  family: 'paged',
-  types: CountryActionsType,
-  limit: 200,
+  prefix: '[Country]',
   registerField: 'countryRegister',
-  own: { countryRegister: [] } as CountryOwnState,
 });
+const store = picker.store;
 
-export type CountryStoreState = ListState<Country, CountryOwnState>;
-const {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-} = store.actions;
-export const countryStoreActions = {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-};
-export const countryList = { actions: countryStoreActions, selectors: store.selectors };
+export const CountryActionsType = picker.types;
+export type CountryStoreState = ListState<Country, { countryRegister: Country[] }>;
+export const countryStoreActions = picker.actions;
+export const countryList = picker.list;
 export const initialCountryState = store.initialState;
 export const countryReducer = store.reducer();
 

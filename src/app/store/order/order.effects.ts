@@ -152,103 +152,87 @@ export class OrderEffects {
 
   updateSearch$ = createEffect(() => this.actions$.pipe(ofType(A.UpdateSearch), loadFirstPage(A.LoadHttp)));
 
+  /** A one-shot load: the newest request of the kind wins; its reply read by `onReply`, its error by `fail`. */
+  private latestLoad<P, V>(
+    request: PayloadCreator<P>,
+    call: (payload: P) => Observable<V>,
+    onReply: (reply: V) => Action,
+    fail: (props: { error: unknown }) => Action,
+  ) {
+    return createEffect(() =>
+      this.actions$.pipe(
+        ofType(request),
+        latestOnly(({ payload }) =>
+          answer(
+            () => call(payload),
+            onReply,
+            (error) => fail({ error }),
+          ),
+        ),
+      ),
+    );
+  }
+
   /** The collection's orders page on their own position, kept apart from the main list's. */
-  loadCollectionOrdersHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadCollectionOrdersHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () =>
-            this.api.loadCollectionOrders(
-              snapshot(this.store, selectOrderState).collectionOrdersOffset,
-              payload?.limit,
-              ids(payload?.orderIds),
-            ),
-          (reply) => pageOf(reply, A.LoadCollectionOrdersHttpSuccess, A.LoadCollectionOrdersHttpFail),
-          (error) => A.LoadCollectionOrdersHttpFail({ error }),
-        ),
+  loadCollectionOrdersHttp$ = this.latestLoad(
+    A.LoadCollectionOrdersHttp,
+    (payload) =>
+      this.api.loadCollectionOrders(
+        snapshot(this.store, selectOrderState).collectionOrdersOffset,
+        payload?.limit,
+        ids(payload?.orderIds),
       ),
-    ),
+    pageOf(A.LoadCollectionOrdersHttpSuccess, A.LoadCollectionOrdersHttpFail),
+    A.LoadCollectionOrdersHttpFail,
   );
 
-  loadPickupRequestOrdersHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadPickupRequestOrdersHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () =>
-            this.api.loadPickupRequestOrders(
-              snapshot(this.store, selectOrderState).pickupRequestOffset,
-              payload?.limit,
-              ids(payload?.orderIds),
-            ),
-          (reply) => pageOf(reply, A.LoadPickupRequestOrdersHttpSuccess, A.LoadPickupRequestOrdersHttpFail),
-          (error) => A.LoadPickupRequestOrdersHttpFail({ error }),
-        ),
+  loadPickupRequestOrdersHttp$ = this.latestLoad(
+    A.LoadPickupRequestOrdersHttp,
+    (payload) =>
+      this.api.loadPickupRequestOrders(
+        snapshot(this.store, selectOrderState).pickupRequestOffset,
+        payload?.limit,
+        ids(payload?.orderIds),
       ),
-    ),
+    pageOf(A.LoadPickupRequestOrdersHttpSuccess, A.LoadPickupRequestOrdersHttpFail),
+    A.LoadPickupRequestOrdersHttpFail,
   );
 
-  loadLatestUpdatesHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadLatestUpdatesHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () => this.api.loadLatestOrders(payload?.limit, payload?.status ?? []),
-          (reply) => pageOf(reply, A.LoadLatestUpdatesHttpSuccess, A.LoadLatestUpdatesHttpFail),
-          (error) => A.LoadLatestUpdatesHttpFail({ error }),
-        ),
-      ),
-    ),
+  loadLatestUpdatesHttp$ = this.latestLoad(
+    A.LoadLatestUpdatesHttp,
+    (payload) => this.api.loadLatestOrders(payload?.limit, payload?.status ?? []),
+    pageOf(A.LoadLatestUpdatesHttpSuccess, A.LoadLatestUpdatesHttpFail),
+    A.LoadLatestUpdatesHttpFail,
   );
 
-  loadRouteOrdersHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadRouteOrdersHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () => this.api.loadRouteOrders(payload?.limit, ids(payload?.order_ids)),
-          (reply) => pageOf(reply, A.LoadRouteOrdersHttpSuccess, A.LoadRouteOrdersHttpFail),
-          (error) => A.LoadRouteOrdersHttpFail({ error }),
-        ),
-      ),
-    ),
+  loadRouteOrdersHttp$ = this.latestLoad(
+    A.LoadRouteOrdersHttp,
+    (payload) => this.api.loadRouteOrders(payload?.limit, ids(payload?.order_ids)),
+    pageOf(A.LoadRouteOrdersHttpSuccess, A.LoadRouteOrdersHttpFail),
+    A.LoadRouteOrdersHttpFail,
   );
 
-  loadDimentionalWeightHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadDimentionalWeightHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () => this.api.loadDimentionalWeight(ids(payload?.ids)),
-          (reply) => A.LoadDimentionalWeightHttpSuccess({ payload: reply }),
-          (error) => A.LoadDimentionalWeightHttpFail({ error }),
-        ),
-      ),
-    ),
+  loadDimentionalWeightHttp$ = this.latestLoad(
+    A.LoadDimentionalWeightHttp,
+    (payload) => this.api.loadDimentionalWeight(ids(payload?.ids)),
+    (reply) => A.LoadDimentionalWeightHttpSuccess({ payload: reply }),
+    A.LoadDimentionalWeightHttpFail,
   );
 
   /** The public tracking of an order by its sequence; a reply without a result is a failure. */
-  getOrderStatusHistoryHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.GetOrderStatusHistoryHttp),
-      latestOnly(({ payload }) =>
-        answer(
-          () => this.api.getOrderTracking(payload),
-          (reply) => {
-            const result = reply?.result as { success?: unknown; result?: unknown } | undefined;
-            if (!result || typeof result !== 'object')
-              return A.GetOrderStatusHistoryHttpFail({ error: reply });
-            return result.success === true
-              ? A.GetOrderStatusHistoryHttpSuccess({
-                  payload: { history: Array.isArray(result.result) ? result.result : [] },
-                })
-              : A.GetOrderStatusHistoryHttpSuccessFail({ error: result });
-          },
-          (error) => A.GetOrderStatusHistoryHttpFail({ error }),
-        ),
-      ),
-    ),
+  getOrderStatusHistoryHttp$ = this.latestLoad(
+    A.GetOrderStatusHistoryHttp,
+    (payload) => this.api.getOrderTracking(payload),
+    (reply) => {
+      const result = reply?.result as { success?: unknown; result?: unknown } | undefined;
+      if (!result || typeof result !== 'object') return A.GetOrderStatusHistoryHttpFail({ error: reply });
+      return result.success === true
+        ? A.GetOrderStatusHistoryHttpSuccess({
+            payload: { history: Array.isArray(result.result) ? result.result : [] },
+          })
+        : A.GetOrderStatusHistoryHttpSuccessFail({ error: result });
+    },
+    A.GetOrderStatusHistoryHttpFail,
   );
 
   // --- writes ----------------------------------------------------------------
@@ -626,14 +610,12 @@ export class OrderEffects {
 }
 
 /** The records of a search-read reply as the sub-list's answer; a reply without them is a failure. */
-function pageOf(
-  reply: unknown,
-  success: (props: { payload: Order[] }) => Action,
-  fail: (props: { error: unknown }) => Action,
-): Action {
-  const records = (reply as { records?: unknown } | null)?.records;
-  return Array.isArray(records) ? success({ payload: records as Order[] }) : fail({ error: badReply() });
-}
+const pageOf =
+  (success: (props: { payload: Order[] }) => Action, fail: (props: { error: unknown }) => Action) =>
+  (reply: unknown): Action => {
+    const records = (reply as { records?: unknown } | null)?.records;
+    return Array.isArray(records) ? success({ payload: records as Order[] }) : fail({ error: badReply() });
+  };
 
 const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
   id,

@@ -6,17 +6,17 @@ import { LoadHttp as LoadOrderHttp } from '../order/order.actions';
 import {
   WriteOutcome,
   followUpEffect,
-  loadHttpEffect,
   messageToast,
-  pollingEffect,
-  updateSearchEffect,
+  reloadById,
+  stuckStatusEffect,
+  workListEffects,
   writeEffect,
+  writeThenReload,
 } from '../shared/list-effects';
-import { RecordId } from '../shared/store.models';
 import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } from './pickup-request.store';
 
 /** The follow-up of a pickup request write: that request fetched again. */
-const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
+const reload = reloadById(A.LoadHttp);
 
 const ios = (request: ToastRequest): ToastRequest => ({
   duration: 3000,
@@ -55,23 +55,14 @@ type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
 /** The order and pickup request that a state change touched, each fetched again (the order first). */
 const afterStateChange = (payload: Partial<PickupStuckChange> & { pickup_request_id?: number }) => [
-  ...(payload.order_id !== undefined
-    ? [LoadOrderHttp({ payload: { ids: [Number(payload.order_id)], offset: 0 } })]
-    : []),
+  ...(payload.order_id !== undefined ? [reloadById(LoadOrderHttp)(payload.order_id)] : []),
   ...((payload.pickupRequest_id ?? payload.pickup_request_id) !== undefined
     ? [reload((payload.pickupRequest_id ?? payload.pickup_request_id) as number)]
     : []),
 ];
 
 export const PickupRequestEffects = {
-  loadHttp$: loadHttpEffect<PickupRequest>(pickupRequestList, 'sessionPaged', (api) => api.loadPickupRequest),
-  updateSearch$: updateSearchEffect(pickupRequestList, A.UpdateSearch),
-  loadFromPollingHttp$: pollingEffect<PickupRequest>(
-    A.LoadFromPollingHttp,
-    A.LoadFromPollingHttpSuccess,
-    A.LoadFromPollingHttpFail,
-    (api) => api.loadPickupRequest,
-  ),
+  ...workListEffects<PickupRequest>(pickupRequestList, (api) => api.loadPickupRequest),
 
   /** An accepted request is fetched into the list; a refusal shows the server's texts and keeps the draft. */
   addHttp$: writeEffect<Request<typeof A.AddHttp>, PickupRequestServerReply>({
@@ -90,12 +81,14 @@ export const PickupRequestEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateStatusHttp$: writeEffect<Request<typeof A.UpdateStatusHttp>, unknown>({
+  updateStatusHttp$: writeThenReload<Request<typeof A.UpdateStatusHttp>, unknown>({
     request: A.UpdateStatusHttp,
     announce: () => PICKUP_TOASTS.changing,
     call: (api, { payload }) =>
       api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
-    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.changed, answers: [reload(payload.id)] }),
+    toast: PICKUP_TOASTS.changed,
+    reload: A.LoadHttp,
+    id: (_reply, { payload }) => payload.id,
     fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
   }),
 
@@ -124,13 +117,12 @@ export const PickupRequestEffects = {
     fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
   }),
 
-  updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
+  updateHttp$: writeThenReload<Request<typeof A.UpdateHttp>, unknown>({
     request: A.UpdateHttp,
     call: (api, { payload }) => api.updatePickupRequest(payload as { id: number }),
-    done: (_reply, { payload }) => ({
-      toast: PICKUP_TOASTS.updated,
-      answers: [reload(payload['id'] as number)],
-    }),
+    toast: PICKUP_TOASTS.updated,
+    reload: A.LoadHttp,
+    id: (_reply, { payload }) => payload['id'] as number,
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
@@ -144,36 +136,20 @@ export const PickupRequestEffects = {
     fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
   }),
 
-  updateWorkFlowStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
+  updateWorkFlowStatusHttp$: writeThenReload<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
     request: A.UpdateWorkFlowStatusHttp,
     call: (api, { payload }) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
-    done: (_reply, { payload }) => ({ toast: PICKUP_TOASTS.changed, answers: [reload(payload.id)] }),
+    toast: PICKUP_TOASTS.changed,
+    reload: A.LoadHttp,
+    id: (_reply, { payload }) => payload.id,
     fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
   }),
 
-  updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
+  updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
     request: A.UpdateWorkFlowStuckStatusHttp,
-    call: (api, { payload }) =>
-      api.updateWorkflowStuckStatus(
-        payload.status,
-        payload.order_id,
-        payload.reject_reason,
-        payload.stuck_comment,
-      ),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateWorkFlowStuckStatusHttpSuccess({
-          payload: {
-            status: payload.status,
-            order_id: payload.order_id,
-            reject_reason: payload.reject_reason,
-            stuck_comment: payload.stuck_comment,
-            pickupRequest_id: payload.pickupRequest_id,
-          },
-        }),
-      ],
-    }),
-    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
+    success: A.UpdateWorkFlowStuckStatusHttpSuccess,
+    fail: A.UpdateWorkFlowStuckStatusHttpFail,
+    ownId: 'pickupRequest_id',
   }),
 
   /** After a state change: the order in the order store, then the pickup request here. */

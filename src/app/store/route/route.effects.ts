@@ -2,19 +2,19 @@ import { Route } from '../../services/odoo/records';
 import { LoadHttp as LoadOrderHttp } from '../order/order.actions';
 import {
   followUpEffect,
-  loadHttpEffect,
   messageToast,
-  pollingEffect,
-  updateSearchEffect,
+  reloadById,
+  stuckStatusEffect,
+  workListEffects,
   writeEffect,
+  writeThenReload,
 } from '../shared/list-effects';
-import { RecordId } from '../shared/store.models';
 import { RouteDraft, RouteWorkflowChange, routeList, routeStoreActions as A } from './route.store';
 
 /** The follow-up of a route write: that entry fetched again. */
-const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
+const reload = reloadById(A.LoadHttp);
 /** The order of an entry fetched again in the order store. */
-const reloadOrder = (id: RecordId) => LoadOrderHttp({ payload: { ids: [Number(id)], offset: 0 } });
+const reloadOrder = reloadById(LoadOrderHttp);
 
 /** The sort toast's key holds the Arabic tatweel sign (U+0640) where an underscore would be. */
 export const ROUTE_SORT_TOAST_KEY = 'SUCCESS_UPDATING_ROUTE\u0640SORT';
@@ -22,14 +22,7 @@ export const ROUTE_SORT_TOAST_KEY = 'SUCCESS_UPDATING_ROUTE\u0640SORT';
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
 export const RouteEffects = {
-  loadHttp$: loadHttpEffect<Route>(routeList, 'sessionPaged', (api) => api.loadRoute),
-  updateSearch$: updateSearchEffect(routeList, A.UpdateSearch),
-  loadFromPollingHttp$: pollingEffect<Route>(
-    A.LoadFromPollingHttp,
-    A.LoadFromPollingHttpSuccess,
-    A.LoadFromPollingHttpFail,
-    (api) => api.loadRoute,
-  ),
+  ...workListEffects<Route>(routeList, (api) => api.loadRoute),
 
   /** An added entry reloads its order (not the route list). */
   addHttp$: writeEffect<Request<typeof A.AddHttp>, unknown>({
@@ -45,13 +38,12 @@ export const RouteEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
+  updateHttp$: writeThenReload<Request<typeof A.UpdateHttp>, unknown>({
     request: A.UpdateHttp,
     call: (api, { payload }) => api.updateRoute(payload as { id: number }),
-    done: (_reply, { payload }) => ({
-      toast: messageToast('SUCCESS_UPDATING_ROUTE'),
-      answers: [reload(payload['id'] as number)],
-    }),
+    toast: messageToast('SUCCESS_UPDATING_ROUTE'),
+    reload: A.LoadHttp,
+    id: (_reply, { payload }) => payload['id'] as number,
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
@@ -68,29 +60,11 @@ export const RouteEffects = {
     fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
   }),
 
-  updateWorkFlowStuckStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStuckStatusHttp>, unknown>({
+  updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
     request: A.UpdateWorkFlowStuckStatusHttp,
-    call: (api, { payload }) =>
-      api.updateWorkflowStuckStatus(
-        payload.status,
-        payload.order_id,
-        payload.reject_reason,
-        payload.stuck_comment,
-      ),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateWorkFlowStuckStatusHttpSuccess({
-          payload: {
-            status: payload.status,
-            order_id: payload.order_id,
-            reject_reason: payload.reject_reason,
-            stuck_comment: payload.stuck_comment,
-            route_id: payload.route_id,
-          },
-        }),
-      ],
-    }),
-    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
+    success: A.UpdateWorkFlowStuckStatusHttpSuccess,
+    fail: A.UpdateWorkFlowStuckStatusHttpFail,
+    ownId: 'route_id',
   }),
 
   /** The signature record linked to the entry's order. */

@@ -19,7 +19,7 @@ import {
   sessionUid,
   snapshot,
 } from './load-effects';
-import { EntityListState, LoadHttpPayload, PagedLoader } from './store.models';
+import { EntityListState, LoadHttpPayload, PagedLoader, RecordId } from './store.models';
 
 /** What the effect builders need of a list store: its load actions and its state. */
 export interface LoadingList<T> {
@@ -105,6 +105,34 @@ export function pollingEffect<T>(
       ),
     { functional: true },
   );
+}
+
+/** A work list's load actions: its page loads and its long-poll loads. */
+export interface PollingList<T> extends LoadingList<T> {
+  actions: LoadingList<T>['actions'] & {
+    UpdateSearch: ActionCreator;
+    LoadFromPollingHttp: Parameters<typeof pollingEffect<T>>[0];
+    LoadFromPollingHttpSuccess: (args: { payload: T[] }) => Action;
+    LoadFromPollingHttpFail: (args: { error: unknown }) => Action;
+  };
+}
+
+/**
+ * The load effects of a work list: pages by the session's uid, the first
+ * page of a new search, and the polled records, all with one loader.
+ */
+export function workListEffects<T>(list: PollingList<T>, loader: LoaderOf<T>) {
+  const a = list.actions;
+  return {
+    loadHttp$: loadHttpEffect<T>(list, 'sessionPaged', loader),
+    updateSearch$: updateSearchEffect(list, a.UpdateSearch),
+    loadFromPollingHttp$: pollingEffect<T>(
+      a.LoadFromPollingHttp,
+      a.LoadFromPollingHttpSuccess,
+      a.LoadFromPollingHttpFail,
+      loader,
+    ),
+  };
 }
 
 /** A public list reply must be a list of records that each carry an id. */
@@ -208,6 +236,72 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
       ),
     { functional: true },
   );
+}
+
+/** The follow-up of a write: the record with that id fetched again into the list of `load`. */
+export const reloadById =
+  <A extends Action>(load: (args: { payload: LoadHttpPayload }) => A) =>
+  (id: RecordId): A =>
+    load({ payload: { ids: [Number(id)], offset: 0 } });
+
+/** A write whose success shows `toast` and fetches the written record (`id`) again by `reload`. */
+export function writeThenReload<R extends Action, V>(
+  spec: Omit<WriteSpec<R, V>, 'done'> & {
+    reload: (args: { payload: LoadHttpPayload }) => Action;
+    id: (value: V, request: R) => RecordId;
+    toast?: ToastRequest;
+  },
+): FunctionalEffect {
+  const { reload, id, toast, ...write } = spec;
+  const again = reloadById(reload);
+  return writeEffect<R, V>({
+    ...write,
+    done: (value, request) => ({ toast, answers: [again(id(value, request))] }),
+  });
+}
+
+/** The fields of an order's stuck status change sent from a work list. */
+interface StuckChange {
+  status: string;
+  order_id: number;
+  reject_reason: unknown;
+  stuck_comment: unknown;
+}
+
+/**
+ * The stuck status change of an order from a work list: the order's write,
+ * answered with the change and the list's own record id (`ownId`).
+ */
+export function stuckStatusEffect<K extends string, P extends StuckChange & Record<K, number>>(spec: {
+  request: ActionCreator<string, (args: { payload: P }) => { payload: P } & Action>;
+  success: (args: { payload: P }) => Action;
+  fail: (args: { error: unknown }) => Action;
+  ownId: K;
+}): FunctionalEffect {
+  return writeEffect<{ payload: P } & Action, unknown>({
+    request: spec.request,
+    call: (api, { payload }) =>
+      api.updateWorkflowStuckStatus(
+        payload.status,
+        payload.order_id,
+        payload.reject_reason,
+        payload.stuck_comment,
+      ),
+    done: (_reply, { payload }) => ({
+      answers: [
+        spec.success({
+          payload: {
+            status: payload.status,
+            order_id: payload.order_id,
+            reject_reason: payload.reject_reason,
+            stuck_comment: payload.stuck_comment,
+            [spec.ownId]: payload[spec.ownId],
+          } as unknown as P,
+        }),
+      ],
+    }),
+    fail: (error) => spec.fail({ error }),
+  });
 }
 
 /** Answers one action with others, in order, without a server call (the follow-ups of a success). */

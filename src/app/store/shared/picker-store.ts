@@ -2,6 +2,8 @@ import { ActionCreator } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { LoaderOf, LoadingList, loadHttpEffect, updateSearchEffect, wholeListEffect } from './list-effects';
+import { createListStore, standardTypes } from './list-store';
+import { ServerRecord } from './store.models';
 
 /**
  * The keys every picker list store declares (areas, sub-areas, countries,
@@ -26,6 +28,45 @@ export const PICKER_KEYS = [
   'UPDATE_LIMIT',
   'UPDATE_SEARCH',
 ] as const;
+
+/**
+ * A picker list store with a public list (areas, sub-areas, countries): the
+ * standard picker types under `prefix`, the paged family with 200 to a page,
+ * and `registerField` as the own field the public list is copied into.
+ * `actions` are the ones the effects and pages use; `list` feeds the effects.
+ */
+export function createPickerStore<T extends ServerRecord>() {
+  return <const F extends string>(config: { featureKey: string; prefix: string; registerField: F }) => {
+    const types = standardTypes(config.prefix, PICKER_KEYS);
+    const store = createListStore<T>()({
+      featureKey: config.featureKey,
+      family: 'paged',
+      types,
+      limit: 200,
+      registerField: config.registerField,
+      own: { [config.registerField]: [] } as unknown as Record<F, T[]>,
+    });
+    const {
+      LoadHttp,
+      LoadHttpSuccess,
+      LoadHttpFail,
+      UpdateSearch,
+      LoadPublicHttp,
+      LoadPublicHttpSuccess,
+      LoadPublicHttpFail,
+    } = store.actions;
+    const actions = {
+      LoadHttp,
+      LoadHttpSuccess,
+      LoadHttpFail,
+      UpdateSearch,
+      LoadPublicHttp,
+      LoadPublicHttpSuccess,
+      LoadPublicHttpFail,
+    };
+    return { types, store, actions, list: { actions, selectors: store.selectors } };
+  };
+}
 
 /** A picker store's list actions (all five) and its public list actions (area, sub-area, country). */
 export interface PickerList<T> extends LoadingList<T> {

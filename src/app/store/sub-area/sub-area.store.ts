@@ -1,48 +1,25 @@
 import { createSelector } from '@ngrx/store';
 import { SubArea } from '../../services/odoo/records';
-import { ListState, createListStore, standardTypes } from '../shared/list-store';
-import { PICKER_KEYS } from '../shared/picker-store';
+import { ListState } from '../shared/list-store';
+import { createPickerStore } from '../shared/picker-store';
 import { newestFirst } from '../shared/selector-helpers';
 
 export const SUB_AREA_FEATURE_KEY = 'sub_area';
-export const SubAreaActionsType = standardTypes('[Sub Area]', PICKER_KEYS);
-
-interface SubAreaOwnState {
-  /** The public sub-areas of one chosen area (before login). */
-  subAreaRegister: SubArea[];
-}
 
 // The search is a whole domain, sent unchanged.
-const store = createListStore<SubArea>()({
+// `subAreaRegister` holds the public sub-areas of one chosen area (before login).
+const picker = createPickerStore<SubArea>()({
   featureKey: SUB_AREA_FEATURE_KEY,
-  family: 'paged',
-  types: SubAreaActionsType,
-  limit: 200,
+  prefix: '[Sub Area]',
   registerField: 'subAreaRegister',
-  own: { subAreaRegister: [] } as SubAreaOwnState,
 });
+const store = picker.store;
 
-export type SubAreaStoreState = ListState<SubArea, SubAreaOwnState>;
-const {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-} = store.actions;
+export const SubAreaActionsType = picker.types;
+export type SubAreaStoreState = ListState<SubArea, { subAreaRegister: SubArea[] }>;
 /** `LoadPublicHttp` carries the chosen area's id as its `payload`. */
-export const subAreaStoreActions = {
-  LoadHttp,
-  LoadHttpSuccess,
-  LoadHttpFail,
-  UpdateSearch,
-  LoadPublicHttp,
-  LoadPublicHttpSuccess,
-  LoadPublicHttpFail,
-};
-export const subAreaList = { actions: subAreaStoreActions, selectors: store.selectors };
+export const subAreaStoreActions = picker.actions;
+export const subAreaList = picker.list;
 export const initialSubAreaState = store.initialState;
 export const subAreaReducer = store.reducer();
 

@@ -5,18 +5,17 @@ import { Logout } from '../app-setting/app-setting.actions';
 import { badReply } from '../shared/load-effects';
 import {
   isRecordList,
-  loadHttpEffect,
   messageToast,
-  pollingEffect,
-  updateSearchEffect,
+  reloadById,
+  workListEffects,
   writeEffect,
+  writeThenReload,
 } from '../shared/list-effects';
 import { sameId } from '../shared/selector-helpers';
-import { RecordId } from '../shared/store.models';
 import { UserFormValues, userList, userStoreActions as A } from './user.store';
 
 /** The follow-up of a user write: that user fetched again. */
-const reload = (id: RecordId) => A.LoadHttp({ payload: { ids: [Number(id)], offset: 0 } });
+const reload = reloadById(A.LoadHttp);
 
 /** The header-only toast of the account state changes. */
 const accountToast = (header: string): ToastRequest => ({
@@ -40,14 +39,7 @@ const codeIs200 = (reply: unknown): boolean => {
 type Request<C extends (...args: never[]) => Action> = ReturnType<C>;
 
 export const UserEffects = {
-  loadHttp$: loadHttpEffect<User>(userList, 'sessionPaged', (api) => api.loadUser),
-  updateSearch$: updateSearchEffect(userList, A.UpdateSearch),
-  loadFromPollingHttp$: pollingEffect<User>(
-    A.LoadFromPollingHttp,
-    A.LoadFromPollingHttpSuccess,
-    A.LoadFromPollingHttpFail,
-    (api) => api.loadUser,
-  ),
+  ...workListEffects<User>(userList, (api) => api.loadUser),
 
   confirmUserHttp$: writeEffect<Request<typeof A.ConfirmUserHttp>, unknown>({
     request: A.ConfirmUserHttp,
@@ -68,23 +60,21 @@ export const UserEffects = {
   }),
 
   /** The reply is the new user's id. */
-  addHttp$: writeEffect<Request<typeof A.AddHttp>, number>({
+  addHttp$: writeThenReload<Request<typeof A.AddHttp>, number>({
     request: A.AddHttp,
     call: (api, { payload }) => api.addNewUserAddress(payload),
-    done: (newId) => ({ toast: messageToast('SUCCESS_ADDING'), answers: [reload(newId)] }),
+    toast: messageToast('SUCCESS_ADDING'),
+    reload: A.LoadHttp,
+    id: (newId) => newId,
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateHttp$: writeEffect<Request<typeof A.UpdateHttp>, unknown>({
+  updateHttp$: writeThenReload<Request<typeof A.UpdateHttp>, unknown>({
     request: A.UpdateHttp,
-    call: (api, { payload }) => {
-      const values = payload as UserFormValues & { id: number };
-      return api.updateUser(values);
-    },
-    done: (_reply, { payload }) => ({
-      toast: messageToast('SUCCESS_UPDATING_INFORMATION'),
-      answers: [reload((payload as UserFormValues).id as number)],
-    }),
+    call: (api, { payload }) => api.updateUser(payload as UserFormValues & { id: number }),
+    toast: messageToast('SUCCESS_UPDATING_INFORMATION'),
+    reload: A.LoadHttp,
+    id: (_reply, { payload }) => (payload as UserFormValues).id as number,
     fail: (error) => A.UpdateHttpFail({ error }),
   }),
 
