@@ -8,6 +8,9 @@ export default defineConfig({
     // Each spec file gets its own modules, so no file sees another's store
     // overrides, fake clocks or environment changes.
     isolate: true,
+    // Integration specs wait for real servers; a loaded machine is slower.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     // Ionic's package imports directories, which Node's loader refuses; let
     // Vite resolve it instead.
     server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },

@@ -346,7 +346,7 @@ describe('notifications and chat', () => {
       (await driver.searchRead('qz_delivery.order', [['id', '=', 21]], ['chat_id'])).records[0].chat_id[0];
     const chat = await chatOf();
     assert.equal(
-      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 11]),
+      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 2]),
       true,
     );
     const unseenBefore = await business.ok('qz_delivery.notification_center', 'search_count', [
@@ -376,7 +376,7 @@ describe('notifications and chat', () => {
     );
 
     assert.equal(
-      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 11]),
+      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 2]),
       false,
     );
     assert.equal(
@@ -389,11 +389,11 @@ describe('notifications and chat', () => {
       unseenBefore + 1,
     );
     assert.equal(
-      await business.ok('qz_delivery.chat_notification', 'action_update_chat_seen', [chat, 11]),
+      await business.ok('qz_delivery.chat_notification', 'action_update_chat_seen', [chat, 2]),
       true,
     );
     assert.equal(
-      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 11]),
+      await business.ok('qz_delivery.chat_notification', 'get_chat_seen_partners', [chat, 2]),
       true,
     );
     assert.equal(

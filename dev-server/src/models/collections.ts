@@ -512,18 +512,29 @@ registerMethod('qz_delivery.order', 'message_post', (ctx, args, kwargs) => {
 });
 
 /** Whether the delivery user has seen the chat. */
+/**
+ * The phone names the chat's reader by its login account (res.users); the
+ * seen marks are kept per delivery user, so the account is mapped to its
+ * delivery user (an id that already is a delivery user stays as it is).
+ */
+function chatReader(ctx: MethodContext, id: number): number {
+  const [user] = ctx.store.search('qz_delivery.user', [['user_id', '=', id]], { limit: 1 });
+  if (user) return user;
+  ctx.store.browse('qz_delivery.user', [id]);
+  return id;
+}
+
 registerMethod('qz_delivery.chat_notification', 'get_chat_seen_partners', (ctx, args, kwargs) => {
   const a = bindArgs('get_chat_seen_partners', params('chat_id', 'user_id'), args, kwargs);
   const [chat] = ctx.store.browse(CHAT, [a.chat_id]);
-  return ((chat.seen_partner_ids as number[]) ?? []).includes(a.user_id as number);
+  return ((chat.seen_partner_ids as number[]) ?? []).includes(chatReader(ctx, a.user_id as number));
 });
 
 /** Marks the chat seen by the delivery user, with its chat notifications. */
 registerMethod('qz_delivery.chat_notification', 'action_update_chat_seen', (ctx, args, kwargs) => {
   const a = bindArgs('action_update_chat_seen', params('chat_id', 'user_id'), args, kwargs);
   const [chat] = ctx.store.browse(CHAT, [a.chat_id]);
-  const userId = a.user_id as number;
-  ctx.store.browse('qz_delivery.user', [userId]);
+  const userId = chatReader(ctx, a.user_id as number);
   ctx.store.write(CHAT, [chat.id as number], { seen_partner_ids: [[4, userId]] });
   const marks = ctx.store.search('qz_delivery.chat_notification', [
     ['chat_id', '=', chat.id],

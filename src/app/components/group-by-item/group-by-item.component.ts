@@ -7,7 +7,8 @@ import { ReadGroupBucket } from '../../services/odoo/records/values';
 
 /** The group's name: "UNDEFINED" translated for records without a value, the name of a pair, else the value. */
 export function groupItemName(value: unknown, undefinedText: string): string {
-  if (value === 0 || value === false || value === '' || value === null || value === undefined) return undefinedText;
+  if (value === 0 || value === false || value === '' || value === null || value === undefined)
+    return undefinedText;
   if (Array.isArray(value)) return String(value[1] ?? value[0]);
   return String(value);
 }

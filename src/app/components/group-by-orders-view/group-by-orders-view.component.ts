@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -105,10 +114,18 @@ const REFRESH_DONE_MS = 2000;
           [placeholder]="('SEARCH_BASED_ON' | translate) + ' ' + (searchForType().name | translate)"
         ></ion-searchbar>
         <ion-buttons slot="end">
-          <ion-button class="barcode" (click)="barCodeAction()" [attr.aria-label]="'BARCODE_ACTION' | translate">
+          <ion-button
+            class="barcode"
+            (click)="barCodeAction()"
+            [attr.aria-label]="'BARCODE_ACTION' | translate"
+          >
             <ion-icon slot="icon-only" name="barcode" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-button class="search-type" (click)="searchFilter()" [attr.aria-label]="'SEARCH_BASED_ON' | translate">
+          <ion-button
+            class="search-type"
+            (click)="searchFilter()"
+            [attr.aria-label]="'SEARCH_BASED_ON' | translate"
+          >
             <ion-icon
               slot="icon-only"
               name="funnel"
@@ -120,7 +137,13 @@ const REFRESH_DONE_MS = 2000;
       </ion-toolbar>
       <div class="count-row">
         <span class="segment-count">{{ segmentValue | translate }} : {{ orderNumber() }}</span>
-        <ion-button fill="clear" size="small" class="close" (click)="close()" [attr.aria-label]="'BACK' | translate">
+        <ion-button
+          fill="clear"
+          size="small"
+          class="close"
+          (click)="close()"
+          [attr.aria-label]="'CLOSE' | translate"
+        >
           <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" [flipRtl]="true"></ion-icon>
         </ion-button>
       </div>
@@ -281,7 +304,9 @@ export class GroupByOrdersViewComponent implements OnInit {
   /** Every search starts again from the group's domain. */
   search(text: string): void {
     const t = searchTextOf(text);
-    const domain: Domain = t ? [...this.currentSearchFilter, [this.searchForType().value, 'ilike', t]] : [...this.currentSearchFilter];
+    const domain: Domain = t
+      ? [...this.currentSearchFilter, [this.searchForType().value, 'ilike', t]]
+      : [...this.currentSearchFilter];
     this.store.dispatch(OrderActions.UpdateSearch({ search: domain }));
   }
 
@@ -303,7 +328,10 @@ export class GroupByOrdersViewComponent implements OnInit {
       })),
       buttons: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('OK'), handler: (type: SearchTypeOption) => this.chooseSearchType(type) },
+        {
+          text: this.translate.instant('OK'),
+          handler: (type: SearchTypeOption) => this.chooseSearchType(type),
+        },
       ],
     });
     await alert.present();

@@ -32,7 +32,13 @@ const ACTIONS: StatusMobileAction[] = [
 ] as StatusMobileAction[];
 const REASONS = [{ id: 5, name: 'Closed' }] as RejectReason[];
 const status = (actions: number[], groups = [4]): Status =>
-  ({ id: 9, name: 'rejected', title: 'Rejected', role_action_status_ids: groups, status_mobile_action_ids: actions }) as Status;
+  ({
+    id: 9,
+    name: 'rejected',
+    title: 'Rejected',
+    role_action_status_ids: groups,
+    status_mobile_action_ids: actions,
+  }) as Status;
 
 function setup() {
   const sheets: Overlay[] = [];
@@ -53,7 +59,10 @@ function setup() {
     providers: [
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
-      { provide: ActionSheetController, useValue: overlay(sheets, sheetAnswers, (a) => a ?? { role: 'backdrop' }) },
+      {
+        provide: ActionSheetController,
+        useValue: overlay(sheets, sheetAnswers, (a) => a ?? { role: 'backdrop' }),
+      },
       { provide: AlertController, useValue: overlay(alerts, alertAnswers, (a) => a ?? { role: 'backdrop' }) },
       { provide: ModalController, useValue: overlay(modals, modalAnswers, (data) => ({ data })) },
       { provide: UtilityService, useValue: { delay: async (ms: number) => void delays.push(ms) } },
@@ -70,8 +79,24 @@ function setup() {
     rejectReasons: REASONS,
     forceAddReasonOfReject: false,
   };
-  const lists = () => modals.filter((m) => m.component === MultiBarcodeItemsComponent).map((m) => m.componentProps);
-  return { commands, scanner, geo, back, sheets, sheetAnswers, alerts, alertAnswers, modals, modalAnswers, delays, toasts, context, lists };
+  const lists = () =>
+    modals.filter((m) => m.component === MultiBarcodeItemsComponent).map((m) => m.componentProps);
+  return {
+    commands,
+    scanner,
+    geo,
+    back,
+    sheets,
+    sheetAnswers,
+    alerts,
+    alertAnswers,
+    modals,
+    modalAnswers,
+    delays,
+    toasts,
+    context,
+    lists,
+  };
 }
 
 const settle = () => vi.waitFor(() => undefined).then(() => new Promise((r) => setTimeout(r, 0)));
@@ -79,10 +104,14 @@ const settle = () => vi.waitFor(() => undefined).then(() => new Promise((r) => s
 describe('BarcodeCommandsService', () => {
   it('business users search at once; others choose between search and command', async () => {
     const t = setup();
-    expect(await t.commands.chooseAction('qz_delivery.role_business', 'qz_delivery.role_business')).toBe('search');
+    expect(await t.commands.chooseAction('qz_delivery.role_business', 'qz_delivery.role_business')).toBe(
+      'search',
+    );
     expect(t.sheets).toEqual([]);
     t.sheetAnswers.push({ data: 'command' });
-    expect(await t.commands.chooseAction('qz_delivery.role_manager', 'qz_delivery.role_business')).toBe('command');
+    expect(await t.commands.chooseAction('qz_delivery.role_manager', 'qz_delivery.role_business')).toBe(
+      'command',
+    );
     expect(t.sheets[0].header).toBe('BARCODE_ACTION');
     expect(t.sheets[0].buttons?.map((b) => b.text)).toEqual([
       'BARCODE_ACTION_SEARCH',
@@ -152,7 +181,13 @@ describe('BarcodeCommandsService', () => {
   it.each([
     ['forced, empty reason: toast and no scan', true, '  ', undefined, []],
     ['forced, typed reason: 300 ms, no position', true, 'Closed door', null, [300]],
-    ['not forced, empty reason scans with the position', false, '', { longitude: 35.91, latitude: 31.95 }, [800]],
+    [
+      'not forced, empty reason scans with the position',
+      false,
+      '',
+      { longitude: 35.91, latitude: 31.95 },
+      [800],
+    ],
   ] as const)('%s', async (_name, force, text, location, delays) => {
     const t = setup();
     t.scanner.scans.push('QZ1');
@@ -190,7 +225,11 @@ describe('BarcodeCommandsService', () => {
     t.commands.runCommand(status([3]), t.context);
     await vi.waitFor(() => expect(t.lists()).toHaveLength(1));
     expect(t.modals[0].component).toBe(SignaturePage);
-    expect(t.lists()[0]).toMatchObject({ stateActionType: 'signature', signature: 'iVBOR', rejectReasons: null });
+    expect(t.lists()[0]).toMatchObject({
+      stateActionType: 'signature',
+      signature: 'iVBOR',
+      rejectReasons: null,
+    });
     t.commands.runCommand(status([3]), t.context);
     await settle();
     expect(t.lists()).toHaveLength(1);
@@ -201,7 +240,10 @@ describe('BarcodeCommandsService', () => {
     t.scanner.scans.push('QZ1');
     t.commands.runCommand(status([1]), t.context);
     await vi.waitFor(() => expect(t.lists()).toHaveLength(1));
-    expect(t.lists()[0]).toMatchObject({ stateActionType: 'defult', location: { longitude: 35.91, latitude: 31.95 } });
+    expect(t.lists()[0]).toMatchObject({
+      stateActionType: 'defult',
+      location: { longitude: 35.91, latitude: 31.95 },
+    });
     t.commands.runCommand(status([1, 4]), t.context);
     await settle();
     expect(t.lists()).toHaveLength(1);

@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertController,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { RejectReason, Status, StatusMobileAction } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
@@ -83,13 +88,16 @@ export class BarcodeCommandsService {
 
   /** The statuses the user's group may move an order into; with none, the sheet shows its header alone. */
   chooseStatus(statuses: readonly Status[], roleId: number | undefined): Promise<Status | undefined> {
-    const allowed = statuses.filter((s) => roleId !== undefined && (s.role_action_status_ids ?? []).includes(roleId));
+    const allowed = statuses.filter(
+      (s) => roleId !== undefined && (s.role_action_status_ids ?? []).includes(roleId),
+    );
     const buttons: ActionSheetButton[] = allowed.map((s) => ({
       text: String(s.title || s.name),
       cssClass: 'whatsapp-message-action-style',
       data: s,
     }));
-    if (buttons.length) buttons.push({ text: this.t('BARCODE_ACTION_CANCEL'), icon: 'close', role: 'cancel' });
+    if (buttons.length)
+      buttons.push({ text: this.t('BARCODE_ACTION_CANCEL'), icon: 'close', role: 'cancel' });
     return this.sheet<Status>('BARCODE_ACTION_STATE', buttons);
   }
 
@@ -114,7 +122,12 @@ export class BarcodeCommandsService {
     const actionIds = (target.status_mobile_action_ids ?? []).map(Number);
     const names = actionIds.map((id) => context.statusActions.find((a) => a.id === id)?.name);
     let position: LocationPoint | null = null;
-    const handOver = (kind: StateActionType, reason: number | string | null, signature: string | null, withPosition = true) =>
+    const handOver = (
+      kind: StateActionType,
+      reason: number | string | null,
+      signature: string | null,
+      withPosition = true,
+    ) =>
       void this.scanAndOpen({
         currentUserId: context.currentUserId,
         to_status: target,
@@ -138,7 +151,9 @@ export class BarcodeCommandsService {
       // Only the position is asked for: the plain change carries it. Steps only the
       // status-change form can collect (a date, a payment) cannot be scanned.
       if (names.every((n) => n === MOBILE_ACTIONS.location))
-        void this.utility.delay(BARCODE_COMMAND_TIMING.afterChoiceMs).then(() => handOver('defult', null, null));
+        void this.utility
+          .delay(BARCODE_COMMAND_TIMING.afterChoiceMs)
+          .then(() => handOver('defult', null, null));
       else void this.toast.show({ message: BARCODE_COMMAND_MESSAGES.needsForm });
       return;
     }
@@ -150,12 +165,21 @@ export class BarcodeCommandsService {
 
   private async askReason(
     context: BarcodeCommandContext,
-    handOver: (kind: StateActionType, reason: number | string | null, signature: null, withPosition?: boolean) => void,
+    handOver: (
+      kind: StateActionType,
+      reason: number | string | null,
+      signature: null,
+      withPosition?: boolean,
+    ) => void,
   ): Promise<void> {
     if (context.rejectReasons.length > 0) {
       const other = { id: OTHER_REASON_ID, name: 'OTHER' };
       const chosen = await this.sheet<RejectReason>('STUCK_BECAUSE', [
-        ...context.rejectReasons.map((r) => ({ text: r.name, cssClass: 'reject-reason-action-style', data: r })),
+        ...context.rejectReasons.map((r) => ({
+          text: r.name,
+          cssClass: 'reject-reason-action-style',
+          data: r,
+        })),
         { text: this.t('OTHER'), cssClass: 'other-reason-action-style', data: other },
       ]);
       if (!chosen) return;

@@ -21,16 +21,21 @@ import { MultiBarcodeRequest } from './multi-barcode.models';
 const serverError = (text: string) => new Error(JSON.stringify(text));
 const DELIVERED = { id: 9, name: 'delivered', title: 'Delivered' } as Status;
 
-function setup(request: Partial<MultiBarcodeRequest>, api: Record<string, (...args: unknown[]) => Observable<unknown>> = {}) {
+function setup(
+  request: Partial<MultiBarcodeRequest>,
+  api: Record<string, (...args: unknown[]) => Observable<unknown>> = {},
+) {
   const dismiss = vi.fn(async () => true);
   const toasts: ToastRequest[] = [];
   const alertButtons: { text?: string; handler?: () => void }[][] = [];
   const calls: [string, ...unknown[]][] = [];
   const recorded = new Proxy(api, {
-    get: (target, name: string) => (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return (target[name] ?? (() => of(true)))(...args);
-    },
+    get:
+      (target, name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, ...args]);
+        return (target[name] ?? (() => of(true)))(...args);
+      },
   });
   TestBed.configureTestingModule({
     providers: [
@@ -152,7 +157,9 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
     let refuse = true;
     const t = setup(assign(['QZ1']), {
       orderAssignToAgent: (code) =>
-        code === 'QZ2' && refuse ? throwError(() => serverError('busy')) : of({ success: true, message: `ok ${code}` }),
+        code === 'QZ2' && refuse
+          ? throwError(() => serverError('busy'))
+          : of({ success: true, message: `ok ${code}` }),
     });
     t.list.barcodeList.update((rows) => [...rows, { text: 'QZ2' }]);
     await t.list.changeState();
@@ -216,7 +223,11 @@ describe('MultiBarcodeItemsComponent status command', () => {
         ['updateWorkflowStuckStatus', 'delivered', 1, 4, null],
       ],
     ],
-    ['typed reason', { stateActionType: 'stuckReason', rejectReasons: 'Closed' }, [['updateWorkflowStuckStatus', 'delivered', 1, null, 'Closed']]],
+    [
+      'typed reason',
+      { stateActionType: 'stuckReason', rejectReasons: 'Closed' },
+      [['updateWorkflowStuckStatus', 'delivered', 1, null, 'Closed']],
+    ],
     [
       'signature after the change',
       { stateActionType: 'signature', signature: 'iVBOR' },
@@ -225,26 +236,29 @@ describe('MultiBarcodeItemsComponent status command', () => {
         ['UpdateSignature', 'iVBOR', 1, 'delivered', 7, 'order'],
       ],
     ],
-  ] as const)('%s: changes only the one order of a found code and names the others', async (_name, extra, writes) => {
-    const t = setup(command(extra as Partial<MultiBarcodeRequest>), { getOrderItem: lookup });
-    expect(t.list.cardTitle).toBe('BARCODE_ACTION_COMMAND');
-    t.list.barcodeList.update((rows) => [...rows, { text: 'B' }, { text: 'C' }]);
-    await t.list.changeState();
-    const sequenceButton = t.alertButtons[0].find((b) => b.text === 'SEQUENCE');
-    sequenceButton?.handler?.();
-    await vi.waitFor(() => expect(t.list.barcodeList()[0].answer).toBeDefined());
-    expect(t.calls).toEqual([['getOrderItem', ['A', 'B', 'C'], 'sequence'], ...writes]);
-    expect(t.answers()).toEqual({
-      A: { ok: true, note: 'STATUS_CHANGED_SUCCESSFULLY' },
-      B: { ok: false, note: 'NO_ORDER' },
-      C: { ok: false, note: 'DUPLICATE_ORDERS_FOUND' },
-    });
-    expect(t.toasts.map((x) => [x.header, x.message])).toEqual([
-      ['NO_ORDER\n', 'B\n'],
-      ['DUPLICATE_ORDERS_FOUND\n', 'C\n'],
-    ]);
-    expect(t.dismiss).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s: changes only the one order of a found code and names the others',
+    async (_name, extra, writes) => {
+      const t = setup(command(extra as Partial<MultiBarcodeRequest>), { getOrderItem: lookup });
+      expect(t.list.cardTitle).toBe('BARCODE_ACTION_COMMAND');
+      t.list.barcodeList.update((rows) => [...rows, { text: 'B' }, { text: 'C' }]);
+      await t.list.changeState();
+      const sequenceButton = t.alertButtons[0].find((b) => b.text === 'SEQUENCE');
+      sequenceButton?.handler?.();
+      await vi.waitFor(() => expect(t.list.barcodeList()[0].answer).toBeDefined());
+      expect(t.calls).toEqual([['getOrderItem', ['A', 'B', 'C'], 'sequence'], ...writes]);
+      expect(t.answers()).toEqual({
+        A: { ok: true, note: 'STATUS_CHANGED_SUCCESSFULLY' },
+        B: { ok: false, note: 'NO_ORDER' },
+        C: { ok: false, note: 'DUPLICATE_ORDERS_FOUND' },
+      });
+      expect(t.toasts.map((x) => [x.header, x.message])).toEqual([
+        ['NO_ORDER\n', 'B\n'],
+        ['DUPLICATE_ORDERS_FOUND\n', 'C\n'],
+      ]);
+      expect(t.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the server reason of a refused change and of a failed lookup, and keeps the list', async () => {
     let lookupFails = true;

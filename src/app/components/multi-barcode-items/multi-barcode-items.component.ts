@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -314,7 +323,7 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
               reply?.success === true
                 ? {
                     ok: true,
-                    note: [reply.message, reply.sequence].filter(Boolean).join(' ') || 'SUCCESS',
+                    note: [reply.message, reply.sequence].filter(Boolean).join(' ') || 'ORDER_ASSIGNED',
                     orderId: reply.order_id || undefined,
                   }
                 : { ok: false, note: reply?.message || MULTI_BARCODE_MESSAGES.assignFailed },
@@ -356,7 +365,9 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
       const changes = codes.map(async (code) => {
         const order = found.get(code);
         if (order) return [code, await this.changeOne(order.id)] as const;
-        const note = duplicated.includes(code) ? MULTI_BARCODE_MESSAGES.duplicated : MULTI_BARCODE_MESSAGES.notFound;
+        const note = duplicated.includes(code)
+          ? MULTI_BARCODE_MESSAGES.duplicated
+          : MULTI_BARCODE_MESSAGES.notFound;
         return [code, { ok: false, note }] as const;
       });
       this.codesToast(MULTI_BARCODE_MESSAGES.notFound, notFound);
@@ -377,14 +388,30 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     const fail = MULTI_BARCODE_MESSAGES.statusFailed;
     switch (this.stateActionType) {
       case 'rejectReason':
-        return this.ask(this.api.updateWorkflowStuckStatus(status, orderId, this.rejectReasons, null), () => changed, fail, failed);
+        return this.ask(
+          this.api.updateWorkflowStuckStatus(status, orderId, this.rejectReasons, null),
+          () => changed,
+          fail,
+          failed,
+        );
       case 'stuckReason':
-        return this.ask(this.api.updateWorkflowStuckStatus(status, orderId, null, this.rejectReasons), () => changed, fail, failed);
+        return this.ask(
+          this.api.updateWorkflowStuckStatus(status, orderId, null, this.rejectReasons),
+          () => changed,
+          fail,
+          failed,
+        );
       case 'signature': {
         const moved = await this.ask(this.api.updateWorkflow(status, orderId), () => changed, fail, failed);
         if (!moved.ok) return moved;
         return this.ask(
-          this.api.UpdateSignature(String(this.signature ?? ''), orderId, status, Number(this.currentUserId), 'order'),
+          this.api.UpdateSignature(
+            String(this.signature ?? ''),
+            orderId,
+            status,
+            Number(this.currentUserId),
+            'order',
+          ),
           () => changed,
           MULTI_BARCODE_MESSAGES.signatureFailed,
           (e) => OrderActions.UpdateSignatureHttpFail({ payload: e }),
@@ -420,7 +447,8 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
       }),
     );
     const ids = answers.flatMap(([, a]) => (a.orderId ? [a.orderId] : []));
-    if (ids.length) this.store.dispatch(OrderActions.LoadHttp({ payload: { ids, offset: 0, updateLength: false } }));
+    if (ids.length)
+      this.store.dispatch(OrderActions.LoadHttp({ payload: { ids, offset: 0, updateLength: false } }));
     if (this.barcodeList().every((row) => row.answer?.ok)) {
       const notes = [...new Set(answers.map(([, a]) => this.t(a.note)))];
       void this.toast.show({ message: notes.join('\n'), mode: 'ios' });

@@ -605,7 +605,8 @@ describe('OrdersPage', () => {
       t.giveConfig();
       const target = { ...STATUSES[2], role_action_status_ids: [4] };
       t.store.dispatch(statusActions.LoadHttpSuccess({ payload: [STATUSES[0], target] }));
-      t.sheetAnswers.push({ data: 'command' }, { data: t.page.statuses()[1] });
+      const chosen = t.page.statuses().find((s) => s.name === 'delivered');
+      t.sheetAnswers.push({ data: 'command' }, { data: chosen });
       t.scanner.scans.push('QZ5');
       await t.page.barCodeAction();
       await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalled());
