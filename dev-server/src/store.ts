@@ -562,7 +562,7 @@ export class RecordStore implements DomainSource {
     for (const spec of list) {
       // "field", "field:sum", "alias:sum(field)"
       const m = /^(\w+)(?::(\w+)(?:\((\w+)\))?)?$/.exec(spec.trim());
-      if (!m) throw valueError(`Invalid field specification ${JSON.stringify(spec)}`);
+      if (!m) throw valueError(`Invalid field ${JSON.stringify(spec)}`);
       const alias = m[1],
         fn = m[2] ?? 'sum',
         name = m[3] ?? m[1];
@@ -713,7 +713,7 @@ function parseOrder(def: ModelDef, order: string): { field: FieldDef; desc: bool
       const f = m ? def.fields.get(m[1]) : undefined;
       if (!m || !f) {
         throw valueError(
-          `Invalid "order" specified (${order}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
+          `Invalid "order" specified (${order}). A valid "order" is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
         );
       }
       return { field: f, desc: (m[2] ?? '').toLowerCase() === 'desc' };

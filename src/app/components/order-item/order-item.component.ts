@@ -456,44 +456,9 @@ export const WAYBILL_FILE = 'temp.pdf';
               >{{ driverName() | translate }}
             </ion-button>
           }
-          @if (order.clone_reference) {
-            <ion-button
-              size="small"
-              fill="outline"
-              class="original"
-              (click)="replacementOrder(firstId(order.clone_reference))"
-            >
-              {{ 'ORIGINAL_ORDER' | translate }}
-            </ion-button>
-          }
-          @if (order.replacement_reference) {
-            <ion-button
-              size="small"
-              fill="outline"
-              class="replacement"
-              (click)="replacementOrder(firstId(order.replacement_reference))"
-            >
-              {{ 'REPLACEMENT' | translate }}
-            </ion-button>
-          }
-          @if (order.cloner_order_id) {
-            <ion-button
-              size="small"
-              fill="outline"
-              class="cloner"
-              (click)="replacementOrder(firstId(order.cloner_order_id))"
-            >
-              {{ 'ORIGINAL_ORDER' | translate }}
-            </ion-button>
-          }
-          @if (order.cloned_order_ids?.length) {
-            <ion-button
-              size="small"
-              fill="outline"
-              class="cloned"
-              (click)="replacementOrder(firstId(order.cloned_order_ids))"
-            >
-              {{ 'CLONED' | translate }}
+          @for (link of linkedOrders(order); track link.cls) {
+            <ion-button size="small" fill="outline" [class]="link.cls" (click)="replacementOrder(link.id)">
+              {{ link.label | translate }}
             </ion-button>
           }
           @if (order.pickup_request_id) {
@@ -1157,6 +1122,22 @@ export class OrderItemComponent implements OnInit, OnDestroy {
 
   nameOf = nameOf;
   firstId = firstId;
+
+  /** The order's linked-order buttons: the field that links it, its style and its label. */
+  linkedOrders(order: Order): { cls: string; label: string; id: number | undefined }[] {
+    const links: [keyof Order, string, string][] = [
+      ['clone_reference', 'original', 'ORIGINAL_ORDER'],
+      ['replacement_reference', 'replacement', 'REPLACEMENT'],
+      ['cloner_order_id', 'cloner', 'ORIGINAL_ORDER'],
+      ['cloned_order_ids', 'cloned', 'CLONED'],
+    ];
+    return links
+      .filter(([field]) => {
+        const value = order[field];
+        return Array.isArray(value) ? value.length > 0 : !!value;
+      })
+      .map(([field, cls, label]) => ({ cls, label, id: firstId(order[field]) }));
+  }
   statusLabel = statusLabel;
 
   // --- status changes ------------------------------------------------------------------
