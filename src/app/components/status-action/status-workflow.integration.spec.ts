@@ -75,7 +75,24 @@ describe('status workflow against the stand-in', () => {
     server = await ownStandIn();
   });
   afterAll(() => server.close());
-  afterEach(() => {
+  /**
+   * Waits until the stand-in has heard nothing new for a moment, so no answer
+   * of this test's reloads arrives after its injector is gone (late answers
+   * would make the torn-down effects fail over and over).
+   */
+  async function quiet(): Promise<void> {
+    let seen = -1;
+    for (let round = 0; round < 30; round++) {
+      const now = (await standInLog(server.url)).length;
+      if (now === seen) break;
+      seen = now;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+
+  afterEach(async () => {
+    await quiet();
     fixture?.destroy();
     fixture = undefined;
     pad.drawing = undefined;
