@@ -13,16 +13,14 @@ export default defineConfig({
     hookTimeout: 30_000,
     // A spec that tears its injector down while a server answer is still on
     // its way makes NgRx re-subscribe the torn-down effects until the store's
-    // error path recurses; that teardown echo says nothing of the code under
-    // test (which never destroys its injector while running), so only it is
-    // let through. Every other unhandled error still fails the run.
+    // error path recurses inside RxJS and NgRx alone. That teardown echo says
+    // nothing of the code under test (which never destroys its injector while
+    // running), so only it is let through; every other unhandled error still
+    // fails the run.
     onUnhandledError(error) {
-      const stack = error.stack ?? '';
-      if (
-        error.name === 'RangeError' &&
-        /Maximum call stack/.test(error.message ?? '') &&
-        /Store\.error/.test(stack)
-      ) {
+      const frames = (error.stack ?? '').split('\n').filter((line) => line.trim().startsWith('at '));
+      const insideStreams = frames.every((line) => /node_modules[\\/](rxjs|@ngrx)[\\/]/.test(line));
+      if (error.name === 'RangeError' && /Maximum call stack/.test(error.message ?? '') && insideStreams) {
         return false;
       }
       return undefined;
