@@ -1,3 +1,4 @@
+import { presentPhotoSourceSheet } from './photo-source-sheet';
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
   ActionSheetController,
@@ -138,23 +139,12 @@ export class SignaturePage implements AfterViewInit {
   }
 
   async cameraGallery(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: this.translate.instant('CAMERA') as string,
-      buttons: [
-        {
-          text: this.translate.instant('OPEN_CAMERA') as string,
-          icon: 'camera',
-          handler: () => void this.openCamera(),
-        },
-        {
-          text: this.translate.instant('OPEN_GALLERY') as string,
-          icon: 'image',
-          handler: () => void this.opengallery(),
-        },
-        { text: this.translate.instant('CANCEL') as string, icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await presentPhotoSourceSheet(
+      this.sheets,
+      this.translate,
+      () => void this.openCamera(),
+      () => void this.opengallery(),
+    );
   }
 
   openCamera(): Promise<void> {
