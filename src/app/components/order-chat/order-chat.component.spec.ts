@@ -10,6 +10,7 @@ import {
   ownStandIn,
   restoreEnvironment,
   standInRecords,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/stand-in-test-bed';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { ChatEffects } from '../../store/chat/chat.effects';
@@ -62,11 +63,12 @@ describe('the order detail opened from the order card', () => {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('OrderChatComponent against the stand-in', { timeout: 20_000 }, () => {
+describe('OrderChatComponent against the stand-in', () => {
   let server: { url: string; close(): Promise<void> };
   beforeAll(async () => (server = await ownStandIn()));
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
     restoreEnvironment();

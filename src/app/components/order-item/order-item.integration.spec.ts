@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Order } from '../../services/odoo/records';
@@ -18,7 +19,8 @@ describe('the order card against the stand-in', () => {
     server = await ownStandIn();
   });
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });

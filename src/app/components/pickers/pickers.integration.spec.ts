@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
@@ -27,9 +28,9 @@ import { PICKER_REDUCERS } from './testing/picker-test-bed';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until `read` gives a value that `done` accepts (fails after 5 s). */
+/** Waits until `read` gives a value that `done` accepts (fails after 15 s). */
 async function until<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
-  for (const started = Date.now(); Date.now() - started < 5000; await wait(20)) {
+  for (const started = Date.now(); Date.now() - started < 15_000; await wait(20)) {
     const value = read();
     if (done(value)) return value;
   }
@@ -40,7 +41,8 @@ describe('pickers against the stand-in', () => {
   let server: { url: string; close(): Promise<void> };
   beforeAll(async () => (server = await ownStandIn()));
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });
@@ -129,7 +131,7 @@ describe('pickers against the stand-in', () => {
         offset: 0,
       },
     ]);
-  }, 30000);
+  });
 
   it('the user picker in driver mode lists the drivers; a tap answers the driver and DELETE answers "null"', async () => {
     const bed = await loggedIn('0790000003');

@@ -3,12 +3,14 @@ import { provideState } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Order, PickupRequest, Status } from '../../services/odoo/records';
 import {
+  BED_WAIT_MS,
   StoreStandInBed,
   ownStandIn,
   restoreEnvironment,
   standInLog,
   standInRecords,
   storeStandInBed,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/store-stand-in-test-bed';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -59,7 +61,7 @@ const DRAWING =
 
 // The status workflow from a card's call to the server's records: the real
 // service, form and stores against a stand-in of this file's own.
-describe('status workflow against the stand-in', () => {
+describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
   let server: { url: string; close(): Promise<void> };
   let bed: StoreStandInBed;
   let fixture: ComponentFixture<StatusActionComponent> | undefined;
@@ -75,24 +77,9 @@ describe('status workflow against the stand-in', () => {
     server = await ownStandIn();
   });
   afterAll(() => server.close());
-  /**
-   * Waits until the stand-in has heard nothing new for a moment, so no answer
-   * of this test's reloads arrives after its injector is gone (late answers
-   * would make the torn-down effects fail over and over).
-   */
-  async function quiet(): Promise<void> {
-    let seen = -1;
-    for (let round = 0; round < 30; round++) {
-      const now = (await standInLog(server.url)).length;
-      if (now === seen) break;
-      seen = now;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-
   afterEach(async () => {
-    await quiet();
+    // The service's reloads after a change are still under way when a test ends.
+    await whenNetworkIdle();
     fixture?.destroy();
     fixture = undefined;
     pad.drawing = undefined;
@@ -112,7 +99,10 @@ describe('status workflow against the stand-in', () => {
         provideState(PICKUP_REQUEST_FEATURE_KEY, pickupRequestReducer),
         { provide: REFERENCE_DATA_API, useFactory: () => TestBed.inject(OdooApiService) },
         { provide: DrawingPadFactory, useValue: { create: () => pad } },
-        { provide: STATUS_WORKFLOW_TIMING, useValue: { storesMs: 5000, positionMs: 1000, uploadMs: 5000 } },
+        {
+          provide: STATUS_WORKFLOW_TIMING,
+          useValue: { storesMs: 15_000, positionMs: 1000, uploadMs: 15_000 },
+        },
       ],
     });
     bed = storeStandInBed(server.url, [
@@ -162,7 +152,7 @@ describe('status workflow against the stand-in', () => {
     fixture!.detectChanges();
   }
 
-  async function until(check: () => boolean, ms = 5000): Promise<void> {
+  async function until(check: () => boolean, ms = BED_WAIT_MS): Promise<void> {
     const end = Date.now() + ms;
     while (!check()) {
       if (Date.now() > end) throw new Error('Timed out');

@@ -9,7 +9,8 @@ import { Subject, of } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
-import { selectCompanyInfo } from '../../store/app-setting/app-setting.selectors';
+import { selectCompanyInfo, selectIsLogged } from '../../store/app-setting/app-setting.selectors';
+import { TranslateService } from '@ngx-translate/core';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { StatusHistoryEntry } from '../../store/order/order.models';
 import { selectOrderStatusHistory } from '../../store/order/order.selectors';
@@ -53,6 +54,7 @@ function setup() {
   store.overrideSelector(selectCompanyInfo, { logo: '', website_url: 'http://x', db: 'zus' });
   const history = store.overrideSelector(selectOrderStatusHistory, [] as StatusHistoryEntry[]);
   const configuration = store.overrideSelector(selectAllClientConfigurations, [] as ClientConfiguration[]);
+  const logged = store.overrideSelector(selectIsLogged, false);
   const dispatched: Action[] = [];
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
@@ -74,7 +76,11 @@ function setup() {
     configuration.setResult(entries as ClientConfiguration[]);
     store.refreshState();
   };
-  return { page, dispatched, lines, modals, setHistory, setConfiguration, fixture };
+  const setLogged = (value: boolean) => {
+    logged.setResult(value);
+    store.refreshState();
+  };
+  return { page, dispatched, lines, modals, setHistory, setConfiguration, setLogged, fixture };
 }
 
 const entry = (key: string, value: unknown, text: unknown = false) =>
@@ -201,6 +207,17 @@ describe('LoginPage', () => {
     t.setConfiguration([entry('login_show_powered_by_vandrel', 0)]);
     t.fixture.detectChanges();
     expect(element.querySelector('.powered-by')).toBeNull();
+  });
+
+  it('sets the configured language on the public screen, but not once a session exists', () => {
+    const t = setup();
+    const translate = TestBed.inject(TranslateService);
+    t.setConfiguration([entry('default_language_setting', 0, 'en_US')]);
+    expect([translate.getCurrentLang(), document.documentElement.dir]).toEqual(['en', 'ltr']);
+    // A configuration reload that lands while the page is leaving after a login.
+    t.setLogged(true);
+    t.setConfiguration([entry('default_language_setting', 0, 'he_IL')]);
+    expect([translate.getCurrentLang(), document.documentElement.lang]).toEqual(['en', 'en']);
   });
 });
 

@@ -47,7 +47,7 @@ import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
 import { UtilityService } from '../../services/utility.service';
 import { Login } from '../../store/app-setting/app-setting.actions';
-import { selectCompanyInfo } from '../../store/app-setting/app-setting.selectors';
+import { selectCompanyInfo, selectIsLogged } from '../../store/app-setting/app-setting.selectors';
 import {
   clientConfigurationActions,
   selectAllClientConfigurations,
@@ -144,6 +144,7 @@ export class LoginPage implements OnInit {
   clientConfigurations: ClientConfiguration[] = [];
 
   private readonly company = toSignal(this.store.select(selectCompanyInfo));
+  private readonly logged = toSignal(this.store.select(selectIsLogged), { initialValue: false });
   readonly logo = computed(() => logoSource(this.company()?.logo));
   readonly companyName = computed(() => this.company()?.name || environment.appName);
   /** The sequence of the latest tracking search. */
@@ -280,7 +281,10 @@ export class LoginPage implements OnInit {
       )
       .subscribe((settings) => {
         this.settings.set(settings);
-        if (settings.language) {
+        // The configured language is the public screens' language; once a
+        // session exists its own language holds, even while this page is
+        // still leaving the screen.
+        if (settings.language && !this.logged()) {
           this.translate.use(settings.language.lang);
           this.document.documentElement.dir = settings.language.dir;
           this.document.documentElement.lang = settings.language.lang;

@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from './testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { inject } from 'vitest';
@@ -12,7 +13,8 @@ describe('session and public calls against the stand-in', () => {
     server = await ownStandIn();
   });
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });

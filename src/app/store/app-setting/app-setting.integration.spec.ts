@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
 import {
@@ -27,7 +28,8 @@ describe('session flows against the stand-in', () => {
   beforeEach(() => {
     bed = storeStandInBed(server.url, [AppSettingEffects]);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });

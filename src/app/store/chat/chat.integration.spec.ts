@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
@@ -19,7 +20,8 @@ describe('chat store against the stand-in', () => {
   let server: { url: string; close(): Promise<void> };
   beforeAll(async () => (server = await ownStandIn()));
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });
@@ -67,5 +69,5 @@ describe('chat store against the stand-in', () => {
     bed.store.dispatch(C.CleanOffset());
     bed.store.dispatch(C.ClearChat());
     expect(bed.state<ChatStoreState>(CHAT_FEATURE_KEY)).toMatchObject({ ids: [], offset: 0 });
-  }, 15000);
+  });
 });

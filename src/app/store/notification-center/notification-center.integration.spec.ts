@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import {
   ownStandIn,
@@ -18,7 +19,8 @@ describe('notification center store against the stand-in', () => {
   let server: { url: string; close(): Promise<void> };
   beforeAll(async () => (server = await ownStandIn()));
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });

@@ -1,3 +1,4 @@
+import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { Order } from '../../services/odoo/records';
 import {
@@ -29,7 +30,8 @@ describe('order store against the stand-in', () => {
     server = await ownStandIn();
   });
   afterAll(() => server.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await whenNetworkIdle();
     TestBed.resetTestingModule();
     restoreEnvironment();
   });

@@ -5,7 +5,7 @@ import {
   withFetch,
   withInterceptors,
 } from '@angular/common/http';
-import { tap } from 'rxjs';
+import { finalize, tap } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { inject } from 'vitest';
@@ -92,6 +92,34 @@ export function cookieJar(): HttpInterceptorFn {
   };
 }
 
+/** Requests of the beds still under way, and when one last started or ended. */
+const network = { inFlight: 0, lastActivity: 0 };
+
+/** Counts the bed's requests under way, for `whenNetworkIdle`. */
+export const countInFlight: HttpInterceptorFn = (request, next) => {
+  network.inFlight++;
+  network.lastActivity = Date.now();
+  return next(request).pipe(
+    finalize(() => {
+      network.inFlight--;
+      network.lastActivity = Date.now();
+    }),
+  );
+};
+
+/**
+ * Waits until no bed request is under way and none started or ended for
+ * `quietMs`, so a test's own background reloads are answered before its
+ * injector is torn down (an answer that arrives after it would run effects
+ * of a destroyed store). Gives up after `maxMs`.
+ */
+export async function whenNetworkIdle(quietMs = 300, maxMs = 15_000): Promise<void> {
+  const end = Date.now() + maxMs;
+  while (Date.now() < end && (network.inFlight > 0 || Date.now() - network.lastActivity < quietMs)) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /**
  * The application's real server-access services over the real network,
  * talking to the stand-in at `url` (the environment and the company both
@@ -107,7 +135,7 @@ export function standInTestBed(url: string, appSetting: Partial<AppSettingState>
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch(), withInterceptors([cookieJar()])),
+      provideHttpClient(withFetch(), withInterceptors([countInFlight, cookieJar()])),
       provideMockStore({ initialState: { [APP_SETTING_FEATURE_KEY]: state } }),
       { provide: LocalStoreService, useValue: local },
     ],

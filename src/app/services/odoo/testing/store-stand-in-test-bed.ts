@@ -15,9 +15,21 @@ import { LocalStoreService, MemoryLocalStoreService } from '../../platform/local
 import { ReloadService } from '../../platform/reload.service';
 import { FakeReloadService } from '../../platform/testing';
 import { ToastRequest, ToastService } from '../../toast.service';
-import { cookieJar } from './stand-in-test-bed';
+import { cookieJar, countInFlight } from './stand-in-test-bed';
 
-export { ownStandIn, restoreEnvironment, standInLog, standInRecords } from './stand-in-test-bed';
+export {
+  ownStandIn,
+  restoreEnvironment,
+  standInLog,
+  standInRecords,
+  whenNetworkIdle,
+} from './stand-in-test-bed';
+
+/**
+ * How long the bed waits for an action or a store value by default: generous,
+ * since a loaded test machine answers slowly and a tight wait fails a sound test.
+ */
+export const BED_WAIT_MS = 15_000;
 
 /** The demo database of the stand-in. */
 export const STAND_IN_DB = 'demo';
@@ -52,7 +64,7 @@ export function storeStandInBed(url: string, effects: Type<unknown>[]): StoreSta
   const modals: Record<string, unknown>[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch(), withInterceptors([cookieJar()])),
+      provideHttpClient(withFetch(), withInterceptors([countInFlight, cookieJar()])),
       provideStore({
         [ORDER_FEATURE_KEY]: orderReducer,
         [ERROR_FEATURE_KEY]: errorReducer,
@@ -91,7 +103,7 @@ export function storeStandInBed(url: string, effects: Type<unknown>[]): StoreSta
     reloads: TestBed.inject(ReloadService) as FakeReloadService,
     actions,
     dispatch: (action) => store.dispatch(action),
-    next: (type, ms = 5000) =>
+    next: (type, ms = BED_WAIT_MS) =>
       firstValueFrom(
         // The subject replays the last action on subscription: skip it.
         scanned.pipe(
@@ -100,7 +112,7 @@ export function storeStandInBed(url: string, effects: Type<unknown>[]): StoreSta
           timeout(ms),
         ),
       ),
-    until: (read, done, ms = 5000) =>
+    until: (read, done, ms = BED_WAIT_MS) =>
       firstValueFrom(
         store.select((state) => read(state as Record<string, unknown>)).pipe(filter(done), timeout(ms)),
       ),

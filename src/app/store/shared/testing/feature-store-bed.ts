@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, FunctionalEffect, provideEffects } from '@ngrx/effects';
@@ -6,6 +6,8 @@ import { Action, ActionReducer, Store, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { OdooApiService } from '../../../services/odoo/odoo-api.service';
+import { countInFlight } from '../../../services/odoo/testing/stand-in-test-bed';
+import { BED_WAIT_MS } from '../../../services/odoo/testing/store-stand-in-test-bed';
 import { LocalStoreService, MemoryLocalStoreService } from '../../../services/platform/local-store.service';
 import { ToastRequest, ToastService } from '../../../services/toast.service';
 import { UpdateContextInfoSuccess, UpdateUserInfoSuccess } from '../../app-setting/app-setting.actions';
@@ -54,7 +56,7 @@ export function featureStoreBed(url: string, features: FeatureStores): FeatureSt
   const local = new MemoryLocalStoreService();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
+      provideHttpClient(withFetch(), withInterceptors([countInFlight])),
       { provide: LocalStoreService, useValue: local },
       {
         provide: ToastService,
@@ -107,7 +109,7 @@ export function featureStoreBed(url: string, features: FeatureStores): FeatureSt
       return { uid: session.uid, userId: users[0].id };
     },
     until(type, from = 0) {
-      const timeoutMs = 5000;
+      const timeoutMs = BED_WAIT_MS;
       return new Promise((resolve, reject) => {
         const started = Date.now();
         const check = () => {
