@@ -122,6 +122,13 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
     bed.dispatch(statusActions.LoadHttp({ payload: {} }));
     bed.dispatch(statusActionActions.LoadHttp({ payload: {} }));
     bed.dispatch(paymentTypeStoreActions.LoadHttp({ payload: {} }));
+    // Each wait of a test then covers one step, however slow the machine.
+    for (const key of [STATUS_FEATURE_KEY, STATUS_ACTION_FEATURE_KEY, PAYMENT_TYPE_FEATURE_KEY]) {
+      await bed.until(
+        (s) => s[key] as { ids: unknown[] },
+        (list) => list.ids.length > 0,
+      );
+    }
   }
 
   async function statusNamed(name: string, collectionType?: string): Promise<Status> {

@@ -78,6 +78,34 @@ interface WriteRow<P> {
 }
 
 const row = <P>(r: WriteRow<P>): WriteRow<P> => r;
+
+/**
+ * A status-workflow write of one order: it waits for the order's signature
+ * upload, toasts the change, answers with its success (the request's payload,
+ * or the part of it that `payloadOf` picks) and reloads the order.
+ */
+const workflowRow = <P extends { order_id: RecordId }, S>(r: {
+  request: PayloadCreator<P>;
+  changing?: boolean;
+  call: (payload: P) => Observable<unknown>;
+  refusal?: (reply: unknown) => string | undefined;
+  success: (props: { payload: S }) => Action;
+  payloadOf?: (payload: P) => S;
+  fail: (props: { error: unknown }) => Action;
+}): WriteRow<P> => ({
+  request: r.request,
+  changing: r.changing,
+  orderOf: (p) => p.order_id,
+  call: r.call,
+  refusal: r.refusal,
+  toast: changed,
+  answers: (p) => [
+    r.success({ payload: r.payloadOf ? r.payloadOf(p) : (p as unknown as S) }),
+    reload([p.order_id]),
+  ],
+  fail: (error) => r.fail({ error }),
+});
+
 const nothingWritten = (key: string) => (reply: unknown) => (reply === false ? key : undefined);
 const changed = () => ORDER_TOASTS.changed;
 
@@ -401,26 +429,21 @@ export class OrderEffects {
   );
 
   updateWorkFlowStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowStatusHttp,
       changing: true,
-      orderOf: (p) => p.order_id,
       call: (p) => this.api.updateWorkflow(p.status, Number(p.order_id)),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowStatusHttpSuccess({ payload: { status: p.status, order_id: p.order_id } }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowStatusHttpSuccess,
+      payloadOf: (p) => ({ status: p.status, order_id: p.order_id }),
+      fail: A.UpdateWorkFlowStatusHttpFail,
     }),
   );
 
   /** Fails under the plain status change's type, as the error store expects. */
   updateWorkFlowStuckStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowStuckStatusHttp,
       changing: true,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.updateWorkflowStuckStatus(
           p.status,
@@ -429,19 +452,14 @@ export class OrderEffects {
           p.stuck_comment,
           p.reschedule_date,
         ),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowStuckStatusHttpSuccess({
-          payload: {
-            status: p.status,
-            order_id: p.order_id,
-            reject_reason: p.reject_reason,
-            stuck_comment: p.stuck_comment,
-          },
-        }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowStuckStatusHttpSuccess,
+      payloadOf: (p) => ({
+        status: p.status,
+        order_id: p.order_id,
+        reject_reason: p.reject_reason,
+        stuck_comment: p.stuck_comment,
+      }),
+      fail: A.UpdateWorkFlowStatusHttpFail,
     }),
   );
 
@@ -475,42 +493,33 @@ export class OrderEffects {
   );
 
   updateWorkFlowRescheduleStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowRescheduleStatusHttp,
       changing: true,
-      orderOf: (p) => p.order_id,
       call: (p) => this.api.updateWorkflowRescheduleStatus(p.status, Number(p.order_id), p.reschedule_date),
       refusal: nothingWritten(ORDER_WRITE_REFUSALS.rescheduleDate),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowRescheduleStatusHttpSuccess({
-          payload: { status: p.status, order_id: p.order_id, reschedule_date: p.reschedule_date },
-        }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowRescheduleStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowRescheduleStatusHttpSuccess,
+      payloadOf: (p) => ({ status: p.status, order_id: p.order_id, reschedule_date: p.reschedule_date }),
+      fail: A.UpdateWorkFlowRescheduleStatusHttpFail,
     }),
   );
 
   updateWorkFlowPaymentTypeStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowPaymentTypeStatusHttp,
       changing: true,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.addCustomerPayment(p.status, Number(p.order_id), p.payment_type, p.customer_payment),
       refusal: nothingWritten(ORDER_WRITE_REFUSALS.customerPayment),
-      toast: changed,
-      answers: (p) => [A.UpdateWorkFlowPaymentTypeStatusHttpSuccess({ payload: p }), reload([p.order_id])],
-      fail: (error) => A.UpdateWorkFlowPaymentTypeStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowPaymentTypeStatusHttpSuccess,
+      fail: A.UpdateWorkFlowPaymentTypeStatusHttpFail,
     }),
   );
 
   updateWorkFlowStuckAndPaymentTypeStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowStuckAndPaymentTypeStatusHttp,
       changing: true,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.updateWorkflowStuckAndPaymentTypeStatus(
           p.status,
@@ -520,33 +529,23 @@ export class OrderEffects {
           p.payment_type,
           p.customer_payment,
         ),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpSuccess({ payload: p }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpSuccess,
+      fail: A.UpdateWorkFlowStuckAndPaymentTypeStatusHttpFail,
     }),
   );
 
   updateWorkFlowReturnedServiceStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowReturnedServiceStatusHttp,
-      orderOf: (p) => p.order_id,
       call: (p) => this.api.updateWorkFlowReturnedServiceStatus(p.status, Number(p.order_id), p.reference_id),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowReturnedServiceStatusHttpSuccess({ payload: p }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowReturnedServiceStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowReturnedServiceStatusHttpSuccess,
+      fail: A.UpdateWorkFlowReturnedServiceStatusHttpFail,
     }),
   );
 
   updateWorkFlowReturnedServiceAndPaymentTypeStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttp,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.updateWorkflowReturnedServiceAndPaymentTypeStatus(
           p.status,
@@ -555,19 +554,14 @@ export class OrderEffects {
           p.payment_type,
           p.customer_payment,
         ),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpSuccess({ payload: p }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpSuccess,
+      fail: A.UpdateWorkFlowReturnedServiceAndPaymentTypeStatusHttpFail,
     }),
   );
 
   updateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttp,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus(
           p.status,
@@ -578,19 +572,14 @@ export class OrderEffects {
           p.payment_type,
           p.customer_payment,
         ),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpSuccess({ payload: p }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpSuccess,
+      fail: A.UpdateWorkFlowReturnedServiceAndStuckAndPaymentTypeStatusHttpFail,
     }),
   );
 
   updateWorkFlowReturnedServiceAndStuckStatusHttp$ = this.writeEffect(
-    row({
+    workflowRow({
       request: A.UpdateWorkFlowReturnedServiceAndStuckStatusHttp,
-      orderOf: (p) => p.order_id,
       call: (p) =>
         this.api.updateWorkflowReturnedServiceAndStuckStatus(
           p.status,
@@ -599,12 +588,8 @@ export class OrderEffects {
           p.reject_reason,
           p.stuck_comment,
         ),
-      toast: changed,
-      answers: (p) => [
-        A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpSuccess({ payload: p }),
-        reload([p.order_id]),
-      ],
-      fail: (error) => A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpFail({ error }),
+      success: A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpSuccess,
+      fail: A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpFail,
     }),
   );
 }
