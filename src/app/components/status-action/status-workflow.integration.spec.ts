@@ -97,7 +97,7 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
         provideState(PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer),
         provideState(CLIENT_CONFIGURATION_FEATURE_KEY, clientConfigurationReducer),
         provideState(PICKUP_REQUEST_FEATURE_KEY, pickupRequestReducer),
-        { provide: REFERENCE_DATA_API, useFactory: () => TestBed.inject(OdooApiService) },
+        { provide: REFERENCE_DATA_API, useExisting: OdooApiService },
         { provide: DrawingPadFactory, useValue: { create: () => pad } },
         {
           provide: STATUS_WORKFLOW_TIMING,
