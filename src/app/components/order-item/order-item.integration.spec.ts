@@ -1,4 +1,3 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Order } from '../../services/odoo/records';
@@ -8,6 +7,7 @@ import {
   restoreEnvironment,
   standInRecords,
   standInTestBed,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/stand-in-test-bed';
 import { pdfBytes } from '../../services/platform/file.service';
 

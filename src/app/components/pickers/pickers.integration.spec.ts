@@ -1,4 +1,3 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
@@ -8,11 +7,13 @@ import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import {
+  BED_WAIT_MS,
   StoreStandInBed,
   ownStandIn,
   restoreEnvironment,
   standInLog,
   storeStandInBed,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/store-stand-in-test-bed';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { AddressEffects } from '../../store/address/address.effects';
@@ -28,9 +29,9 @@ import { PICKER_REDUCERS } from './testing/picker-test-bed';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until `read` gives a value that `done` accepts (fails after 15 s). */
+/** Waits until `read` gives a value that `done` accepts (fails after the bed's wait). */
 async function until<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
-  for (const started = Date.now(); Date.now() - started < 15_000; await wait(20)) {
+  for (const started = Date.now(); Date.now() - started < BED_WAIT_MS; await wait(20)) {
     const value = read();
     if (done(value)) return value;
   }

@@ -1,9 +1,8 @@
-import { whenNetworkIdle } from './testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from './failures';
 import { CollectionRecord } from './records/collections';
-import { ownStandIn, restoreEnvironment, standInTestBed } from './testing/stand-in-test-bed';
+import { ownStandIn, restoreEnvironment, standInTestBed, whenNetworkIdle } from './testing/stand-in-test-bed';
 
 // One method of each family through the real services against a stand-in of this file's own.
 describe('dashboard, collection, user and reference calls against the stand-in', () => {

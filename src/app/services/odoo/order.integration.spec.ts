@@ -1,9 +1,14 @@
-import { whenNetworkIdle } from './testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from './failures';
 import { Order } from './records/order';
-import { StandInTestBed, ownStandIn, restoreEnvironment, standInTestBed } from './testing/stand-in-test-bed';
+import {
+  StandInTestBed,
+  ownStandIn,
+  restoreEnvironment,
+  standInTestBed,
+  whenNetworkIdle,
+} from './testing/stand-in-test-bed';
 
 // Order queries, order writes and prices of the real services against a stand-in of this file's own.
 describe('order calls against the stand-in', () => {

@@ -1,9 +1,14 @@
-import { whenNetworkIdle } from './testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { inject } from 'vitest';
 import { failureText } from './failures';
-import { ownStandIn, restoreEnvironment, standInLog, standInTestBed } from './testing/stand-in-test-bed';
+import {
+  ownStandIn,
+  restoreEnvironment,
+  standInLog,
+  standInTestBed,
+  whenNetworkIdle,
+} from './testing/stand-in-test-bed';
 
 // The application's real server-access services against a running stand-in.
 describe('session and public calls against the stand-in', () => {

@@ -1,4 +1,3 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
 import {
@@ -7,6 +6,7 @@ import {
   restoreEnvironment,
   standInLog,
   storeStandInBed,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/store-stand-in-test-bed';
 import { ErrorState } from '../error/error.models';
 import * as A from './app-setting.actions';

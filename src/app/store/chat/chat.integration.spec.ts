@@ -1,9 +1,12 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { MailMessage } from '../../services/odoo/records';
-import { ownStandIn, restoreEnvironment } from '../../services/odoo/testing/stand-in-test-bed';
+import {
+  ownStandIn,
+  restoreEnvironment,
+  whenNetworkIdle,
+} from '../../services/odoo/testing/stand-in-test-bed';
 import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { ChatEffects } from './chat.effects';
 import {

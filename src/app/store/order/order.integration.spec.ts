@@ -1,4 +1,3 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { Order } from '../../services/odoo/records';
 import {
@@ -8,6 +7,7 @@ import {
   standInLog,
   standInRecords,
   storeStandInBed,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/store-stand-in-test-bed';
 import { Login } from '../app-setting/app-setting.actions';
 import { AppSettingEffects } from '../app-setting/app-setting.effects';

@@ -1,9 +1,9 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import {
   ownStandIn,
   restoreEnvironment,
   standInRecords,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/stand-in-test-bed';
 import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { PickupRequestEffects } from './pickup-request.effects';

@@ -1,4 +1,3 @@
-import { whenNetworkIdle } from '../../services/odoo/testing/stand-in-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { OrderEffects } from '../order/order.effects';
@@ -6,6 +5,7 @@ import {
   ownStandIn,
   restoreEnvironment,
   standInRecords,
+  whenNetworkIdle,
 } from '../../services/odoo/testing/stand-in-test-bed';
 import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { RouteEffects } from './route.effects';

@@ -92,6 +92,12 @@ export function cookieJar(): HttpInterceptorFn {
   };
 }
 
+/**
+ * How long the bed waits for an action or a store value by default: generous,
+ * since a loaded test machine answers slowly and a tight wait fails a sound test.
+ */
+export const BED_WAIT_MS = 15_000;
+
 /** Requests of the beds still under way, and when one last started or ended. */
 const network = { inFlight: 0, lastActivity: 0 };
 

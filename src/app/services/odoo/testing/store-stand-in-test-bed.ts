@@ -15,21 +15,16 @@ import { LocalStoreService, MemoryLocalStoreService } from '../../platform/local
 import { ReloadService } from '../../platform/reload.service';
 import { FakeReloadService } from '../../platform/testing';
 import { ToastRequest, ToastService } from '../../toast.service';
-import { cookieJar, countInFlight } from './stand-in-test-bed';
+import { BED_WAIT_MS, cookieJar, countInFlight } from './stand-in-test-bed';
 
 export {
+  BED_WAIT_MS,
   ownStandIn,
   restoreEnvironment,
   standInLog,
   standInRecords,
   whenNetworkIdle,
 } from './stand-in-test-bed';
-
-/**
- * How long the bed waits for an action or a store value by default: generous,
- * since a loaded test machine answers slowly and a tight wait fails a sound test.
- */
-export const BED_WAIT_MS = 15_000;
 
 /** The demo database of the stand-in. */
 export const STAND_IN_DB = 'demo';
