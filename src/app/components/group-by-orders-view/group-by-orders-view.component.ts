@@ -56,6 +56,7 @@ import { groupItemName } from '../group-by-item/group-by-item.component';
 import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.service';
 import { BARCODE_ACTIONS } from '../multi-barcode-items/multi-barcode.models';
 import { OrderItemComponent } from '../order-item/order-item.component';
+import { presentRadioChoice } from '../pickers/radio-choice-alert';
 
 /** The fields the orders of a group can be searched by. */
 export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
@@ -317,24 +318,13 @@ export class GroupByOrdersViewComponent implements OnInit {
   async selectFilterSearchFor(): Promise<void> {
     await this.utility.delay(ALERT_DELAY_MS);
     const chosen = this.searchType() || GROUP_SEARCH_TYPES[0].name;
-    const alert = await this.alerts.create({
-      header: this.translate.instant('SEARCH_BASED_ON'),
-      mode: 'ios',
-      inputs: GROUP_SEARCH_TYPES.filter((type) => type.value !== this.groupByValue).map((type) => ({
-        type: 'radio' as const,
-        label: this.translate.instant(type.name),
-        value: type,
-        checked: type.name === chosen,
-      })),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('OK'),
-          handler: (type: SearchTypeOption) => this.chooseSearchType(type),
-        },
-      ],
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'SEARCH_BASED_ON',
+      options: GROUP_SEARCH_TYPES.filter((type) => type.value !== this.groupByValue),
+      label: (type) => type.name,
+      checked: (type) => type.name === chosen,
+      choose: (type) => this.chooseSearchType(type),
     });
-    await alert.present();
   }
 
   chooseSearchType(type: SearchTypeOption | undefined): void {

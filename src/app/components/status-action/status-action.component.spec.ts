@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -363,6 +363,40 @@ describe('StatusActionComponent', () => {
         payload: { values: { driver_reject_reason: 1, stuck_comment: 'Flat tyre', state: 'rejected' } },
       });
     });
+  });
+
+  it('takes the payment type chosen in the alert and sends it', async () => {
+    const store = setUp();
+    const alerts: { inputs: { label: string; value: unknown; checked: boolean }[]; buttons: unknown[] }[] =
+      [];
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation((async (
+      options: (typeof alerts)[number],
+    ) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    }) as never);
+    store.dispatch(
+      paymentTypeStoreActions.LoadHttpSuccess({
+        payload: [
+          { id: 1, name: 'Card', default: 0 },
+          { id: 2, name: 'Cash', default: 1 },
+        ],
+      }),
+    );
+    await open([], ['customer_payment']);
+    await form.selectPaymentType();
+    const [alert] = alerts;
+    expect(alert.inputs.map((i) => [i.label, i.checked])).toEqual([
+      ['Card', false],
+      ['Cash', true],
+    ]);
+    const ok = alert.buttons.at(-1) as { handler: (value: unknown) => void };
+    ok.handler(alert.inputs[0].value);
+    fixture.detectChanges();
+    expect(element().querySelector('[data-value="payment-type"]')?.textContent?.trim()).toBe('Card');
+    set('customer_payment', '10');
+    await done();
+    expect(changes()[0]).toMatchObject({ payload: { values: { payment_type: 1 } } });
   });
 
   it('chooses the default payment type at the opening and sends it', async () => {

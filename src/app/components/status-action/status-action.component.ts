@@ -66,6 +66,7 @@ import { ToastService } from '../../services/toast.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { SignatureUpload } from '../../store/order/order.models';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
+import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import {
   SignaturePadComponent,
   SignaturePadOptions,
@@ -728,29 +729,17 @@ export class StatusActionComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The payment type chooser: one radio button per type; OK with a choice takes it. */
   async selectPaymentType(): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      header: this.translate.instant('CUSTOMER_PAYMENT') as string,
-      inputs: this.paymentTypes().map((type) => ({
-        type: 'radio' as const,
-        label: this.translate.instant(type.name || ' ') as string,
-        value: type.id,
-        checked: type.id === this.selectedPaymentTypeId(),
-      })),
-      buttons: [
-        { text: this.translate.instant('CANCEL') as string, role: 'cancel' },
-        {
-          text: this.translate.instant('OK') as string,
-          handler: (id: unknown) => {
-            const chosen = this.paymentTypes().find((type) => type.id === id);
-            if (!chosen) return;
-            this.paymentTypeChosen = true;
-            this.choosePaymentType(chosen);
-          },
-        },
-      ],
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'CUSTOMER_PAYMENT',
+      options: this.paymentTypes(),
+      label: (type) => type.name || ' ',
+      checked: (type) => type.id === this.selectedPaymentTypeId(),
+      choose: (chosen) => {
+        if (!chosen) return;
+        this.paymentTypeChosen = true;
+        this.choosePaymentType(chosen);
+      },
     });
-    await alert.present();
   }
 
   /** The photo source sheet: camera, photo library or nothing. */

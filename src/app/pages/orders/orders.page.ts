@@ -87,6 +87,7 @@ import { selectOnlinePaymentTypes } from '../../store/payment-type/payment-type.
 import { selectAllResCompanies } from '../../store/res-company/res-company.store';
 import { selectAllStatusActions, statusActionActions } from '../../store/status-action/status-action.store';
 import { selectAllStatuses } from '../../store/status/status.store';
+import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
 import { GROUPED_ORDERS_VIEW } from './grouped-orders-view';
 import {
   DATE_SEARCH_FIELDS,
@@ -781,25 +782,14 @@ export class OrdersPage implements OnInit, OnDestroy {
   async selectFilterSearchFor(): Promise<void> {
     await this.utility.delay(ALERT_DELAY_MS);
     const chosen = this.searchType() || SEARCH_TYPES[0].name;
-    const alert = await this.alerts.create({
-      header: this.translate.instant('SEARCH_BASED_ON'),
-      mode: 'ios',
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'SEARCH_BASED_ON',
       cssClass: 'search-type-alert',
-      inputs: SEARCH_TYPES.map((type) => ({
-        type: 'radio' as const,
-        label: this.translate.instant(type.name),
-        value: type,
-        checked: type.name === chosen,
-      })),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('OK'),
-          handler: (type: SearchTypeOption) => this.chooseSearchType(type),
-        },
-      ],
+      options: SEARCH_TYPES,
+      label: (type) => type.name,
+      checked: (type) => type.name === chosen,
+      choose: (type) => this.chooseSearchType(type),
     });
-    await alert.present();
   }
 
   /** A search field chosen: a date field first asks for the day, which goes into the box. */
@@ -822,22 +812,14 @@ export class OrdersPage implements OnInit, OnDestroy {
     await this.utility.delay(ALERT_DELAY_MS);
     const types = this.groupTypes();
     const chosen = this.groupType() || types[0]?.name;
-    const alert = await this.alerts.create({
-      header: this.translate.instant('GROUP_BY'),
-      mode: 'ios',
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'GROUP_BY',
       cssClass: 'group-type-alert',
-      inputs: types.map((type) => ({
-        type: 'radio' as const,
-        label: this.translate.instant(type.name),
-        value: type,
-        checked: type.name === chosen,
-      })),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('OK'), handler: (type: GroupTypeOption) => void this.groupBy(type) },
-      ],
+      options: types,
+      label: (type) => type.name,
+      checked: (type) => type.name === chosen,
+      choose: (type) => void this.groupBy(type),
     });
-    await alert.present();
   }
 
   /**
