@@ -365,6 +365,17 @@ describe('StatusActionComponent', () => {
     });
   });
 
+  /** Two payment types, cash the default. */
+  const loadCardAndCash = (store: Store) =>
+    store.dispatch(
+      paymentTypeStoreActions.LoadHttpSuccess({
+        payload: [
+          { id: 1, name: 'Card', default: 0 },
+          { id: 2, name: 'Cash', default: 1 },
+        ],
+      }),
+    );
+
   it('takes the payment type chosen in the alert and sends it', async () => {
     const store = setUp();
     const alerts: { inputs: { label: string; value: unknown; checked: boolean }[]; buttons: unknown[] }[] =
@@ -375,14 +386,7 @@ describe('StatusActionComponent', () => {
       alerts.push(options);
       return { present: async () => undefined };
     }) as never);
-    store.dispatch(
-      paymentTypeStoreActions.LoadHttpSuccess({
-        payload: [
-          { id: 1, name: 'Card', default: 0 },
-          { id: 2, name: 'Cash', default: 1 },
-        ],
-      }),
-    );
+    loadCardAndCash(store);
     await open([], ['customer_payment']);
     await form.selectPaymentType();
     const [alert] = alerts;
@@ -401,14 +405,7 @@ describe('StatusActionComponent', () => {
 
   it('chooses the default payment type at the opening and sends it', async () => {
     const store = setUp();
-    store.dispatch(
-      paymentTypeStoreActions.LoadHttpSuccess({
-        payload: [
-          { id: 1, name: 'Card', default: 0 },
-          { id: 2, name: 'Cash', default: 1 },
-        ],
-      }),
-    );
+    loadCardAndCash(store);
     await open([], ['customer_payment']);
     expect(element().querySelector('[data-value="payment-type"]')?.textContent?.trim()).toBe('Cash');
     set('customer_payment', '10');
