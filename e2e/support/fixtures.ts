@@ -25,7 +25,8 @@ export interface StandInLogEntry {
   [key: string]: unknown;
 }
 
-const staticDir = resolve(__dirname, '../../dist/zu-delivery/browser');
+// E2E_DIST lets a run test a build written elsewhere (several builds side by side).
+const staticDir = resolve(process.env['E2E_DIST'] ?? resolve(__dirname, '../../dist/zu-delivery/browser'));
 
 function client(url: string, request: APIRequestContext): StandIn {
   return {
