@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: process.env['CI'] ? 4 : 3,
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that fails now and then is a fault to find, not to retry.
+  retries: 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -103,6 +103,34 @@ test.describe('timed order offer', () => {
     ).toBeFalsy();
   });
 
+  test('the ring is drawn from zero to full in one second, again at every second of the count', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const alert = await openOffer(page, request, standIn, 60);
+    const progress = alert.locator('app-offer-ring circle.ring-progress');
+    const drawing = () =>
+      progress.evaluate((circle) => {
+        const [animation] = circle.getAnimations() as CSSAnimation[];
+        (circle as unknown as { seen?: boolean }).seen = true;
+        return {
+          name: animation?.animationName,
+          duration: animation?.effect?.getTiming().duration,
+          from: Math.round(
+            Number(getComputedStyle(circle).getPropertyValue('--ring-length').replace('px', '')),
+          ),
+        };
+      });
+    expect(await drawing()).toEqual({ name: 'offer-ring-draw', duration: 1000, from: 170 });
+    // The next second draws a new ring from zero.
+    await expect
+      .poll(() => progress.evaluate((circle) => (circle as unknown as { seen?: boolean }).seen === true))
+      .toBe(false);
+    expect(await drawing()).toEqual({ name: 'offer-ring-draw', duration: 1000, from: 170 });
+    await page.screenshot({ path: 'test-results/h19/offer-ring.png' });
+  });
+
   const rejections = [
     {
       name: 'a listed reason',

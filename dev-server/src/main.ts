@@ -1,6 +1,7 @@
 /**
  * Command line of the stand-in server:
  *   tsx dev-server/src/main.ts [--port 8069] [--host 127.0.0.1] [--static dist/zu-delivery/browser] [--poll-timeout 50000]
+ *     [--orders N]   (N more orders in the demo data, for measuring long lists)
  */
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,6 +15,7 @@ const { values } = parseArgs({
     static: { type: 'string' },
     'poll-timeout': { type: 'string' },
     data: { type: 'string' },
+    orders: { type: 'string' },
   },
 });
 
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     staticDir: values.static ? resolve(values.static) : undefined,
     pollTimeoutMs: values['poll-timeout'] ? Number(values['poll-timeout']) : undefined,
     dataDir,
+    bulkOrders: values.orders ? Number(values.orders) : undefined,
   });
 
   const logins = demoLogins(readSeed(dataDir));

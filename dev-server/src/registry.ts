@@ -8,6 +8,7 @@ import type { ModelSpec, Values } from './schema.js';
 import type { RecordStore, SearchOptions } from './store.js';
 import type { Bus } from './bus.js';
 import type { Session } from './sessions.js';
+import type { Operation } from './access.js';
 
 export interface MethodContext {
   /** The model the method was called on. */
@@ -28,6 +29,13 @@ export interface MethodContext {
   search(model: string, domain: unknown, opts?: SearchOptions): number[];
   /** Domain of the record rules that apply to the session user on a model (empty when none). */
   ruleDomain(model: string): unknown[];
+  /**
+   * Refuses (AccessError) an operation the session user's access rights do
+   * not grant on the model, or records of the ids outside its record rules.
+   */
+  checkAccess(model: string, op: Operation, ids?: readonly number[]): void;
+  /** Ends the session of the request on the server: its id gets the session-expired answer from now on. */
+  endSession(): void;
 }
 
 export type MethodHandler = (ctx: MethodContext, args: unknown[], kwargs: Values) => unknown;

@@ -5,6 +5,7 @@
  *   "char" | "text" | "html" | "integer" | "float" | "boolean" | "selection"
  *   | "date" | "datetime" | "binary" | "password"
  *   | "many2one:<model>" | "many2many:<model>" | "one2many:<model>:<inverse field>"
+ *   | "selection:<value>,<value>,..." (the values the field accepts)
  */
 export type FieldType =
   | 'char'
@@ -27,6 +28,8 @@ export interface FieldDef {
   type: FieldType;
   relation?: string;
   inverse?: string;
+  /** The values a selection field accepts. */
+  selection?: string[];
 }
 
 export type Values = Record<string, unknown>;
@@ -45,6 +48,13 @@ export interface ModelSpec {
   compute?: (store: unknown, rec: Values) => void;
   /** Fields whose changes are written to the record's chatter (mail.message + mail.tracking.value). */
   tracking?: string[];
+  /**
+   * The text a tracked value is written as (a selection's label, in the
+   * writer's language); the value itself when it gives none.
+   */
+  trackedLabel?: (store: unknown, field: string, value: unknown) => string | undefined;
+  /** Translatable fields: read in the request's language from the ir.translation records. */
+  translate?: string[];
 }
 
 export interface ModelDef extends Omit<ModelSpec, 'fields'> {
@@ -88,6 +98,11 @@ export function parseModel(name: string, spec: ModelSpec): ModelDef {
       throw new Error(`model ${name}: ${field} needs a relation`);
     if (type === 'one2many' && (!relation || !inverse))
       throw new Error(`model ${name}: ${field} needs relation and inverse`);
+    if (type === 'selection') {
+      const selection = relation ? relation.split(',') : undefined;
+      fields.set(field, { name: field, type, selection });
+      continue;
+    }
     fields.set(field, { name: field, type, relation, inverse });
   }
   return { ...spec, name, fields };

@@ -4,6 +4,7 @@
  *   "$installed_modules": [module names]
  *   "$setup_codes": [{code, website_db, vandrel_website_url, name, image}] ("$origin" = this server's address)
  *   "$rules": {model: {role code: domain}} ("$delivery_user" / "$uid" stand for the session user)
+ *   "$access": {model: {role code: letters}}: access rights, r read, w write, c create, u delete ("*": every role)
  *   "$database": database name reported by sessions
  * One2many links are seeded through the inverse many2one of the linked records.
  */
@@ -25,6 +26,7 @@ export interface SeedData {
   installedModules: string[];
   setupCodes: SetupCode[];
   rules: Record<string, Record<string, unknown[]>>;
+  access: Record<string, Record<string, string>>;
   database: string;
 }
 
@@ -34,6 +36,7 @@ export function readSeed(dir: string): SeedData {
     installedModules: [],
     setupCodes: [],
     rules: {},
+    access: {},
     database: 'demo',
   };
   for (const file of readdirSync(dir)
@@ -49,6 +52,7 @@ export function readSeed(dir: string): SeedData {
       if (key === '$installed_modules') data.installedModules.push(...(value as string[]));
       else if (key === '$setup_codes') data.setupCodes.push(...(value as SetupCode[]));
       else if (key === '$rules') Object.assign(data.rules, value);
+      else if (key === '$access') Object.assign(data.access, value);
       else if (key === '$database') data.database = String(value);
       else if (key.startsWith('$'))
         continue; // comments and notes

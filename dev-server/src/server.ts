@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import './models/index.js';
+import { archiveTerms, checkRights, checkRules } from './access.js';
 import { Bus } from './bus.js';
 import { OdooError, SessionExpired, toRpcError } from './errors.js';
 import {
@@ -23,11 +24,13 @@ import {
 import { RequestLog } from './log.js';
 import { modelSpecs, type MethodContext } from './registry.js';
 import { applySeed, readSeed } from './seed.js';
+import { withBulkOrders } from './bulk-orders.js';
 import { Sessions, type Session } from './sessions.js';
 import { RecordStore } from './store.js';
 import { serveStatic } from './static.js';
 import type { Values } from './schema.js';
 import { sessionRoutes } from './routes/session.js';
+import { requestLanguage } from './models/translations.js';
 import { datasetRoutes } from './routes/dataset.js';
 import { publicHttpRoutes, publicJsonRoutes } from './routes/public.js';
 import { longpollRoutes } from './routes/longpoll.js';
@@ -45,6 +48,8 @@ export interface StandInOptions {
   pollTimeoutMs?: number;
   /** Folder of the seed JSON files (default dev-server/data). */
   dataDir?: string;
+  /** Orders added to the demo data, for measuring long lists (`withBulkOrders`). */
+  bulkOrders?: number;
 }
 
 export interface StandIn {
@@ -89,7 +94,7 @@ function matchRoute(route: Route, pathname: string): RegExpExecArray | null | fa
 function createState(options: StandInOptions): StandInState {
   const store = new RecordStore();
   for (const [name, spec] of modelSpecs()) store.define(name, spec);
-  const seed = readSeed(options.dataDir ?? DEFAULT_DATA_DIR);
+  const seed = withBulkOrders(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), options.bulkOrders ?? 0);
   const bus = new Bus(options.pollTimeoutMs ?? 50_000);
   const sessions = new Sessions();
   applySeed(store, seed);
@@ -125,14 +130,24 @@ function createState(options: StandInOptions): StandInState {
         store,
         bus,
         user: () => store.rows('res.users').find((u) => u.id === session.uid) ?? {},
+        endSession: () => sessions.destroy(session.id),
         deliveryUser,
         ruleDomain,
         search: (m, domain, opts) => {
-          const rules = ruleDomain(m);
+          const rules = [...ruleDomain(m), ...archiveTerms(store, m, domain, context)];
           const full = rules.length
             ? [...rules, ...((Array.isArray(domain) ? domain : []) as unknown[])]
             : domain;
           return store.search(m, full, opts);
+        },
+        checkAccess: (m, op, ids = []) => {
+          const who = {
+            uid: session.uid,
+            role: deliveryUser()?.role_code as string | undefined,
+            name: String(store.rows('res.users').find((u) => u.id === session.uid)?.name ?? session.login),
+          };
+          checkRights(seed.access, m, op, who);
+          checkRules(store, m, ids, ruleDomain(m), op, who);
         },
       };
     },
@@ -171,6 +186,7 @@ async function handleJson(
     state.log.record(pathname, params, session?.uid ?? false, !!req.headers['x-openerp-session-id']);
     if (route.auth === 'user' && !session) throw new SessionExpired();
     state.store.actingUid = session?.uid ?? false;
+    state.store.lang = requestLanguage(state.store, params, session?.uid);
     const result = await route.handler({
       state,
       req,
@@ -186,6 +202,7 @@ async function handleJson(
     sendJson(res, 200, { jsonrpc: '2.0', id, error: toRpcError(e) });
   } finally {
     state.store.actingUid = false;
+    state.store.lang = false;
   }
 }
 

@@ -4,7 +4,7 @@
  * value forms, and grouped reads.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { OdooError, keyError, missingError, typeError, valueError } from './errors.js';
+import { OdooError, keyError, missingError, typeError, validationError, valueError } from './errors.js';
 import { compileDomain, type DomainSource } from './domain.js';
 import { formatDateTime, normalizeDateTime, now, resolveRelative } from './dates.js';
 import {
@@ -45,6 +45,11 @@ export class RecordStore implements DomainSource {
   private readonly nextIds = new Map<string, number>();
   /** res.users id acting now; stamped into create_uid / write_uid. */
   actingUid: number | false = false;
+  /**
+   * Language of the request being answered (a code such as "ar_SY"; false or
+   * "en_US": the source texts): translatable fields are read in it.
+   */
+  lang: string | false = false;
 
   define(name: string, spec: ModelSpec): void {
     this.defs.set(name, parseModel(name, spec));
@@ -145,7 +150,9 @@ export class RecordStore implements DomainSource {
     if (seeding && typeof vals.id === 'number')
       this.nextIds.set(model, Math.max(this.nextIds.get(model) ?? 1, id + 1));
     const defaults = typeof def.defaults === 'function' ? def.defaults(this, vals) : (def.defaults ?? {});
-    const merged: Values = { ...defaults, ...vals };
+    // An archivable record is active unless it is created archived.
+    const archivable = def.fields.get('active')?.type === 'boolean' ? { active: true } : {};
+    const merged: Values = { ...archivable, ...defaults, ...vals };
     const stamp = now();
     const rec: Values = {
       id,
@@ -266,16 +273,37 @@ export class RecordStore implements DomainSource {
           throw valueError(
             `Invalid value ${JSON.stringify(v)} for many2one field '${f.name}' on model '${def.name}'`,
           );
+        // Seed records may link forward to records seeded later.
+        if (!seeding) this.checkLinks(def, f, [n]);
         return n;
       }
-      case 'many2many':
-        return this.applyMany2many(f, (rec[f.name] as number[] | undefined) ?? [], v);
+      case 'many2many': {
+        const ids = this.applyMany2many(f, (rec[f.name] as number[] | undefined) ?? [], v);
+        if (!seeding) this.checkLinks(def, f, ids);
+        return ids;
+      }
+      case 'selection': {
+        if (v === false || v === '') return null;
+        if (typeof v !== 'string' || (f.selection && !f.selection.includes(v)))
+          throw validationError(`Wrong value for ${def.name}.${f.name}: ${pyRepr(v)}`);
+        return v;
+      }
       default:
         if (v === false || v === '') return null;
         if (typeof v === 'object')
           throw valueError(`Invalid value ${JSON.stringify(v)} for field '${f.name}' on model '${def.name}'`);
         return String(v);
     }
+  }
+
+  /** A link to a record that does not exist is refused as the server refuses it (the database's foreign key). */
+  private checkLinks(def: ModelDef, f: FieldDef, ids: readonly number[]): void {
+    const missing = ids.filter((id) => !this.exists(f.relation!, id));
+    if (!missing.length) return;
+    throw validationError(
+      `The operation cannot be completed: the record linked in the field '${f.name}' does not exist.\n\n` +
+        `Model: ${def.name}, Field: ${f.name}, Linked record: ${f.relation}(${missing.join(', ')},)`,
+    );
   }
 
   /** Applies x2many commands: [0,0,vals] [1,id,vals] [2,id] [3,id] [4,id] [5] [6,0,ids], or a plain id list. */
@@ -361,6 +389,24 @@ export class RecordStore implements DomainSource {
     }
   }
 
+  /** A tracked value as the chatter keeps it: its label where the model gives one. */
+  private trackedText(def: ModelDef, field: string, value: unknown): string {
+    return def.trackedLabel?.(this, field, value) ?? String(value ?? '');
+  }
+
+  /**
+   * A translatable field's text in the language of the request (`lang`):
+   * the ir.translation record of the field and record, else the source text.
+   */
+  private translated(model: string, field: string, id: unknown, source: string): string {
+    if (!this.lang || !this.hasModel('ir.translation')) return source;
+    const name = `${model},${field}`;
+    const row = this.rows('ir.translation').find(
+      (t) => t.name === name && t.res_id === id && t.lang === this.lang,
+    );
+    return typeof row?.value === 'string' && row.value ? row.value : source;
+  }
+
   /** Writes the chatter entry of a change of a tracked field, as the server's mail tracking does. */
   private track(def: ModelDef, rec: Values, before: Values, vals: Values): void {
     if (!def.tracking?.length || !this.hasModel('mail.message') || !this.hasModel('mail.tracking.value'))
@@ -380,8 +426,8 @@ export class RecordStore implements DomainSource {
         mail_message_id: messageId,
         field: f,
         field_desc: f,
-        old_value_char: before[f] === undefined ? false : String(before[f] ?? ''),
-        new_value_char: String(rec[f] ?? ''),
+        old_value_char: before[f] === undefined ? false : this.trackedText(def, f, before[f]),
+        new_value_char: this.trackedText(def, f, rec[f]),
       });
     }
   }
@@ -457,6 +503,9 @@ export class RecordStore implements DomainSource {
 
   readValue(def: ModelDef, rec: Values, f: FieldDef): unknown {
     const v = this.value(def.name, rec, f);
+    if (typeof v === 'string' && v && def.translate?.includes(f.name)) {
+      return this.translated(def.name, f.name, rec.id, v);
+    }
     if (isX2many(f)) return Array.isArray(v) ? v.filter((id) => this.exists(f.relation!, id)) : [];
     if (f.type === 'password') return false;
     if (v === null || v === undefined || v === '') return isNumeric(f) ? 0 : false;
@@ -718,6 +767,15 @@ function parseOrder(def: ModelDef, order: string): { field: FieldDef; desc: bool
       }
       return { field: f, desc: (m[2] ?? '').toLowerCase() === 'desc' };
     });
+}
+
+/** A value as Python's repr shows it in the server's messages. */
+function pyRepr(v: unknown): string {
+  if (typeof v === 'string') return `'${v.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+  if (v === true) return 'True';
+  if (v === false) return 'False';
+  if (v === null || v === undefined) return 'None';
+  return JSON.stringify(v);
 }
 
 /** Accepts an id, a list of ids or numeric texts; anything else is the server's TypeError/ValueError. */

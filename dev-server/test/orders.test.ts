@@ -151,7 +151,8 @@ describe('status workflow', () => {
       true,
     );
     assert.equal((await orderOf(7)).state, 'manual_assigned_driver');
-    assert.deepEqual((await stateHistory(7)).at(-1), ['waiting', 'manual_assigned_driver']);
+    // Tracked as the status titles (the selection's labels), as the server tracks a selection.
+    assert.deepEqual((await stateHistory(7)).at(-1), ['Waiting for pickup', 'Assigned to driver']);
   });
 
   test('refusals name the problem and change nothing', async () => {
@@ -178,7 +179,7 @@ describe('status workflow', () => {
 
   test('a generic status write is tracked as well', async () => {
     await result('driver', ORDER, 'write', [[24], { state: 'stuck', stuck_comment: 'Closed shop' }]);
-    assert.deepEqual((await stateHistory(24)).at(-1), ['in_progress', 'stuck']);
+    assert.deepEqual((await stateHistory(24)).at(-1), ['Out for delivery', 'Stuck']);
   });
 
   test('offered reasons for a status, named or given as the status record', async () => {

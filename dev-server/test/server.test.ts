@@ -234,7 +234,7 @@ describe('records over JSON-RPC', () => {
         ],
       ])
     ).body.result;
-    assert.ok(tracks.some((t: any) => t.new_value_char === 'waiting'));
+    assert.ok(tracks.some((t: any) => t.new_value_char === 'Waiting for pickup'));
 
     const groups = await rpc(
       '/web/dataset/call_kw/qz_delivery.order/read_group',
@@ -624,7 +624,9 @@ describe('test routes', () => {
     await fetch(server.url + '/__standin/log', { method: 'DELETE' });
     assert.deepEqual(await fetch(server.url + '/__standin/log').then((r) => r.json()), []);
 
-    await callKw(sid, 'qz_delivery.area', 'write', [[1], { name: 'Changed' }]);
+    // Areas are read-only to a driver; the manager renames one.
+    const manager = await login({ login: '0790000004', password: 'manager123' });
+    await callKw(manager, 'qz_delivery.area', 'write', [[1], { name: 'Changed' }]);
     const changed = await fetch(
       `${server.url}/__standin/records/qz_delivery.area?domain=${encodeURIComponent('[["id","=",1]]')}`,
     ).then((r) => r.json());

@@ -1,7 +1,12 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
 
-/** The system's chromium: CHROME_PATH when set, else the first on PATH. */
+/**
+ * The chromium to drive: CHROME_PATH when set, else the first on PATH, else
+ * Playwright's own browser when it has been downloaded (the test command
+ * makes sure one of them is there, see scripts/chromium.mjs).
+ */
 export function findChromium(): string {
   const fromEnv = process.env['CHROME_PATH'];
   if (fromEnv) return fromEnv;
@@ -17,5 +22,14 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+  const own = chromium.executablePath();
+  try {
+    accessSync(own, constants.X_OK);
+    return own;
+  } catch {
+    // not downloaded
+  }
+  throw new Error(
+    'No chromium found: run `node scripts/chromium.mjs` (it installs or names one) or set CHROME_PATH.',
+  );
 }

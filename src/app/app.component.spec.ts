@@ -174,10 +174,16 @@ afterEach(() => {
 describe('AppComponent start-up', () => {
   it('asks for the modules and the stored session, and does nothing more until a non-empty module list', async () => {
     const t = setup();
+    // The network events and the error toasts run from the first moment, whatever the server does.
     expect(t.log).toEqual([
+      'network watch',
+      'network events',
+      'language ar',
+      'error toasts',
       'dispatch [APP_SETTING] Get Installed Modules',
       'dispatch [APP_SETTING] INIT_SETTING',
     ]);
+    t.clear();
 
     t.modules([]);
     t.platform.fireReady();
@@ -203,10 +209,6 @@ describe('AppComponent start-up', () => {
       `server ${url} acctlabel:secretz`,
       `poll ${url}/longpolling/poll`,
       `cookie ${url}/`,
-      'language ar',
-      'error toasts',
-      'network watch',
-      'network events',
       'dispatch [APP_SETTING] Get Vandrel Setup Code DB',
     ]);
     expect(document.documentElement.dir).toBe('rtl');
@@ -339,6 +341,15 @@ describe('AppComponent start-up', () => {
     expect(document.documentElement.lang).toBe(code);
   });
 
+  it('shows the stored session’s language while the start still waits for the server', async () => {
+    const t = setup();
+    t.modules([]);
+    t.restore([DRIVER], session('he_IL'));
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('he');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(t.app.installedModules).toEqual([]);
+  });
+
   it('keeps the language when the session is dropped to null, and goes back to Arabic for the empty record', async () => {
     const t = setup();
     t.modules(['a']);
@@ -380,7 +391,7 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent overlays and back button', () => {
-  it('shows the loading overlay 300 ms after each value and hides it at the latest 7 s after each value', async () => {
+  it('shows the loading overlay 300 ms after each value and hides it at the latest 31 s (time-out + 1 s) after each value', async () => {
     vi.useFakeTimers();
     try {
       const t = setup();
@@ -400,8 +411,13 @@ describe('AppComponent overlays and back button', () => {
       spinner(true);
       await vi.advanceTimersByTimeAsync(300);
       expect(t.app.spinnerOnOff()).toBe(true);
-      // 7000 ms: the first value's limit hides the second login's overlay.
+      // A login that stalls keeps its overlay past 7 s, while the request may still be answered...
       await vi.advanceTimersByTimeAsync(1700);
+      expect(t.app.spinnerOnOff()).toBe(true);
+      // ...and 31000 ms after the first value its limit hides the overlay.
+      await vi.advanceTimersByTimeAsync(31000 - 7000 - 1);
+      expect(t.app.spinnerOnOff()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
       expect(t.app.spinnerOnOff()).toBe(false);
     } finally {
       vi.useRealTimers();

@@ -2,7 +2,7 @@ import { DOCUMENT, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonButton, IonRouterOutlet, IonSpinner } from '@ionic/angular/standalone';
+import { IonApp, IonButton, IonRouterOutlet, IonSpinner } from './shell/ionic-shell.components';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
@@ -13,7 +13,9 @@ import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
 import { NetworkProvider } from './services/network.provider';
 import { NotificationCheckService, NotificationHost } from './services/notification-check.service';
+import { StartRecoveryService } from './services/start-recovery.service';
 import { OdooApiService } from './services/odoo/odoo-api.service';
+import { requestTimeoutMs } from './services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration } from './services/odoo/records';
 import { OneSignalService } from './services/one-signal.service';
 import {
@@ -35,6 +37,7 @@ import {
   locationInterval,
   mapsScriptUrl,
   screenLanguageOf,
+  isInsideTabs,
 } from './startup.rules';
 import { CurrentUserInfo } from './store/app-setting/app-setting.models';
 import {
@@ -120,6 +123,7 @@ export class AppComponent implements OnInit, NotificationHost {
   private readonly driverLocation = inject(DriverLocationService);
   private readonly notifications = inject(NotificationCheckService);
   private readonly errorToasts = inject(ErrorToastService);
+  private readonly startRecovery = inject(StartRecoveryService);
 
   /** Modules installed on the company server, taken once at start. */
   installedModules: string[] = [];
@@ -147,6 +151,15 @@ export class AppComponent implements OnInit, NotificationHost {
   private roleWatch?: Subscription;
 
   constructor() {
+    // From the first moment, whether or not the server answers the start: the
+    // network events, the screen language of the stored session, the error
+    // toasts (a refused login says why) and the retries of the start's first
+    // request.
+    this.networkWatch.start();
+    this.network.initializeNetworkEvents();
+    this.watchLanguage();
+    this.initErrorListner();
+    this.startRecovery.start();
     this.getinstalledModules();
     this.watchNavigation();
     const unregister = this.backButton.register(ROOT_BACK_BUTTON_PRIORITY, () => this.onBackButton());
@@ -255,14 +268,18 @@ export class AppComponent implements OnInit, NotificationHost {
     }
   }
 
-  /** Copies each login-in-progress value to the overlay 300 ms later; 7 s after each value the overlay goes. */
+  /**
+   * Copies each login-in-progress value to the overlay 300 ms later. The
+   * overlay stays while the login is under way: it goes when the login is
+   * answered, and at the latest a moment after the request's time-out.
+   */
   initSpinner(): void {
     this.store
       .select(selectSpinnerOnOff)
       .pipe(this.untilDestroyed())
       .subscribe((on) => {
         setTimeout(() => this.spinnerOnOff.set(on), 300);
-        setTimeout(() => this.spinnerOnOff() && this.spinnerOnOff.set(false), 7000);
+        setTimeout(() => this.spinnerOnOff() && this.spinnerOnOff.set(false), requestTimeoutMs() + 1000);
       });
   }
 
@@ -328,10 +345,7 @@ export class AppComponent implements OnInit, NotificationHost {
     void this.splashScreen.hide().catch(() => undefined);
     this.initSpinner();
     this.watchCompanyAddress();
-    this.watchLanguage();
-    this.initErrorListner();
-    this.networkWatch.start();
-    this.network.initializeNetworkEvents();
+    // The language, the error toasts and the network events follow since the creation.
     if (environment.usePushCode) {
       setTimeout(() => this.syncCodePush(), 500);
     }
@@ -380,7 +394,10 @@ export class AppComponent implements OnInit, NotificationHost {
     this.user_id = Array.isArray(user.user_id) ? user.user_id[0] : undefined;
 
     if (isMobileRole(user.role_code)) {
-      void this.router.navigateByUrl('/tabs', { replaceUrl: true });
+      // Every change of the user record is checked, but only a user not yet
+      // inside the tabs is sent there: a reload of the record must not undo
+      // the tab the user has opened since.
+      if (!isInsideTabs(this.router.url)) void this.router.navigateByUrl('/tabs', { replaceUrl: true });
     } else {
       this.store.dispatch(Logout());
       void this.showRefusedRole(user.role_name);

@@ -6,8 +6,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideStore } from '@ngrx/store';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -19,6 +19,8 @@ import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
 import { providePlatformServices } from './services/platform';
 import { provideFeatureStores } from './store';
+import { provideIonicShell } from './shell/ionic-shell.providers';
+import { IdlePreloading } from './shell/idle-preloading';
 import { REFERENCE_DATA_API, ReferenceDataApi } from './store/shared/reference-store';
 
 /**
@@ -30,9 +32,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicShell({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(),
     { provide: LocalStoreService, useClass: PersistentLocalStoreService },
     providePlatformServices(),

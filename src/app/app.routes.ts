@@ -9,16 +9,10 @@ export const USER_ADMINISTRATION_ROLES = [
 ];
 
 /**
- * The top-level addresses, in matching order; each page is loaded on first
- * use. There is no catch-all entry.
+ * The top-level addresses after the login page, in matching order; each page
+ * is loaded on first use. There is no catch-all entry.
  */
-export const routes: Routes = [
-  { path: '', redirectTo: 'login', pathMatch: 'full' },
-  {
-    path: 'login',
-    canMatch: [loginGuard],
-    loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES),
-  },
+export const pageRoutes: Routes = [
   {
     path: 'refresh',
     loadChildren: () => import('./pages/refresh/refresh.routes').then((m) => m.REFRESH_ROUTES),
@@ -80,7 +74,26 @@ export const routes: Routes = [
   },
   {
     path: 'pickup-request',
+    canMatch: [authGuard],
     loadChildren: () =>
       import('./pages/pickup-request/pickup-request.routes').then((m) => m.PICKUP_REQUEST_ROUTES),
+  },
+];
+
+/**
+ * The root table: the login page is the first screen and loads alone; the
+ * other pages come after it, with the screen toolkit's full binding module
+ * and the stores' effects (`withToolkit`).
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'login',
+    canMatch: [loginGuard],
+    loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES),
+  },
+  {
+    path: '',
+    loadChildren: () => import('./shell/toolkit.routes').then((m) => m.withToolkit(pageRoutes)),
   },
 ];

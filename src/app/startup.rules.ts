@@ -88,3 +88,8 @@ export const LIVE_UPDATE_VIEWS: Record<LiveUpdateStatus, LiveUpdateView> = {
 export function liveUpdateView(status: LiveUpdateStatus): LiveUpdateView {
   return LIVE_UPDATE_VIEWS[status] ?? LIVE_UPDATE_VIEWS[LiveUpdateStatus.UpToDate];
 }
+
+/** Whether an address is one of the tabs' pages (the role check sends a user there only from outside). */
+export function isInsideTabs(url: string): boolean {
+  return url === '/tabs' || url.startsWith('/tabs/') || url.startsWith('/tabs?') || url.startsWith('/tabs#');
+}

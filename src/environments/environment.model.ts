@@ -37,6 +37,8 @@ export interface Environment {
    * "google_map_key" entry (a deployment value; empty: none).
    */
   googleMapsFallbackKey: string;
+  /** Milliseconds a server request may wait for its answer before it fails as unanswered (30000 unless set). */
+  requestTimeoutMs?: number;
   /**
    * Development builds only: receives the browser's push stand-in, which
    * then also starts push in a browser. Production builds leave it out, so

@@ -25,13 +25,27 @@ const collectionFields = (orderLink: string) => ({
   total_money_collection_cost: 'float',
   total_required_from_business: 'float',
   order_count: 'integer',
-  dmq_status: 'selection',
+  dmq_status: 'selection:debit_pending,debit_confirmed,debit_rejected',
   total_after_dmq_commission: 'float',
   note: 'text',
   active: 'boolean',
   // A required signature image, written with a status change from the phone.
   signature: 'binary',
 });
+
+/**
+ * The kinds whose driver is held in `agent_id` (the phone's driver change
+ * writes it): their `driver_id`, which the record rules and the cards read,
+ * follows it, so a collection given to another driver moves to that driver.
+ */
+const AGENT_LINKED = new Set([
+  'qz_delivery.agent_money_collection',
+  'qz_delivery.agent_returned_collection',
+  'qz_delivery.runsheet',
+]);
+const driverFollowsAgent = (_store: unknown, rec: Values) => {
+  rec.driver_id = rec.agent_id ?? false;
+};
 
 for (const [model, link] of [
   ['qz_delivery.multi_print_orders_money_collector', 'collection_id'],
@@ -45,6 +59,7 @@ for (const [model, link] of [
     order: 'id desc',
     fields: collectionFields(link),
     defaults: { active: true },
+    compute: AGENT_LINKED.has(model) ? driverFollowsAgent : undefined,
   });
 }
 
@@ -104,7 +119,7 @@ defineModel('qz_delivery.pickup_request', {
     note: 'text',
     alt_mobile_number: 'char',
     pickup_type_id: 'many2one:qz_delivery.pickup_request_type',
-    transportation_way: 'selection',
+    transportation_way: 'selection:car,motorbike,truck',
     signature: 'binary',
   },
   defaults: { active: true },
@@ -299,6 +314,12 @@ function copyOrderIntoRoute(store: RecordStore, rec: Values): void {
     rec[field] = order[field] ?? null;
   }
   rec.sequence_related = order.sequence ?? null;
+}
+
+/** An order's route entries show its customer, status and business as they are now (related fields). */
+export function followOrderInRoutes(store: RecordStore, order: Values): void {
+  for (const route of store.rows('qz_delivery.route'))
+    if (route.order_id === order.id) copyOrderIntoRoute(store, route);
 }
 
 /** The number of route entries of a day given as "MM/DD/YYYY". */

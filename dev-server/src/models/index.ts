@@ -7,3 +7,4 @@ import './orders.js';
 import './prices.js';
 import './collections.js';
 import './dashboard.js';
+import './translations.js';

@@ -4,14 +4,29 @@ import { bindArgs, defineModel, params, registerMethod, type MethodContext } fro
 import { normalizeIds, type RecordStore } from '../store.js';
 import type { Values } from '../schema.js';
 import { now } from '../dates.js';
+import { followOrderInRoutes } from './collections.js';
 
 const m2o = (model: string) => `many2one:${model}`;
+
+/** The title of an order status (in the request's language), or undefined for an unknown name. */
+function statusTitle(store: RecordStore, name: unknown): string | undefined {
+  if (typeof name !== 'string' || !name) return undefined;
+  const status = store
+    .rows('qz_delivery.status')
+    .find((s) => s.name === name && s.status_type !== 'vandrel_collection');
+  if (!status) return undefined;
+  const [read] = store.read('qz_delivery.status', [status.id as number], ['title']);
+  return typeof read?.title === 'string' && read.title ? read.title : undefined;
+}
 const USER = m2o('qz_delivery.user');
 
 defineModel('qz_delivery.order', {
   recName: 'sequence',
   order: 'id desc',
   tracking: ['state'],
+  // The status is a selection of the statuses: its change is tracked as the status title.
+  trackedLabel: (store, field, value) =>
+    field === 'state' ? statusTitle(store as RecordStore, value) : undefined,
   fields: {
     order_type_id: m2o('qz_delivery.order_type'),
     customer_name: 'char',
@@ -25,7 +40,7 @@ defineModel('qz_delivery.order', {
     sequence: 'char',
     reference_id: 'char',
     branch_id: m2o('qz_delivery.branch'),
-    financial_state: 'selection',
+    financial_state: 'selection:not_paid,paid',
     business_mobile_number: 'char',
     assign_to_business: USER,
     assign_to_agent: USER,
@@ -128,12 +143,12 @@ defineModel('qz_delivery.order', {
     full_plate_number: 'char',
     business_alt_sub_area: m2o('qz_delivery.sub_area'),
     show_alt_address: 'boolean',
-    billing_type: 'selection',
+    billing_type: 'selection:normal,international',
     is_dmq_requested: 'boolean',
     payment_type: m2o('qz_delivery.payment_type'),
     is_online_payment: 'boolean',
     paid: 'boolean',
-    business_payment_method: 'selection',
+    business_payment_method: 'selection:post_paid,pre_paid',
     returned_order: 'boolean',
     assign_to_distributor_date: 'datetime',
     surepay_payment_url: 'char',
@@ -180,6 +195,7 @@ function syncOrder(store: RecordStore, rec: Values): void {
     .rows('qz_delivery.status')
     .find((s) => s.name === rec.state && s.status_type !== 'vandrel_collection');
   rec.state_id = (status?.id as number) ?? null;
+  followOrderInRoutes(store, rec);
 }
 
 defineModel('qz_delivery.dimentional_weight', {
@@ -205,6 +221,7 @@ defineModel('qz_delivery.signature', {
     agent_money_collection_id: 'many2many:qz_delivery.agent_money_collection',
     returned_collection_id: 'many2many:qz_delivery.returned_money_collection',
     collection_id: 'many2many:qz_delivery.multi_print_orders_money_collector',
+    agent_returned_collection_id: 'many2many:qz_delivery.agent_returned_collection',
   },
 });
 
@@ -268,7 +285,13 @@ function register(model: string, table: Method[]): void {
 export function visibleOrders(ctx: MethodContext, ids: unknown): Values[] {
   const list = normalizeIds(ids);
   const records = ctx.store.browse(ORDER, list);
-  const seen = new Set(ctx.search(ORDER, [['id', 'in', list]]));
+  // Archived orders stay reachable by id, as a browse of the ids reaches them.
+  const seen = new Set(
+    ctx.search(ORDER, [
+      ['id', 'in', list],
+      ['active', 'in', [true, false]],
+    ]),
+  );
   const hidden = list.filter((id) => !seen.has(id));
   if (hidden.length) {
     throw accessError(

@@ -24,6 +24,8 @@ defineModel('qz_delivery.order_type', { fields: { ...simple, default: 'boolean' 
 defineModel('qz_delivery.status_mobile_action', { fields: { name: 'char', description: 'char' } });
 defineModel('qz_delivery.status', {
   order: 'sequence, id',
+  // The title is read in the request's language, as a translatable field is.
+  translate: ['title'],
   fields: {
     name: 'char',
     title: 'char',
@@ -42,8 +44,9 @@ defineModel('qz_delivery.status', {
     description: 'text',
     default: 'boolean',
     show_in_collection: 'boolean',
-    status_type: 'selection',
-    collection_type: 'selection',
+    status_type: 'selection:vandrel_order,vandrel_collection',
+    collection_type:
+      'selection:collection,returned_collection,agent_collection,agent_returned_collection,runsheet_collection,pickup_request',
     related_order_status: 'many2one:qz_delivery.status',
     lock_status: 'boolean',
   },
@@ -55,7 +58,7 @@ defineModel('qz_delivery.client_configuration', {
     key: 'char',
     value: 'char',
     text: 'text',
-    platform_type: 'selection',
+    platform_type: 'selection:mobile,web,all',
     group_ids: 'many2many:res.groups',
     status: 'many2many:qz_delivery.status',
   },

@@ -8,7 +8,7 @@ defineModel('qz_delivery.user', {
   recName: 'username',
   fields: {
     user_id: 'many2one:res.users',
-    state: 'selection',
+    state: 'selection:pending,confirmed,reconfirmed,deactivate',
     username: 'char',
     mobile_number: 'char',
     area_id: 'many2one:qz_delivery.area',
@@ -69,8 +69,11 @@ registerMethod('qz_delivery.user', 'get_user_info', (ctx) => {
   return ctx.store.read('qz_delivery.user', ids);
 });
 
-/** Server side of a phone logout; the stand-in has nothing to undo. */
-registerMethod('qz_delivery.user', 'wkf_mobile_logout_action', () => true);
+/** Server side of a phone logout: the session ends, as the server's logout ends it. */
+registerMethod('qz_delivery.user', 'wkf_mobile_logout_action', (ctx) => {
+  ctx.endSession();
+  return true;
+});
 
 const USERS = 'qz_delivery.user';
 const ROLE_PREFIX = 'qz_delivery.role_';

@@ -1,8 +1,8 @@
 /** PDF reports: "/report/pdf/<report name>/<ids>", answered with real PDF bytes. */
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { SessionExpired, toRpcError } from '../errors.js';
+import { SessionExpired, accessError, toRpcError } from '../errors.js';
 import { sendJson, type HttpRoute, type StandInState } from '../http.js';
-import { Sessions } from '../sessions.js';
+import { Sessions, type Session } from '../sessions.js';
 import { normalizeIds } from '../store.js';
 
 /** Helvetica covers Latin-1 only; other characters print as "?". */
@@ -16,11 +16,48 @@ function reportModel(state: StandInState, report: string): string | undefined {
     .sort((a, b) => b.length - a.length)[0];
 }
 
+/**
+ * A report prints only records the session's user may read: a record
+ * outside the user's record rules refuses the whole report, as the
+ * server's access check does.
+ */
+function reportRefusal(state: StandInState, session: Session, report: string, ids: number[]) {
+  const model = reportModel(state, report);
+  if (!model) return undefined;
+  state.store.browse(model, ids); // a record that does not exist fails the report
+  const visible = new Set(state.methodContext(session, model).search(model, [['id', 'in', ids]]));
+  const hidden = ids.filter((id) => !visible.has(id));
+  return hidden.length
+    ? accessError(
+        `You are not allowed to access '${model}' (${model}) records. Records: ${hidden.join(', ')}, User: ${session.uid}`,
+      )
+    : undefined;
+}
+
+/** The lines that print one record: its name and, for a collection statement, its figures. */
+function recordLines(state: StandInState, model: string, ids: number[]): string[] {
+  const fields = state.store.model(model).fields;
+  const figures = [
+    'state',
+    'order_count',
+    'total_money_collection_cost',
+    'total_delivery_cost',
+    'total_cost',
+  ];
+  const shown = figures.filter((f) => fields.has(f));
+  return state.store
+    .read(model, ids, ['display_name', ...shown])
+    .map((r) =>
+      [
+        `${model} #${r.id}: ${r.display_name}`,
+        ...shown.map((f) => `${f}: ${r[f] === false ? '' : r[f]}`),
+      ].join('   '),
+    );
+}
+
 export async function renderReport(state: StandInState, report: string, ids: number[]): Promise<Uint8Array> {
   const model = reportModel(state, report);
-  const lines = model
-    ? state.store.read(model, ids, ['display_name']).map((r) => `${model} #${r.id}: ${r.display_name}`)
-    : ids.map((id) => `Record #${id}`);
+  const lines = model ? recordLines(state, model, ids) : ids.map((id) => `Record #${id}`);
   const doc = await PDFDocument.create();
   doc.setTitle(printable(`${report} ${ids.join(',')}`));
   const font = await doc.embedFont(StandardFonts.Helvetica);
@@ -53,6 +90,8 @@ export const reportRoutes: HttpRoute[] = [
       try {
         const ids = normalizeIds(decodeURIComponent(match![2]).split(','));
         state.log.record(req.url ?? '', { report, ids }, session.uid);
+        const refusal = reportRefusal(state, session, report, ids);
+        if (refusal) return sendJson(res, 403, { jsonrpc: '2.0', id: null, error: toRpcError(refusal) });
         const pdf = await renderReport(state, report, ids);
         res.writeHead(200, {
           'Content-Type': 'application/pdf',

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +8,7 @@ import { selectIsLogged } from '../store/app-setting/app-setting.selectors';
 import { OdooApiService } from './odoo/odoo-api.service';
 import { BackgroundFix, BackgroundGeolocationService } from './platform/background-geolocation.service';
 import { LocalStoreService } from './platform/local-store.service';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 
 /** Added to the environment's server address for the background posts. */
 export const UPDATE_LOCATION_PATH = '/update_location';
@@ -43,7 +43,7 @@ export class BackgroundLocationService {
   private readonly api = inject(OdooApiService);
   private readonly tracker = inject(BackgroundGeolocationService);
   private readonly local = inject(LocalStoreService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
 
   /** Set by the dashboard from "client_use_background_location_on_mobile". */
@@ -62,7 +62,7 @@ export class BackgroundLocationService {
     if (this.clientUseBackgroundLocation !== true || this.geoLocationConfigured) return;
     const t = await this.texts();
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: t.consentHeader,
         message: environment.appName + t.consentMessage,
         buttons: [

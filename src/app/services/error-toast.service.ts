@@ -1,8 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { ToastButton } from '@ionic/angular/standalone';
+import type { ToastButton } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Logout } from '../store/app-setting/app-setting.actions';
 import { ErrorRecord } from '../store/error/error.models';
@@ -11,7 +9,7 @@ import { selectErrors } from '../store/error/error.selectors';
 import { failureText } from './odoo/failures';
 import { TOAST_DURATION, ToastService } from './toast.service';
 
-/** The two buttons of an error toast; both only close it. */
+/** The two buttons of an error toast; both only close it (the icon is drawn from the copied icon files). */
 export const ERROR_TOAST_BUTTONS: ToastButton[] = [
   { side: 'start', icon: 'send', text: 'SEND' },
   { text: 'CANCEL', role: 'cancel' },
@@ -37,10 +35,6 @@ export class ErrorToastService implements OnDestroy {
   private readonly store = inject(Store);
   private readonly toast = inject(ToastService);
   private subscription?: Subscription;
-
-  constructor() {
-    addIcons({ send });
-  }
 
   /** Starts the watch; later calls do nothing. */
   start(): void {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
+import type { ToastOptions } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 import { TranslateService } from '@ngx-translate/core';
 import { NETWORK_OFFLINE_TOPIC, NETWORK_ONLINE_TOPIC } from './network.provider';
 import { EventChannelService } from './platform/event-channel.service';
@@ -18,12 +19,17 @@ export const OFFLINE_PAGE_URL = '/refresh';
 export class NetworkStatusWatch {
   private readonly events = inject(EventChannelService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   /** The toast of the last loss, kept as a promise so that a quick return still finds it. */
   private offlineToast?: Promise<HTMLIonToastElement | undefined>;
 
+  private started = false;
+
+  /** Starts the watch; later calls do nothing. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.events.on(NETWORK_OFFLINE_TOPIC).subscribe(() => this.onOffline());
     this.events.on(NETWORK_ONLINE_TOPIC).subscribe(() => this.onOnline());
   }
@@ -44,11 +50,9 @@ export class NetworkStatusWatch {
     void offline?.then((toast) => toast?.dismiss());
   }
 
-  private async show(
-    options: Parameters<ToastController['create']>[0],
-  ): Promise<HTMLIonToastElement | undefined> {
+  private async show(options: ToastOptions): Promise<HTMLIonToastElement | undefined> {
     try {
-      const toast = await this.toasts.create(options);
+      const toast = await (await this.overlays.toasts()).create(options);
       await toast.present();
       return toast;
     } catch {

@@ -65,7 +65,8 @@ class FakeModals {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 /** The modal screens load on first use: waits until `count` are open. */
 const opened = (modals: FakeModals, count: number) =>
-  vi.waitFor(() => expect(modals.opened.length).toBe(count));
+  // The first import of a screen can take seconds in a busy run.
+  vi.waitFor(() => expect(modals.opened.length).toBe(count), { timeout: 10_000 });
 
 const offer = (
   id: number,

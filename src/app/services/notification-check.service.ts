@@ -1,6 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import {
@@ -16,6 +15,7 @@ import { OdooApiService } from './odoo/odoo-api.service';
 import { Order } from './odoo/records';
 import { ORDERS_TAB } from './one-signal.service';
 import { ToastService } from './toast.service';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 
 /** What the notification handling reads of the root component at the moment it runs. */
 export interface NotificationHost {
@@ -44,10 +44,8 @@ export class NotificationCheckService {
   private readonly store = inject(Store);
   private readonly api = inject(OdooApiService);
   private readonly toasts = inject(ToastService);
-  private readonly toastController = inject(ToastController);
-  // The modal controller comes with the screen toolkit's providers; it is
-  // looked up when a modal screen is first opened.
-  private readonly injector = inject(Injector);
+  // The toolkit's overlay controllers are looked up when an overlay is first opened.
+  private readonly overlays = inject(IonicOverlays);
   private readonly router = inject(Router);
 
   /** A chat toast is on screen. */
@@ -132,6 +130,8 @@ export class NotificationCheckService {
         suffix: entry.msg ?? '',
         duration: NOTIFICATION_TOAST_MS,
         position: 'top',
+        // A notification keeps its own place; the application's messages do not replace it.
+        kind: 'notification',
         buttons: [
           { side: 'start', text: 'GO', htmlAttributes: { 'data-testid': 'notification-go' }, handler: go },
         ],
@@ -149,7 +149,7 @@ export class NotificationCheckService {
     try {
       // The modal screens load when first needed.
       const { OrderChatComponent } = await import('../components/order-chat/order-chat.component');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await (await this.overlays.modals()).create({
         component: OrderChatComponent,
         componentProps: {
           order_id: data['order_id'],
@@ -169,13 +169,13 @@ export class NotificationCheckService {
   private async openOffer(order: Order, data: ActiveNotificationData, host: NotificationHost): Promise<void> {
     const lastNotification: TimerNotification = { notificationData: data, orderId: data.order_id };
     try {
-      await (await this.toastController.getTop())?.dismiss();
+      await (await (await this.overlays.toasts()).getTop())?.dismiss();
     } catch {
       // No toast in the way.
     }
     try {
       const { TimerAlertComponent } = await import('../components/timer-alert/timer-alert.component');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await (await this.overlays.modals()).create({
         component: TimerAlertComponent,
         backdropDismiss: false,
         componentProps: {

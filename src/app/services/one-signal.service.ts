@@ -1,6 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, combineLatest, distinctUntilChanged, filter, firstValueFrom, take } from 'rxjs';
@@ -21,6 +20,7 @@ import { AppSettingsPageService } from './platform/app-settings-page.service';
 import { LocalStoreService } from './platform/local-store.service';
 import { PushData, PushNotification, PushService } from './platform/push.service';
 import { RuntimePermissionService } from './platform/runtime-permission.service';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 
 /** The orders tab, which searches the sequence it is opened with. */
 export const ORDERS_TAB = '/tabs/orders';
@@ -51,7 +51,7 @@ export class OneSignalService {
   private readonly push = inject(PushService);
   private readonly platform = inject(AppPlatformService);
   private readonly local = inject(LocalStoreService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -230,7 +230,7 @@ export class OneSignalService {
     }
     const say = (key: string) => t[key] || key;
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: say(NOTIFICATIONS_DISABLED_ALERT.header),
         message: say(NOTIFICATIONS_DISABLED_ALERT.message),
         buttons: [

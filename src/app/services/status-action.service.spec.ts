@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { Status, StatusMobileAction } from './odoo/records';
 import { OdooApiService } from './odoo/odoo-api.service';
 import { GeolocationService } from './platform/geolocation.service';
 import { FakeGeolocationService } from './platform/testing';
 import {
-  STATUS_WORKFLOW_MESSAGES,
   STATUS_WORKFLOW_TIMING,
   StatusActionRequest,
   StatusActionService,
@@ -56,11 +56,20 @@ describe('StatusActionService', () => {
   let api: { addLocation: ReturnType<typeof vi.fn> };
   let toasts: ToastRequest[];
   let geolocation: FakeGeolocationService;
+  /** What the busy indicator did, in order: "shown" with its message, "dismissed". */
+  let busy: string[];
 
   function setUp(timing = { storesMs: 200, positionMs: 200, uploadMs: 200 }) {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     api = { addLocation: vi.fn(() => of(77)) };
     toasts = [];
+    busy = [];
+    const loadings = {
+      create: vi.fn(async (options: { message: string }) => ({
+        present: async () => void busy.push(`shown ${options.message}`),
+        dismiss: async () => void busy.push('dismissed'),
+      })),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideStore({
@@ -68,6 +77,8 @@ describe('StatusActionService', () => {
           [STATUS_ACTION_FEATURE_KEY]: statusActionReducer,
         }),
         { provide: ModalController, useValue: modals },
+        { provide: LoadingController, useValue: loadings },
+        provideTranslateService({ lang: 'en' }),
         { provide: OdooApiService, useValue: api },
         { provide: GeolocationService, useClass: FakeGeolocationService },
         { provide: ToastService, useValue: { show: async (t: ToastRequest) => void toasts.push(t) } },
@@ -195,6 +206,7 @@ describe('StatusActionService', () => {
     load([target]);
     geolocation.position = { latitude: 31.9, longitude: 35.2 };
     await service.checkStatusAction('order', 21, target, DRIVER, 12);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(api.addLocation).toHaveBeenCalledWith({
       longitude: 35.2,
       latitude: 31.9,
@@ -226,19 +238,52 @@ describe('StatusActionService', () => {
       position: { latitude: 1, longitude: 2 },
       write: throwError(() => new Error('x')),
     },
-  ])('a required position that $name stops the change with a message', async ({ position, write }) => {
-    setUp();
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const target = status(['get.current.location', 'signature']);
+  ])(
+    'a required position that $name does not hold the change up, and says nothing',
+    async ({ position, write }) => {
+      setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const target = status(['get.current.location', 'signature']);
+      load([target]);
+      geolocation.position = position;
+      api.addLocation.mockReturnValue(write);
+      await service.checkStatusAction('order', 21, target, DRIVER, 12);
+      expect(geolocation.timeouts).toEqual([200]);
+      expect(fieldsAndFlags()).toEqual({ required: ['signature'], optional: [], flags: ['isSignature'] });
+      // The position's own end comes later and shows nothing.
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(toasts).toEqual([]);
+      expect(logged).toHaveBeenCalledWith(
+        'The position for the status change could not be recorded',
+        expect.anything(),
+      );
+      logged.mockRestore();
+    },
+  );
+
+  it('a position that comes after the change is recorded then, against the order and the target status', async () => {
+    setUp({ storesMs: 200, positionMs: 2000, uploadMs: 200 });
+    const target = status(['get.current.location']);
     load([target]);
-    geolocation.position = position;
-    api.addLocation.mockReturnValue(write);
+    let arrive!: (position: { latitude: number; longitude: number }) => void;
+    geolocation.getCurrentPosition = (ms: number) => {
+      geolocation.timeouts.push(ms);
+      return new Promise((resolve) => (arrive = resolve));
+    };
     await service.checkStatusAction('order', 21, target, DRIVER, 12);
-    expect(toasts.map((t) => t.message)).toEqual([STATUS_WORKFLOW_MESSAGES.noPosition]);
-    expect(geolocation.timeouts).toEqual([200]);
-    expect(changes).toEqual([]);
-    expect(modals.create).not.toHaveBeenCalled();
-    logged.mockRestore();
+    expect(changes).toEqual([
+      { type: '[Order] Change Status Http', payload: { values: { state: target.name }, id: 21 } },
+    ]);
+    expect(api.addLocation).not.toHaveBeenCalled();
+    arrive({ latitude: 32.1, longitude: 34.8 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.addLocation).toHaveBeenCalledWith({
+      longitude: 34.8,
+      latitude: 32.1,
+      order_id: 21,
+      status: target.id,
+    });
+    expect(geolocation.timeouts).toEqual([2000]);
   });
 
   it('waits for statuses and actions that are not loaded yet, then collects what they ask for', async () => {
@@ -249,6 +294,7 @@ describe('StatusActionService', () => {
     store.dispatch(statusActions.LoadHttpSuccess({ payload: [target] }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modals.create).not.toHaveBeenCalled();
+    expect(busy).toEqual(['shown PLEASE_WAIT']);
     store.dispatch(statusActionActions.LoadHttpSuccess({ payload: ACTIONS }));
     await done;
     expect(changes).toEqual([]);
@@ -257,6 +303,17 @@ describe('StatusActionService', () => {
       optional: [],
       flags: ['isRejectReasons'],
     });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(busy).toEqual(['shown PLEASE_WAIT', 'dismissed']);
+  });
+
+  it('shows no busy indicator when the status data is there', async () => {
+    setUp();
+    const target = status(['alert.reject.reasons']);
+    load([target]);
+    await service.checkStatusAction('order', 5, target, MANAGER, 12);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(busy).toEqual([]);
   });
 
   it.each([
@@ -267,7 +324,9 @@ describe('StatusActionService', () => {
     const target = status(['signature']);
     load(statuses ?? [target], actions);
     await service.checkStatusAction('order', 5, target, MANAGER, 12);
-    expect(toasts.map((t) => t.message)).toEqual([STATUS_WORKFLOW_MESSAGES.notLoaded]);
+    expect(toasts.map((t) => t.message)).toEqual(['STATUS_ACTIONS_NOT_LOADED']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(busy).toEqual(['shown PLEASE_WAIT', 'dismissed']);
     expect(changes).toEqual([]);
     expect(modals.create).not.toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { catchError, filter, firstValueFrom, of, timeout } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, filter, firstValueFrom, of, tap, timeout } from 'rxjs';
 import { StatusActionComponent } from '../components/status-action/status-action.component';
 import { statusRecordStore } from '../components/status-action/status-record-stores';
 import { DRIVER_ROLE } from '../guards/mobile-roles';
@@ -79,11 +80,11 @@ export interface StatusChangeRequest {
   id: number;
 }
 
-/** How long the workflow waits for what a change needs before it gives up with a message. */
+/** How long the workflow waits for what a change needs. */
 export interface StatusWorkflowTiming {
-  /** The status and status-action stores, when they do not hold the target status's actions yet. */
+  /** The status and status-action stores, while they lack the target status's actions; then it gives up. */
   storesMs: number;
-  /** The device's position. */
+  /** The device's position asked for with a change; a position that comes later is not recorded. */
   positionMs: number;
   /** The answer of a signature upload. */
   uploadMs: number;
@@ -97,7 +98,8 @@ export const STATUS_WORKFLOW_TIMING = new InjectionToken<StatusWorkflowTiming>('
 /** The messages of the workflow (translation keys). */
 export const STATUS_WORKFLOW_MESSAGES = {
   notLoaded: 'STATUS_ACTIONS_NOT_LOADED',
-  noPosition: 'CURRENT_LOCATION_REQUIRED_FOR_STATUS',
+  /** Shown while the workflow waits for the status data. */
+  waiting: 'PLEASE_WAIT',
 } as const;
 
 /** The record id sent to the server: a pickup request is passed whole. */
@@ -135,13 +137,17 @@ interface StatusChange {
  *
  * Nothing goes through on a guess: while the status and status-action stores
  * do not hold the target status and its actions the service waits for them,
- * and gives up with a message after a while; a required position that cannot
- * be had or stored stops the change with a message.
+ * showing that it waits, and gives up with a message after a while. A
+ * required position never holds the change up: it is asked for in the
+ * background and recorded when it arrives, so a driver indoors can still
+ * change the status.
  */
 @Injectable({ providedIn: 'root' })
 export class StatusActionService {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
   private readonly api = inject(OdooApiService);
   private readonly geolocation = inject(GeolocationService);
   private readonly toast = inject(ToastService);
@@ -193,7 +199,8 @@ export class StatusActionService {
     }
     const position = required.some((action) => action.name === CURRENT_LOCATION_ACTION);
     if (position && type === 'order' && userRoleName === DRIVER_ROLE) {
-      if (!(await this.getCurrentLocation(recordIdOf(id), status.id))) return;
+      // Not awaited: the change goes on at once, the location follows when the position comes.
+      void this.getCurrentLocation(recordIdOf(id), status.id);
       required = required.filter((action) => action.name !== CURRENT_LOCATION_ACTION);
       if (this.current === change) this.requiredStatusActions = required;
     }
@@ -249,8 +256,9 @@ export class StatusActionService {
   /**
    * Takes the device's position (waiting at most the configured time) and
    * stores it as the order's location for the target status. Resolves true
-   * once the location is stored; false, after telling the user, when the
-   * position could not be had or stored.
+   * once the location is stored; false when the position was refused, did
+   * not come in time or could not be stored: that is logged, not shown, as
+   * the change it goes with has been made all the same.
    */
   async getCurrentLocation(orderId: number, statusId: number): Promise<boolean> {
     try {
@@ -269,7 +277,6 @@ export class StatusActionService {
       return true;
     } catch (error) {
       console.error('The position for the status change could not be recorded', error);
-      this.say(STATUS_WORKFLOW_MESSAGES.noPosition);
       return false;
     }
   }
@@ -284,9 +291,10 @@ export class StatusActionService {
   /**
    * The required and offered actions of the status, once the status store
    * holds the status and the status-action store every action it names;
-   * nothing when they are not there within the configured time.
+   * nothing when they are not there within the configured time. While it
+   * waits, a busy indicator shows.
    */
-  private actionsOf(
+  private async actionsOf(
     status: Status | null | undefined,
   ): Promise<{ required: StatusMobileAction[]; optional: StatusMobileAction[] } | undefined> {
     if (status?.id === undefined || status.id === null) return Promise.resolve(undefined);
@@ -302,12 +310,35 @@ export class StatusActionService {
       const optional = loaded(selectOptionalStatusActionIds(ids)(state));
       return required && optional ? { required, optional } : undefined;
     };
+    let busy: Promise<HTMLIonLoadingElement | undefined> | undefined;
     const complete$ = this.store.select(read).pipe(
+      tap((actions) => {
+        if (actions === undefined && !busy) busy = this.showBusy();
+      }),
       filter((actions) => actions !== undefined),
       timeout({ first: this.timing.storesMs }),
       catchError(() => of(undefined)),
     );
-    return firstValueFrom(complete$, { defaultValue: undefined });
+    try {
+      return await firstValueFrom(complete$, { defaultValue: undefined });
+    } finally {
+      void busy?.then((loading) => loading?.dismiss());
+    }
+  }
+
+  /** The busy indicator of a wait for the status data. */
+  private async showBusy(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({
+        message: this.translate.instant(STATUS_WORKFLOW_MESSAGES.waiting) as string,
+        cssClass: 'status-workflow-waiting',
+      });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('Could not show that the status change waits', error);
+      return undefined;
+    }
   }
 
   private say(message: string): void {

@@ -14,7 +14,11 @@ describe('ToastService', () => {
     const controller = {
       create: async (options: ToastOptions) => {
         created.push(options);
-        return { present: async () => void presented++ };
+        return {
+          present: async () => void presented++,
+          onDidDismiss: () => new Promise(() => undefined),
+          dismiss: async () => true,
+        };
       },
     };
     TestBed.configureTestingModule({
@@ -73,5 +77,74 @@ describe('ToastService', () => {
         { text: 'CANCEL', role: 'cancel' },
       ],
     });
+  });
+});
+
+describe('ToastService: one toast of a kind on screen', () => {
+  interface FakeToast {
+    message: string | undefined;
+    presented: boolean;
+    dismissed: boolean;
+  }
+  let made: FakeToast[];
+  let toasts: ToastService;
+
+  beforeEach(() => {
+    made = [];
+    const controller = {
+      create: async (options: ToastOptions) => {
+        const fake: FakeToast = { message: options.message as string, presented: false, dismissed: false };
+        made.push(fake);
+        let gone: () => void = () => undefined;
+        const dismissedOnce = new Promise<void>((resolve) => (gone = resolve));
+        return {
+          present: async () => void (fake.presented = true),
+          dismiss: async () => {
+            fake.dismissed = true;
+            gone();
+            return true;
+          },
+          onDidDismiss: () => dismissedOnce,
+        };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: ToastController, useValue: controller },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    toasts = TestBed.inject(ToastService);
+  });
+
+  const state = () => made.map((t) => [t.message, t.presented, t.dismissed]);
+
+  it('"changing" then "changed": the second replaces the first', async () => {
+    await toasts.show({ message: 'changing' });
+    await toasts.show({ message: 'changed' });
+    expect(state()).toEqual([
+      ['changing', true, true],
+      ['changed', true, false],
+    ]);
+  });
+
+  it('two toasts asked for in the same moment: only the newer is shown', async () => {
+    await Promise.all([toasts.show({ message: 'first' }), toasts.show({ message: 'second' })]);
+    expect(state()).toEqual([
+      ['first', false, false],
+      ['second', true, false],
+    ]);
+  });
+
+  it('toasts of other kinds stay', async () => {
+    await toasts.show({ message: 'a notification', kind: 'notification' });
+    await toasts.show({ message: 'changing' });
+    await toasts.show({ message: 'changed' });
+    expect(state()).toEqual([
+      ['a notification', true, false],
+      ['changing', true, true],
+      ['changed', true, false],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastButton, ToastController, ToastOptions } from '@ionic/angular/standalone';
+import type { ToastButton, ToastOptions } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -18,18 +19,39 @@ export interface ToastRequest {
   animated?: boolean;
   /** Button texts are translation keys too. */
   buttons?: ToastButton[];
+  /**
+   * Toasts of one kind replace each other: a new one takes the place of the
+   * one on screen rather than being drawn over it ("message" unless given).
+   */
+  kind?: string;
 }
+
+/** The kind of every toast that names none: the application's messages. */
+export const MESSAGE_TOAST_KIND = 'message';
 
 export const TOAST_DURATION = 3000;
 
 /** Shows the application's toasts, with their texts in the current language. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
+  /** The toast on screen, by kind. */
+  private readonly shown = new Map<string, HTMLIonToastElement>();
+  /** The latest request, by kind: an older one still being built is never shown. */
+  private readonly latest = new Map<string, number>();
+  private requests = 0;
 
-  /** Creates and presents the toast; resolves once it is on screen, without waiting for it to close. */
+  /**
+   * Creates and presents the toast; resolves once it is on screen, without
+   * waiting for it to close. The toast of the same kind on screen is
+   * dismissed; a toast overtaken by a newer one of its kind while its texts
+   * were being looked up is not shown at all.
+   */
   async show(request: ToastRequest): Promise<HTMLIonToastElement> {
+    const kind = request.kind ?? MESSAGE_TOAST_KIND;
+    const ticket = ++this.requests;
+    this.latest.set(kind, ticket);
     const [header, message, buttons] = await Promise.all([
       this.text(request.header),
       this.text(request.message),
@@ -47,7 +69,14 @@ export class ToastService {
     if (request.cssClass) options.cssClass = request.cssClass;
     if (request.animated !== undefined) options.animated = request.animated;
     if (buttons.length) options.buttons = buttons;
-    const toast = await this.toasts.create(options);
+    const toast = await (await this.overlays.toasts()).create(options);
+    if (this.latest.get(kind) !== ticket) return toast;
+    const previous = this.shown.get(kind);
+    this.shown.set(kind, toast);
+    void toast.onDidDismiss().then(() => {
+      if (this.shown.get(kind) === toast) this.shown.delete(kind);
+    });
+    if (previous) void previous.dismiss().catch(() => false);
     await toast.present();
     return toast;
   }

@@ -6,7 +6,7 @@ import { ReloadService } from '../services/platform/reload.service';
 import { FakeReloadService, provideTestPlatformServices } from '../services/platform/testing';
 import { SessionInfo } from '../store/app-setting/app-setting.models';
 import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
-import { selectSessionExpired } from '../store/error/error.selectors';
+import { selectSessionEnd } from '../store/error/error.selectors';
 import { AdminTabsPage } from './tabs.page';
 
 const NINE_LOADS = [
@@ -37,7 +37,7 @@ async function setup(session: SessionInfo | null) {
   TestBed.overrideComponent(AdminTabsPage, { set: { imports: [], template: '' } });
   const store = TestBed.inject(MockStore);
   const context = store.overrideSelector(selectContextInfo, session);
-  const expired = store.overrideSelector(selectSessionExpired, false);
+  const expired = store.overrideSelector(selectSessionEnd, { ended: false, lostWrite: false });
   const dispatched: Action[] = [];
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
@@ -50,7 +50,10 @@ async function setup(session: SessionInfo | null) {
     local,
     reloads: TestBed.inject(ReloadService) as FakeReloadService,
     setSession: (next: SessionInfo | null) => (context.setResult(next), store.refreshState()),
-    setExpired: (next: boolean) => (expired.setResult(next), store.refreshState()),
+    setExpired: (ended: boolean, lostWrite = false) => (
+      expired.setResult({ ended, lostWrite }),
+      store.refreshState()
+    ),
   };
 }
 
@@ -84,10 +87,19 @@ describe('AdminTabsPage', () => {
     ]);
   });
 
-  it('forgets the stored session and user on an expired session and restarts; the company stays', async () => {
-    const t = await setup({ session_id: 's' });
-    t.setExpired(true);
-    await vi.waitFor(() => expect(t.reloads.reloads).toBe(1));
-    expect((await t.local.keys()).sort()).toEqual(['vandrel_client_data']);
-  });
+  it.each([false, true])(
+    'forgets the stored session and user on an expired session and restarts once, leaving the notice (lost write %s); the company stays',
+    async (lostWrite) => {
+      const t = await setup({ session_id: 's' });
+      t.setExpired(true, lostWrite);
+      // Further failures of the same expiry change nothing more.
+      t.setExpired(true, true);
+      await vi.waitFor(() => expect(t.reloads.reloads).toBe(1));
+      expect((await t.local.keys()).sort()).toEqual(['session_end_notice', 'vandrel_client_data']);
+      // A write refused in the same moment is still told.
+      expect(await t.local.get('session_end_notice')).toEqual({ lostWrite: true });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(t.reloads.reloads).toBe(1);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Action, Store } from '@ngrx/store';
-import { distinctUntilChanged, filter, take } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { GeneralTabsComponent } from '../components/general-tabs/general-tabs.component';
 import { LocalStoreService } from '../services/platform/local-store.service';
 import { ReloadService } from '../services/platform/reload.service';
@@ -11,7 +11,8 @@ import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
 import { areaStoreActions } from '../store/area/area.store';
 import { clientConfigurationActions } from '../store/client-configuration/client-configuration.store';
 import { descriptionTagsActions } from '../store/description-tags/description-tags.store';
-import { selectSessionExpired } from '../store/error/error.selectors';
+import { selectSessionEnd } from '../store/error/error.selectors';
+import { SessionEndNoticeService } from '../services/session-end-notice.service';
 import { messageStoreActions } from '../store/message/message.store';
 import { orderTypeActions } from '../store/order-type/order-type.store';
 import { paymentTypeStoreActions } from '../store/payment-type/payment-type.store';
@@ -53,6 +54,7 @@ export class AdminTabsPage implements OnInit {
   private readonly store = inject(Store);
   private readonly local = inject(LocalStoreService);
   private readonly reloader = inject(ReloadService);
+  private readonly notice = inject(SessionEndNoticeService);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -66,14 +68,27 @@ export class AdminTabsPage implements OnInit {
         for (const load of REFERENCE_LOADS)
           this.store.dispatch(load({ payload: { ...REFERENCE_LOAD_PAYLOAD } }));
       });
+    // Once, however many requests met the expired session.
     this.store
-      .select(selectSessionExpired)
-      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.forgetSessionAndRestart());
+      .select(selectSessionEnd)
+      .pipe(
+        filter((end) => end.ended),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((end) => void this.forgetSessionAndRestart(end.lostWrite));
   }
 
-  /** Drops the stored session and user (the chosen company stays) and starts the application again. */
-  private async forgetSessionAndRestart(): Promise<void> {
+  /**
+   * Drops the stored session and user (the chosen company stays) and starts
+   * the application again; the login page then says the session ended (and
+   * that a change was not saved, when one was refused).
+   */
+  private async forgetSessionAndRestart(lostWrite: boolean): Promise<void> {
+    // Requests still under way may refuse a write in the same moment.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const latest = await firstValueFrom(this.store.select(selectSessionEnd));
+    await this.notice.remember({ lostWrite: lostWrite || latest.lostWrite });
     const removals = await Promise.allSettled([
       this.local.remove(CONTEXT_INFO_KEY),
       this.local.remove(USER_INFO_KEY),

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,23 +14,15 @@ import { clientConfigurationReducer } from '../../store/client-configuration/cli
 import * as OrderActions from '../../store/order/order.actions';
 import { orderReducer } from '../../store/order/order.reducer';
 import { MultiBarcodeItemsComponent } from '../multi-barcode-items/multi-barcode-items.component';
+import { cardUserOf } from '../order-item/order-card-context';
+import { provideCardContext } from '../order-item/order-card-context.testing';
 import { OrderItemComponent } from '../order-item/order-item.component';
+import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
 import { GroupByOrdersViewComponent } from './group-by-orders-view.component';
 
 @Component({ selector: 'app-order-item', template: '{{ order.sequence }}' })
 class OrderCardStub {
   @Input({ required: true }) order!: Order;
-  @Input() user_role_name?: unknown;
-  @Input() user_role_id?: unknown;
-  @Input() user_name?: unknown;
-  @Input() current_user_id?: unknown;
-  @Input() lang?: unknown;
-  @Input() statuses?: unknown;
-  @Input() whatsappMessages?: unknown;
-  @Input() rejectReasons?: unknown;
-  @Input() statusActions?: unknown;
-  @Input() clientConfigurations?: unknown;
-  @Input() inclusive_delivery?: unknown;
 }
 
 const MANAGER = {
@@ -57,6 +50,7 @@ function setup(groupBySearch: unknown = [3, 'Amman'], groupByValue = 'customer_a
       }),
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
+      provideCardContext(cardUserOf(MANAGER)),
       { provide: ModalController, useValue: { dismiss, create } },
       { provide: UtilityService, useValue: { delay: async () => undefined } },
       {
@@ -103,6 +97,9 @@ function setup(groupBySearch: unknown = [3, 'Amman'], groupByValue = 'customer_a
   const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
   return {
     view: fixture.componentInstance,
+    toolbar: () =>
+      fixture.debugElement.query(By.directive(OrderSearchToolbarComponent))
+        .componentInstance as OrderSearchToolbarComponent,
     dismiss,
     create,
     alertOptions,
@@ -140,10 +137,10 @@ describe('GroupByOrdersViewComponent', () => {
   it('leaves the grouped field out of the field alert and searches the chosen field next', async () => {
     vi.useFakeTimers();
     const t = setup([5, 'Shop'], 'assign_to_business');
-    await t.view.searchFilter();
+    await t.toolbar().searchFilter();
     expect(t.alertOptions[0].inputs.map((i) => i.label)).not.toContain('BUSINESS');
     expect(t.alertOptions[0].inputs).toHaveLength(9);
-    t.view.chooseSearchType({ id: 3, name: 'CUSTOMER', value: 'customer_name' });
+    t.toolbar().chooseSearchType({ id: 3, name: 'CUSTOMER', value: 'customer_name' });
     t.view.searchControl.setValue('Ali');
     vi.advanceTimersByTime(1000);
     expect(t.searches().at(-1)).toEqual([...GROUP, ['customer_name', 'ilike', 'Ali']]);
@@ -158,7 +155,7 @@ describe('GroupByOrdersViewComponent', () => {
       { data: t.view.statuses[0] },
     );
     t.scanner.scans.push('QZ1', 'cancel');
-    await t.view.barCodeAction();
+    await t.toolbar().barCodeAction();
     expect(t.create.mock.calls[0][0]).toMatchObject({
       component: MultiBarcodeItemsComponent,
       componentProps: {
@@ -167,7 +164,7 @@ describe('GroupByOrdersViewComponent', () => {
         actionType: 'updateOrderStateFromBarCode',
       },
     });
-    await t.view.barCodeAction();
+    await t.toolbar().barCodeAction();
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 

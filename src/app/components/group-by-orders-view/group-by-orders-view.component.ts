@@ -1,20 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import {
-  AlertController,
   InfiniteScrollCustomEvent,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -22,28 +11,18 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
   IonSpinner,
-  IonToolbar,
   ModalController,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, barcode, caretDown, funnel } from 'ionicons/icons';
+import { arrowBack, caretDown, funnel } from 'ionicons/icons';
 import { debounceTime } from 'rxjs';
-import { ROLES, SearchTypeOption, searchTextOf } from '../../pages/orders/order-domains';
-import {
-  ClientConfiguration,
-  MessageTemplate,
-  RejectReason,
-  Status,
-  StatusMobileAction,
-} from '../../services/odoo/records';
+import { SearchTypeOption, searchTextOf } from '../../pages/orders/order-domains';
+import { Status } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
-import { SharedService } from '../../services/shared.service';
-import { UtilityService } from '../../services/utility.service';
 import * as OrderActions from '../../store/order/order.actions';
 import {
   selectAllOrders,
@@ -55,8 +34,9 @@ import {
 import { groupItemName } from '../group-by-item/group-by-item.component';
 import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.service';
 import { BARCODE_ACTIONS } from '../multi-barcode-items/multi-barcode.models';
+import { OrderCardContext } from '../order-item/order-card-context';
 import { OrderItemComponent } from '../order-item/order-item.component';
-import { presentRadioChoice } from '../pickers/radio-choice-alert';
+import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
 
 /** The fields the orders of a group can be searched by. */
 export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
@@ -73,7 +53,6 @@ export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
 ].map(([name, value], index) => ({ id: index + 1, name, value }));
 
 const SEARCH_DEBOUNCE_MS = 1000;
-const ALERT_DELAY_MS = 150;
 const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 2000;
 
@@ -81,17 +60,14 @@ const REFRESH_DONE_MS = 2000;
  * The orders of one group of the orders tab, as order cards, on the order
  * store's shared list: searchable within the group, by a scanned code too,
  * with the barcode status command. Closes with the tab's segment id; the
- * tab then loads its own list again.
+ * tab then loads its own list again. Its cards and its barcode command read
+ * the reference data and the current user from the card context.
  */
 @Component({
   selector: 'app-group-by-orders-view',
   imports: [
-    ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonSearchbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -101,43 +77,22 @@ const REFRESH_DONE_MS = 2000;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     OrderItemComponent,
+    OrderSearchToolbarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-searchbar
-          class="group-search"
-          mode="ios"
-          showCancelButton="focus"
-          [formControl]="searchControl"
-          [cancelButtonText]="'CANCEL' | translate"
-          [placeholder]="('SEARCH_BASED_ON' | translate) + ' ' + (searchForType().name | translate)"
-        ></ion-searchbar>
-        <ion-buttons slot="end">
-          <ion-button
-            class="barcode"
-            (click)="barCodeAction()"
-            [attr.aria-label]="'BARCODE_ACTION' | translate"
-          >
-            <ion-icon slot="icon-only" name="barcode" aria-hidden="true"></ion-icon>
-          </ion-button>
-          <ion-button
-            class="search-type"
-            (click)="searchFilter()"
-            [attr.aria-label]="'SEARCH_BASED_ON' | translate"
-          >
-            <ion-icon
-              slot="icon-only"
-              name="funnel"
-              aria-hidden="true"
-              [class.active]="searchForType().name !== 'SEQUENCE_NUMBER'"
-            ></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <div class="count-row">
-        <span class="segment-count">{{ segmentValue | translate }} : {{ orderNumber() }}</span>
+      <app-order-search-toolbar
+        searchClass="group-search"
+        [searchControl]="searchControl"
+        [searchForType]="searchForType()"
+        [searchTypes]="searchTypes()"
+        [filtered]="searchForType().name !== 'SEQUENCE_NUMBER'"
+        [userRole]="user().user_role_name"
+        [countLabel]="segmentValue"
+        [count]="orderNumber()"
+        [barcodeCommand]="barCodeCommand"
+      >
         <ion-button
           fill="clear"
           size="small"
@@ -147,7 +102,7 @@ const REFRESH_DONE_MS = 2000;
         >
           <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" [flipRtl]="true"></ion-icon>
         </ion-button>
-      </div>
+      </app-order-search-toolbar>
       <div class="group-row">
         <ion-icon name="funnel" color="danger" aria-hidden="true"></ion-icon>
         <span class="group-name">{{ groupType | translate }} : {{ groupByName | translate }}</span>
@@ -166,21 +121,7 @@ const REFRESH_DONE_MS = 2000;
         ></ion-refresher-content>
       </ion-refresher>
       @for (order of orders(); track order) {
-        <app-order-item
-          [attr.data-id]="order.id"
-          [order]="order"
-          [user_role_name]="user_role_name()"
-          [user_role_id]="user_role_id()"
-          [user_name]="user_name()"
-          [current_user_id]="current_user_id()"
-          [lang]="lang"
-          [statuses]="statuses"
-          [whatsappMessages]="whatsappMessages"
-          [rejectReasons]="rejectReasons"
-          [statusActions]="statusActions"
-          [clientConfigurations]="clientConfigurations()"
-          [inclusive_delivery]="inclusive_delivery()"
-        ></app-order-item>
+        <app-order-item [attr.data-id]="order.id" [order]="order"></app-order-item>
       }
       <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
         <ion-infinite-scroll-content loadingSpinner="lines" [loadingText]="'LOADING' | translate">
@@ -189,13 +130,6 @@ const REFRESH_DONE_MS = 2000;
     </ion-content>
   `,
   styles: `
-    .search-type ion-icon {
-      color: var(--ion-color-dark);
-    }
-    .search-type ion-icon.active {
-      color: var(--ion-color-danger);
-    }
-    .count-row,
     .group-row {
       display: flex;
       align-items: center;
@@ -203,9 +137,6 @@ const REFRESH_DONE_MS = 2000;
       padding: 4px 12px;
       background: var(--ion-background-color, #fff);
       font-weight: 600;
-    }
-    .count-row {
-      justify-content: space-between;
     }
     .loading-row {
       display: flex;
@@ -217,12 +148,10 @@ const REFRESH_DONE_MS = 2000;
 export class GroupByOrdersViewComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly shared = inject(SharedService);
-  private readonly utility = inject(UtilityService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly user = inject(OrderCardContext).user;
 
   // Plain inputs: the modal controller assigns its properties to the instance.
   @Input() groupByValue = '';
@@ -232,35 +161,23 @@ export class GroupByOrdersViewComponent implements OnInit {
   @Input() segmentValue = '';
   @Input() segmentSelectedValue: unknown;
   @Input() statuses: Status[] = [];
-  @Input() statusActions: StatusMobileAction[] = [];
-  @Input() whatsappMessages: MessageTemplate[] | null = [];
-  @Input() rejectReasons: RejectReason[] = [];
   @Input() lang = '';
   @Input() value: unknown;
 
   groupFilter: Domain = [];
   groupByName = '';
-  workflows: Status[] = [];
-  readonly searchTypes = GROUP_SEARCH_TYPES;
+  /** The fields the orders can be searched by: all but the grouped one. */
+  protected readonly searchTypes = signal<readonly SearchTypeOption[]>(GROUP_SEARCH_TYPES);
   readonly searchForType = signal<SearchTypeOption>(GROUP_SEARCH_TYPES[0]);
-  readonly searchType = signal('');
   readonly searchControl = new FormControl('', { nonNullable: true });
-
-  readonly user_role_name = signal('');
-  readonly user_role_id = signal<number | undefined>(undefined);
-  readonly current_user_id = signal<number | undefined>(undefined);
-  readonly user_name = signal('');
-  readonly inclusive_delivery = signal<boolean | undefined>(undefined);
-  readonly clientConfigurations = signal<ClientConfiguration[]>([]);
 
   readonly orderNumber = this.store.selectSignal(selectOrderDataLength);
   readonly isLoading = this.store.selectSignal(selectOrderLoading);
   private readonly offset = this.store.selectSignal(selectOrderOffset);
-  private readonly allOrders = this.store.selectSignal(selectAllOrders);
-  readonly orders = computed(() => this.allOrders());
+  readonly orders = this.store.selectSignal(selectAllOrders);
 
   constructor() {
-    addIcons({ barcode, funnel, arrowBack, caretDown });
+    addIcons({ arrowBack, funnel, caretDown });
   }
 
   ionViewWillEnter(): void {
@@ -273,17 +190,7 @@ export class GroupByOrdersViewComponent implements OnInit {
       this.groupBySearch === 0 || this.groupBySearch === false
         ? 'UNDEFINED'
         : groupItemName(this.groupBySearch, 'UNDEFINED');
-    this.workflows = this.statuses ?? [];
-    this.shared
-      .getCurrentUserInfo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([user]) => {
-        this.user_role_name.set(String(user.role_code ?? ''));
-        this.user_role_id.set(Array.isArray(user.group_id) ? Number(user.group_id[0]) : undefined);
-        this.current_user_id.set(user.id);
-        this.user_name.set(String(user.username || ''));
-        this.inclusive_delivery.set(user.inclusive_delivery);
-      });
+    this.searchTypes.set(GROUP_SEARCH_TYPES.filter((type) => type.value !== this.groupByValue));
     this.store
       .select(selectOrderSearchFor)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -296,10 +203,6 @@ export class GroupByOrdersViewComponent implements OnInit {
     this.searchControl.valueChanges
       .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => this.search(text));
-    this.shared
-      .getClientConfiguration()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((entries) => this.clientConfigurations.set(entries));
   }
 
   /** Every search starts again from the group's domain. */
@@ -311,48 +214,15 @@ export class GroupByOrdersViewComponent implements OnInit {
     this.store.dispatch(OrderActions.UpdateSearch({ search: domain }));
   }
 
-  searchFilter(): Promise<void> {
-    return this.selectFilterSearchFor();
-  }
-
-  async selectFilterSearchFor(): Promise<void> {
-    await this.utility.delay(ALERT_DELAY_MS);
-    const chosen = this.searchType() || GROUP_SEARCH_TYPES[0].name;
-    await presentRadioChoice(this.alerts, this.translate, {
-      header: 'SEARCH_BASED_ON',
-      options: GROUP_SEARCH_TYPES.filter((type) => type.value !== this.groupByValue),
-      label: (type) => type.name,
-      checked: (type) => type.name === chosen,
-      choose: (type) => this.chooseSearchType(type),
-    });
-  }
-
-  chooseSearchType(type: SearchTypeOption | undefined): void {
-    if (!type) return;
-    this.searchType.set(type.name);
-    this.store.dispatch(OrderActions.UpdateSearchFor({ searchFor: type.value }));
-  }
-
-  async barCodeAction(): Promise<void> {
-    const choice = await this.barcodeCommands.chooseAction(this.user_role_name(), ROLES.business);
-    if (choice === 'search') await this.barcodeSearch();
-    else if (choice === 'command') await this.barCodeCommand();
-  }
-
-  /** The scanned text searches as if typed; a cancel empties the box, a scanner failure changes nothing. */
-  async barcodeSearch(): Promise<void> {
-    const result = await this.barcodeCommands.scanHeld();
-    if (result) this.searchControl.setValue(result.cancelled ? '' : result.text);
-  }
-
-  async barCodeCommand(): Promise<void> {
-    const target = await this.barcodeCommands.chooseStatus(this.workflows, this.user_role_id());
+  /** The barcode command: the target status, then the scanned-barcode list with its name. */
+  protected readonly barCodeCommand = async (): Promise<void> => {
+    const target = await this.barcodeCommands.chooseStatus(this.statuses ?? [], this.user().user_role_id);
     if (target) await this.barcodeSearch_updateState(String(target.name));
-  }
+  };
 
   barcodeSearch_updateState(statusName: string): Promise<void> {
     return this.barcodeCommands.scanAndOpen({
-      currentUserId: this.current_user_id(),
+      currentUserId: this.user().current_user_id,
       to_status: statusName,
       actionType: BARCODE_ACTIONS.changeState,
     });

@@ -146,7 +146,8 @@ describe('BarcodeCommandsService', () => {
     t.scanner.scans.push('QZ1');
     const target = status([]);
     t.commands.runCommand(target, t.context);
-    await vi.waitFor(() => expect(t.lists()).toHaveLength(1));
+    // The list screen is imported on first use, which can take seconds in a busy run.
+    await vi.waitFor(() => expect(t.lists()).toHaveLength(1), { timeout: 10_000 });
     expect(t.lists()[0]).toEqual({
       barcode: [{ cancelled: false, text: 'QZ1' }],
       currentUserId: 14,

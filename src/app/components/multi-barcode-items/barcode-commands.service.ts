@@ -6,6 +6,8 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, cog, search } from 'ionicons/icons';
 import { RejectReason, Status, StatusMobileAction } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
@@ -58,6 +60,11 @@ export class BarcodeCommandsService {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly utility = inject(UtilityService);
+
+  constructor() {
+    // The sheets' button icons, drawn by name.
+    addIcons({ search, cog, close });
+  }
 
   /**
    * One scan while the back button is held (a press does nothing); the hold

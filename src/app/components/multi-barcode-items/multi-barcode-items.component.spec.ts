@@ -27,7 +27,11 @@ function setup(
 ) {
   const dismiss = vi.fn(async () => true);
   const toasts: ToastRequest[] = [];
-  const alertButtons: { text?: string; handler?: () => void }[][] = [];
+  const alertButtons: { text?: string; role?: string }[][] = [];
+  /** Closes the latest alert as a tap on the button with this text does. */
+  const alertClosers: ((role: string | undefined) => void)[] = [];
+  const pressAlert = (text: string) =>
+    alertClosers.at(-1)?.(alertButtons.at(-1)?.find((b) => b.text === text)?.role);
   const calls: [string, ...unknown[]][] = [];
   const recorded = new Proxy(api, {
     get:
@@ -48,9 +52,12 @@ function setup(
       {
         provide: AlertController,
         useValue: {
-          create: async (options: { buttons: { text?: string; handler?: () => void }[] }) => {
+          create: async (options: { buttons: { text?: string; role?: string }[] }) => {
             alertButtons.push(options.buttons);
-            return { present: async () => undefined };
+            const closed = new Promise<{ role?: string }>((resolve) =>
+              alertClosers.push((role) => resolve({ role })),
+            );
+            return { present: async () => undefined, onDidDismiss: () => closed };
           },
         },
       },
@@ -67,7 +74,19 @@ function setup(
   fixture.detectChanges();
   const list = fixture.componentInstance;
   const answers = () => Object.fromEntries(list.barcodeList().map((r) => [r.text, r.answer]));
-  return { fixture, list, dispatched, dismiss, scanner, back, toasts, calls, alertButtons, answers };
+  return {
+    fixture,
+    list,
+    dispatched,
+    dismiss,
+    scanner,
+    back,
+    toasts,
+    calls,
+    pressAlert,
+    alertsShown: () => alertButtons.length,
+    answers,
+  };
 }
 
 const assign = (codes: string[] = ['QZ1']): Partial<MultiBarcodeRequest> => ({
@@ -242,9 +261,12 @@ describe('MultiBarcodeItemsComponent status command', () => {
       const t = setup(command(extra as Partial<MultiBarcodeRequest>), { getOrderItem: lookup });
       expect(t.list.cardTitle).toBe('BARCODE_ACTION_COMMAND');
       t.list.barcodeList.update((rows) => [...rows, { text: 'B' }, { text: 'C' }]);
-      await t.list.changeState();
-      const sequenceButton = t.alertButtons[0].find((b) => b.text === 'SEQUENCE');
-      sequenceButton?.handler?.();
+      const changing = t.list.changeState();
+      await vi.waitFor(() => expect(t.alertsShown()).toBe(1));
+      // Nothing is looked up while the alert is still on screen.
+      expect(t.calls).toEqual([]);
+      t.pressAlert('SEQUENCE');
+      await changing;
       await vi.waitFor(() => expect(t.list.barcodeList()[0].answer).toBeDefined());
       expect(t.calls).toEqual([['getOrderItem', ['A', 'B', 'C'], 'sequence'], ...writes]);
       expect(t.answers()).toEqual({

@@ -336,16 +336,23 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** Asks which field the codes are, then looks the orders up and changes them. */
+  /**
+   * Asks which field the codes are, then looks the orders up and changes
+   * them. The change starts once the alert has closed: a command that ends
+   * by closing this screen must not close it while the alert is still
+   * leaving, or the page behind keeps being hidden from screen readers.
+   */
   async openAlert(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.t('DO_YOU_WANT_TO_SEARCH_FOR'),
       buttons: [
-        { text: this.t('REFERENCE_ID'), handler: () => void this.changeStateOfOrders('reference_id') },
-        { text: this.t('SEQUENCE'), handler: () => void this.changeStateOfOrders('sequence') },
+        { text: this.t('REFERENCE_ID'), role: 'reference_id' },
+        { text: this.t('SEQUENCE'), role: 'sequence' },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'reference_id' || role === 'sequence') await this.changeStateOfOrders(role);
   }
 
   /** Moves the orders found for the codes to the target status, each code answered on its own. */

@@ -135,6 +135,9 @@ const attachmentName = (id: number) => `chat-attachment-${id}`;
           <div class="failed" data-testid="chat-failed">
             <ion-icon name="alert-circle" aria-hidden="true"></ion-icon>
             {{ 'MESSAGE_NOT_SENT' | translate }}
+            @if (outgoing?.failure; as reason) {
+              <span class="failure-reason" data-testid="chat-failure-reason">{{ reason | translate }}</span>
+            }
             <ion-button size="small" fill="clear" class="resend" (click)="resend.emit(outgoing!)">
               {{ 'RESEND' | translate }}
             </ion-button>

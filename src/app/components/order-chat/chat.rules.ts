@@ -17,6 +17,8 @@ export interface OutgoingChatMessage {
   /** Tells the shown copies apart until the server's record replaces them. */
   localId: number;
   sendState: SendState;
+  /** Why the last post failed: the server's reason, or what happened on the way (a translation key). */
+  failure?: string;
 }
 
 export type ShownMessage = MailMessage | OutgoingChatMessage;

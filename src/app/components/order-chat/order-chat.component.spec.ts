@@ -1,10 +1,9 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
-import { provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of, throwError } from 'rxjs';
-import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom, throwError } from 'rxjs';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { MailMessage } from '../../services/odoo/records';
 import {
   ownStandIn,
@@ -16,50 +15,7 @@ import { provideTestPlatformServices } from '../../services/platform/testing';
 import { ChatEffects } from '../../store/chat/chat.effects';
 import { CHAT_FEATURE_KEY, ChatActionsType, ChatStoreState, chatReducer } from '../../store/chat/chat.store';
 import { FeatureStoreBed, featureStoreBed } from '../../store/shared/testing/feature-store-bed';
-import { OrderDetailComponent } from '../order-detail/order-detail.component';
 import { OrderChatComponent } from './order-chat.component';
-
-// The order detail screen that the order card opens: it shows what it was opened with and closes.
-describe('the order detail opened from the order card', () => {
-  function open<T>(component: Type<T>, props: Record<string, unknown>) {
-    const modals = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: ModalController, useValue: modals },
-        { provide: OdooApiService, useValue: { actionUpdateChatSeen: vi.fn(() => of(true)) } },
-      ],
-    });
-    const fixture = TestBed.createComponent(component);
-    Object.assign(fixture.componentInstance as object, props);
-    fixture.detectChanges();
-    return { fixture, modals, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
-  }
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
-  const order = {
-    id: 41,
-    sequence: 'QZ41',
-    customer_name: 'Huda',
-    state: 'waiting',
-    assign_to_business: [3, 'Zain'],
-  };
-
-  it.each([[OrderDetailComponent, { order }, ['QZ41', 'Huda']]] as [
-    Type<{ close(): Promise<boolean> }>,
-    Record<string, unknown>,
-    string[],
-  ][])('%o shows what it was opened with and closes without data', async (component, props, shown) => {
-    const view = open(component, props);
-    shown.forEach((text) => expect(view.text()).toContain(text));
-    await view.fixture.componentInstance.close();
-    expect(view.modals.dismiss).toHaveBeenCalledWith();
-  });
-});
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -217,6 +173,66 @@ describe('OrderChatComponent against the stand-in', () => {
         ['message_type', '=', 'comment'],
       ]),
     ).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: "the server's refusal: its reason",
+      failure: () => new OdooFailure('"This conversation is closed"'),
+      reason: 'This conversation is closed',
+    },
+    {
+      name: 'a dropped connection: what happened on the way',
+      failure: () => new TransportFailure('unreachable'),
+      reason: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    },
+  ])(
+    'a post that fails shows why: $name, and goes to the store as a failure',
+    async ({ failure, reason }) => {
+      await setUp();
+      const fixture = await openChat({ order_id: 5 });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(bed.api, 'sendMessage').mockReturnValueOnce(throwError(failure));
+      fixture.componentInstance.editorMsg = 'hello?';
+      fixture.componentInstance.sendMsg();
+      await until(fixture, () => !!el(fixture).querySelector('[data-testid="chat-failure-reason"]'));
+      expect(el(fixture).querySelector('[data-testid="chat-failure-reason"]')?.textContent?.trim()).toBe(
+        reason,
+      );
+      expect(bed.actions.filter((a) => a.type === '[Chat] Send Message Http Fail')).toHaveLength(1);
+    },
+  );
+
+  it('a first load that fails says so with a way to try again, which loads the conversation', async () => {
+    await setUp();
+    await post(8, ['are you there?']);
+    vi.spyOn(bed.api, 'getOrderMessages').mockReturnValueOnce(
+      throwError(() => new TransportFailure('no-answer')),
+    );
+    const fixture = TestBed.createComponent(OrderChatComponent);
+    Object.assign(fixture.componentInstance, { user_id: uid, current_user_id: 1, order_id: 8 });
+    fixture.detectChanges();
+    await until(fixture, () => !!el(fixture).querySelector('[data-testid="chat-load-failed"]'));
+    const box = el(fixture).querySelector('[data-testid="chat-load-failed"]');
+    expect(box?.textContent).toContain('CHAT_COULD_NOT_BE_LOADED');
+    expect(box?.textContent).toContain('SERVER_DID_NOT_ANSWER_TRY_AGAIN');
+    expect(el(fixture).querySelector('[data-testid="chat-busy"]')).toBeNull();
+
+    (el(fixture).querySelector('.chat-retry') as HTMLElement).click();
+    await until(fixture, () => bubbles(fixture).length === 1);
+    expect(el(fixture).querySelector('[data-testid="chat-load-failed"]')).toBeNull();
+    expect(bubbles(fixture)).toEqual(['are you there?']);
+  });
+
+  it.each([
+    ['ar', 'arrow-forward'],
+    ['he', 'arrow-forward'],
+    ['en', 'arrow-back'],
+  ])('the close button draws an icon in %s', async (lang, icon) => {
+    await setUp();
+    TestBed.inject(TranslateService).use(lang);
+    const fixture = await openChat({ order_id: 4 });
+    expect(el(fixture).querySelector('.chat-close ion-icon')?.getAttribute('name')).toBe(icon);
   });
 
   it('the server takes the author and the date from its session, whatever the client sends', async () => {

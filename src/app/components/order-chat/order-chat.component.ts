@@ -32,11 +32,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, refresh, send } from 'ionicons/icons';
 import { Subscription, firstValueFrom, merge } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { failureText } from '../../services/odoo/failures';
+import { Actions, ofType } from '@ngrx/effects';
 import { IdList, MailMessage } from '../../services/odoo/records';
 import { TimeService } from '../../services/time.service';
 import {
   ClearChat,
   LoadHttp,
+  SendMessageHttpFail,
   UpdateSeenHttp,
   chatStoreActions,
   selectAllChatMessages,
@@ -89,6 +92,14 @@ const SCROLLED_PAGES = 3;
       align-items: center;
       padding: 16px;
     }
+    .load-failed {
+      text-align: center;
+      padding: 16px;
+      color: var(--ion-color-danger);
+    }
+    .load-failed p {
+      margin: 0 0 6px;
+    }
     .composer {
       display: flex;
       align-items: flex-end;
@@ -102,11 +113,12 @@ const SCROLLED_PAGES = 3;
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="chat-close" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            @if (lang === 'ar') {
-              <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
-            } @else if (lang === 'en') {
-              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-            }
+            <!-- Back points to the start side: right in Arabic and Hebrew, left in English. -->
+            <ion-icon
+              slot="icon-only"
+              [name]="lang === 'en' ? 'arrow-back' : 'arrow-forward'"
+              aria-hidden="true"
+            ></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>
@@ -129,6 +141,16 @@ const SCROLLED_PAGES = 3;
       <ion-infinite-scroll position="top" threshold="100px" (ionInfinite)="loadData($event)">
         <ion-infinite-scroll-content loadingSpinner="lines"></ion-infinite-scroll-content>
       </ion-infinite-scroll>
+      @if (loadFailure(); as reason) {
+        <div class="load-failed" role="alert" data-testid="chat-load-failed">
+          <p>{{ 'CHAT_COULD_NOT_BE_LOADED' | translate }}</p>
+          <p>{{ reason | translate }}</p>
+          <ion-button size="small" class="chat-retry" (click)="doRefresh()">
+            <ion-icon slot="start" name="refresh" aria-hidden="true"></ion-icon>
+            {{ 'TRY_AGAIN' | translate }}
+          </ion-button>
+        </div>
+      }
       @if (load()) {
         <div class="busy" data-testid="chat-busy">
           <ion-spinner></ion-spinner>
@@ -166,6 +188,7 @@ const SCROLLED_PAGES = 3;
 export class OrderChatComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
   private readonly api = inject(OdooApiService);
   private readonly time = inject(TimeService);
   private readonly translate = inject(TranslateService);
@@ -184,6 +207,8 @@ export class OrderChatComponent implements OnInit, OnDestroy {
   /** The messages shown, oldest first: the store's, then those written here and not yet reloaded. */
   readonly msgList = signal<ShownMessage[]>([]);
   readonly load = signal(false);
+  /** Why the latest load of the conversation failed (shown with a way to try again); empty when it did not. */
+  protected readonly loadFailure = signal('');
   enterPage = 0;
 
   private stored: MailMessage[] = [];
@@ -200,6 +225,12 @@ export class OrderChatComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.lang = this.translate.getCurrentLang() ?? '';
+    // Watched before the first load is asked for: a failure can be answered at once.
+    const failures = this.actions$.pipe(ofType(chatStoreActions.LoadHttpFail)).subscribe(({ error }) => {
+      this.load.set(false);
+      this.loadFailure.set(failureText(error) || 'CHAT_COULD_NOT_BE_LOADED');
+    });
+    this.destroyRef.onDestroy(() => failures.unsubscribe());
     this.store.dispatch(LoadHttp({ payload: this.domain }));
     const flags = merge(
       this.store.select(selectChatLoading),
@@ -208,6 +239,7 @@ export class OrderChatComponent implements OnInit, OnDestroy {
     this.destroyRef.onDestroy(() => flags.unsubscribe());
     this.messages = this.store.select(selectAllChatMessages).subscribe((list) => {
       this.load.set(false);
+      if (list.length) this.loadFailure.set('');
       this.stored = [...list].reverse();
       // What the server now holds replaces the posted copies.
       this.outgoing = this.outgoing.filter((msg) => msg.sendState !== 'sent');
@@ -267,6 +299,7 @@ export class OrderChatComponent implements OnInit, OnDestroy {
   }
 
   doRefresh(): void {
+    this.loadFailure.set('');
     this.store.dispatch(chatStoreActions.CleanOffset());
     this.store.dispatch(LoadHttp({ payload: this.domain }));
   }
@@ -315,17 +348,23 @@ export class OrderChatComponent implements OnInit, OnDestroy {
       await firstValueFrom(this.api.sendMessage(postedValues(message), [this.order_id]));
     } catch (error) {
       console.error('The message could not be sent', error);
-      this.mark(message, 'failed');
+      // The store's failure answer: an expired session is then handled as everywhere else.
+      this.store.dispatch(SendMessageHttpFail({ payload: error }));
+      this.mark(message, 'failed', failureText(error));
       return;
     }
     this.mark(message, 'sent');
     this.doRefresh();
   }
 
-  private mark(message: OutgoingChatMessage, sendState: OutgoingChatMessage['sendState']): void {
+  private mark(
+    message: OutgoingChatMessage,
+    sendState: OutgoingChatMessage['sendState'],
+    failure?: string,
+  ): void {
     const index = this.outgoing.findIndex((msg) => msg.localId === message.localId);
     if (index < 0) return;
-    const marked = { ...this.outgoing[index], sendState };
+    const marked = { ...this.outgoing[index], sendState, failure };
     this.outgoing = this.outgoing.map((msg, i) => (i === index ? marked : msg));
     this.show();
   }

@@ -1,4 +1,6 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -12,7 +14,7 @@ import { Action, Store, provideStore } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { ClientConfiguration, Order, PaymentType, Status } from '../../services/odoo/records';
+import { ClientConfiguration, Order, PaymentType, Status, User } from '../../services/odoo/records';
 import {
   FakeClipboardService,
   FakeFileService,
@@ -32,6 +34,12 @@ import {
 } from '../../store/order/order.actions';
 import { ORDER_FEATURE_KEY, orderReducer } from '../../store/order/order.reducer';
 import { STATUS_FEATURE_KEY, statusActions, statusReducer } from '../../store/status/status.store';
+import { OrderCardContactsComponent } from './order-card-contacts.component';
+import { cardUserOf } from './order-card-context';
+import { provideCardContext } from './order-card-context.testing';
+import { OrderCardOfferComponent } from './order-card-offer.component';
+import { OrderCardPaymentComponent } from './order-card-payment.component';
+import { OrderCardPrintComponent } from './order-card-print.component';
 import { PAYMENT_RETURN_PAGE } from './order-card.payment';
 import { ORDER_CARD_TIMING, OrderItemComponent } from './order-item.component';
 
@@ -156,6 +164,10 @@ interface Setup {
   seen?: unknown;
 }
 
+/** The values that are set: a value handed over as undefined is not handed over. */
+const given = (values: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+
 async function render(setup: Setup = {}) {
   const modals = fakeController();
   const alerts = fakeController();
@@ -167,6 +179,14 @@ async function render(setup: Setup = {}) {
   const statusAction = { checkStatusAction: vi.fn(async () => undefined) };
   const router = { navigate: vi.fn(async () => true) };
   const user = { id: 12, user_id: [33, 'login'], role_code: 'x', ...setup.user };
+  const contextValues: Record<string, unknown> = {
+    ...ROLES.driver,
+    current_user_id: 12,
+    user_id: 33,
+    statuses: STATUSES,
+    clientConfigurations: [],
+    ...setup.inputs,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: setup.lang ?? 'en' }),
@@ -185,6 +205,8 @@ async function render(setup: Setup = {}) {
       { provide: SharedService, useValue: { digits: setup.digits, getCurrentUserInfo: () => of([user]) } },
       { provide: ORDER_CARD_TIMING, useValue: { printDelayMs: 500, paymentCheckWaitMs: 4000 } },
       { provide: PAYMENT_RETURN_PAGE, useValue: () => RETURN_PAGE },
+      // The reference data every card reads: the current user's record, then what the list would hand over.
+      provideCardContext({ ...cardUserOf(user as unknown as User), ...given(contextValues) }),
     ],
   });
   const store = TestBed.inject(Store);
@@ -197,16 +219,7 @@ async function render(setup: Setup = {}) {
     realDispatch(action);
   }) as never);
   const fixture = TestBed.createComponent(OrderItemComponent);
-  const inputs: Record<string, unknown> = {
-    order: { ...ORDER, ...setup.order },
-    ...ROLES.driver,
-    current_user_id: 12,
-    user_id: 33,
-    statuses: STATUSES,
-    clientConfigurations: [],
-    ...setup.inputs,
-  };
-  Object.entries(inputs).forEach(([key, value]) => fixture.componentRef.setInput(key, value));
+  fixture.componentRef.setInput('order', { ...ORDER, ...setup.order });
   fixture.detectChanges();
   const card = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -215,9 +228,14 @@ async function render(setup: Setup = {}) {
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
+  const part = <T>(type: Type<T>) => fixture.debugElement.query(By.directive(type))?.componentInstance as T;
   return {
     fixture,
     card,
+    offer: () => part(OrderCardOfferComponent),
+    print: () => part(OrderCardPrintComponent),
+    payment: () => part(OrderCardPaymentComponent),
+    contacts: () => part(OrderCardContactsComponent),
     element,
     store,
     dispatched,
@@ -389,6 +407,20 @@ describe('OrderItemComponent: role and configuration rules on the face', () => {
     ]);
   });
 
+  it('takes the values a list hands over in place of the context, and an empty list as empty', async () => {
+    const view = await render();
+    const labels = () => [...view.element.querySelectorAll('.status')].map((b) => b.textContent?.trim());
+    view.fixture.componentRef.setInput('user_role_name', 'qz_delivery.role_business');
+    view.fixture.componentRef.setInput('user_role_id', BUSINESS_GROUP);
+    view.fixture.detectChanges();
+    expect(labels()).toEqual(['Canceled']);
+    expect(view.has('.edit')).toBe(true);
+    view.fixture.componentRef.setInput('statuses', null);
+    view.fixture.detectChanges();
+    expect(labels()).toEqual([]);
+    expect(view.card.stateName()).toBe('');
+  });
+
   it.each([
     ['the input', { isBlockDeliveryFee: true }, {}],
     ["the user's own record, in a list that does not hand it over", {}, { is_block_delivery_fee: true }],
@@ -418,8 +450,8 @@ describe('OrderItemComponent: role and configuration rules on the face', () => {
     TestBed.resetTestingModule();
     const hebrew = await render({ lang: 'he', order: { state: 'unknown', assign_to_agent: [6, 'Sami'] } });
     expect(hebrew.has('.strip-right')).toBe(true);
-    expect(hebrew.card.stateName).toBe('');
-    expect(hebrew.card.showButton).toEqual([]);
+    expect(hebrew.card.stateName()).toBe('');
+    expect(hebrew.card.showButton()).toEqual([]);
     expect(hebrew.card.driverName()).toBe('Sami');
   });
 });
@@ -483,13 +515,13 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
   it('counts a 30 second offer down each second and removes the card at 0', async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 0) });
     const view = await render(offer({ notification_timer: 30 }));
-    const seen = [view.card.waitingTime()];
+    const seen = [view.offer().waitingTime()];
     for (let tick = 1; tick < 30; tick++) {
       vi.advanceTimersByTime(1000);
-      seen.push(view.card.waitingTime());
+      seen.push(view.offer().waitingTime());
     }
     expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => 30 - i));
-    expect(view.card.timer()).toBeCloseTo(29 / 30);
+    expect(view.offer().timer()).toBeCloseTo(29 / 30);
     expect(view.card.removeItem()).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(view.card.removeItem()).toBe(true);
@@ -500,8 +532,8 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
   it('a card rebuilt during an offer counts on from its start, not from the full length', async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 20) });
     const view = await render(offer({ notification_timer: 30, create_date: '2024-02-05 10:00:00.123' }));
-    expect(view.card.waitingTime()).toBe(10);
-    expect(view.card.timer()).toBeCloseTo(20 / 30);
+    expect(view.offer().waitingTime()).toBe(10);
+    expect(view.offer().timer()).toBeCloseTo(20 / 30);
     vi.advanceTimersByTime(10_000);
     expect(view.card.removeItem()).toBe(true);
   });
@@ -511,7 +543,7 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
     const view = await render(
       offer({ notification_timer: 60, create_date: '2024-02-05 10:00:00' }, '2024-02-05 10:00:25'),
     );
-    expect(view.card.waitingTime()).toBe(35);
+    expect(view.offer().waitingTime()).toBe(35);
   });
 
   it('an offer already spent removes the card at once and cannot be accepted', async () => {
@@ -616,13 +648,13 @@ describe('OrderItemComponent: driver and linked screens', () => {
 
   it('opens the order form only with the edit right', async () => {
     const driver = await render();
-    await driver.card.updateOrder(driver.card.order);
+    await driver.card.updateOrder(driver.card.order());
     expect(driver.modals.create).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     const business = await render({ inputs: { ...ROLES.business, inclusive_delivery: true } });
-    await business.card.updateOrder(business.card.order);
+    await business.card.updateOrder(business.card.order());
     expect(business.modals.created[0].options['componentProps']).toEqual({
-      order: business.card.order,
+      order: business.card.order(),
       user_id: 12,
       user_role_id: BUSINESS_GROUP,
       user_role_name: 'qz_delivery.role_business',
@@ -762,7 +794,7 @@ describe('OrderItemComponent: contact links and templates', () => {
 
   it('opens the call alert of the receiver in the iOS look', async () => {
     const view = await render();
-    await view.card.openCallAlert();
+    await view.contacts().openCallAlert();
     expect(alertProps(view)).toMatchObject({
       componentProps: { type: 'mobile_number', customerMobileNumber: '0791111111', order_id: 41 },
       cssClass: 'action-alert-one-button-style',
@@ -777,7 +809,7 @@ describe('OrderItemComponent: contact links and templates', () => {
     ['selectBusinessSMSMessage', 'businessSmsMessages', 'THERE_ARE_NO_SMS_MESSAGES'],
   ] as const)('%s without templates says so', async (picker, _list, message) => {
     const view = await render({ inputs: { smsMessages: null } });
-    await view.card[picker]();
+    await view.contacts()[picker]();
     expect(view.toasts.map((t) => t.message)).toEqual([message]);
     expect(view.sheets.create).not.toHaveBeenCalled();
   });
@@ -792,7 +824,7 @@ describe('OrderItemComponent: contact links and templates', () => {
         ],
       },
     });
-    await view.card.selectSMSMessage();
+    await view.contacts().selectSMSMessage();
     const sheet = view.sheets.created[0].options as {
       header: string;
       buttons: { text: string; handler?: () => void; role?: string; cssClass?: string }[];
@@ -812,7 +844,7 @@ describe('OrderItemComponent: contact links and templates', () => {
 
   it('OTHER asks for a free text and opens the alert with it, also when empty', async () => {
     const view = await render({ inputs: { whatsappMessages: [{ id: 1, name: 'Hi' }] } });
-    await view.card.selectWhatsappMessage();
+    await view.contacts().selectWhatsappMessage();
     const sheet = view.sheets.created[0].options as { buttons: { text: string; handler?: () => void }[] };
     sheet.buttons[2].handler!();
     await waitFor(() => expect(view.alerts.created.length).toBe(1));
@@ -857,16 +889,16 @@ describe('OrderItemComponent: waybills and online payment', () => {
   it('fetches the waybill after 500 ms behind a spinner and opens it as temp.pdf', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const view = await render();
-    await view.card.loadPolicy();
+    await view.print().loadPolicy();
     buttonsOf(view)[1].handler!();
-    expect(view.card.isLoading()).toBe(true);
+    expect(view.print().isLoading()).toBe(true);
     view.fixture.detectChanges();
     expect(view.has('.print ion-spinner')).toBe(true);
     expect(view.api.getPolicy_A4).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(view.api.getPolicy_A4).toHaveBeenCalledWith(41);
     await waitFor(() => expect(view.files.shown).toEqual(['temp.pdf']));
-    expect(view.card.isLoading()).toBe(false);
+    expect(view.print().isLoading()).toBe(false);
     expect(view.files.files.get('temp.pdf')).toBe('JVBERi0xLjQ=');
   });
 
@@ -886,20 +918,20 @@ describe('OrderItemComponent: waybills and online payment', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await render();
     breakIt(view);
-    await view.card.loadPolicy();
+    await view.print().loadPolicy();
     buttonsOf(view)[0].handler!();
     await vi.advanceTimersByTimeAsync(500);
     await waitFor(() => expect(view.toasts.map((t) => t.message)).toEqual(['WAYBILL_PRINT_FAILED']));
-    expect(view.card.isLoading()).toBe(false);
+    expect(view.print().isLoading()).toBe(false);
   });
 
   it('offers the online payment types and CANCEL', async () => {
     const view = await render({ inputs: { paymentTypes: [PAYMENT] } });
-    await view.card.openPaymentTypes();
+    await view.payment().openPaymentTypes();
     expect(buttonsOf(view).map((b) => b.text)).toEqual(['Online payment', 'CANCEL']);
     TestBed.resetTestingModule();
     const none = await render({ inputs: { paymentTypes: [] } });
-    await none.card.openPaymentTypes();
+    await none.payment().openPaymentTypes();
     expect(buttonsOf(none).map((b) => b.text)).toEqual(['CANCEL']);
   });
 
@@ -907,15 +939,15 @@ describe('OrderItemComponent: waybills and online payment', () => {
     const view = await render({
       order: { surepay_payment_url: 'https://pay.example/own/41' } as Partial<Order>,
     });
-    await view.card.openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
     expect(view.api.sendOnlineOrder).not.toHaveBeenCalled();
     expect(view.browser.opened).toEqual(['https://pay.example/own/41']);
   });
 
   it('asks the server for a link once and reuses it on the same card', async () => {
     const view = await render();
-    await view.card.openPayment(PAYMENT);
-    await view.card.openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
     expect(view.api.sendOnlineOrder).toHaveBeenCalledTimes(1);
     expect(view.api.sendOnlineOrder).toHaveBeenCalledWith('create_surepay_billing', 41, true);
     expect(view.browser.opened).toEqual([
@@ -933,7 +965,7 @@ describe('OrderItemComponent: waybills and online payment', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await render();
     view.api.sendOnlineOrder.mockReturnValue(answer);
-    await view.card.openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
     expect(view.browser.opened).toEqual([]);
     expect(view.toasts.map((t) => t.message)).toEqual([message]);
   });
@@ -942,7 +974,7 @@ describe('OrderItemComponent: waybills and online payment', () => {
     const view = await render();
     const refreshed: unknown[] = [];
     view.card.doRefresh.subscribe((value) => refreshed.push(value));
-    await view.card.openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
     view.browser.load('https://pay.example/checkout/41?step=2');
     view.browser.load('https://evil.example/payment/return?status=paid');
     view.browser.load(`https://pay.example/x?next=${encodeURIComponent(RETURN_PAGE)}&status=paid`);
@@ -964,7 +996,7 @@ describe('OrderItemComponent: waybills and online payment', () => {
     const refreshed: unknown[] = [];
     view.card.doRefresh.subscribe((value) => refreshed.push(value));
     view.api.checkOrderFinancialState.mockReturnValue(check);
-    await view.card.openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
     view.browser.load(address);
     await view.settle();
     expect(view.browser.closed).toBe(1);

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/standalone';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -17,6 +18,7 @@ import { CLIENT_CONFIGURATION_FEATURE_KEY } from '../../store/client-configurati
 import { DESCRIPTION_TAGS_FEATURE_KEY } from '../../store/description-tags/description-tags.store';
 import { SERVICE_FEATURE_KEY } from '../../store/service/service.store';
 import { OrderViewDetailComponent } from './order-view-detail.component';
+import { SheetGoodsComponent } from './sheet-goods.component';
 import { ROLE } from './sheet.rules';
 
 const ORDER: Order = {
@@ -119,6 +121,8 @@ async function open({
   return {
     fixture,
     sheet: fixture.componentInstance,
+    goods: () =>
+      fixture.debugElement.query(By.directive(SheetGoodsComponent)).componentInstance as SheetGoodsComponent,
     element,
     modals,
     top,
@@ -253,9 +257,11 @@ describe('OrderViewDetailComponent: opening', () => {
     view.fixture.detectChanges();
     expect(view.api.loadDimentionalWeight).toHaveBeenCalledTimes(1);
     expect(view.api.loadDimentionalWeight).toHaveBeenCalledWith([7, 8]);
-    expect([view.sheet.totalDimetionalWeight, view.sheet.totalFinalWeight, view.sheet.totalQuantity]).toEqual(
-      [1.75, 5.5, 3],
-    );
+    expect([
+      view.goods().totalDimetionalWeight(),
+      view.goods().totalFinalWeight(),
+      view.goods().totalQuantity(),
+    ]).toEqual([1.75, 5.5, 3]);
     expect(view.has('.show-dimensions')).toBe(true);
   });
 
@@ -264,7 +270,7 @@ describe('OrderViewDetailComponent: opening', () => {
       config: [entry('show_dimentional_weight_on_mobile', 1)],
       lines$: throwError(() => new Error('down')),
     });
-    expect(view.sheet.dimensionalWeightList).toEqual([]);
+    expect(view.goods().dimensionalWeightList()).toEqual([]);
     expect(view.has('.dimension-card')).toBe(true);
     expect(view.has('.show-dimensions')).toBe(false);
     expect(view.element.querySelector('.dimension-card')?.textContent).toContain('0');
@@ -282,9 +288,9 @@ describe('OrderViewDetailComponent: opening', () => {
         ],
       ),
     );
-    expect(view.sheet.service).toEqual(['Express', 'Fragile']);
+    expect(view.goods().service()).toEqual(['Express', 'Fragile']);
     view.store.setState(state([], []));
-    expect(view.sheet.service).toEqual(['Express', 'Fragile']);
+    expect(view.goods().service()).toEqual(['Express', 'Fragile']);
   });
 
   it.each([
@@ -303,7 +309,7 @@ describe('OrderViewDetailComponent: opening', () => {
     expect(view.element.querySelector('.pill')?.textContent?.trim()).toBe('in_progress');
     const local = new Date(Date.UTC(2024, 2, 3, 14, 5, 9));
     const hours = local.getHours();
-    expect(view.sheet.orderCreateDate).toBe(
+    expect(view.goods().orderCreateDate()).toBe(
       `03/03/2024 ${hours % 12 || 12}:${String(local.getMinutes()).padStart(2, '0')}:09 ${hours < 12 ? 'AM' : 'PM'}`,
     );
   });

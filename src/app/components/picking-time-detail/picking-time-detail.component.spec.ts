@@ -93,6 +93,26 @@ describe('PickingTimeDetailComponent', () => {
     ]);
   });
 
+  it('a start moved to another day takes the end with it; SAVE accepts the window on that day', async () => {
+    const bed = open({ timeType: 'picking_time' });
+    // The user picks 9:00 AM on the 8th for the start, as the start's field writes it.
+    bed.component.form.controls.from_time.setValue('2024-03-08T09:00:00');
+    expect(bed.values()).toEqual({ from_time: '2024-03-08T09:00:00', to_time: '2024-03-08T12:15:00' });
+    // Then sets the end's time, which keeps the date the end has now.
+    bed.component.form.controls.to_time.setValue('2024-03-08T11:30:00');
+    bed.component.form.controls.from_time.setValue('2024-03-07T08:00:00');
+    expect(bed.values()).toEqual({ from_time: '2024-03-07T08:00:00', to_time: '2024-03-07T11:30:00' });
+    await bed.component.save();
+    expect(bed.toasts).toEqual([]);
+    expect(bed.modals.dismissed).toEqual([
+      {
+        picking_date: '03/07/2024',
+        picking_from_time: '03/07/2024 06:00:00',
+        picking_to_time: '03/07/2024 09:30:00',
+      },
+    ]);
+  });
+
   it('without a window kind SAVE does nothing', async () => {
     const bed = open({});
     await bed.component.save();

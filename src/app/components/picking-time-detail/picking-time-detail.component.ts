@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -22,6 +23,7 @@ import {
   TITLE,
   TimeType,
   TimeWindow,
+  endFollowingStart,
   instantOf,
   localText,
   openingWindow,
@@ -33,7 +35,9 @@ import {
  * The modal on which the user chooses the picking or the delivery window of
  * an order. The fields show and write local time; SAVE checks the window
  * (it ends after it starts; a picking window lasts two hours or more) and
- * closes with a `TimeWindow`, CANCEL closes with nothing.
+ * closes with a `TimeWindow`, CANCEL closes with nothing. The end's field
+ * sets only a clock time, so when the start moves to another day the end
+ * moves with it and keeps its time.
  */
 @Component({
   selector: 'app-picking-time-detail',
@@ -113,6 +117,8 @@ import {
 })
 export class PickingTimeDetailComponent extends PickerBase<TimeWindow> implements OnInit {
   private readonly toasts = inject(ToastService);
+  /** The start the end was last placed against. */
+  private shownFrom = '';
 
   @Input() timeType: TimeType = '';
   @Input() pickingTimeValue?: PreviousWindow | null;
@@ -135,12 +141,27 @@ export class PickingTimeDetailComponent extends PickerBase<TimeWindow> implement
   ngOnInit(): void {
     this.componentTitle = TITLE[this.timeType] ?? '';
     this.initForm();
+    this.form.controls.from_time.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((from) => this.followStart(from));
   }
 
   initForm(now: Date = new Date()): void {
     const previous = this.timeType === 'delivery_time' ? this.deliveryTimeValue : this.pickingTimeValue;
     const { from, to } = openingWindow(this.timeType, previous, now);
     this.form.setValue({ from_time: localText(from), to_time: localText(to) });
+    this.shownFrom = this.form.controls.from_time.value;
+  }
+
+  /** The end follows the start's date; the time the user set for it stays. */
+  private followStart(fromText: string): void {
+    const before = instantOf(this.shownFrom);
+    const after = instantOf(fromText);
+    const end = instantOf(this.form.controls.to_time.value);
+    this.shownFrom = fromText;
+    if (!before || !after || !end) return;
+    const moved = endFollowingStart(before, after, end);
+    if (moved !== end) this.form.controls.to_time.setValue(localText(moved));
   }
 
   /** SAVE: a refused window shows why and keeps the picker open with its values. */

@@ -1,4 +1,5 @@
 import {
+  endFollowingStart,
   instantOf,
   localDate,
   localText,
@@ -110,6 +111,56 @@ describe('time window rules', () => {
     expect(mapTexts(openingWindow('picking_time', { ...previous, picking_date: '' }, at(8)))[0]).toBe(
       '2024-03-05T08:00:00',
     );
+  });
+
+  // The end keeps its clock time and moves by the days the start moved (29 March 2024 starts summer
+  // time). Times are [hour, minute, day of March 2024], made inside the test, in the phone's zone.
+  it.each([
+    {
+      name: 'to the next day',
+      before: [10, 0, 5],
+      after: [9, 0, 6],
+      end: [12, 0, 5],
+      moved: '2024-03-06T12:00:00',
+    },
+    {
+      name: 'back two days',
+      before: [10, 0, 5],
+      after: [10, 0, 3],
+      end: [12, 0, 5],
+      moved: '2024-03-03T12:00:00',
+    },
+    {
+      name: 'within its day',
+      before: [10, 0, 5],
+      after: [15, 0, 5],
+      end: [12, 0, 5],
+      moved: '2024-03-05T12:00:00',
+    },
+    {
+      name: 'with an end already on the next day',
+      before: [23, 30, 5],
+      after: [23, 30, 8],
+      end: [1, 30, 6],
+      moved: '2024-03-09T01:30:00',
+    },
+    {
+      name: 'into summer time',
+      before: [10, 0, 28],
+      after: [10, 0, 29],
+      end: [12, 0, 28],
+      moved: '2024-03-29T12:00:00',
+    },
+    {
+      name: 'to another month',
+      before: [10, 0, 5],
+      after: [10, 0, 33],
+      end: [12, 0, 5],
+      moved: '2024-04-02T12:00:00',
+    },
+  ] as const)('a start moved $name: the end follows to $moved', ({ before, after, end, moved }) => {
+    const date = ([hour, minute, day]: readonly [number, number, number]) => at(hour, minute, day);
+    expect(localText(endFollowingStart(date(before), date(after), date(end)))).toBe(moved);
   });
 
   it('reads local field texts, offset texts and the server texts as the same instants', () => {

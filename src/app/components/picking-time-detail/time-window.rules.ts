@@ -88,6 +88,21 @@ export function openingWindow(
 }
 
 /**
+ * The end when the start moves from `before` to `after`: the end's field
+ * sets only the clock time and keeps the date it was given, so the end moves
+ * by as many calendar days as the start moved, at its own local time. A
+ * start moved within its day leaves the end as it is.
+ */
+export function endFollowingStart(before: Date, after: Date, end: Date): Date {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  const days = Math.round((day(after) - day(before)) / 86_400_000);
+  if (days === 0) return end;
+  const moved = new Date(end.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/**
  * The check of a window: every window ends after it starts, and a picking
  * window lasts at least two hours, measured as a real duration.
  */

@@ -89,3 +89,153 @@ describe('RouteDetailComponent', () => {
     expect(t.dispatched).toEqual([]);
   });
 });
+
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
+describe('RouteDetailComponent: the day sent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete env['TZ'];
+  });
+
+  // Today is the local calendar day, on both sides of UTC and across midnight.
+  it.each([
+    ['Asia/Tokyo', '2024-05-01T20:30:00Z', '2024-05-02'],
+    ['Pacific/Kiritimati', '2024-05-01T10:05:00Z', '2024-05-02'],
+    ['America/Los_Angeles', '2024-05-01T03:00:00Z', '2024-04-30'],
+    ['Pacific/Pago_Pago', '2024-05-01T09:00:00Z', '2024-04-30'],
+    ['UTC', '2024-05-01T23:59:00Z', '2024-05-01'],
+  ])('in %s at %s an untouched date sends %s', async (zone, moment, day) => {
+    env['TZ'] = zone;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(moment));
+    const t = setup({ orderRouteList: [5], user_role_name: 'qz_delivery.role_driver', current_user_id: 12 });
+    await t.form.addRoute();
+    expect(t.dispatched).toEqual([
+      { type: '[Route] Add Http', payload: { order_id: 5, note: '', route_date: day, user_id: 12 } },
+    ]);
+  });
+
+  // A picked day is the calendar day the calendar showed, whatever the zone.
+  it.each([
+    ['Asia/Tokyo', '2024-05-03'],
+    ['America/Los_Angeles', '2024-05-03'],
+    ['Pacific/Kiritimati', '2024-05-03T00:00:00'],
+    ['Pacific/Pago_Pago', '2024-05-03T23:59:00'],
+  ])('in %s the picked %s is sent as 2024-05-03', async (zone, picked) => {
+    env['TZ'] = zone;
+    const t = setup({ order_id: 8, user_role_name: 'qz_delivery.role_manager' });
+    (t.form as unknown as { setRouteDate(day: string): void }).setRouteDate(picked);
+    await t.form.addRoute();
+    expect(t.dispatched).toEqual([
+      { type: '[Route] Add Http', payload: { order_id: 8, note: '', route_date: '2024-05-03' } },
+    ]);
+  });
+});
+
+describe('RouteDetailComponent: editing an entry', () => {
+  const entry = {
+    id: 40,
+    note: 'Gate 2',
+    route_date: '2024-05-01',
+    user_id: [18, 'Yousef'],
+    order_id: [7, 'QZ100007'],
+    assign_to_agent: [18, 'Yousef'],
+  };
+  const manager = {
+    route: entry,
+    user_role_name: 'qz_delivery.role_manager',
+  } as Partial<RouteDetailComponent>;
+
+  it('shows UPDATE and writes the unchanged entry back whole, its day unchanged west of UTC', async () => {
+    env['TZ'] = 'America/Los_Angeles';
+    try {
+      const t = setup(manager);
+      expect([t.form.isEdit(), t.form.userName()]).toEqual([true, 'Yousef']);
+      await t.form.updateRoute();
+      expect(t.dispatched).toEqual([
+        {
+          type: '[Route] Update Http',
+          payload: { id: 40, note: 'Gate 2', route_date: '2024-05-01', user_id: 18, order_id: 7 },
+        },
+      ]);
+      expect(t.modals.dismiss).toHaveBeenCalledWith();
+    } finally {
+      delete env['TZ'];
+    }
+  });
+
+  it.each([
+    ['the assigned driver is taken', entry, { id: 18, username: 'Yousef M.' }, 'Yousef M.', 18, []],
+    [
+      'another driver is refused with the assigned one named',
+      entry,
+      { id: 19, username: 'Rami' },
+      'Yousef',
+      18,
+      [{ message: 'THIS_ROUTE_ALREADY_EXIST_WITH_ANOTHER_DRIVER', suffix: '  Yousef' }],
+    ],
+    [
+      'an entry assigned to nobody refuses every pick',
+      { ...entry, assign_to_agent: false },
+      { id: 18, username: 'Yousef' },
+      'Yousef',
+      18,
+      [{ message: 'THIS_ROUTE_ALREADY_EXIST_WITH_ANOTHER_DRIVER' }],
+    ],
+    ['DELETE empties the driver', entry, 'null', '', '', []],
+  ])('%s', async (_case, route, picked, label, driver, toasts) => {
+    const t = setup({ route: route as never, user_role_name: 'qz_delivery.role_super_manager' }, [picked]);
+    await t.form.assignToUser();
+    expect([t.form.userName(), t.form.form.controls.user_id.value]).toEqual([label, driver]);
+    expect(t.toasts).toEqual(toasts);
+    await t.form.updateRoute();
+    expect((t.dispatched[0] as unknown as { payload: { user_id: unknown } }).payload.user_id).toBe(driver);
+  });
+
+  it("a driver sees no DRIVER line and writes the entry's own driver back", async () => {
+    const t = setup({
+      route: entry as never,
+      user_role_name: 'qz_delivery.role_driver',
+      current_user_id: 12,
+    });
+    expect(t.form.isManager()).toBe(false);
+    await t.form.assignToUser();
+    expect(t.modals.create).not.toHaveBeenCalled();
+    await t.form.updateRoute();
+    expect(t.dispatched).toEqual([
+      {
+        type: '[Route] Update Http',
+        payload: { id: 40, note: 'Gate 2', route_date: '2024-05-01', user_id: 18, order_id: 7 },
+      },
+    ]);
+  });
+
+  it('an entry without a driver is written without one; CANCEL sends nothing', async () => {
+    const t = setup({
+      route: { ...entry, user_id: false } as never,
+      user_role_name: 'qz_delivery.role_manager',
+    });
+    expect(t.form.userName()).toBe('');
+    await t.form.close();
+    expect(t.dispatched).toEqual([]);
+    await t.form.updateRoute();
+    expect(t.dispatched).toEqual([
+      {
+        type: '[Route] Update Http',
+        payload: { id: 40, note: 'Gate 2', route_date: '2024-05-01', order_id: 7 },
+      },
+    ]);
+  });
+
+  it('a manager who picks nobody passes the CHOOSE_THE_DRIVER label to the picker', async () => {
+    const t = setup({ orderRouteList: [5], user_role_name: 'qz_delivery.role_manager' }, [undefined]);
+    await t.form.assignToUser();
+    expect(t.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        componentProps: { userRole: 'qz_delivery.role_driver', user: 'CHOOSE_THE_DRIVER' },
+      }),
+    );
+    expect(t.form.form.controls.user_id.value).toBe('');
+  });
+});

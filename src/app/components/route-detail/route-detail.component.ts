@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -14,17 +13,23 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Route } from '../../services/odoo/records';
 import { ToastService } from '../../services/toast.service';
 import { RouteDraft, routeStoreActions } from '../../store/route/route.store';
 import { DRIVER_ROLE_CODE, pickDriver } from './driver-pick';
+import { isoDayOf, localDateText } from './route-dates';
+import { RouteDayFieldComponent } from './route-day-field.component';
+
+export { localDateText } from './route-dates';
 
 const MANAGER_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'];
 
-/** A local calendar day as the date field holds it: "YYYY-MM-DD". */
-export function localDateText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+type DriverValue = number | '';
+
+/** The date part of the date field: the calendar day it names, else its text before "T". */
+export function routeDateOf(value: string): string {
+  return isoDayOf(value) ?? value.split('T')[0];
 }
 
 /**
@@ -33,9 +38,9 @@ export function localDateText(date: Date): string {
  */
 export function routeDrafts(
   orderIds: readonly number[],
-  values: { note: string; route_date: string; user_id: number | '' },
+  values: { note: string; route_date: string; user_id: DriverValue },
 ): RouteDraft[] {
-  const date = values.route_date.split('T')[0];
+  const date = routeDateOf(values.route_date);
   return orderIds.map((order_id) => ({
     order_id,
     note: values.note,
@@ -44,11 +49,27 @@ export function routeDrafts(
   }));
 }
 
+const pairId = (pair: unknown): number | undefined =>
+  Array.isArray(pair) && pair.length && Number(pair[0]) > 0 ? Number(pair[0]) : undefined;
+const pairName = (pair: unknown): string =>
+  Array.isArray(pair) && pair.length > 1 && pair[1] ? String(pair[1]) : '';
+
+/** An order list counts as empty when it holds no order. */
+const someOrder = (control: AbstractControl) => {
+  const value: unknown = control.value;
+  const empty = Array.isArray(value)
+    ? value.length === 0
+    : value === '' || value === null || value === undefined;
+  return empty ? { required: true } : null;
+};
+
 /**
- * The route entry form for orders picked on the orders tab: a day, a note
- * and, for managers, a driver (a driver puts the orders on his own route).
- * ADD_ROUTE sends one "[Route] Add Http" per order and closes; it always
- * closes without data.
+ * The route entry form. Opened with orders (`order_id` or `orderRouteList`)
+ * it puts them on a driver's route for a day, one "[Route] Add Http" per
+ * order; opened with an entry (`route`) it edits that entry's day, driver and
+ * note with one "[Route] Update Http". A driver's entries are his own; super
+ * managers and managers choose the driver. It closes right after sending,
+ * and always without data.
  */
 @Component({
   selector: 'app-route-detail',
@@ -61,49 +82,13 @@ export function routeDrafts(
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonTextarea,
     IonButton,
     TranslatePipe,
+    RouteDayFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title class="ion-text-center">{{ 'ROUTE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <form [formGroup]="form">
-        <ion-list lines="full">
-          <ion-item>
-            <ion-label>{{ 'DATE' | translate }}</ion-label>
-            <ion-input class="route-date" type="date" formControlName="route_date" slot="end"></ion-input>
-          </ion-item>
-          @if (isManager()) {
-            <ion-item button class="route-driver" (click)="assignToUser()">
-              <ion-label>{{ 'DRIVER' | translate }}</ion-label>
-              <ion-label slot="end" class="driver-name">{{
-                userName() || 'CHOOSE_THE_DRIVER' | translate
-              }}</ion-label>
-            </ion-item>
-          }
-          <ion-item>
-            <ion-textarea
-              class="route-note"
-              formControlName="note"
-              [autoGrow]="true"
-              [placeholder]="'NOTES' | translate"
-            ></ion-textarea>
-          </ion-item>
-        </ion-list>
-      </form>
-      <div class="route-buttons">
-        <ion-button class="add-route" (click)="addRoute()">{{ 'ADD_ROUTE' | translate }}</ion-button>
-        <ion-button class="cancel" fill="outline" (click)="close()">{{ 'CANCEL' | translate }}</ion-button>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './route-detail.component.html',
   styles: `
     .route-buttons {
       display: flex;
@@ -119,55 +104,120 @@ export class RouteDetailComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
   private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
 
+  // Modal properties: set by the opener before the first check.
   /** One order to place on a route. */
   @Input() order_id?: number;
   /** The ids of the orders to place on a route, in the order they were picked. */
   @Input() orderRouteList: number[] = [];
+  /** The entry to edit. */
+  @Input() route?: Route;
   @Input() user_role_name = '';
   /** The current user's delivery-user id (a driver's own route). */
   @Input() current_user_id?: number;
 
   readonly form = new FormGroup({
-    note: new FormControl('', { nonNullable: true }),
+    note: new FormControl<string>('', { nonNullable: true }),
     route_date: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    user_id: new FormControl<number | ''>('', { nonNullable: true }),
+    user_id: new FormControl<DriverValue>('', { nonNullable: true }),
+    order_id: new FormControl<number | number[] | ''>('', { nonNullable: true, validators: someOrder }),
   });
   /** The name shown on the DRIVER line; empty while none is chosen. */
   readonly userName = signal('');
   readonly isManager = signal(false);
+  /** Edit mode: opened with an entry that has an id. */
+  readonly isEdit = signal(false);
+  protected readonly routeDate = signal('');
 
   ngOnInit(): void {
+    this.initForm();
+  }
+
+  /** Builds the form from the inputs; an entry's own values win. */
+  initForm(): void {
+    const entry = this.route;
     this.isManager.set(MANAGER_ROLES.includes(this.user_role_name));
-    this.form.controls.route_date.setValue(localDateText(new Date()));
+    this.isEdit.set(!!entry && Number(entry.id) > 0);
+    this.userName.set(this.isEdit() ? pairName(entry?.user_id) : '');
+    const c = this.form.controls;
+    // Today is the local calendar day: right after local midnight east of UTC it is not UTC's day.
+    c.route_date.setValue(localDateText(new Date()));
+    if (this.order_id) c.order_id.setValue(this.order_id);
+    else if (this.orderRouteList?.length) c.order_id.setValue([...this.orderRouteList]);
     if (this.user_role_name === DRIVER_ROLE_CODE && this.current_user_id)
-      this.form.controls.user_id.setValue(this.current_user_id);
+      c.user_id.setValue(this.current_user_id);
+    if (entry) {
+      c.note.setValue(typeof entry.note === 'string' ? entry.note : '');
+      if (typeof entry.route_date === 'string' && entry.route_date) c.route_date.setValue(entry.route_date);
+      c.user_id.setValue(pairId(entry.user_id) ?? '');
+      const order = pairId(entry.order_id);
+      if (order) c.order_id.setValue(order);
+    }
+    this.routeDate.set(c.route_date.value);
+  }
+
+  protected setRouteDate(day: string): void {
+    this.form.controls.route_date.setValue(day);
+    this.routeDate.set(day);
   }
 
   private orders(): number[] {
     return this.order_id ? [this.order_id] : [...(this.orderRouteList ?? [])];
   }
 
+  /** ADD_ROUTE: one add per order, all sent at once, then the form closes. */
   async addRoute(): Promise<void> {
-    const orders = this.orders();
-    if (!orders.length) {
-      await this.toast.show({ message: 'THIS_FIELD_IS_REQUIRED', suffix: '  order_id' });
+    if (this.form.invalid) {
+      if (this.form.controls.order_id.invalid)
+        await this.toast.show({ message: 'THIS_FIELD_IS_REQUIRED', suffix: '  order_id' });
       return;
     }
-    if (this.form.invalid) return;
-    for (const payload of routeDrafts(orders, this.form.getRawValue()))
+    const { note, route_date, user_id } = this.form.getRawValue();
+    for (const payload of routeDrafts(this.orders(), { note, route_date, user_id }))
       this.store.dispatch(routeStoreActions.AddHttp({ payload: { ...payload } }));
     await this.modals.dismiss();
   }
 
-  /** A manager picks the driver; DELETE in the picker clears the choice. */
+  /** UPDATE: the edited entry written whole, then the form closes. */
+  async updateRoute(): Promise<void> {
+    const entry = this.route;
+    if (this.form.invalid || !entry || !(Number(entry.id) > 0)) return;
+    const { note, route_date, user_id } = this.form.getRawValue();
+    // No driver is sent for an entry that has none and got none.
+    const driver = user_id !== '' || pairId(entry.user_id) !== undefined ? { user_id } : {};
+    const payload: RouteDraft = {
+      id: entry.id,
+      note,
+      route_date: routeDateOf(route_date),
+      ...driver,
+      order_id: Number(this.form.controls.order_id.value),
+    };
+    this.store.dispatch(routeStoreActions.UpdateHttp({ payload: { ...payload } }));
+    await this.modals.dismiss();
+  }
+
+  /**
+   * A manager picks the driver; DELETE in the picker clears the choice. An
+   * edited entry takes only the driver it is assigned to.
+   */
   async assignToUser(): Promise<void> {
     if (!this.user_role_name.includes('manager')) return;
-    const pick = await pickDriver(this.modals, this.userName() || null);
+    const label = this.userName() || (this.translate.instant('CHOOSE_THE_DRIVER') as string);
+    const pick = await pickDriver(this.modals, label);
     if (!pick) return;
     if ('cleared' in pick) {
       this.userName.set('');
       this.form.controls.user_id.setValue('');
+      return;
+    }
+    const assigned = this.route?.assign_to_agent;
+    if (this.isEdit() && pairId(assigned) !== Number(pick.driver.id)) {
+      const name = pairName(assigned);
+      await this.toast.show({
+        message: 'THIS_ROUTE_ALREADY_EXIST_WITH_ANOTHER_DRIVER',
+        ...(name ? { suffix: `  ${name}` } : {}),
+      });
       return;
     }
     this.userName.set(String(pick.driver.username ?? ''));

@@ -55,7 +55,7 @@ describe('TimelineComponent', () => {
       order: {
         sequence: 'QZ26',
         state: 'delivered',
-        create_date: '2024-03-03 00:00:01',
+        create_date: serverText(new Date(2024, 2, 3, 0, 0, 1)),
         write_date: '2024-03-04 00:00:00',
         currentState: 'Delivered',
       },
@@ -68,8 +68,8 @@ describe('TimelineComponent', () => {
     ]);
     const entries = [...view.element.querySelectorAll('.timeline-entry')];
     expect(entries.map((entry) => entry.querySelector('.connector') !== null)).toEqual([true, true, false]);
-    // The header keeps the server's own text of the creation date.
-    expect(view.texts('.create-date')).toEqual(['2024-03-03 00:00:01']);
+    // The header's creation date is local time too, as the rows are.
+    expect(view.texts('.create-date')).toEqual(['03/03/2024 12:00:01 AM']);
     expect(view.texts('.pill')).toEqual(['Delivered']);
     expect(view.texts('.sequence')[0]).toContain('QZ26');
   });

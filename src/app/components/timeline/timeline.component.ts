@@ -54,7 +54,7 @@ interface TimelineRow {
 
 /**
  * The status history of one order as a modal: a header card with the order's
- * creation date (as the server wrote it), its current status and sequence,
+ * creation date (in local time), its current status and sequence,
  * then one row per status change in the given order with its local time.
  * It serves the signed-in history (`items`) and the public tracking answer
  * (`statusHistory`); it reads nothing itself and closes without data.
@@ -235,10 +235,9 @@ export class TimelineComponent implements OnInit {
     return backIconOf(this.language);
   }
 
-  /** The header's creation date exactly as the server wrote it; empty when unknown. */
+  /** The header's creation date in local time, as the rows show theirs; empty when unknown. */
   get createDate(): string {
-    const date = this.order.create_date;
-    return typeof date === 'string' ? date : '';
+    return localServerTime(this.order.create_date);
   }
 
   /** A server (UTC) date and time in local time as "DD/MM/YYYY h:mm:ss A". */

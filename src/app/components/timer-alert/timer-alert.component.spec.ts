@@ -23,6 +23,8 @@ const at = (seconds: number) =>
 
 interface Offer {
   length: number;
+  /** The offer data's statuses; both by default. */
+  statuses?: { accept_status?: string; reject_status?: string };
   createDate?: string;
   order?: Partial<Order>;
   reasons?: Observable<unknown>;
@@ -65,8 +67,7 @@ function open(offer: Offer) {
     lastNotification: {
       notificationData: {
         order_id: 9,
-        accept_status: 'accepted_by_driver',
-        reject_status: 'rejected_by_driver',
+        ...(offer.statuses ?? { accept_status: 'accepted_by_driver', reject_status: 'rejected_by_driver' }),
       },
       orderId: 9,
     },
@@ -176,6 +177,32 @@ describe('TimerAlertComponent', () => {
       { reject_reason: null, status: 'rejected_by_driver', order_id: 9, stuck_comment: '' },
     ]);
     expect(t.actions.every((a) => a.type === '[Order] Update Workflow Stuck Status Http')).toBe(true);
+  });
+
+  it.each([
+    ['no statuses', {}],
+    ['no reject status', { accept_status: 'manual_assigned_driver' }],
+  ])(
+    'an offer with %s says it cannot be answered here, and its buttons cannot be pressed',
+    (_l, statuses) => {
+      const t = open({ length: 30, createDate: at(0), statuses });
+      t.fixture.detectChanges();
+      const root = t.fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('[data-testid="offer-unactionable"]')?.textContent?.trim()).toBe(
+        'THIS_OFFER_CANNOT_BE_ACCEPTED_OR_REJECTED_HERE',
+      );
+      const disabled = [...root.querySelectorAll('ion-footer ion-button')].map(
+        (b) => (b as HTMLIonButtonElement).disabled,
+      );
+      expect(disabled).toEqual([true, true]);
+    },
+  );
+
+  it('an offer with both statuses shows no such note', () => {
+    const t = open({ length: 30, createDate: at(0) });
+    expect(
+      (t.fixture.nativeElement as HTMLElement).querySelector('[data-testid="offer-unactionable"]'),
+    ).toBeNull();
   });
 
   it('REJECT without reasons goes to the free text at once', async () => {

@@ -25,6 +25,7 @@ import { VibrationService } from '../../services/platform/vibration.service';
 import { Domain } from '../../store/shared/store.models';
 import { UpdateWorkFlowStatusHttp, UpdateWorkFlowStuckStatusHttp } from '../../store/order/order.actions';
 import { selectStatusByName } from '../../store/status/status.store';
+import { OfferRingComponent } from './offer-ring.component';
 import { ActiveNotificationData, TIMER_END_RESULT, TimerNotification } from './timer-alert.models';
 import {
   OFFER_SOUND,
@@ -37,7 +38,6 @@ import {
 
 export { offerSecondsLeft } from './timer-alert.rules';
 
-const RING = { radius: 27, outer: 5, inner: 12, color: '#019FE2', track: '#e7e8ea' };
 const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
 
 /**
@@ -49,13 +49,23 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
  */
 @Component({
   selector: 'app-timer-alert',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    OfferRingComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .ring {
-      display: flex;
-      justify-content: center;
-      margin: 8px 0;
+    .offer-unactionable {
+      margin: 0 0 8px;
+      text-align: center;
+      color: var(--ion-color-danger);
     }
     .note {
       background: var(--ion-color-light);
@@ -81,37 +91,7 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
   `,
   template: `
     <ion-content class="ion-padding">
-      <div class="ring" data-testid="offer-ring">
-        <svg [attr.width]="size" [attr.height]="size" [attr.viewBox]="'0 0 ' + size + ' ' + size">
-          <circle
-            [attr.cx]="centre"
-            [attr.cy]="centre"
-            [attr.r]="ring.radius"
-            fill="none"
-            [attr.stroke]="ring.track"
-            [attr.stroke-width]="ring.inner"
-          />
-          <circle
-            class="ring-progress"
-            [attr.cx]="centre"
-            [attr.cy]="centre"
-            [attr.r]="ring.radius"
-            fill="none"
-            [attr.stroke]="ring.color"
-            [attr.stroke-width]="ring.outer"
-          />
-          <text
-            data-testid="offer-seconds"
-            [attr.x]="centre"
-            [attr.y]="centre"
-            text-anchor="middle"
-            dominant-baseline="central"
-            font-size="17"
-          >
-            {{ timer() }}
-          </text>
-        </svg>
-      </div>
+      <app-offer-ring data-testid="offer-ring" [seconds]="timer()"></app-offer-ring>
       <ion-list lines="none">
         <ion-item>
           <ion-icon name="star" slot="start" aria-hidden="true"></ion-icon>
@@ -171,10 +151,27 @@ const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
       <hr />
     </ion-content>
     <ion-footer class="ion-padding">
-      <ion-button expand="full" color="success" class="offer-accept" (click)="acceptTask()">
+      @if (!canAct()) {
+        <p class="offer-unactionable" role="alert" data-testid="offer-unactionable">
+          {{ 'THIS_OFFER_CANNOT_BE_ACCEPTED_OR_REJECTED_HERE' | translate }}
+        </p>
+      }
+      <ion-button
+        expand="full"
+        color="success"
+        class="offer-accept"
+        [disabled]="!canAct()"
+        (click)="acceptTask()"
+      >
         {{ 'ACCEPT' | translate }}
       </ion-button>
-      <ion-button expand="full" color="danger" class="offer-reject" (click)="rejectTask()">
+      <ion-button
+        expand="full"
+        color="danger"
+        class="offer-reject"
+        [disabled]="!canAct()"
+        (click)="rejectTask()"
+      >
         {{ 'REJECT' | translate }}
       </ion-button>
     </ion-footer>
@@ -200,10 +197,6 @@ export class TimerAlertComponent implements OnInit {
   @Input() user_id?: number;
   @Input() notificationType?: string;
   @Input() notificationData?: ActiveNotificationData;
-
-  readonly ring = RING;
-  readonly size = 2 * (RING.radius + RING.inner);
-  readonly centre = RING.radius + RING.inner;
 
   /** Whole seconds left, as the ring shows them. */
   readonly timer = signal(0);
@@ -283,6 +276,16 @@ export class TimerAlertComponent implements OnInit {
       this.timer.set(Math.max(0, now));
       if (now <= 0) void this.close(TIMER_END_RESULT);
     }, 1000);
+  }
+
+  /**
+   * The offer names the statuses that accepting and rejecting set; without
+   * them nothing could be written, so the screen says so instead of closing
+   * as if the answer had been given.
+   */
+  protected canAct(): boolean {
+    const data = this.lastNotification?.notificationData;
+    return !!data?.accept_status && !!data?.reject_status && this.lastNotification?.orderId !== undefined;
   }
 
   async acceptTask(): Promise<void> {

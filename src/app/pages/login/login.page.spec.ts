@@ -9,7 +9,13 @@ import { Subject, of } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
-import { selectCompanyInfo, selectIsLogged } from '../../store/app-setting/app-setting.selectors';
+import {
+  selectCompanyInfo,
+  selectIsLogged,
+  selectSpinnerOnOff,
+} from '../../store/app-setting/app-setting.selectors';
+import { selectSessionEnd } from '../../store/error/error.selectors';
+import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
 import { TranslateService } from '@ngx-translate/core';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { StatusHistoryEntry } from '../../store/order/order.models';
@@ -33,7 +39,7 @@ class FakeModals {
   }
 }
 
-function setup() {
+function setup(local: LocalStoreService = new MemoryLocalStoreService()) {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
@@ -48,9 +54,12 @@ function setup() {
         },
       },
       { provide: ModalController, useValue: modals },
+      { provide: LocalStoreService, useValue: local },
     ],
   });
   const store = TestBed.inject(MockStore);
+  const sessionEnd = store.overrideSelector(selectSessionEnd, { ended: false, lostWrite: false });
+  const spinner = store.overrideSelector(selectSpinnerOnOff, false);
   store.overrideSelector(selectCompanyInfo, { logo: '', website_url: 'http://x', db: 'zus' });
   const history = store.overrideSelector(selectOrderStatusHistory, [] as StatusHistoryEntry[]);
   const configuration = store.overrideSelector(selectAllClientConfigurations, [] as ClientConfiguration[]);
@@ -80,7 +89,33 @@ function setup() {
     logged.setResult(value);
     store.refreshState();
   };
-  return { page, dispatched, lines, modals, setHistory, setConfiguration, setLogged, fixture };
+  const setSessionEnd = (ended: boolean, lostWrite: boolean) => {
+    sessionEnd.setResult({ ended, lostWrite });
+    store.refreshState();
+  };
+  const setLoggingIn = (on: boolean) => {
+    spinner.setResult(on);
+    store.refreshState();
+  };
+  const notice = () => {
+    fixture.detectChanges();
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="session-end"] p')].map(
+      (p) => p.textContent?.trim(),
+    );
+  };
+  return {
+    page,
+    dispatched,
+    lines,
+    modals,
+    setHistory,
+    setConfiguration,
+    setLogged,
+    setSessionEnd,
+    setLoggingIn,
+    notice,
+    fixture,
+  };
 }
 
 const entry = (key: string, value: unknown, text: unknown = false) =>
@@ -91,6 +126,62 @@ const LOAD_WAIT = { timeout: 10_000 };
 
 describe('LoginPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a login of blanks only fails the required check', () => {
+    const t = setup();
+    t.page.formGroup.setValue({ phone: '       ', password: 'abc123' });
+    t.dispatched.length = 0;
+    t.page.login();
+    expect(t.lines()).toEqual(['phone: THIS_FIELD_IS_REQUIRED']);
+    expect(t.dispatched).toEqual([]);
+  });
+
+  it('while a login is under way the button waits and a second press sends nothing', () => {
+    const t = setup();
+    t.page.formGroup.setValue({ phone: '0790000002', password: 'driver123' });
+    t.dispatched.length = 0;
+    t.page.login();
+    expect(t.dispatched.map((a) => a.type)).toEqual(['[APP_SETTING] Login']);
+    t.setLoggingIn(true);
+    t.fixture.detectChanges();
+    const button = (t.fixture.nativeElement as HTMLElement).querySelector(
+      '.login-button',
+    ) as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.querySelector('[data-testid="login-spinner"]')).not.toBeNull();
+    t.page.login();
+    expect(t.dispatched).toHaveLength(1);
+    // The answer (or the time-out) ends the wait; what was typed stays.
+    t.setLoggingIn(false);
+    t.fixture.detectChanges();
+    expect(button.disabled).toBe(false);
+    expect(t.page.formGroup.getRawValue()).toEqual({ phone: '0790000002', password: 'driver123' });
+  });
+
+  it.each([
+    [false, ['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN']],
+    [true, ['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN', 'YOUR_LAST_CHANGE_WAS_NOT_SAVED']],
+  ])('after a restart for an expired session (lost write %s) says so once', async (lostWrite, expected) => {
+    const local = new MemoryLocalStoreService();
+    await local.set('session_end_notice', { lostWrite });
+    const t = setup(local);
+    await vi.waitFor(() => expect(t.notice()).toEqual(expected));
+    expect(await local.get('session_end_notice')).toBeNull();
+    TestBed.resetTestingModule();
+    const again = setup(local);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(again.notice()).toEqual([]);
+  });
+
+  it('an expiry seen without a restart says so too, until the next login', () => {
+    const t = setup();
+    expect(t.notice()).toEqual([]);
+    t.setSessionEnd(true, false);
+    expect(t.notice()).toEqual(['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN']);
+    t.page.formGroup.setValue({ phone: '0790000002', password: 'driver123' });
+    t.page.login();
+    expect(t.notice()).toEqual([]);
+  });
 
   it('asks for the public configuration and payment types and keeps the company contacts', () => {
     const t = setup();

@@ -9,7 +9,14 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -23,23 +30,11 @@ import {
   IonSearchbar,
   IonSpinner,
   IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+} from '../../shell/ionic-shell.components';
+import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  cubeOutline,
-  eyeOffOutline,
-  eyeOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  logInOutline,
-  mailOutline,
-  personAddOutline,
-} from 'ionicons/icons';
 import { debounceTime, filter, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -47,7 +42,13 @@ import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
 import { UtilityService } from '../../services/utility.service';
 import { Login } from '../../store/app-setting/app-setting.actions';
-import { selectCompanyInfo, selectIsLogged } from '../../store/app-setting/app-setting.selectors';
+import {
+  selectCompanyInfo,
+  selectIsLogged,
+  selectSpinnerOnOff,
+} from '../../store/app-setting/app-setting.selectors';
+import { selectSessionEnd } from '../../store/error/error.selectors';
+import { SessionEndNoticeService, sessionEndLines } from '../../services/session-end-notice.service';
 import {
   clientConfigurationActions,
   selectAllClientConfigurations,
@@ -72,6 +73,12 @@ import {
 } from './login.rules';
 
 export { LOGIN_VALIDATION_MESSAGES } from './login.rules';
+
+/** A text of blanks only counts as no text: the required check fails on it. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  return typeof value === 'string' && value.length > 0 && value.trim() === '' ? { required: true } : null;
+}
 
 /** Milliseconds of quiet after the last keystroke before a tracking search is sent. */
 export const TRACKING_DEBOUNCE_MS = 1000;
@@ -111,16 +118,17 @@ export class LoginPage implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly shared = inject(SharedService);
   private readonly api = inject(OdooApiService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(SessionEndNoticeService);
 
   readonly formGroup = new FormGroup({
     phone: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(5), Validators.maxLength(25)],
+      validators: [Validators.required, requiredText, Validators.minLength(5), Validators.maxLength(25)],
     }),
     password: new FormControl('', {
       nonNullable: true,
@@ -145,24 +153,14 @@ export class LoginPage implements OnInit {
 
   private readonly company = toSignal(this.store.select(selectCompanyInfo));
   private readonly logged = toSignal(this.store.select(selectIsLogged), { initialValue: false });
+  /** A login is under way: the button waits and cannot send it twice. */
+  protected readonly loggingIn = toSignal(this.store.select(selectSpinnerOnOff), { initialValue: false });
+  /** "Your session ended" lines, when the user came here because the server ended the session. */
+  protected readonly sessionEndLines = signal<string[]>([]);
   readonly logo = computed(() => logoSource(this.company()?.logo));
   readonly companyName = computed(() => this.company()?.name || environment.appName);
   /** The sequence of the latest tracking search. */
   private searchedSequence = '';
-
-  constructor() {
-    addIcons({
-      callOutline,
-      cubeOutline,
-      eyeOffOutline,
-      eyeOutline,
-      informationCircleOutline,
-      lockClosedOutline,
-      logInOutline,
-      mailOutline,
-      personAddOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.loadCompanyContacts();
@@ -171,6 +169,24 @@ export class LoginPage implements OnInit {
     if (this.outlet) this.outlet.swipeGesture = false;
     this.watchTracking();
     this.watchConfiguration();
+    this.watchSessionEnd();
+  }
+
+  /**
+   * The session ended on the server: told once, after the restart (the
+   * stored notice) or without one (the store's flag), until the next login.
+   */
+  private watchSessionEnd(): void {
+    void this.notice.take().then((notice) => {
+      if (notice) this.sessionEndLines.set(sessionEndLines(notice));
+    });
+    this.store
+      .select(selectSessionEnd)
+      .pipe(
+        filter((end) => end.ended),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((end) => this.sessionEndLines.set(sessionEndLines(end)));
   }
 
   /** The keys of the failing validators of a field, once it is dirty, touched or a login was attempted. */
@@ -188,9 +204,10 @@ export class LoginPage implements OnInit {
   login(): void {
     this.submitAttempt.set(true);
     this.formGroup.markAllAsTouched();
-    if (this.formGroup.invalid) {
+    if (this.formGroup.invalid || this.loggingIn()) {
       return;
     }
+    this.sessionEndLines.set([]);
     const { phone, password } = this.formGroup.getRawValue();
     this.store.dispatch(
       Login({ credential: { username: this.utility.hindiNumberToEnglish(phone.trim()), password } }),
@@ -253,8 +270,11 @@ export class LoginPage implements OnInit {
   private async openTimeline(history: StatusHistoryEntry[]): Promise<void> {
     this.openedStatusHistory = true;
     try {
-      const { TimelineComponent } = await import('../../components/timeline/timeline.component');
-      const modal = await this.modals.create({
+      const [{ TimelineComponent }, modals] = await Promise.all([
+        import('../../components/timeline/timeline.component'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({
         component: TimelineComponent,
         componentProps: { statusHistory: history, order: trackedOrder(this.searchedSequence, history) },
       });

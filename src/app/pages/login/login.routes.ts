@@ -1,5 +1,19 @@
 import { Routes } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { ClientConfigurationEffects } from '../../store/client-configuration/client-configuration.effects';
+import { OrderEffects } from '../../store/order/order.effects';
+import { PaymentTypeEffects } from '../../store/payment-type/payment-type.effects';
 import { LoginPage } from './login.page';
 
-/** Children of the "login" address: the login page. */
-export const LOGIN_ROUTES: Routes = [{ path: '', component: LoginPage }];
+/**
+ * Children of the "login" address: the login page, with the effects of the
+ * stores it loads before anyone is logged in (client configuration, payment
+ * types, and an order's status history for the tracking search).
+ */
+export const LOGIN_ROUTES: Routes = [
+  {
+    path: '',
+    component: LoginPage,
+    providers: [provideEffects(ClientConfigurationEffects, PaymentTypeEffects, OrderEffects)],
+  },
+];

@@ -1,5 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
@@ -8,7 +9,9 @@ import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { MultiBarcodeItemsComponent } from '../../components/multi-barcode-items/multi-barcode-items.component';
+import { OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
+import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import {
@@ -35,29 +38,12 @@ import { statusActionReducer } from '../../store/status-action/status-action.sto
 import { statusActions, statusReducer } from '../../store/status/status.store';
 import { CLONE_TERMS, ROLES } from './order-domains';
 import { OrdersPage } from './orders.page';
+import { OrdersSelectionBarComponent } from './orders-selection-bar.component';
 
-/** The order card in place: its number only, with every input the page binds. */
+/** The order card in place: its number only. */
 @Component({ selector: 'app-order-item', template: '{{ order.sequence }}' })
 class OrderCardStub {
   @Input({ required: true }) order!: Order;
-  @Input() user_role_name?: unknown;
-  @Input() user_role_id?: unknown;
-  @Input() user_name?: unknown;
-  @Input() current_user_id?: unknown;
-  @Input() user_id?: unknown;
-  @Input() inclusive_delivery?: unknown;
-  @Input() isBlockDeliveryFee?: unknown;
-  @Input() lang?: unknown;
-  @Input() statuses?: unknown;
-  @Input() whatsappMessages?: unknown;
-  @Input() smsMessages?: unknown;
-  @Input() businessWhatsappMessages?: unknown;
-  @Input() businessSmsMessages?: unknown;
-  @Input() rejectReasons?: unknown;
-  @Input() currency?: unknown;
-  @Input() statusActions?: unknown;
-  @Input() clientConfigurations?: unknown;
-  @Input() paymentTypes?: unknown;
 }
 
 const MANAGER = {
@@ -182,10 +168,13 @@ function setup(options: Options = {}) {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
   };
+  const child = <T>(type: Type<T>) => fixture.debugElement.query(By.directive(type)).componentInstance as T;
   return {
     page,
     store,
     fixture,
+    selection: () => child(OrdersSelectionBarComponent),
+    toolbar: () => child(OrderSearchToolbarComponent),
     params,
     actions$,
     dispatched,
@@ -230,8 +219,8 @@ describe('OrdersPage', () => {
           ...CLONE_TERMS,
         ],
       ]);
-      expect(t.page.selectedSegment()).toBe('today_orders');
-      expect(t.page.segmentButtons().map((b) => b.id)).toEqual([
+      expect(t.page.segments.selectedSegment()).toBe('today_orders');
+      expect(t.page.segments.segmentButtons().map((b) => b.id)).toEqual([
         'today_orders',
         'all',
         'waiting',
@@ -244,9 +233,9 @@ describe('OrdersPage', () => {
     it('opens a driver who has the tasks segment on it, first in the bar', () => {
       const t = setup({ user: DRIVER });
       t.giveConfig();
-      expect(t.page.selectedSegment()).toBe('tasks');
+      expect(t.page.segments.selectedSegment()).toBe('tasks');
       expect(t.searches()).toEqual([[['state', 'in', ['in_progress']], ...CLONE_TERMS]]);
-      expect(t.page.segmentButtons().map((b) => b.id)).toEqual([
+      expect(t.page.segments.segmentButtons().map((b) => b.id)).toEqual([
         'tasks',
         'today_orders',
         'all',
@@ -258,7 +247,7 @@ describe('OrdersPage', () => {
       const t = setup({ user: DRIVER, statusesFirst: false });
       t.giveConfig();
       // Without statuses the status lists are empty: today's orders, of no state.
-      expect(t.page.selectedSegment()).toBe('today_orders');
+      expect(t.page.segments.selectedSegment()).toBe('today_orders');
       expect(t.searches()).toEqual([
         [
           ...todayTerms('assign_to_distributor_date'),
@@ -268,7 +257,7 @@ describe('OrdersPage', () => {
         ],
       ]);
       t.store.dispatch(statusActions.LoadHttpSuccess({ payload: STATUSES }));
-      expect(t.page.selectedSegment()).toBe('tasks');
+      expect(t.page.segments.selectedSegment()).toBe('tasks');
       expect(t.searches().at(-1)).toEqual([['state', 'in', ['in_progress']], ...CLONE_TERMS]);
     });
 
@@ -276,7 +265,7 @@ describe('OrdersPage', () => {
       const t = setup();
       t.giveConfig();
       expect(t.loadResCurrency).toHaveBeenCalledWith(0, undefined, [5]);
-      expect(t.page.currency()).toMatchObject({ id: 5, name: 'JOD' });
+      expect(TestBed.inject(OrderCardContext).currency()).toMatchObject({ id: 5, name: 'JOD' });
     });
   });
 
@@ -285,7 +274,7 @@ describe('OrdersPage', () => {
       const t = setup({ params: { id: 'waiting', considerCloneOrder: 'true' } });
       t.giveConfig();
       expect(t.searches().at(-1)).toEqual([['state', '=', 'waiting']]);
-      expect(t.page.segmentValue()).toBe('WAITING');
+      expect(t.page.segments.segmentValue()).toBe('WAITING');
       t.params.next(convertToParamMap({ id: 'all' }));
       expect(t.searches().at(-1)).toEqual([['state_id', 'in', [2, 6, 7]]]);
       t.params.next(convertToParamMap({ id: 'all', considerCloneOrder: 'yes' }));
@@ -297,18 +286,20 @@ describe('OrdersPage', () => {
     it('keeps the label for a status it does not know, and selects no button for a dashboard segment', () => {
       const t = setup({ params: { id: 'plankton' } });
       t.giveConfig();
-      expect(t.page.segmentValue()).toBe('PLANKTON');
-      expect(t.page.segmentButtons().some((b) => b.id === t.page.selectedSegment())).toBe(false);
+      expect(t.page.segments.segmentValue()).toBe('PLANKTON');
+      expect(t.page.segments.segmentButtons().some((b) => b.id === t.page.segments.selectedSegment())).toBe(
+        false,
+      );
       expect(t.page.showGroupIcon()).toBe(false);
       t.params.next(convertToParamMap({ id: 'lost' }));
       expect(t.searches().at(-1)).toEqual([['state', '=', 'lost'], ...CLONE_TERMS]);
-      expect(t.page.segmentValue()).toBe('PLANKTON');
+      expect(t.page.segments.segmentValue()).toBe('PLANKTON');
     });
 
     it("opens a driver's dashboard jump to today's orders on them, not on the tasks", () => {
       const t = setup({ user: DRIVER, params: { id: 'today_orders' } });
       t.giveConfig();
-      expect(t.page.value()).toBe('today_orders');
+      expect(t.page.segments.value()).toBe('today_orders');
       expect(t.searches()[0]).toEqual(
         expect.arrayContaining([['assign_to_distributor_date', '>=', expect.any(String)]]),
       );
@@ -442,14 +433,14 @@ describe('OrdersPage', () => {
           ],
         },
       });
-      await t.page.groupBy(AREA);
+      await t.page.grouping.groupBy(AREA);
       expect(t.readGroup).toHaveBeenCalledWith(
         'qz_delivery.order',
         [['state', '=', 'waiting'], ...CLONE_TERMS],
         ['customer_area'],
         ['customer_area'],
       );
-      expect(t.page.groupRows().map((row) => [row.name, row.count])).toEqual([
+      expect(t.page.grouping.groupRows().map((row) => [row.name, row.count])).toEqual([
         ['Amman', 3],
         [undefined, 1],
       ]);
@@ -470,12 +461,12 @@ describe('OrdersPage', () => {
       t.readGroup.mockResolvedValueOnce({
         body: { result: [{ state: 'waiting', state_count: 2, __domain: [] }] },
       });
-      await t.page.groupBy(STATE);
-      expect(t.page.groupByList()).toHaveLength(1);
+      await t.page.grouping.groupBy(STATE);
+      expect(t.page.grouping.groupByList()).toHaveLength(1);
       t.readGroup.mockImplementationOnce(reply);
-      await t.page.groupBy(AREA);
-      expect(t.page.groupby()).toBe(true);
-      expect(t.page.groupByList()).toEqual([]);
+      await t.page.grouping.groupBy(AREA);
+      expect(t.page.grouping.groupby()).toBe(true);
+      expect(t.page.grouping.groupByList()).toEqual([]);
       expect(t.toasts).toEqual([{ message: 'GROUP_BY_FAILED' }]);
     });
 
@@ -484,11 +475,11 @@ describe('OrdersPage', () => {
       t.giveConfig();
       let answer!: (value: unknown) => void;
       t.readGroup.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      const grouping = t.page.groupBy(STATE);
+      const grouping = t.page.grouping.groupBy(STATE);
       t.page.close();
       answer({ body: { result: [{ state: 'waiting', state_count: 2, __domain: [] }] } });
       await grouping;
-      expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
+      expect([t.page.grouping.groupby(), t.page.grouping.groupByList()]).toEqual([false, []]);
     });
   });
 
@@ -503,6 +494,7 @@ describe('OrdersPage', () => {
       tick(2, true);
       tick(3, true);
       tick(2, false);
+      t.fixture.detectChanges();
       return t;
     }
 
@@ -510,7 +502,7 @@ describe('OrdersPage', () => {
       const t = picking();
       expect(t.page.orderSelectedList()).toEqual([1, 3]);
       t.dismissals.push({ id: 12, username: 'Driver' });
-      const done = t.page.assignDriver();
+      const done = t.selection().assignDriver();
       await vi.waitFor(() =>
         expect(t.dispatched.some((a) => a.type === OrderActions.MultiAssignToAgentHttp.type)).toBe(true),
       );
@@ -526,8 +518,8 @@ describe('OrdersPage', () => {
     it('a refused assignment shows the server message and keeps the selection', async () => {
       const t = picking();
       t.dismissals.push({ id: 12, username: 'Driver' });
-      const done = t.page.assignDriver();
-      await vi.waitFor(() => expect(t.page.assigning()).toBe(true));
+      const done = t.selection().assignDriver();
+      await vi.waitFor(() => expect(t.selection().assigning()).toBe(true));
       t.actions$.next(
         OrderActions.MultiAssignToAgentHttpFail({
           error: new Error('"These orders cannot be assigned any more: QZ1"'),
@@ -535,7 +527,7 @@ describe('OrdersPage', () => {
       );
       await done;
       expect(t.toasts).toEqual([{ message: 'These orders cannot be assigned any more: QZ1' }]);
-      expect([t.page.selectOrders(), t.page.orderSelectedList(), t.page.assigning()]).toEqual([
+      expect([t.page.selectOrders(), t.page.orderSelectedList(), t.selection().assigning()]).toEqual([
         true,
         [1, 3],
         false,
@@ -549,14 +541,14 @@ describe('OrdersPage', () => {
     ])('closing the picker with %s keeps the selection and sends nothing', async (_name, data) => {
       const t = picking();
       t.dismissals.push(data);
-      await t.page.assignDriver();
+      await t.selection().assignDriver();
       expect(t.dispatched.some((a) => a.type === OrderActions.MultiAssignToAgentHttp.type)).toBe(false);
       expect(t.page.orderSelectedList()).toEqual([1, 3]);
     });
 
     it('opens the route form with the picked orders and ends the selection when it closes', async () => {
       const t = picking();
-      await t.page.addRout();
+      await t.selection().addRout();
       expect(t.modals.create).toHaveBeenCalledWith(
         expect.objectContaining({
           cssClass: 'route-detail-style',
@@ -590,10 +582,10 @@ describe('OrdersPage', () => {
       const t = setup({ user: BUSINESS });
       t.giveConfig();
       t.scanner.scans.push('QZ77', 'cancel');
-      await t.page.barCodeAction();
+      await t.toolbar().barCodeAction();
       expect(t.sheets).toEqual([]);
       expect(t.page.searchControl.value).toBe('QZ77');
-      await t.page.barCodeAction();
+      await t.toolbar().barCodeAction();
       expect(t.page.searchControl.value).toBe('');
       expect(t.back.handlers).toEqual([]);
     });
@@ -605,10 +597,10 @@ describe('OrdersPage', () => {
       t.giveConfig();
       const target = { ...STATUSES[2], role_action_status_ids: [4] };
       t.store.dispatch(statusActions.LoadHttpSuccess({ payload: [STATUSES[0], target] }));
-      const chosen = t.page.statuses().find((s) => s.name === 'delivered');
+      const chosen = t.page.segments.statuses().find((s) => s.name === 'delivered');
       t.sheetAnswers.push({ data: 'command' }, { data: chosen });
       t.scanner.scans.push('QZ5');
-      await t.page.barCodeAction();
+      await t.toolbar().barCodeAction();
       await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalled());
       const [header, states] = t.sheets as { header: string; buttons: { text: string }[] }[];
       expect([header.header, states.header]).toEqual(['BARCODE_ACTION', 'BARCODE_ACTION_STATE']);

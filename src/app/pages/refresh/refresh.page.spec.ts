@@ -56,11 +56,13 @@ describe('RefreshPage', () => {
     };
   }
 
-  it('shows the Arabic texts in Arabic and the English ones in any other language', () => {
+  it('shows its texts in the screen language: Arabic, Hebrew, and English for any other', () => {
     const view = render();
     expect(view.text()).toEqual([REFRESH_TEXTS.ar.message, REFRESH_TEXTS.ar.button]);
     const translate = TestBed.inject(TranslateService);
-    for (const lang of ['he', 'en']) {
+    translate.use('he');
+    expect(view.text()).toEqual(['נא לבדוק את החיבור לאינטרנט ואז לטעון מחדש!', 'טעינה מחדש']);
+    for (const lang of ['en', 'fr']) {
       translate.use(lang);
       expect(view.text()).toEqual(['Please check your internet connection then reload!', 'Reload']);
     }

@@ -9,11 +9,19 @@ import { map } from 'rxjs';
 import { ConnectionStatus, NetworkProvider } from '../../services/network.provider';
 import { ReloadService } from '../../services/platform/reload.service';
 
-/** Fixed texts of the page (not translation keys): Arabic, and English for every other language. */
+/**
+ * The page's own texts, one set per screen language (English for any other):
+ * it is shown without a connection, when a translation file that was not
+ * loaded yet could not be fetched any more.
+ */
 export const REFRESH_TEXTS = {
   ar: { message: '!الرجاء التحقق من الاتصال بالانترنت ومن ثم اعادة التحميل', button: 'اعادة التحميل' },
+  he: { message: 'נא לבדוק את החיבור לאינטרנט ואז לטעון מחדש!', button: 'טעינה מחדש' },
   other: { message: 'Please check your internet connection then reload!', button: 'Reload' },
 };
+
+const textsOf = (lang: string | undefined) =>
+  lang === 'ar' ? REFRESH_TEXTS.ar : lang === 'he' ? REFRESH_TEXTS.he : REFRESH_TEXTS.other;
 
 /** Shown when the network is lost; its button reloads the application once the network is back. */
 @Component({
@@ -56,7 +64,7 @@ export class RefreshPage {
   private readonly lang = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
     initialValue: this.translate.getCurrentLang(),
   });
-  readonly texts = computed(() => (this.lang() === 'ar' ? REFRESH_TEXTS.ar : REFRESH_TEXTS.other));
+  readonly texts = computed(() => textsOf(this.lang()));
 
   constructor() {
     addIcons({ sadOutline, refreshOutline });

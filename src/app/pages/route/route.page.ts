@@ -1,11 +1,489 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TitledPageComponent } from '../titled-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonReorderGroup,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+  ReorderEndCustomEvent,
+} from '@ionic/angular/standalone';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { barcode, closeCircle, funnel, reorderFour } from 'ionicons/icons';
+import { Subject, debounceTime, filter, firstValueFrom, map, race, switchMap, take, timer } from 'rxjs';
+import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
+import { localDayText, routeDayOf } from '../../components/route-detail/route-dates';
+import { RouteDayFieldComponent } from '../../components/route-detail/route-day-field.component';
+import { RouteDetailComponent } from '../../components/route-detail/route-detail.component';
+import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
+import {
+  ClientConfiguration,
+  Order,
+  RejectReason,
+  Route,
+  Status,
+  StatusMobileAction,
+} from '../../services/odoo/records';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { SharedService } from '../../services/shared.service';
+import { UtilityService } from '../../services/utility.service';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import {
+  LoadHttp as LoadOrderHttp,
+  LoadHttpFail as LoadOrderHttpFail,
+} from '../../store/order/order.actions';
+import { selectOrderById } from '../../store/order/order.selectors';
+import {
+  RouteSequenceUpdate,
+  routeStoreActions as R,
+  selectAllRoutes,
+  selectRouteLoading,
+  selectRouteOffset,
+  selectRouteSearchFor,
+} from '../../store/route/route.store';
+import { selectAllStatuses } from '../../store/status/status.store';
+import { selectAllStatusActions, statusActionActions } from '../../store/status-action/status-action.store';
+import { RouteCardComponent } from './route-card.component';
+import {
+  Domain,
+  ROUTE_SEARCH_TYPES,
+  RouteSearchType,
+  moveEntry,
+  oneEntryFilter,
+  routeDateFilter,
+  routeSearchDomain,
+  sequenceWrites,
+} from './route-list.rules';
+import { RouteStatusContext, RouteStatusService } from './route-status.service';
 
-/** The driver's route page: for now its header only. */
+const BUSINESS_ROLE = 'qz_delivery.role_business';
+const FORCE_REASON_KEY = 'order_force_to_add_reason_of_reject_ability';
+/** How long a tapped entry waits for its order before no sheet opens. */
+const ORDER_WAIT_MS = 15000;
+const todayText = () => localDayText(new Date());
+const isOn = (value: unknown) => value === 1 || value === '1';
+
+/**
+ * The route page: the route entries of one day, in route order. The user
+ * searches them, picks the day, counts the day's entries, drags entries into
+ * a new order and saves it, opens an entry's order, edits an entry, changes
+ * its order's status and scans codes. The entries live in the route store;
+ * the page keeps its display order, its day and its search.
+ */
 @Component({
   selector: 'app-route',
-  imports: [TitledPageComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonReorderGroup,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouteCardComponent,
+    RouteDayFieldComponent,
+  ],
+  providers: [RouteStatusService],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="ROUTES"></app-titled-page>`,
+  templateUrl: './route.page.html',
+  styleUrl: './route.page.scss',
 })
-export class RoutePage {}
+export class RoutePage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly api = inject(OdooApiService);
+  private readonly shared = inject(SharedService);
+  private readonly utility = inject(UtilityService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly activatedRoute = inject(ActivatedRoute);
+  private readonly barcodeCommands = inject(BarcodeCommandsService);
+  private readonly routeStatus = inject(RouteStatusService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly searchTypes = ROUTE_SEARCH_TYPES;
+  readonly searchForType = signal<RouteSearchType>(ROUTE_SEARCH_TYPES[0]);
+  /** The name of the type last chosen in the search-type alert. */
+  readonly searchType = signal('');
+  readonly searchControl = new FormControl('', { nonNullable: true });
+
+  /** The page's day, "MM/DD/YYYY". */
+  readonly routeDate = signal(todayText());
+  /** The date control's day, "MM/DD/YYYY". */
+  readonly dateToday = signal(todayText());
+  /** A day other than today was chosen or given. */
+  readonly selectRoutsDate = signal(false);
+  readonly currentSearchFilter = signal<Domain>(routeDateFilter(this.routeDate()));
+
+  readonly routes = signal<Route[]>([]);
+  readonly routeEmpty = signal(true);
+  readonly routeNumber = signal(0);
+  /** The sequence numbers of the store's list, by position. */
+  routeSequence: unknown[] = [];
+  /** Reorder mode is on. */
+  readonly disabledReorder = signal(false);
+  /** The highest position a drag touched since reorder mode was last left. */
+  renderMax = 0;
+  /** The writes of the last save. */
+  sortItem: RouteSequenceUpdate[] = [];
+  readonly isLoading = toSignal(this.store.select(selectRouteLoading), { initialValue: false });
+
+  readonly user_role_name = signal('');
+  readonly user_role_id = signal<number | undefined>(undefined);
+  readonly current_user_id = signal(0);
+  readonly statuses = signal<Status[]>([]);
+  readonly statusActions = signal<StatusMobileAction[]>([]);
+  readonly rejectReasons = signal<RejectReason[]>([]);
+  readonly clientConfigurations = signal<ClientConfiguration[]>([]);
+
+  /** Count requests; only the answer of the newest one is shown. */
+  private readonly counts = new Subject<string>();
+
+  constructor() {
+    addIcons({ barcode, funnel, closeCircle, reorderFour });
+  }
+
+  ngOnInit(): void {
+    this.getStatus();
+    this.getStatusAction();
+    this.getCurrentUserRole();
+    this.store
+      .select(selectAllClientConfigurations)
+      .pipe(
+        filter((list) => list.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.clientConfigurations.set(list));
+    this.store
+      .select(selectRouteSearchFor)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        const type = ROUTE_SEARCH_TYPES.find((candidate) => candidate.value === value);
+        if (type) this.searchForType.set(type);
+      });
+    this.counts
+      .pipe(
+        switchMap((day) => this.api.getRouteCount(day)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (count) => this.routeNumber.set(Number(count) || 0),
+        error: (error: unknown) => console.error('The route count could not be read', error),
+      });
+    const today = todayText();
+    this.routeDate.set(today);
+    this.dateToday.set(today);
+    this.currentSearchFilter.set(routeDateFilter(today));
+    this.setSearch(routeDateFilter(today));
+    this.store
+      .select(selectAllRoutes)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => this.newList(list));
+    this.api
+      .getRejectReasons([])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reasons) => this.rejectReasons.set(reasons ?? []),
+        error: (error: unknown) => console.error('The reject reasons could not be read', error),
+      });
+    this.initSearch();
+    this.getRouteCount(today);
+  }
+
+  /** Every entry of the page, the first included: the query parameters decide the list. */
+  async ionViewWillEnter(): Promise<void> {
+    const params = await firstValueFrom(this.activatedRoute.queryParamMap);
+    const id = params.get('id');
+    if (id) {
+      this.selectRouteDateFromRedirect(params.get('route_date'));
+      this.setSearch(oneEntryFilter(id));
+    } else {
+      this.setSearch(routeDateFilter(this.routeDate()));
+    }
+  }
+
+  // --- streams -------------------------------------------------------------------------------
+
+  getCurrentUserRole(): void {
+    this.shared
+      .getCurrentUserInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([user]) => {
+        this.user_role_name.set(String(user.role_code ?? ''));
+        const group: unknown = user.group_id;
+        const roleId = Array.isArray(group) ? Number(group[0]) : undefined;
+        this.user_role_id.set(Number.isFinite(roleId) ? roleId : undefined);
+        this.current_user_id.set(Number(user.id));
+      });
+  }
+
+  getStatus(): void {
+    this.store
+      .select(selectAllStatuses)
+      .pipe(
+        filter((list) => list.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.statuses.set(list));
+  }
+
+  /** The status mobile actions are asked for here, so that a change never waits for another screen. */
+  getStatusAction(): void {
+    this.store.dispatch(statusActionActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
+    this.store
+      .select(selectAllStatusActions)
+      .pipe(
+        filter((list) => list.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.statusActions.set(list));
+  }
+
+  private newList(list: Route[]): void {
+    if (!list.length) {
+      this.routeEmpty.set(true);
+      this.routeNumber.set(0);
+      this.routes.set([]);
+      this.routeSequence = [];
+      return;
+    }
+    this.routeEmpty.set(false);
+    this.routes.set([...list]);
+    this.routeSequence = list.map((entry) => entry.sequence);
+    this.getRouteCount(this.routeDate());
+  }
+
+  private setSearch(search: Domain): void {
+    this.store.dispatch(R.UpdateSearch({ search }));
+  }
+
+  // --- search --------------------------------------------------------------------------------
+
+  initSearch(): void {
+    this.searchControl.valueChanges
+      .pipe(
+        debounceTime(1000),
+        map((text) => this.utility.hindiNumberToEnglish(String(text ?? '').trim())),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((text) => {
+        if (!text) return this.setSearch(this.currentSearchFilter());
+        this.setSearch(routeSearchDomain(this.routeDate(), this.searchForType().value, text));
+      });
+  }
+
+  async searchFilter(): Promise<void> {
+    await this.utility.delay(150);
+    const chosen = this.searchType() || ROUTE_SEARCH_TYPES[0].name;
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'SEARCH_BASED_ON',
+      cssClass: 'search-type-alert',
+      options: ROUTE_SEARCH_TYPES,
+      label: (type) => type.name,
+      checked: (type) => type.name === chosen,
+      choose: (type) => {
+        if (!type) return;
+        this.searchType.set(type.name);
+        this.store.dispatch(R.UpdateSearchFor({ searchFor: type.value }));
+      },
+    });
+  }
+
+  // --- day -----------------------------------------------------------------------------------
+
+  /** The date control's change ("YYYY-MM-DD"). */
+  selectRouteDate(value: string | null | undefined): void {
+    const picked = routeDayOf(value);
+    if (!picked) return;
+    const today = todayText();
+    this.dateToday.set(picked);
+    if (picked !== today) return this.showDay(picked, true);
+    if (this.selectRoutsDate()) return this.showDay(today, false);
+    // Today again while today is shown: the count only.
+    this.routeDate.set(today);
+    this.currentSearchFilter.set(routeDateFilter(today));
+    this.selectRoutsDate.set(false);
+    this.getRouteCount(today);
+  }
+
+  /** The day of an opened entry; a date alone is that calendar day in every zone. */
+  selectRouteDateFromRedirect(value: string | null | undefined): void {
+    const day = routeDayOf(value);
+    if (!day || day === todayText()) return;
+    this.dateToday.set(day);
+    this.routeDate.set(day);
+    this.currentSearchFilter.set(routeDateFilter(day));
+    this.selectRoutsDate.set(true);
+    this.getRouteCount(day);
+  }
+
+  closeSelectRouteDate(): void {
+    const today = todayText();
+    this.dateToday.set(today);
+    this.showDay(today, false);
+  }
+
+  private showDay(day: string, other: boolean): void {
+    this.routeDate.set(day);
+    this.selectRoutsDate.set(other);
+    this.currentSearchFilter.set(routeDateFilter(day));
+    this.getRouteCount(day);
+    this.setSearch(routeDateFilter(day));
+  }
+
+  /** The server's number of entries of the day; a failure keeps the shown number. */
+  getRouteCount(day: string): void {
+    this.counts.next(day);
+  }
+
+  // --- reorder -------------------------------------------------------------------------------
+
+  onRenderItems(event: ReorderEndCustomEvent): void {
+    const { from, to } = event.detail;
+    this.routes.set(moveEntry(this.routes(), from, to));
+    this.renderMax = Math.max(this.renderMax, from, to);
+    // The list is drawn from `routes`; the group only ends its drag.
+    event.detail.complete(false);
+  }
+
+  onDisabledReorder(): void {
+    if (!this.disabledReorder()) {
+      this.disabledReorder.set(true);
+      return;
+    }
+    if (this.renderMax > 0) {
+      this.sortItem = sequenceWrites(this.routes(), this.routeSequence, this.renderMax);
+      for (const payload of this.sortItem)
+        this.store.dispatch(R.UpdateSequenceHttp({ payload: { ...payload } }));
+    }
+    this.renderMax = 0;
+    this.disabledReorder.set(false);
+  }
+
+  // --- entry actions -------------------------------------------------------------------------
+
+  /** Opens the entry's order; it is fetched first when the order store does not hold it. */
+  async showDetail(orderId: number | undefined, entry: Route): Promise<void> {
+    if (!orderId) return;
+    const held = await firstValueFrom(this.store.select(selectOrderById(orderId)));
+    let order: Order | undefined = held[0];
+    if (!order) {
+      const loaded = this.store.select(selectOrderById(orderId)).pipe(
+        filter((list) => list.length > 0),
+        map((list) => list[0]),
+      );
+      const failed = this.actions$.pipe(
+        ofType(LoadOrderHttpFail),
+        map(() => undefined),
+      );
+      const answer = firstValueFrom(
+        race(loaded, failed, timer(ORDER_WAIT_MS).pipe(map(() => undefined))).pipe(take(1)),
+      );
+      this.store.dispatch(LoadOrderHttp({ payload: { ids: [orderId], offset: 0 } }));
+      order = await answer;
+    }
+    if (!order) return;
+    const { OrderViewDetailComponent } =
+      await import('../../components/order-view-detail/order-view-detail.component');
+    const modal = await this.modals.create({
+      component: OrderViewDetailComponent,
+      componentProps: { order, user_role_name: this.user_role_name(), route: entry },
+    });
+    await modal.present();
+  }
+
+  /** Opens the route form on the entry; an edited entry comes back through the store. */
+  async updateRoute(entry: Route): Promise<void> {
+    const modal = await this.modals.create({
+      component: RouteDetailComponent,
+      componentProps: { route: entry, user_role_name: this.user_role_name() },
+      cssClass: 'route-detail-style',
+      mode: 'ios',
+    });
+    await modal.present();
+  }
+
+  protected orderIdOf(entry: Route): number | undefined {
+    const pair: unknown = entry.order_id;
+    const id = Array.isArray(pair) ? Number(pair[0]) : Number(pair);
+    return Number.isFinite(id) && id > 0 ? id : undefined;
+  }
+
+  // --- status changes ------------------------------------------------------------------------
+
+  private statusContext(): RouteStatusContext {
+    const force = this.clientConfigurations()
+      .filter((entry) => entry.key === FORCE_REASON_KEY)
+      .at(-1);
+    return {
+      statuses: this.statuses(),
+      statusActions: this.statusActions(),
+      rejectReasons: this.rejectReasons(),
+      roleId: this.user_role_id(),
+      roleName: this.user_role_name(),
+      userId: this.current_user_id(),
+      forceAddReasonOfReject: isOn(force?.value),
+    };
+  }
+
+  initWorkflow(state: unknown, orderId: number | undefined, routeId: number): Promise<void> {
+    if (!orderId) return Promise.resolve();
+    return this.routeStatus.initWorkflow(this.statusContext(), state, orderId, routeId);
+  }
+
+  // --- barcode -------------------------------------------------------------------------------
+
+  async barCodeAction(): Promise<void> {
+    const choice = await this.barcodeCommands.chooseAction(this.user_role_name(), BUSINESS_ROLE);
+    if (choice === 'search') await this.barcodeSearch();
+    else if (choice === 'command') await this.routeStatus.barCodeCommand(this.statusContext());
+  }
+
+  /** The scanned text goes into the search box; a cancel empties it, a failed scan changes nothing. */
+  async barcodeSearch(): Promise<void> {
+    const result = await this.barcodeCommands.scanHeld();
+    if (result) this.searchControl.setValue(result.cancelled ? '' : result.text);
+  }
+
+  // --- paging --------------------------------------------------------------------------------
+
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    const offset = await firstValueFrom(this.store.select(selectRouteOffset));
+    if (typeof offset === 'number') this.store.dispatch(R.LoadHttp({ payload: {} }));
+    setTimeout(() => void event.target.complete(), 500);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.getRouteCount(this.routeDate());
+    this.setSearch(routeDateFilter(this.routeDate()));
+    setTimeout(() => void event.target.complete(), 2000);
+  }
+}

@@ -8,9 +8,13 @@ import {
   ServerMessageFailure,
   failsWithoutResult,
   failureOf,
+  TransportFailure,
+  asTransportFailure,
   failureText,
+  jsonRpcBodyOf,
 } from './failures';
 import { JsonRpcReply } from './json-rpc.types';
+import { TimeoutError } from 'rxjs';
 import { ok, sessionExpired, userError } from './testing/odoo-test-bed';
 
 const refusal = userError('Email already exists!') as JsonRpcReply;
@@ -32,10 +36,26 @@ describe('failure forms', () => {
       message: '"Email already exists!"',
     },
     {
-      name: 'server message without arguments: the whole error',
+      name: 'server message without arguments: the message of its data',
       form: ServerMessageFailure,
       body: noArguments,
-      message: JSON.stringify(noArguments.error),
+      message: '"Access denied"',
+    },
+    {
+      name: 'server message with neither: the whole error',
+      form: ServerMessageFailure,
+      body: { jsonrpc: '2.0', id: 1, error: { code: 200, message: 'Odoo Server Error', data: {} } },
+      message: '{"code":200,"message":"Odoo Server Error","data":{}}',
+    },
+    {
+      name: "Odoo's 404 shape (data holds only message): that message",
+      form: ServerMessageFailure,
+      body: {
+        jsonrpc: '2.0',
+        id: 1,
+        error: { code: 404, message: '404: Not Found', data: { message: 'Record 77 is gone' } },
+      },
+      message: '"Record 77 is gone"',
     },
     {
       name: 'server error: the whole error',
@@ -129,18 +149,142 @@ describe('failureText', () => {
       error: new OdooFailure('"\u0627\u0644\u0637\u0644\u0628"'),
       text: '\u0627\u0644\u0637\u0644\u0628',
     },
-    { name: 'a labelled failure stays whole', error: new OdooFailure(labelled), text: labelled },
+    {
+      name: 'a labelled failure without server words: its own text',
+      error: new OdooFailure(labelled),
+      text: 'Error adding record',
+    },
+    {
+      name: 'a labelled failure (reply form): the server message inside',
+      error: new OdooFailure(
+        JSON.stringify({
+          message: 'Error adding record',
+          model: 'qz_delivery.order',
+          odoo: { status: 200, body: userError('The order is locked') },
+        }),
+      ),
+      text: 'The order is locked',
+    },
+    {
+      name: 'a labelled failure (error form) of an AccessError with data.message only',
+      error: new OdooFailure(
+        JSON.stringify({
+          message: 'Error adding record',
+          model: 'qz_delivery.order',
+          odoo: {
+            code: 403,
+            message: '403: Forbidden',
+            data: { name: 'odoo.exceptions.AccessError', message: 'You may not change this order' },
+          },
+        }),
+      ),
+      text: 'You may not change this order',
+    },
+    {
+      name: 'a whole error object: its data message, never the JSON',
+      error: new OdooFailure(
+        '{"code":400,"message":"400: Bad Request","data":{"message":"Missing field: name"}}',
+      ),
+      text: 'Missing field: name',
+    },
+    {
+      name: 'a whole error object without data: its own message',
+      error: new OdooFailure('{"code":200,"message":"Odoo Server Error","data":{}}'),
+      text: 'Odoo Server Error',
+    },
     { name: 'a text that is not JSON stays', error: new OdooFailure('"unclosed'), text: '"unclosed' },
     { name: 'a plain text error', error: '"Wrong code"', text: 'Wrong code' },
     {
-      name: 'an HTTP failure gives its message',
+      name: 'a dropped connection (status 0): could not be reached',
       error: new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://x.test/a' }),
-      text: 'Http failure response for https://x.test/a: 0 Unknown Error',
+      text: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    },
+    {
+      name: "the HTTP client's text kept in a record: read the same way",
+      error: 'Http failure response for https://x.test/a: 504 Gateway Timeout',
+      text: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+    },
+    {
+      name: 'a transport failure: its key',
+      error: new TransportFailure('bad-reply', 200),
+      text: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
     },
     { name: 'nothing gives an empty text', error: undefined, text: '' },
   ];
 
   it.each(cases)('$name', ({ error, text }) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('transport failures', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1>nginx</body></html>';
+  const cases: { name: string; error: unknown; problem: string; key: string }[] = [
+    {
+      name: 'a dropped connection',
+      error: new HttpErrorResponse({
+        status: 0,
+        statusText: 'Unknown Error',
+        error: new ProgressEvent('error'),
+      }),
+      problem: 'unreachable',
+      key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    },
+    {
+      name: "a proxy's 502 page",
+      error: new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', error: html }),
+      problem: 'unreachable',
+      key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    },
+    {
+      name: "a proxy's 504 page",
+      error: new HttpErrorResponse({ status: 504, statusText: 'Gateway Time-out', error: html }),
+      problem: 'no-answer',
+      key: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+    },
+    {
+      name: 'no answer within the time-out',
+      error: new TimeoutError(),
+      problem: 'no-answer',
+      key: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+    },
+    {
+      name: 'a truncated body (a parsing failure of a 200)',
+      error: new HttpErrorResponse({
+        status: 200,
+        statusText: 'OK',
+        error: { error: new SyntaxError('x'), text: '{"jsonrpc":"2.0","res' },
+      }),
+      problem: 'bad-reply',
+      key: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+    },
+    {
+      name: 'a 500 page',
+      error: new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: html }),
+      problem: 'bad-reply',
+      key: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+    },
+  ];
+
+  it.each(cases)('$name → $problem', ({ error, problem, key }) => {
+    const failure = asTransportFailure(error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ problem, message: key });
+    expect(failureText(failure)).toBe(key);
+  });
+
+  it('other errors pass unchanged', () => {
+    const refused = new OdooFailure('"No"');
+    expect(asTransportFailure(refused)).toBe(refused);
+  });
+
+  it('a JSON-RPC error carried by a failing status is read as a reply', () => {
+    const body = {
+      jsonrpc: '2.0',
+      id: 3,
+      error: { code: 404, message: '404: Not Found', data: { message: 'Gone' } },
+    };
+    expect(jsonRpcBodyOf(new HttpErrorResponse({ status: 404, error: body }))).toEqual(body);
+    expect(jsonRpcBodyOf(new HttpErrorResponse({ status: 404, error: '<html>404</html>' }))).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import { JsonRpcError, JsonRpcReply } from './json-rpc.types';
 
 /**
@@ -26,10 +27,70 @@ function describeReply(body: unknown, response?: HttpResponse<unknown>): unknown
     : body;
 }
 
-/** The server's message for the user (`data.arguments[0]`), when it gives one. */
+const present = (value: unknown): unknown =>
+  value === undefined || value === null || value === '' ? undefined : value;
+
+/**
+ * The server's message for the user: `data.arguments[0]`, or, for the errors
+ * Odoo sends with a `data` that holds only a `message` (its 400, 403 and 404
+ * shapes), that message.
+ */
 export function serverMessageOf(error: JsonRpcError | undefined): unknown {
-  const first = error?.data?.arguments?.[0];
-  return first === undefined || first === null || first === '' ? undefined : first;
+  return present(error?.data?.arguments?.[0]) ?? present(error?.data?.message);
+}
+
+/** What went wrong on the way to the server, when no usable reply came back. */
+export type TransportProblem = 'unreachable' | 'no-answer' | 'bad-reply';
+
+/** The translation key a user reads for each transport problem; each says the action can be tried again. */
+export const TRANSPORT_MESSAGES: Readonly<Record<TransportProblem, string>> = {
+  unreachable: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+  'no-answer': 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+  'bad-reply': 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+};
+
+/**
+ * A request that got no usable reply (no connection, a proxy's error page, a
+ * cut or unreadable body, no answer in time). Its message is a translation
+ * key, never the HTTP client's English text with the server's address.
+ */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+  constructor(
+    readonly problem: TransportProblem,
+    /** The HTTP status, 0 when there was none. */
+    readonly status = 0,
+  ) {
+    super(TRANSPORT_MESSAGES[problem]);
+  }
+}
+
+export const isTransportFailure = (value: unknown): value is TransportFailure =>
+  value instanceof TransportFailure;
+
+/**
+ * A JSON-RPC reply carried by a failing HTTP status (some proxies and Odoo
+ * routes answer errors with 4xx/5xx and the JSON-RPC body): the body, so the
+ * server's own refusal is read like any other.
+ */
+export function jsonRpcBodyOf(error: unknown): JsonRpcReply | undefined {
+  if (!(error instanceof HttpErrorResponse)) return undefined;
+  const body: unknown = error.error;
+  return body && typeof body === 'object' && 'error' in body && (body as JsonRpcReply).error
+    ? (body as JsonRpcReply)
+    : undefined;
+}
+
+/** The transport failure an HTTP client error stands for; other errors pass unchanged. */
+export function asTransportFailure(error: unknown): unknown {
+  if (error instanceof TimeoutError) return new TransportFailure('no-answer');
+  if (!(error instanceof HttpErrorResponse)) return error;
+  const status = error.status;
+  if (status === 0) return new TransportFailure('unreachable');
+  if (status === 408 || status === 504) return new TransportFailure('no-answer', status);
+  if (status === 502 || status === 503) return new TransportFailure('unreachable', status);
+  // Any other failing status, and a 2xx whose body could not be read (cut or not JSON).
+  return new TransportFailure('bad-reply', status);
 }
 
 const json = (value: unknown): string => JSON.stringify(value ?? null);
@@ -79,22 +140,68 @@ export function failureOf(
   return fails ? new OdooFailure(form.message(body, response)) : undefined;
 }
 
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+const objectOf = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+
+/** The readable text of a server error object: its message for the user, else its own message. */
+function errorObjectText(error: Record<string, unknown> | undefined): string | undefined {
+  if (!error) return undefined;
+  return (
+    textOf(serverMessageOf(error as JsonRpcError)) ??
+    textOf(objectOf(error['data'])?.['message']) ??
+    textOf(error['message'])
+  );
+}
+
+/**
+ * The readable text inside a failure's JSON text: the server's words where
+ * the record carries them (an error object, or a labelled failure's `odoo`
+ * part), else the labelled failure's own text. Never the JSON itself.
+ */
+function readableOf(parsed: unknown): string | undefined {
+  if (typeof parsed === 'string') return parsed;
+  const record = objectOf(parsed);
+  if (!record) return undefined;
+  if ('odoo' in record) {
+    const odoo = objectOf(record['odoo']);
+    const replyError = objectOf(objectOf(odoo?.['body'])?.['error']);
+    const server =
+      errorObjectText(replyError) ??
+      ('code' in (odoo ?? {}) || 'data' in (odoo ?? {}) ? errorObjectText(odoo) : undefined);
+    return server ?? textOf(record['message']);
+  }
+  return errorObjectText(record);
+}
+
 /**
  * The text to show a user for a failure: a server message arrives as the
- * JSON text of a text, quotes included; this gives the text itself. Other
- * failures give their message as it is.
+ * JSON text of a text, quotes included; this gives the text itself. A JSON
+ * text of an object gives the server's words inside it; a transport failure
+ * (or the HTTP client's raw error) gives its translation key. Other failures
+ * give their message as it is.
  */
 export function failureText(error: unknown): string {
+  const transport = asTransportFailure(error);
+  if (isTransportFailure(transport)) return transport.message;
   const message =
     typeof error === 'string'
       ? error
       : error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'
         ? (error as { message: string }).message
         : '';
-  if (message.startsWith('"')) {
+  const httpText = /^Http failure (?:response for .*: (\d+)|during parsing)/.exec(message);
+  if (httpText) {
+    const status = Number(httpText[1] ?? 200);
+    const stands = asTransportFailure(new HttpErrorResponse({ status })) as TransportFailure;
+    return stands.message;
+  }
+  if (message.startsWith('"') || message.startsWith('{')) {
     try {
-      const text: unknown = JSON.parse(message);
-      if (typeof text === 'string') return text;
+      const text = readableOf(JSON.parse(message));
+      if (text !== undefined) return text;
     } catch {
       // Not a JSON text: shown as it is.
     }

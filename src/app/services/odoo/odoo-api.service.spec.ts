@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CompanyClientData } from '../../store/app-setting/app-setting.models';
@@ -73,10 +72,14 @@ describe('OdooApiService frame', () => {
       req.flush(ok([]));
     });
 
-    it('fails with the HTTP failure when the server cannot be reached', async () => {
+    it('fails with a transport failure when the server cannot be reached', async () => {
       const users = firstValueFrom(api.getUserInfo());
       (await nextRequest(bed, CALL_KW)).error(new ProgressEvent('error'));
-      await expect(users).rejects.toBeInstanceOf(HttpErrorResponse);
+      await expect(users).rejects.toMatchObject({
+        name: 'TransportFailure',
+        problem: 'unreachable',
+        message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      });
     });
   });
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { CompanyClientData } from '../../store/app-setting/app-setting.models';
@@ -14,10 +14,14 @@ import { priceCalls } from './calls/prices.calls';
 import { dashboardCalls } from './calls/dashboard.calls';
 import { collectionCalls } from './calls/collections.calls';
 import { userCalls } from './calls/users.calls';
+import { routeCalls } from './calls/routes.calls';
+import { pickupRequestCalls } from './calls/pickup-requests.calls';
+import { notificationCalls } from './calls/notifications.calls';
+import { chatCalls } from './calls/chat.calls';
 import { referenceCalls } from './calls/reference.calls';
-import { failureOf } from './failures';
+import { asTransportFailure, failureOf, jsonRpcBodyOf } from './failures';
 import { JsonRpcReply } from './json-rpc.types';
-import { OdooJsonRpcService } from './odoo-json-rpc.service';
+import { OdooJsonRpcService, requestTimeoutMs } from './odoo-json-rpc.service';
 import { ApiFrame, Base, PlainSpec, RpcSpec, hot, settle } from './requests';
 import { withSessionHeader } from './session-header';
 import { TimeService } from '../time.service';
@@ -83,6 +87,13 @@ export class OdooApiService implements ApiFrame {
           responseType: 'json',
         })
         .pipe(
+          timeout({ first: requestTimeoutMs() }),
+          // A JSON-RPC error sent with a failing status is read like one sent with 200;
+          // anything else without a usable reply becomes a transport failure.
+          catchError((error: unknown) => {
+            const reply = jsonRpcBodyOf(error);
+            return reply ? [reply as unknown] : throwError(() => asTransportFailure(error));
+          }),
           map((body) => {
             const refused = spec.failure && failureOf(spec.failure, body as JsonRpcReply);
             if (refused) throw refused;
@@ -328,7 +339,7 @@ export class OdooApiService implements ApiFrame {
   readonly runsheetGroupByGetDriver = this.method(collectionCalls.runsheetGroupByGetDriver);
   readonly printMultiOrdersRunsheetReport = this.method(collectionCalls.printMultiOrdersRunsheetReport);
 
-  // --- users, routes, pickup requests, notifications and chat ------------------
+  // --- users ------------------------------------------------------------------
   readonly loadUser = this.method(userCalls.loadUser);
   readonly getUserType = this.method(userCalls.getUserType);
   readonly getPendingUsers = this.method(userCalls.getPendingUsers);
@@ -342,28 +353,38 @@ export class OdooApiService implements ApiFrame {
   readonly actionDeactivateUser = this.method(userCalls.actionDeactivateUser);
   readonly actionReconfirmUser = this.method(userCalls.actionReconfirmUser);
   readonly getPublicBusiness = this.method(userCalls.getPublicBusiness);
-  readonly loadRoute = this.method(userCalls.loadRoute);
-  readonly addRoute = this.method(userCalls.addRoute);
-  readonly updateRoute = this.method(userCalls.updateRoute);
-  readonly getRouteCount = this.method(userCalls.getRouteCount);
-  readonly loadPickupRequest = this.method(userCalls.loadPickupRequest);
-  readonly addPickupRequest = this.method(userCalls.addPickupRequest);
-  readonly updatePickupRequest = this.method(userCalls.updatePickupRequest);
-  readonly pickupRequestUpdateWorkflowStatus = this.method(userCalls.pickupRequestUpdateWorkflowStatus);
-  readonly updateWorkFlowStatusWithCheckOrdersHttp = this.method(
-    userCalls.updateWorkFlowStatusWithCheckOrdersHttp,
+
+  // --- routes -----------------------------------------------------------------
+  readonly loadRoute = this.method(routeCalls.loadRoute);
+  readonly addRoute = this.method(routeCalls.addRoute);
+  readonly updateRoute = this.method(routeCalls.updateRoute);
+  readonly getRouteCount = this.method(routeCalls.getRouteCount);
+
+  // --- pickup requests --------------------------------------------------------
+  readonly loadPickupRequest = this.method(pickupRequestCalls.loadPickupRequest);
+  readonly addPickupRequest = this.method(pickupRequestCalls.addPickupRequest);
+  readonly updatePickupRequest = this.method(pickupRequestCalls.updatePickupRequest);
+  readonly pickupRequestUpdateWorkflowStatus = this.method(
+    pickupRequestCalls.pickupRequestUpdateWorkflowStatus,
   );
-  readonly loadPickupRequestType = this.method(userCalls.loadPickupRequestType);
-  readonly getPickupRequestCount = this.method(userCalls.getPickupRequestCount);
-  readonly pickupRequestGroupByGetBusiness = this.method(userCalls.pickupRequestGroupByGetBusiness);
-  readonly pickupRequestGroupByGetDriver = this.method(userCalls.pickupRequestGroupByGetDriver);
-  readonly loadNotificationCenter = this.method(userCalls.loadNotificationCenter);
-  readonly getUnSeenNotificationCount = this.method(userCalls.getUnSeenNotificationCount);
-  readonly updateNotificationCenter = this.method(userCalls.updateNotificationCenter);
-  readonly getOrderMessages = this.method(userCalls.getOrderMessages);
-  readonly sendMessage = this.method(userCalls.sendMessage);
-  readonly getChatSeenPartners = this.method(userCalls.getChatSeenPartners);
-  readonly actionUpdateChatSeen = this.method(userCalls.actionUpdateChatSeen);
+  readonly updateWorkFlowStatusWithCheckOrdersHttp = this.method(
+    pickupRequestCalls.updateWorkFlowStatusWithCheckOrdersHttp,
+  );
+  readonly loadPickupRequestType = this.method(pickupRequestCalls.loadPickupRequestType);
+  readonly getPickupRequestCount = this.method(pickupRequestCalls.getPickupRequestCount);
+  readonly pickupRequestGroupByGetBusiness = this.method(pickupRequestCalls.pickupRequestGroupByGetBusiness);
+  readonly pickupRequestGroupByGetDriver = this.method(pickupRequestCalls.pickupRequestGroupByGetDriver);
+
+  // --- notification center ----------------------------------------------------
+  readonly loadNotificationCenter = this.method(notificationCalls.loadNotificationCenter);
+  readonly getUnSeenNotificationCount = this.method(notificationCalls.getUnSeenNotificationCount);
+  readonly updateNotificationCenter = this.method(notificationCalls.updateNotificationCenter);
+
+  // --- order chat -------------------------------------------------------------
+  readonly getOrderMessages = this.method(chatCalls.getOrderMessages);
+  readonly sendMessage = this.method(chatCalls.sendMessage);
+  readonly getChatSeenPartners = this.method(chatCalls.getChatSeenPartners);
+  readonly actionUpdateChatSeen = this.method(chatCalls.actionUpdateChatSeen);
 
   // --- reference data ----------------------------------------------------------
   readonly loadOrderType = this.method(referenceCalls.loadOrderType);

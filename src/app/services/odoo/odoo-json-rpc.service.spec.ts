@@ -4,6 +4,7 @@ import { initialAppSettingState } from '../../store/app-setting/app-setting.redu
 import { CONTEXT_INFO_KEY, SessionInfo } from '../../store/app-setting/app-setting.models';
 import { OdooJsonRpcService, POLL_FAILURE_LOG } from './odoo-json-rpc.service';
 import { SESSION_HEADER, withSessionHeader } from './session-header';
+import { TransportFailure } from './failures';
 import {
   OdooTestBed,
   TEST_COMPANY,
@@ -70,10 +71,16 @@ describe('OdooJsonRpcService', () => {
           '{"model":"qz_delivery.order","fields":["id","state"],"domain":[["state","=","draft"]],"offset":20,"limit":10,"sort":"id DESC"}',
       },
       {
-        name: 'search-read sends absent arguments as null',
+        name: 'search-read sends absent arguments as null, but a missing offset as 0',
         send: (r) => r.searchRead('res.company'),
         path: '/web/dataset/search_read',
-        params: '{"model":"res.company","fields":null,"domain":null,"offset":null,"limit":null,"sort":null}',
+        params: '{"model":"res.company","fields":null,"domain":null,"offset":0,"limit":null,"sort":null}',
+      },
+      {
+        name: 'search-read sends a null offset as 0',
+        send: (r) => r.searchRead('qz_delivery.status', [], ['id'], null, null, null),
+        path: '/web/dataset/search_read',
+        params: '{"model":"qz_delivery.status","fields":["id"],"domain":[],"offset":0,"limit":null,"sort":null}',
       },
       {
         name: 'call-kw puts the context into the keyword object and beside it',
@@ -266,15 +273,76 @@ describe('OdooJsonRpcService', () => {
       await expect(reply).resolves.toMatchObject({ status: 200, body: { error: { code: 200 } } });
     });
 
-    it('rejects with the HTTP failure response', async () => {
+    it.each([
+      { name: "a proxy's 502 page", status: 502, statusText: 'Bad Gateway', problem: 'unreachable' },
+      { name: "a proxy's 504 page", status: 504, statusText: 'Gateway Time-out', problem: 'no-answer' },
+      { name: 'a 500 page', status: 500, statusText: 'Internal Server Error', problem: 'bad-reply' },
+    ])(
+      'rejects $name with a transport failure, never the HTTP client text',
+      async ({ status, statusText, problem }) => {
+        await start();
+        const reply = rpc.getSessionInfo();
+        (await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info')).flush('<html>down</html>', {
+          status,
+          statusText,
+        });
+        await expect(reply).rejects.toBeInstanceOf(TransportFailure);
+        await expect(reply).rejects.toMatchObject({ status, problem });
+        await expect(reply).rejects.not.toMatchObject({ message: expect.stringContaining('http') });
+      },
+    );
+
+    it('rejects a dropped connection as unreachable', async () => {
       await start();
       const reply = rpc.getSessionInfo();
-      (await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info')).flush('down', {
-        status: 502,
-        statusText: 'Bad Gateway',
+      (await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info')).error(
+        new ProgressEvent('error'),
+      );
+      await expect(reply).rejects.toMatchObject({
+        problem: 'unreachable',
+        message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
       });
-      await expect(reply).rejects.toBeInstanceOf(HttpErrorResponse);
-      await expect(reply).rejects.toMatchObject({ status: 502 });
+    });
+
+    it('rejects an empty 200 body as a bad reply', async () => {
+      await start();
+      const cut = rpc.getSessionInfo();
+      (await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info')).flush(null, {
+        status: 200,
+        statusText: 'OK',
+      });
+      await expect(cut).rejects.toMatchObject({ problem: 'bad-reply', status: 200 });
+    });
+
+    it('hands back a JSON-RPC error sent with a failing status as a reply', async () => {
+      await start();
+      const reply = rpc.call('qz_delivery.order', 'write', [[4], {}]);
+      const body = {
+        jsonrpc: '2.0',
+        id: 1,
+        error: { code: 403, message: '403: Forbidden', data: { message: 'Not yours' } },
+      };
+      (await nextRequest(bed, TEST_SERVER + '/web/dataset/call_kw')).flush(body, {
+        status: 403,
+        statusText: 'Forbidden',
+      });
+      await expect(reply).resolves.toMatchObject({ status: 403, body });
+    });
+
+    it('fails a request the server does not answer within the time-out', async () => {
+      await start();
+      environment.requestTimeoutMs = 40;
+      try {
+        const reply = rpc.getSessionInfo();
+        const request = await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info');
+        await expect(reply).rejects.toMatchObject({
+          problem: 'no-answer',
+          message: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+        });
+        expect(request.cancelled).toBe(true);
+      } finally {
+        delete environment.requestTimeoutMs;
+      }
     });
 
     it('logs a failed long-poll and rejects with the failure', async () => {

@@ -1,12 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, map, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CONTEXT_INFO_KEY, SessionInfo } from '../../store/app-setting/app-setting.models';
 import { selectContextInfo } from '../../store/app-setting/app-setting.selectors';
 import { LocalStoreService } from '../platform/local-store.service';
-import { CallContext, JsonRpcResponse } from './json-rpc.types';
+import { asTransportFailure, jsonRpcBodyOf } from './failures';
+import { CallContext, JsonRpcReply, JsonRpcResponse } from './json-rpc.types';
 import { BusNotification, MobileLoginResult } from './records/replies';
 import { Domain, ReadGroupBucket, SearchReadResult } from './records/values';
 import { withSessionHeader } from './session-header';
@@ -15,6 +16,14 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Paths of the database list, by server version (unused by the screens). */
 const DB_LIST_PATHS = { upTo8: '/web/database/get_list', v9: '/jsonrpc', later: '/web/database/list' };
+
+/**
+ * Milliseconds a request may wait for the server's answer before it fails as
+ * unanswered (the build environment may set its own).
+ */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export const requestTimeoutMs = (): number => environment.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
 /** Line written to the console when a long-poll request fails. */
 export const POLL_FAILURE_LOG = 'Error in the request please restart the app and try again';
@@ -90,6 +99,11 @@ export class OdooJsonRpcService {
    * Posts one request to the environment address. The id is taken before
    * anything is awaited, so ids follow the order of the calls. The session id
    * is read from the local store on every request, never cached.
+   *
+   * A reply that is no JSON-RPC answer (no connection, a proxy's error page,
+   * a cut body, no answer within the time-out) rejects with a
+   * `TransportFailure`; a JSON-RPC error sent with a failing HTTP status is
+   * handed back like one sent with 200, so its text reaches the user.
    */
   async sendRequest<T = unknown>(path: string, params: object): Promise<JsonRpcResponse<T>> {
     const body = this.buildRequest(path, params);
@@ -97,11 +111,35 @@ export class OdooJsonRpcService {
     const url = environment.url + path;
     const headers = withSessionHeader({ 'Content-Type': JSON_CONTENT_TYPE }, url, sessionId);
     return firstValueFrom(
-      this.http.post<JsonRpcResponse<T>['body']>(url, body, {
-        headers,
-        observe: 'response',
-        withCredentials: true,
-      }),
+      this.http
+        .post<JsonRpcResponse<T>['body']>(url, body, {
+          headers,
+          observe: 'response',
+          withCredentials: true,
+        })
+        .pipe(
+          timeout({ first: requestTimeoutMs() }),
+          map((response) => {
+            // A 2xx whose body is empty or no object cannot be read as an answer.
+            if (!response.body || typeof response.body !== 'object')
+              throw new HttpErrorResponse({ status: response.status });
+            return response as JsonRpcResponse<T>;
+          }),
+          catchError((error: unknown) => {
+            const reply = jsonRpcBodyOf(error);
+            if (reply && error instanceof HttpErrorResponse) {
+              return [
+                new HttpResponse<JsonRpcReply<T>>({
+                  body: reply as JsonRpcReply<T>,
+                  status: error.status,
+                  statusText: error.statusText,
+                  url: error.url ?? url,
+                }),
+              ];
+            }
+            throw asTransportFailure(error);
+          }),
+        ),
     ) as Promise<JsonRpcResponse<T>>;
   }
 
@@ -156,12 +194,14 @@ export class OdooJsonRpcService {
     offset?: number | null,
     sort?: string | null,
   ): Promise<JsonRpcResponse<SearchReadResult<R>>> {
-    // Absent arguments are sent as null so every request names all six keys.
+    // Absent arguments are sent as null so every request names all six keys,
+    // except the offset: the server adds it to the count of a short page, so
+    // a missing one is sent as 0.
     return this.sendRequest('/web/dataset/search_read', {
       model,
       fields: fields ?? null,
       domain: domain ?? null,
-      offset: offset ?? null,
+      offset: offset ?? 0,
       limit: limit ?? null,
       sort: sort ?? null,
     });

@@ -60,9 +60,10 @@ describe('order calls against the stand-in', () => {
     expect(order.state).toBe('manual_assigned_driver');
     const messages = await firstValueFrom(manager.api.getOrdersHistory(7));
     const tracked = await firstValueFrom(manager.api.getTrackingMessage(messages.map((m) => m.id)));
+    // Tracked as the status titles, as the server tracks a selection (the manager reads English).
     expect(tracked.map((t) => [t.old_value_char, t.new_value_char])).toContainEqual([
-      'waiting',
-      'manual_assigned_driver',
+      'Waiting for pickup',
+      'Assigned to driver',
     ]);
 
     const refused = await firstValueFrom(manager.api.updateWorkflow('delivered', 1)).catch((e: unknown) => e);

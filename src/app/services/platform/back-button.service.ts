@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 /** A back-button handler; it may hand the press on to the next lower priority. */
 export type BackButtonHandler = (processNextHandler: () => void) => Promise<unknown> | void;

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { IonicOverlays } from '../../shell/ionic-overlays.service';
 
 /** One scan: the code read, or the user cancelled the scanner. */
 export type ScanResult = { cancelled: false; text: string } | { cancelled: true };
@@ -21,6 +20,8 @@ const CANCELLED: ScanResult = { cancelled: true };
 @Injectable()
 export class CapacitorBarcodeScannerService extends BarcodeScannerService {
   async scan(): Promise<ScanResult> {
+    // The scanner plugin comes with the first scan.
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') throw new Error('The camera was refused');
     if (Capacitor.getPlatform() === 'android') {
@@ -49,14 +50,14 @@ export class CapacitorBarcodeScannerService extends BarcodeScannerService {
  */
 @Injectable()
 export class BrowserBarcodeScannerService extends BarcodeScannerService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
 
   async scan(): Promise<ScanResult> {
     const [header, placeholder, cancel, ok] = await Promise.all(
       ['SCAN_ORDER', 'TYPE_THE_CODE', 'CANCEL', 'OK'].map((key) => firstValueFrom(this.translate.get(key))),
     );
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header,
       cssClass: 'barcode-prompt',
       inputs: [{ name: 'code', type: 'text', placeholder, attributes: { 'data-test': 'barcode-code' } }],

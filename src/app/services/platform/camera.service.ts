@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** Where a picture comes from. */
 export type PhotoSource = 'camera' | 'library';
@@ -25,6 +24,8 @@ export abstract class CameraService {
 @Injectable()
 export class CapacitorCameraService extends CameraService {
   async getPhoto(options: PhotoOptions): Promise<string> {
+    // The plugin comes with the first picture.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       quality: options.quality,

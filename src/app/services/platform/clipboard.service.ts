@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** The device clipboard. */
 export abstract class ClipboardService {
@@ -9,6 +8,7 @@ export abstract class ClipboardService {
 @Injectable()
 export class CapacitorClipboardService extends ClipboardService {
   async copy(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }

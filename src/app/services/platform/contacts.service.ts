@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ContactPayload, Contacts } from '@capacitor-community/contacts';
+import type { ContactPayload } from '@capacitor-community/contacts';
 
 /** One contact of the phone's address book: its name and its first phone number. */
 export interface PhoneContact {
@@ -47,6 +47,9 @@ export function contactOf(payload: ContactPayload): PhoneContact {
 
 const cancelled = (error: unknown): boolean => /cancel/i.test(String((error as Error)?.message ?? error));
 
+/** The address book plugin, fetched with the first request. */
+const contactsPlugin = () => import('@capacitor-community/contacts').then((m) => m.Contacts);
+
 @Injectable()
 export class CapacitorContactsService extends ContactsService {
   async isAvailable(): Promise<boolean> {
@@ -56,7 +59,7 @@ export class CapacitorContactsService extends ContactsService {
   async pickContact(): Promise<PhoneContact | undefined> {
     await this.permit();
     try {
-      const { contact } = await Contacts.pickContact({ projection: PROJECTION });
+      const { contact } = await (await contactsPlugin()).pickContact({ projection: PROJECTION });
       return contact ? contactOf(contact) : undefined;
     } catch (error) {
       if (cancelled(error)) return undefined;
@@ -66,12 +69,12 @@ export class CapacitorContactsService extends ContactsService {
 
   async listContacts(): Promise<PhoneContact[]> {
     await this.permit();
-    const { contacts } = await Contacts.getContacts({ projection: PROJECTION });
+    const { contacts } = await (await contactsPlugin()).getContacts({ projection: PROJECTION });
     return contacts.map(contactOf);
   }
 
   private async permit(): Promise<void> {
-    const { contacts } = await Contacts.requestPermissions();
+    const { contacts } = await (await contactsPlugin()).requestPermissions();
     if (contacts !== 'granted' && contacts !== 'limited') throw new ContactsPermissionError();
   }
 }

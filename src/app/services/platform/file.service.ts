@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export const PDF_TYPE = 'application/pdf';
 
@@ -42,10 +40,17 @@ export abstract class FileService {
 /** The folder of the downloaded chat attachments. */
 const ATTACHMENTS = 'attachments';
 
+/** The file plugins, fetched with the first file the application writes or opens. */
+const filePlugins = () =>
+  Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')]).then(
+    ([files, opener]) => ({ ...files, FileOpener: opener.FileOpener }),
+  );
+
 @Injectable()
 export class CapacitorFileService extends FileService {
   async openPdf(base64: string, name: string): Promise<void> {
     pdfBytes(base64);
+    const { Filesystem, Directory, FileOpener } = await filePlugins();
     const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Data });
     await FileOpener.open({ filePath: uri, contentType: PDF_TYPE });
   }
@@ -53,6 +58,7 @@ export class CapacitorFileService extends FileService {
   private readonly types = new Map<string, string>();
 
   async attachmentPath(name: string): Promise<LocalFile | undefined> {
+    const { Filesystem, Directory } = await filePlugins();
     try {
       const { uri } = await Filesystem.stat({ path: `${ATTACHMENTS}/${name}`, directory: Directory.Data });
       return { path: uri, type: this.types.get(name) ?? '' };
@@ -64,6 +70,7 @@ export class CapacitorFileService extends FileService {
   async downloadAttachment(url: string, name: string): Promise<LocalFile> {
     const head = await fetch(url, { method: 'HEAD', credentials: 'include' }).catch(() => undefined);
     const type = head?.headers.get('content-type')?.split(';')[0] ?? '';
+    const { Filesystem, Directory } = await filePlugins();
     const { path } = await Filesystem.downloadFile({
       url,
       path: `${ATTACHMENTS}/${name}`,
@@ -75,6 +82,7 @@ export class CapacitorFileService extends FileService {
   }
 
   async openFile(path: string, contentType: string): Promise<void> {
+    const { FileOpener } = await filePlugins();
     await FileOpener.open({ filePath: path, contentType: contentType || 'application/octet-stream' });
   }
 }

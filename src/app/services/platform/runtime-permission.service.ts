@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 /** Android runtime permissions the application asks for. */
 export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'CAMERA';
@@ -11,10 +9,14 @@ export abstract class RuntimePermissionService {
   abstract requestAndroid(permissions: readonly AndroidPermission[]): Promise<void>;
 }
 
-/** The plugin request behind each permission. */
+/** The plugin request behind each permission (the plugin is fetched with its first request). */
 const REQUESTS: Record<AndroidPermission, () => Promise<unknown>> = {
-  ACCESS_FINE_LOCATION: () => Geolocation.requestPermissions({ permissions: ['location'] }),
-  CAMERA: () => Camera.requestPermissions({ permissions: ['camera'] }),
+  ACCESS_FINE_LOCATION: () =>
+    import('@capacitor/geolocation').then(({ Geolocation }) =>
+      Geolocation.requestPermissions({ permissions: ['location'] }),
+    ),
+  CAMERA: () =>
+    import('@capacitor/camera').then(({ Camera }) => Camera.requestPermissions({ permissions: ['camera'] })),
 };
 
 @Injectable()

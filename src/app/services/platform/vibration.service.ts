@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Haptics } from '@capacitor/haptics';
 
 /** Vibration of the device. */
 export abstract class VibrationService {
@@ -11,6 +10,8 @@ export abstract class VibrationService {
 @Injectable()
 export class CapacitorVibrationService extends VibrationService {
   async vibrate(pattern: readonly number[]): Promise<void> {
+    // The plugin comes with the first vibration.
+    const { Haptics } = await import('@capacitor/haptics');
     let at = 0;
     pattern.forEach((ms, step) => {
       if (step % 2 === 0) setTimeout(() => void Haptics.vibrate({ duration: ms }).catch(() => undefined), at);

@@ -19,6 +19,8 @@ export interface ErrorRecord {
 /** The error list (in list order: the last record is the one the latest change wrote) and the session flag. */
 export interface ErrorState extends EntityState<ErrorRecord> {
   sessionExpired: boolean;
+  /** A write (a status change, a chat message...) was refused because the session had expired. */
+  lostWrite: boolean;
 }
 
 /**

@@ -3,7 +3,8 @@ import { AddError, ClearUserTypeError } from './error.actions';
 import { ErrorRecord, ErrorState, USER_FAILURE_ORIGIN } from './error.models';
 import { ERROR_FEATURE_KEY, errorReducer, initialErrorState } from './error.reducer';
 import { ERROR_RULES } from './error.rules';
-import { selectErrors, selectSessionExpired } from './error.selectors';
+import { selectErrors, selectSessionEnd, selectSessionExpired } from './error.selectors';
+import { TransportFailure } from '../../services/odoo/failures';
 
 type Failure = Action & Record<string, unknown>;
 const fail = (type: string, fields: Record<string, unknown> = {}): Failure => ({ type, ...fields });
@@ -236,6 +237,16 @@ describe('errorReducer: the record each failure writes', () => {
       '[ReturnedMoneyCollection] Change Returned Money Collector Status Http Fail',
       '[ReturnedMoneyCollection] Change Status Http Fail',
       '[Runsheet] Change Status Http Fail',
+      '[Runsheet] Change Runsheet Status Http Fail',
+      '[ReturnedMoneyCollection] Update Driver Http Fail',
+      '[AgentMoneyCollection] Update Driver Http Fail',
+      '[AgentReturnedCollection] Update Driver Http Fail',
+      '[Runsheet] Update Driver Http Fail',
+      '[KashefElTahseel] Load Http Fail',
+      '[ReturnedMoneyCollection] Load Http Fail',
+      '[AgentMoneyCollection] Load Http Fail',
+      '[AgentReturnedCollection] Load Http Fail',
+      '[Runsheet] Load Http Fail',
       '[Pickup Request Orders] Load Pickup Request Orders Http Fail',
       '[DeliveryCompany] Load Http Fail',
       '[User] Add Update Http Fail',
@@ -255,7 +266,7 @@ describe('errorReducer: the record each failure writes', () => {
     ]) {
       expect(ERROR_RULES[type], type).toBeDefined();
     }
-    expect(Object.keys(ERROR_RULES)).toHaveLength(44);
+    expect(Object.keys(ERROR_RULES)).toHaveLength(54);
   });
 });
 
@@ -328,5 +339,65 @@ describe('errorReducer: expired sessions', () => {
     ]);
     expect(state.sessionExpired).toBe(true);
     expect(last(state)).toMatchObject({ id: '8', message: 'x', payload: '[object Object]' });
+  });
+});
+
+describe('errorReducer: failures without a usable reply', () => {
+  const transport = new TransportFailure('unreachable');
+  it.each([
+    ['[Order] Load Http Fail', { error: transport }, '10', 'Load Order'],
+    ['[Order] Update Workflow Status Http Fail', { error: transport }, '7', 'Update Workflow Status'],
+    ['[Order] Change Status Http Fail', { payload: transport }, '8', 'Change order status'],
+    [
+      '[APP_SETTING] Authenticate Http Fail',
+      { payload: new TransportFailure('no-answer') },
+      '2',
+      'Authenticate',
+    ],
+  ])('%s says what happened on the way, under its own header', (type, fields, id, header) => {
+    const record = last(run([fail(type, fields)]));
+    const problem = (Object.values(fields)[0] as TransportFailure).problem;
+    expect(record).toMatchObject({
+      id,
+      type: header,
+      message:
+        problem === 'no-answer' ? 'SERVER_DID_NOT_ANSWER_TRY_AGAIN' : 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    });
+  });
+
+  it('a login refused by the server keeps its own text', () => {
+    const record = last(
+      run([
+        fail('[APP_SETTING] Authenticate Http Fail', {
+          payload: { code: '401', message: 'User not authorized' },
+        }),
+      ]),
+    );
+    expect(record?.message).toBe('Authenticate failur');
+  });
+});
+
+describe('errorReducer: a write refused because the session expired', () => {
+  const expired = () => new Error('"Session expired"');
+  it.each([
+    ['[Order] Update Workflow Status Http Fail', true],
+    ['[Chat] Post Message Fail', true],
+    ['[Order] Change Status Http Fail', true],
+    ['[Order] Load Http Fail', false],
+    ['[Chat] Update Seen Http Fail', false],
+    ['[APP_SETTING] Get Session Info Fail', false],
+  ])('%s → lost write %s', (type, lostWrite) => {
+    const state = run([fail(type, { error: expired() })]);
+    expect({ ended: state.sessionExpired, lostWrite: state.lostWrite }).toEqual({ ended: true, lostWrite });
+  });
+
+  it('a load then a write: the lost write is kept, and nothing is listed twice', () => {
+    const state = run([
+      fail('[Order] Load Http Fail', { error: expired() }),
+      fail('[Order] Update Workflow Status Http Fail', { error: expired() }),
+      fail('[Status] Load Http Fail', { error: expired() }),
+    ]);
+    expect(selectSessionEnd({ [ERROR_FEATURE_KEY]: state })).toEqual({ ended: true, lostWrite: true });
+    expect(records(state)).toEqual([]);
   });
 });

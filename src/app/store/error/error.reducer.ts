@@ -2,13 +2,17 @@ import { createEntityAdapter } from '@ngrx/entity';
 import { Action } from '@ngrx/store';
 import { ErrorActionsType } from './error.actions';
 import { ErrorRecord, ErrorState } from './error.models';
-import { FailureAction, reportsSessionExpired, ruleFor } from './error.rules';
+import { isTransportFailure } from '../../services/odoo/failures';
+import { FailureAction, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
 
 export const ERROR_FEATURE_KEY = 'error';
 
 export const errorAdapter = createEntityAdapter<ErrorRecord>();
 
-export const initialErrorState: ErrorState = errorAdapter.getInitialState({ sessionExpired: false });
+export const initialErrorState: ErrorState = errorAdapter.getInitialState({
+  sessionExpired: false,
+  lostWrite: false,
+});
 
 /** A JSON text of the action's argument, for records that do not keep the failure itself. */
 function argumentText(action: FailureAction): string | undefined {
@@ -21,6 +25,11 @@ function argumentText(action: FailureAction): string | undefined {
   }
 }
 
+function transportMessage(action: FailureAction): string | undefined {
+  const failure = [action.error, action.payload, action.data].find(isTransportFailure);
+  return failure?.message;
+}
+
 /**
  * Sees every action. A failure that reports an expired session only raises
  * the flag; a listed failure writes its record at the end of the list (one
@@ -29,7 +38,10 @@ function argumentText(action: FailureAction): string | undefined {
 export function errorReducer(state: ErrorState = initialErrorState, incoming: Action): ErrorState {
   const action = incoming as FailureAction;
   if (reportsSessionExpired(action)) {
-    return state.sessionExpired ? state : { ...state, sessionExpired: true };
+    const lostWrite = state.lostWrite || isWriteFailure(action.type);
+    return state.sessionExpired && lostWrite === state.lostWrite
+      ? state
+      : { ...state, sessionExpired: true, lostWrite };
   }
   if (action.type === ErrorActionsType.CLEAR_USER_TYPE_ERROR) {
     return errorAdapter.removeOne('1', state);
@@ -40,7 +52,8 @@ export function errorReducer(state: ErrorState = initialErrorState, incoming: Ac
   const previous = state.entities[rule.id];
   const record: ErrorRecord = {
     id: rule.id,
-    message: rule.message(action),
+    // No usable reply came back: the user is told the server was not reached or did not answer.
+    message: transportMessage(action) ?? rule.message(action),
     payload: rule.stored ? (action.error ?? action.payload) : argumentText(action),
     model: rule.model,
     type: rule.header,

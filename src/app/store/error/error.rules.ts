@@ -83,6 +83,56 @@ const row = (
 /** The seven workflow failures that share one record. */
 const workflow = (header: string) => row('8', errorMessage('ADD_ORDER_FAIL'), header, 'order');
 
+/**
+ * The money collection failures that each have a toast of their own: a
+ * failed page load, a failed driver change (not told as a state change) and
+ * the runsheet's failed state change.
+ */
+const COLLECTION_FAILURES: Record<string, ErrorRule> = {
+  ...Object.fromEntries(
+    [
+      '[KashefElTahseel]',
+      '[ReturnedMoneyCollection]',
+      '[AgentMoneyCollection]',
+      '[AgentReturnedCollection]',
+      '[Runsheet]',
+    ].map((prefix) => [
+      `${prefix} Load Http Fail`,
+      row('10', key('LOAD_COLLECTIONS_ERROR'), 'Load Collections', 'Setting', { stored: true }),
+    ]),
+  ),
+  '[ReturnedMoneyCollection] Update Driver Http Fail': row(
+    '2',
+    errorMessage(UNKNOWN),
+    'Returned Money Collection Update Driver',
+    'app_setting',
+  ),
+  '[AgentMoneyCollection] Update Driver Http Fail': row(
+    '2',
+    errorMessage(UNKNOWN),
+    'Agent Money Collection Update Driver',
+    'app_setting',
+  ),
+  '[AgentReturnedCollection] Update Driver Http Fail': row(
+    '2',
+    errorMessage(UNKNOWN),
+    'Agent Returned Collection Update Driver',
+    'app_setting',
+  ),
+  '[Runsheet] Update Driver Http Fail': row(
+    '2',
+    errorMessage(UNKNOWN),
+    'Runsheet Update Driver',
+    'app_setting',
+  ),
+  '[Runsheet] Change Runsheet Status Http Fail': row(
+    '2',
+    errorMessage(UNKNOWN),
+    'Change Runsheet Status',
+    'app_setting',
+  ),
+};
+
 /** Failure answers shown to the user, by their exact type text. */
 export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = {
   '[APP_SETTING] Authenticate Http Fail': row('2', loginRefusal, 'Authenticate', 'app_setting'),
@@ -226,6 +276,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = {
     'Change Runsheet status',
     'Runsheet',
   ),
+  ...COLLECTION_FAILURES,
   '[Order] Update Workflow Reschedule Status Http Fail': workflow('Update Workflow Reschedule Status'),
   '[Order] Update Workflow Payment Type Status Http Fail': workflow('Workflow Payment Type'),
   '[Order] Update Workflow Stuck And Payment Type Status Http Fail': workflow(
@@ -274,6 +325,16 @@ export function mentionsSessionExpired(value: unknown, depth = 0, seen = new Set
   if (mentionsSessionExpired(field(value, 'message'), depth + 1, seen)) return true;
   return Object.values(value).some((child) => mentionsSessionExpired(child, depth + 1, seen));
 }
+
+/**
+ * Failure answers of writes the user made (a status change, an order, a chat
+ * message...), as against loads and the seen marks the application writes
+ * by itself.
+ */
+export const isWriteFailure = (type: string): boolean =>
+  isFailureType(type) &&
+  /\b(Update|Change|Add|Send|Post|Create|Assign|Confirm|Deactivate)\b/.test(type) &&
+  !/\b(Load|Get|Seen|Online)\b/.test(type);
 
 /** Failure answers end in "Fail" ("... Http Fail", "..._FAIL", "... Success Fail"). */
 export const isFailureType = (type: string): boolean => /fail$/i.test(type.trim());

@@ -8,3 +8,9 @@ export const selectErrorState = createFeatureSelector<ErrorState>(ERROR_FEATURE_
 export const selectErrors = errorAdapter.getSelectors(selectErrorState).selectAll;
 
 export const selectSessionExpired = createSelector(selectErrorState, (state) => state.sessionExpired);
+
+/** The session ended on the server, and whether a write of the user's was refused because of it. */
+export const selectSessionEnd = createSelector(selectErrorState, (state) => ({
+  ended: state.sessionExpired,
+  lostWrite: state.lostWrite,
+}));

@@ -1,5 +1,5 @@
 import { createAction, on, props } from '@ngrx/store';
-import { NotificationSeenUpdate as SeenWrite } from '../../services/odoo/calls/users.calls';
+import { NotificationSeenUpdate as SeenWrite } from '../../services/odoo/calls/notifications.calls';
 import { NotificationCenterEntry } from '../../services/odoo/records';
 import { ListState, createListStore } from '../shared/list-store';
 import { Domain } from '../shared/store.models';

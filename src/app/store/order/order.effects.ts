@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
-import { ModalController } from '@ionic/angular/standalone';
 import {
   Observable,
   catchError,
@@ -14,13 +13,13 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { AddSuccessComponent } from '../../components/order-added/order-added.component';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { serverModels } from '../../services/odoo/records/models';
 import { Order } from '../../services/odoo/records';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import {
   SessionPagedLoad,
   answer,
@@ -120,7 +119,7 @@ export class OrderEffects {
   private readonly store = inject(Store);
   private readonly api = inject(OdooApiService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(IonicOverlays);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = new Map<string, Set<Observable<unknown>>>();
@@ -135,13 +134,15 @@ export class OrderEffects {
 
   /** Opens the order-added screen for the new order; nothing waits for it. */
   openAddSuccess(orderId: number): void {
-    this.modals
-      .create({
-        component: AddSuccessComponent,
-        componentProps: { order_id: orderId },
-        cssClass: 'modal-style',
-        mode: 'ios',
-      })
+    Promise.all([this.overlays.modals(), import('../../components/order-added/order-added.component')])
+      .then(([modals, { AddSuccessComponent }]) =>
+        modals.create({
+          component: AddSuccessComponent,
+          componentProps: { order_id: orderId },
+          cssClass: 'modal-style',
+          mode: 'ios',
+        }),
+      )
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('Could not open the order-added screen', error));
   }

@@ -1,4 +1,4 @@
-import { PickupRequestServerReply } from '../../services/odoo/calls/users.calls';
+import { PickupRequestServerReply } from '../../services/odoo/calls/pickup-requests.calls';
 import { PickupRequestType } from '../../services/odoo/records';
 import { loadHttpEffect, writeEffect } from '../shared/list-effects';
 import { pickupReply } from '../pickup-request/pickup-request.effects';

@@ -1,4 +1,4 @@
-import { PickupRequestServerReply } from '../../services/odoo/calls/users.calls';
+import { PickupRequestServerReply } from '../../services/odoo/calls/pickup-requests.calls';
 import { PickupRequest } from '../../services/odoo/records';
 import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest } from '../../services/toast.service';

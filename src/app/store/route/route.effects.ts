@@ -1,5 +1,12 @@
+import { inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { mergeMap, take } from 'rxjs';
 import { Route } from '../../services/odoo/records';
-import { LoadHttp as LoadOrderHttp } from '../order/order.actions';
+import {
+  LoadHttp as LoadOrderHttp,
+  UpdateStatusHttpSuccess as OrderStatusChanged,
+} from '../order/order.actions';
 import {
   followUpEffect,
   messageToast,
@@ -9,7 +16,13 @@ import {
   writeEffect,
   writeThenReload,
 } from '../shared/list-effects';
-import { RouteDraft, RouteWorkflowChange, routeList, routeStoreActions as A } from './route.store';
+import {
+  RouteDraft,
+  RouteWorkflowChange,
+  routeList,
+  routeStoreActions as A,
+  selectAllRoutes,
+} from './route.store';
 
 /** The follow-up of a route write: that entry fetched again. */
 const reload = reloadById(A.LoadHttp);
@@ -111,4 +124,34 @@ export const RouteEffects = {
     [A.UpdateWorkFlowStatusHttpSuccess.type, A.UpdateWorkFlowStuckStatusHttpSuccess.type],
     ({ payload }) => [reloadOrder(payload.order_id), reload(payload.route_id)],
   ),
+
+  /**
+   * A status change written through the shared status workflow (the order
+   * card, the route page): the held entries of that order are fetched again,
+   * so that they show the order's new state.
+   */
+  afterOrderStatusChange$: createEffect(
+    (actions$ = inject(Actions), store = inject(Store)) =>
+      actions$.pipe(
+        ofType(OrderStatusChanged),
+        mergeMap(({ payload }) =>
+          store.select(selectAllRoutes).pipe(
+            take(1),
+            mergeMap((routes) =>
+              routes
+                .filter((route) => orderIdOf(route) === Number(payload.id))
+                .map((route) => reload(route.id)),
+            ),
+          ),
+        ),
+      ),
+    { functional: true },
+  ),
 };
+
+/** The id of an entry's order (its many-to-one pair, or a bare id). */
+function orderIdOf(route: Route): number | undefined {
+  const order: unknown = route.order_id;
+  const id = Array.isArray(order) ? order[0] : order;
+  return typeof id === 'number' ? id : undefined;
+}

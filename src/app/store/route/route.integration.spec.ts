@@ -83,3 +83,44 @@ describe('route store against the stand-in', () => {
     expect(bed.actions.map((a) => a.type)).not.toContain('[Order] Load Http');
   });
 });
+
+describe('route entries after a status change of the shared workflow', () => {
+  let server: { url: string; close(): Promise<void> };
+  beforeAll(async () => (server = await ownStandIn()));
+  afterAll(() => server.close());
+  afterEach(async () => {
+    await whenNetworkIdle();
+    TestBed.resetTestingModule();
+    restoreEnvironment();
+  });
+
+  it("the order's held entries are fetched again and show its new state", async () => {
+    const bed = featureStoreBed(server.url, {
+      reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
+      effects: [RouteEffects, OrderEffects],
+      providers: [{ provide: ModalController, useValue: {} }],
+    });
+    await bed.login('0790000002');
+    const day = await standInRecords<{ id: number; order_id: number; route_date: string }>(
+      server.url,
+      'qz_delivery.route',
+      [['id', 'in', [1, 2]]],
+    );
+    bed.store.dispatch(R.UpdateSearch({ search: [['id', 'in', [1, 2]]] }));
+    await bed.until(T.LOAD_HTTP_SUCCESS);
+    expect(bed.state<RouteStoreState>(ROUTE_FEATURE_KEY).ids).toEqual([1, 2]);
+    const second = day.find((route) => route.id === 2)!;
+    bed.actions.length = 0;
+
+    bed.store.dispatch({
+      type: '[Order] Change Status Http',
+      payload: { values: { state: 'stuck', stuck_comment: 'Gate closed' }, id: second.order_id },
+    });
+    await bed.until(T.LOAD_HTTP_SUCCESS);
+    const reloads = bed.actions.filter((a) => a.type === T.LOAD_HTTP);
+    expect(reloads).toEqual([R.LoadHttp({ payload: { ids: [2], offset: 0 } })]);
+    const routes = bed.state<RouteStoreState>(ROUTE_FEATURE_KEY);
+    expect(routes.entities[2]?.state).toBe('stuck');
+    expect(routes.entities[1]?.state).toBe('in_progress');
+  });
+});

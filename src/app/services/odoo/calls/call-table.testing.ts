@@ -32,7 +32,7 @@ export interface Sent {
   params: Record<string, unknown>;
 }
 
-/** A search-read as it leaves: the six keys, absent ones as null. */
+/** A search-read as it leaves: the six keys, absent ones as null but a missing offset as 0. */
 export const searchRead = (params: {
   model: string;
   domain?: unknown;
@@ -46,7 +46,7 @@ export const searchRead = (params: {
     model: params.model,
     fields: params.fields ?? null,
     domain: params.domain ?? null,
-    offset: params.offset ?? null,
+    offset: params.offset ?? 0,
     limit: params.limit ?? null,
     sort: params.sort ?? null,
   },
@@ -133,3 +133,23 @@ export function callTable(title: string, cases: CallCase[]): void {
     });
   });
 }
+
+/** The search-read result the paged loader rows answer with. */
+export const PAGE = { length: 14, records: [{ id: 3 }] };
+
+/** A paged loader row: the page size, offset and sort sent for the given arguments. */
+export const paged = (
+  name: string,
+  call: CallCase['call'],
+  model: string,
+  fields: readonly string[],
+  sent: { domain: unknown; limit: number; offset?: number; sort?: string },
+  failure: CallCase['failure'],
+): CallCase => ({
+  name,
+  call,
+  sends: searchRead({ model, fields, ...sent }),
+  reply: PAGE,
+  yields: PAGE,
+  failure,
+});

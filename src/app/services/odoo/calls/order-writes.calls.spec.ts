@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { OdooFailure } from '../failures';
 import { SESSION_HEADER } from '../session-header';
@@ -22,7 +21,7 @@ import {
   searchRead,
   writeOf,
 } from './call-table.testing';
-import { ONLINE_PAYMENT_METHODS, PAYMENT_METHOD_REFUSED } from './order-writes.calls';
+import { PAYMENT_METHOD_REFUSED } from './order-writes.calls';
 
 const ORDER = 'qz_delivery.order';
 const SIGNATURE = 'qz_delivery.signature';
@@ -168,7 +167,7 @@ callTable('order writes and status workflow calls', [
   signed('agent_collection', { agent_money_collection_id: [[4, 5]] }),
   signed('returned_collection', { returned_collection_id: [[4, 5]] }),
   signed('collection', { collection_id: [[4, 5]] }),
-  signed('agent_returned_collection', {}),
+  signed('agent_returned_collection', { agent_returned_collection_id: [[4, 5]] }),
   signed('toString', {}),
   {
     name: 'orderUpdateSignature',
@@ -182,15 +181,29 @@ callTable('order writes and status workflow calls', [
   },
   served(
     'sendOnlineOrder calls the payment type’s create method',
-    (a) => a.sendOnlineOrder(ONLINE_PAYMENT_METHODS.create[0], 52, true),
-    ONLINE_PAYMENT_METHODS.create[0],
+    (a) => a.sendOnlineOrder('create_surepay_billing', 52, true),
+    'create_surepay_billing',
     [52, true],
     'https://pay.example/52',
   ),
   served(
     'checkOrderFinancialState calls the payment type’s check method',
-    (a) => a.checkOrderFinancialState(ONLINE_PAYMENT_METHODS.check[0], 52, true),
-    ONLINE_PAYMENT_METHODS.check[0],
+    (a) => a.checkOrderFinancialState('check_surepay_billing', 52, true),
+    'check_surepay_billing',
+    [52, true],
+    'paid',
+  ),
+  served(
+    'sendOnlineOrder calls whatever create method another company’s payment type names',
+    (a) => a.sendOnlineOrder('create_tap2pay_invoice_v2', 52, true),
+    'create_tap2pay_invoice_v2',
+    [52, true],
+    'https://pay.example/other/52',
+  ),
+  served(
+    'checkOrderFinancialState calls whatever check method another company’s payment type names',
+    (a) => a.checkOrderFinancialState('check_tap2pay_invoice_v2', 52, true),
+    'check_tap2pay_invoice_v2',
     [52, true],
     'paid',
   ),
@@ -250,19 +263,31 @@ describe('order writes: requests that do not leave, and their own failure forms'
 
   it.each([
     {
-      name: 'a create name that is not on the list',
-      call: () => bed.api.sendOnlineOrder('unlink', 52, true),
+      name: 'a private method name',
+      call: () => bed.api.sendOnlineOrder('_create_billing', 52, true),
     },
     {
-      name: 'a check name used to create',
-      call: () => bed.api.sendOnlineOrder(ONLINE_PAYMENT_METHODS.check[0], 52, true),
+      name: 'a name with capitals',
+      call: () => bed.api.checkOrderFinancialState('Check_Billing', 52, true),
     },
     {
-      name: 'a create name used to check',
-      call: () => bed.api.checkOrderFinancialState(ONLINE_PAYMENT_METHODS.create[0], 52, true),
+      name: 'a name with a blank',
+      call: () => bed.api.sendOnlineOrder('create billing', 52, true),
     },
     {
-      name: 'an empty name (a payment type without one)',
+      name: 'a dotted path',
+      call: () => bed.api.checkOrderFinancialState('env.cr.execute', 52, true),
+    },
+    {
+      name: 'a name with a path',
+      call: () => bed.api.sendOnlineOrder('../create_billing', 52, true),
+    },
+    {
+      name: 'an empty text',
+      call: () => bed.api.sendOnlineOrder('', 52, true),
+    },
+    {
+      name: 'no name (a payment type without one)',
       call: () => bed.api.sendOnlineOrder(false as never, 52, true),
     },
   ])('online payment: $name fails with a clear text and sends nothing', async ({ call }) => {
@@ -280,7 +305,7 @@ describe('order writes: requests that do not leave, and their own failure forms'
   it.each([
     { name: 'accepted', body: ok(1), yields: 1 },
     { name: 'refused with a message', body: userError('Already requested'), yields: 'Already requested' },
-    { name: 'refused without a message', body: userError('x', []), yields: userError('x', []).error },
+    { name: 'refused with data.message only', body: userError('x', []), yields: 'x' },
   ])('createDMQRequest $name yields a value, never a failure', async ({ body, yields }) => {
     expect(await answer(bed, { call: dmq.call, sends: dmq.sends }, body)).toEqual({ result: yields });
   });
@@ -288,17 +313,17 @@ describe('order writes: requests that do not leave, and their own failure forms'
   it('createDMQRequest fails on a transport failure', async () => {
     const value = firstValueFrom(dmq.call()).catch((e: unknown) => e);
     (await nextRequest(bed, TEST_SERVER + '/web/dataset/call_kw')).error(new ProgressEvent('error'));
-    expect(await value).toBeInstanceOf(HttpErrorResponse);
+    expect(await value).toMatchObject({ name: 'TransportFailure', problem: 'unreachable' });
   });
 
-  it('a refusal without a message for the user fails a write with the whole error', async () => {
+  it('a refusal whose data holds only a message fails a write with that message', async () => {
     const refusal = userError('x', []);
     const row = {
       call: () => bed.api.updateDriver(18, 7),
       sends: writeOf(ORDER, [7], { assign_to_agent: 18 }),
     };
     const { error } = (await answer(bed, row, refusal)) as { error: Error };
-    expect(error.message).toBe(JSON.stringify(refusal.error));
+    expect(error.message).toBe('"x"');
   });
 
   describe('createOrderThroughBarcode', () => {
@@ -329,7 +354,11 @@ describe('order writes: requests that do not leave, and their own failure forms'
       const req = await nextRequest(bed, TEST_COMPANY + '/create_company_order');
       expect(req.request.headers.has(SESSION_HEADER)).toBe(false);
       req.flush('', { status: 500, statusText: 'Oops' });
-      await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+      await expect(done).rejects.toMatchObject({
+        name: 'TransportFailure',
+        problem: 'bad-reply',
+        status: 500,
+      });
     });
   });
 });

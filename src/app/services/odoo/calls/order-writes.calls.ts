@@ -20,17 +20,15 @@ export interface AssignToAgentReply {
 }
 
 /**
- * The online-payment server methods the application may call. A payment
- * type names them (`create_billing_api_name`, `check_billing_api_name`), but
- * a record is data from the server: only the names listed here are ever
- * called, so a payment type cannot make the phone call any other method.
+ * The shape of a server method a payment type may name
+ * (`create_billing_api_name`, `check_billing_api_name`): a public method
+ * name, lower-case letters, digits and "_", not starting with "_" (the
+ * server refuses to call private methods from outside). Any other text is
+ * not sent.
  */
-export const ONLINE_PAYMENT_METHODS = {
-  create: ['create_surepay_billing'],
-  check: ['check_surepay_billing'],
-} as const;
+export const PUBLIC_METHOD_NAME = /^[a-z0-9][a-z0-9_]*$/;
 
-/** The failure of a payment method name that is not on the list; nothing is sent. */
+/** The failure of a payment type whose method name is missing or not a public method name; nothing is sent. */
 export const PAYMENT_METHOD_REFUSED = 'ONLINE_PAYMENT_NOT_AVAILABLE';
 
 /** The signature's link field by record type; a type without one creates an unlinked signature. */
@@ -41,6 +39,7 @@ export const SIGNATURE_LINK_FIELDS: Readonly<Record<string, string>> = {
   agent_collection: 'agent_money_collection_id',
   returned_collection: 'returned_collection_id',
   collection: 'collection_id',
+  agent_returned_collection: 'agent_returned_collection_id',
 };
 
 /** A reject reason wins over a comment: the two are never sent together. */
@@ -53,15 +52,9 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const orderWrite = (api: ApiFrame, orderId: number, values: object) =>
   api.request<boolean>({ ...write(M.Order, [orderId], values), failure: ServerMessageFailure });
 
-/** A call of an online-payment method, only when its name is on the list. */
-function paymentCall(
-  api: ApiFrame,
-  allowed: readonly string[],
-  method: string,
-  orderId: number,
-  flag: unknown,
-): Observable<unknown> {
-  if (typeof method !== 'string' || !allowed.includes(method)) {
+/** A call of the online-payment method the payment type names, only when it is a public method name. */
+function paymentCall(api: ApiFrame, method: string, orderId: number, flag: unknown): Observable<unknown> {
+  if (typeof method !== 'string' || !PUBLIC_METHOD_NAME.test(method)) {
     return hot(Promise.reject(new OdooFailure(JSON.stringify(PAYMENT_METHOD_REFUSED))));
   }
   return api.request<unknown>({ ...callKw(M.Order, method, [orderId, flag]), failure: ServerMessageFailure });
@@ -255,11 +248,11 @@ export const orderWriteCalls = {
 
   /** Asks for the order's payment link through the payment type's create method. */
   sendOnlineOrder: (api: ApiFrame, method: string, orderId: number, flag: unknown) =>
-    paymentCall(api, ONLINE_PAYMENT_METHODS.create, method, orderId, flag),
+    paymentCall(api, method, orderId, flag),
 
   /** Asks whether the order is paid through the payment type's check method. */
   checkOrderFinancialState: (api: ApiFrame, method: string, orderId: number, flag: unknown) =>
-    paymentCall(api, ONLINE_PAYMENT_METHODS.check, method, orderId, flag),
+    paymentCall(api, method, orderId, flag),
 
   /**
    * Asks for a smart-cash payout of the orders. Never fails on a server

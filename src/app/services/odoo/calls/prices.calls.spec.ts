@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { SESSION_HEADER } from '../session-header';
 import {
@@ -126,7 +125,7 @@ describe('prices: required fields and waybill posts', () => {
       status: 502,
       statusText: 'Bad',
     });
-    expect(await value).toBeInstanceOf(HttpErrorResponse);
+    expect(await value).toMatchObject({ name: 'TransportFailure', problem: 'unreachable', status: 502 });
   });
 
   /** Subscribes to a waybill post, answers the fresh session and returns the post. */

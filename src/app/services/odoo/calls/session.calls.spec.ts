@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { OdooFailure } from '../failures';
 import { OdooApiService } from '../odoo-api.service';
@@ -137,7 +137,7 @@ describe('session and user methods (JSON-RPC)', () => {
         model: 'qz_delivery.one_signal',
         fields: ['app_id'],
         domain: [],
-        offset: null,
+        offset: 0,
         limit: 1,
         sort: null,
       },
@@ -260,7 +260,10 @@ describe('authenticate', () => {
     (await nextRequest(bed, TEST_SERVER + '/web/session/authenticate_mobile')).error(
       new ProgressEvent('error'),
     );
-    await expect(reply).rejects.toBeInstanceOf(HttpErrorResponse);
+    await expect(reply).rejects.toMatchObject({
+      name: 'TransportFailure',
+      message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    });
   });
 });
 
@@ -342,7 +345,7 @@ describe('register', () => {
 
   it.each([
     ['the server message as JSON text', userError('Email already exists!'), '"Email already exists!"'],
-    ['the whole error without a message', userError('x', []), JSON.stringify(userError('x', []).error)],
+    ['the message of its data when there are no arguments', userError('x', []), '"x"'],
   ])('fails with %s', async (_name, body, message) => {
     const reply = firstValueFrom(api.register(record));
     bed.http.expectOne(TEST_COMPANY + '/qz_delivery/register').flush(body);
@@ -499,6 +502,6 @@ describe('sendLocationError', () => {
   it('rejects on an HTTP failure', async () => {
     const { done } = await report();
     bed.http.expectOne(TEST_COMPANY + '/location_fail').flush('', { status: 500, statusText: 'Oops' });
-    await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+    await expect(done).rejects.toMatchObject({ name: 'TransportFailure', status: 500 });
   });
 });

@@ -1,0 +1,466 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandIn, type StandInLogEntry } from './support/fixtures';
+import {
+  DRIVER,
+  MANAGER,
+  ORDER,
+  en,
+  idOf,
+  logIn,
+  orderOf,
+  recordToasts,
+  setServerLanguage,
+  toastsShown,
+  withdrawOffers,
+  writeAsManager,
+} from './support/order-card-helpers';
+
+const ROUTE = 'qz_delivery.route';
+const SHOTS = 'test-results/h30';
+const DRIVER_USER = 12;
+/** The seeded entries of today, in route order, and the one of tomorrow. */
+const TODAY_ENTRIES = ['1', '2', '3', '4'];
+const TOMORROW_ENTRY = 5;
+const RESCHEDULE_STATUS = 10;
+const CARDS = 'app-route app-route-card';
+const CARDS_OF_ORDERS_TAB = 'app-orders .order-list > .order-card, app-orders .order-list > app-order-item';
+
+interface RouteRecord {
+  id: number;
+  sequence: number;
+  order_id: unknown;
+  user_id: unknown;
+  note: string | false;
+  route_date: string;
+  state: string;
+}
+
+const cards = (page: Page) => page.locator(CARDS);
+const card = (page: Page, id: number) => page.locator(`${CARDS}[data-id="${id}"]`);
+const count = (page: Page) => page.locator('app-route .route-count');
+const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+
+/** "YYYY-MM-DD" of a record's date, "MM/DD/YYYY" of the same day. */
+const usDay = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
+const shownDay = (iso: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+
+async function entry(standIn: StandIn, id: number): Promise<RouteRecord> {
+  const [record] = await standIn.records<RouteRecord>(ROUTE, [['id', '=', id]]);
+  return record;
+}
+
+/** The day the browser calls today, "YYYY-MM-DD". */
+const browserToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+
+/**
+ * Opens the route page inside the running application, as a link does (a
+ * fresh start would take a signed-in user to the dashboard).
+ */
+async function openRoutes(page: Page, query = ''): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+  await page.evaluate((url) => {
+    history.pushState({}, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, `/tabs/route${query}`);
+  await expect(count(page)).toBeVisible();
+  await expect(page.locator('app-route .route-loading')).toHaveCount(0);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await page.waitForTimeout(600);
+}
+
+/**
+ * A full swipe of a card: towards the start side ("edit") or the end side
+ * ("status"), whichever way the page's direction lays them out.
+ */
+async function swipe(page: Page, target: Locator, side: 'edit' | 'status'): Promise<void> {
+  const item = target.locator('ion-item.route-entry');
+  const box = (await item.boundingBox())!;
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  // The end side's options are revealed by dragging towards the start, and the other way round.
+  const towardsLeft = (side === 'status') !== rtl;
+  const y = box.y + box.height / 2;
+  const [from, to] = towardsLeft
+    ? [box.x + box.width * 0.9, box.x + box.width * 0.02]
+    : [box.x + box.width * 0.1, box.x + box.width * 0.98];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Drags the card at `from` by its handle to the place of the card at `to`. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const handle = cards(page).nth(from).locator('ion-reorder');
+  const start = (await handle.boundingBox())!;
+  const target = (await cards(page).nth(to).boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2, target.y + 4, { steps: 20 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+/** Picks a day in the date control's calendar. */
+async function pickDay(page: Page, iso: string): Promise<void> {
+  await page.locator('app-route .route-day .day-button').click();
+  const calendar = page.locator('ion-modal.route-day-modal ion-datetime');
+  await expect(calendar).toBeVisible();
+  const [year, month, day] = iso.split('-').map(Number);
+  const button = calendar.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
+  await button.click();
+  await calendar.locator('#confirm-button').click();
+  await expect(page.locator('ion-modal.route-day-modal')).toHaveCount(0);
+}
+
+const routeSearches = (log: StandInLogEntry[]) =>
+  log.filter((e) => e.path === '/web/dataset/search_read' && e.model === ROUTE).map((e) => e.domain);
+const counted = (log: StandInLogEntry[]) =>
+  log.filter((e) => e.model === ROUTE && e.method === 'get_route_count').map((e) => e.args?.[0]);
+/** The writes that set an order's state, in log order. */
+const stateWrites = (log: StandInLogEntry[]) =>
+  log.filter(
+    (e) =>
+      e.model === ORDER &&
+      ((e.method === 'write' && JSON.stringify(e.args).includes('"state"')) ||
+        e.method === 'wkf_action_update_status'),
+  );
+
+test.describe('driver routes', () => {
+  test.beforeEach(async ({ context, page, request, standIn }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    await withdrawOffers(request, standIn);
+    await recordToasts(page);
+  });
+
+  test("today's entries in route order with their count; another day; back to today", async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await expect(count(page)).toHaveText(`${en('ROUTES')} : 4`);
+    await expect.poll(() => ids(page)).toEqual(TODAY_ENTRIES);
+    const first = card(page, 1);
+    await expect(first.locator('.sequence')).toHaveText('QZ100019');
+    await expect(first.locator('.customer')).toHaveText('Sara Khoury');
+    await expect(page.locator('app-route .close-date')).toHaveCount(0);
+
+    const tomorrow = (await entry(standIn, TOMORROW_ENTRY)).route_date;
+    await standIn.clearLog();
+    await pickDay(page, tomorrow);
+    await expect.poll(() => ids(page)).toEqual([String(TOMORROW_ENTRY)]);
+    await expect(count(page)).toHaveText(`${en('ROUTES')} : 1`);
+    await expect(page.locator('app-route .close-date')).toBeVisible();
+    await expect(page.locator('app-route .route-day .day-text')).toHaveText(shownDay(tomorrow));
+    await expect(card(page, TOMORROW_ENTRY).locator('.note')).toHaveText(
+      `${en('NOTE')}: Call before arriving`,
+    );
+    const log = await standIn.log();
+    expect(routeSearches(log)).toContainEqual([['route_date', '=', usDay(tomorrow)]]);
+    expect(counted(log)).toContain(usDay(tomorrow));
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/route-other-day-en.png` });
+
+    await page.locator('app-route .close-date').click();
+    await expect.poll(() => ids(page)).toEqual(TODAY_ENTRIES);
+    await expect(count(page)).toHaveText(`${en('ROUTES')} : 4`);
+    await expect(page.locator('app-route .close-date')).toHaveCount(0);
+  });
+
+  test('a drag reorder is saved on the stand-in with distinct numbers', async ({ page, standIn }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await expect.poll(() => ids(page)).toEqual(TODAY_ENTRIES);
+    await page.locator('app-route .reorder-toggle').click();
+    await expect(cards(page).first().locator('ion-reorder')).toBeVisible();
+    await drag(page, 2, 0);
+    await expect.poll(() => ids(page)).toEqual(['3', '1', '2', '4']);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/route-reorder-en.png` });
+    await standIn.clearLog();
+    await page.locator('app-route .reorder-toggle').click();
+    await expect(cards(page).first().locator('ion-reorder')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await standIn.records<RouteRecord>(ROUTE, [['id', 'in', [1, 2, 3, 4]]])).map((r) => [
+          r.id,
+          r.sequence,
+        ]),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          [3, 1],
+          [1, 2],
+          [2, 3],
+          [4, 4],
+        ]),
+      );
+    const writes = (await standIn.log()).filter((e) => e.model === ROUTE && e.method === 'write');
+    expect(writes.map((e) => e.args)).toEqual([
+      [[3], { id: 3, sequence: 1 }],
+      [[1], { id: 1, sequence: 2 }],
+      [[2], { id: 2, sequence: 3 }],
+    ]);
+    await expect.poll(() => toastsShown(page)).toContainEqual(en('SUCCESS_UPDATING_ROUTEـSORT'));
+    // The server keeps the order.
+    await openRoutes(page);
+    await expect.poll(() => ids(page)).toEqual(['3', '1', '2', '4']);
+  });
+
+  test('a status change with a reason goes through the status form with one write', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await expect(card(page, 1)).toBeVisible();
+    await swipe(page, card(page, 1), 'status');
+    const sheet = page.locator('ion-action-sheet.route-status-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('.action-sheet-title')).toHaveText(en('BARCODE_ACTION_STATE'));
+    await expect(sheet.locator('button.route-status-button')).toHaveText([
+      'Delivered',
+      'Rejected by customer',
+      'Rejected by driver',
+      'Rescheduled',
+      'Stuck',
+    ]);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/route-status-sheet-en.png` });
+    await sheet.locator('button.route-status-button', { hasText: 'Rejected by customer' }).click();
+    const form = page.locator('app-status-action');
+    await expect(form).toBeVisible();
+    const rows = form.locator('[data-row="reject-reason"]');
+    await expect(rows.first()).toBeVisible();
+    await standIn.clearLog();
+    await rows.nth(1).click();
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const order = await orderOf<{ state: string; reject_reason: unknown }>(standIn, 19);
+        return [order.state, idOf(order.reject_reason)];
+      })
+      .toEqual(['rejected', 2]);
+    // The entry is fetched again and shows the order's new state.
+    await expect(card(page, 1).locator('.state')).toHaveText('rejected');
+    expect(stateWrites(await standIn.log())).toHaveLength(1);
+  });
+
+  test('a status change with a signature uploads it before the one state write', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await swipe(page, card(page, 2), 'status');
+    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Delivered' }).click();
+    const form = page.locator('app-status-action');
+    const canvas = form.locator('canvas.signature-canvas');
+    await expect(canvas).toBeVisible();
+    const box = (await canvas.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++)
+      await page.mouse.move(
+        box.x + box.width * (0.2 + step * 0.05),
+        box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
+        { steps: 2 },
+      );
+    await page.mouse.up();
+    await standIn.clearLog();
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 21)).state).toBe('delivered');
+    const signatures = await standIn.records<{ order_id: unknown[]; status: string; user_id: unknown[] }>(
+      'qz_delivery.signature',
+      [['order_id', 'in', [21]]],
+    );
+    expect(signatures).toHaveLength(1);
+    expect(signatures[0]).toMatchObject({ order_id: [21], status: 'delivered' });
+    expect(signatures[0].user_id.map(idOf)).toEqual([DRIVER_USER]);
+    const log = await standIn.log();
+    const upload = log.findIndex((e) => e.model === 'qz_delivery.signature' && e.method === 'create');
+    const writes = stateWrites(log);
+    expect(writes).toHaveLength(1);
+    expect(log.indexOf(writes[0])).toBeGreaterThan(upload);
+    await expect(card(page, 2).locator('.state')).toHaveText('delivered');
+  });
+
+  test("a status that asks for the position records the driver's position, then changes", async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await writeAsManager(request, standIn, 'qz_delivery.status', [RESCHEDULE_STATUS], {
+      status_mobile_action_ids: [[6, 0, [9]]],
+      required_status_mobile_action_ids: [[6, 0, [9]]],
+    });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.95, longitude: 35.91 });
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await standIn.clearLog();
+    await swipe(page, card(page, 3), 'status');
+    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Rescheduled' }).click();
+    await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 22)).state).toBe('reschedule');
+    const locations = await standIn.records<{
+      order_id: unknown;
+      status: unknown;
+      latitude: number;
+      longitude: number;
+    }>('qz_delivery.location', [['order_id', '=', 22]]);
+    expect(locations.map((l) => [idOf(l.order_id), idOf(l.status), l.latitude, l.longitude])).toEqual([
+      [22, RESCHEDULE_STATUS, 31.95, 35.91],
+    ]);
+    const log = await standIn.log();
+    const located = log.findIndex((e) => e.model === 'qz_delivery.location' && e.method === 'create');
+    expect(log.indexOf(stateWrites(log)[0])).toBeGreaterThan(located);
+    await expect(page.locator('app-status-action')).toHaveCount(0);
+    await expect(card(page, 3).locator('.state')).toHaveText('reschedule');
+  });
+
+  test('a swipe from the start side edits the entry', async ({ page, standIn }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await swipe(page, card(page, 4), 'edit');
+    const form = page.locator('app-route-detail');
+    await expect(form).toBeVisible();
+    await expect(form.locator('ion-button.update-route')).toBeVisible();
+    await expect(form.locator('.route-driver')).toHaveCount(0);
+    const before = await entry(standIn, 4);
+    await form.locator('ion-textarea textarea').fill('Leave at the pharmacy');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/route-edit-en.png` });
+    await form.locator('ion-button.update-route').click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await entry(standIn, 4)).note).toBe('Leave at the pharmacy');
+    const after = await entry(standIn, 4);
+    expect([after.route_date, idOf(after.user_id), idOf(after.order_id)]).toEqual([
+      before.route_date,
+      DRIVER_USER,
+      23,
+    ]);
+    await expect(card(page, 4).locator('.note')).toHaveText(`${en('NOTE')}: Leave at the pharmacy`);
+  });
+
+  // The entry's date is a calendar day: on both sides of UTC the page shows and counts that day.
+  for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+    test.describe(`in ${timezoneId}`, () => {
+      test.use({ timezoneId });
+      test('?id=5&route_date=… shows that one entry of its own day', async ({ page, standIn }) => {
+        const day = (await entry(standIn, TOMORROW_ENTRY)).route_date;
+        await logIn(page, DRIVER);
+        await standIn.clearLog();
+        await openRoutes(page, `?id=${TOMORROW_ENTRY}&route_date=${day}`);
+        await expect.poll(() => ids(page)).toEqual([String(TOMORROW_ENTRY)]);
+        await expect(page.locator('app-route .route-day .day-text')).toHaveText(shownDay(day));
+        const log = await standIn.log();
+        expect(routeSearches(log).at(-1)).toEqual([['id', '=', String(TOMORROW_ENTRY)]]);
+        const other = day !== (await browserToday(page));
+        await expect(page.locator('app-route .close-date')).toHaveCount(other ? 1 : 0);
+        if (other) {
+          expect(counted(log)).toContain(usDay(day));
+          await expect(count(page)).toHaveText(`${en('ROUTES')} : 1`);
+        }
+      });
+    });
+  }
+
+  for (const [lang, code] of [
+    ['ar_SY', 'ar'],
+    ['en_US', 'en'],
+    ['he_IL', 'he'],
+  ] as const) {
+    test(`the route page in ${code}`, async ({ page, request, standIn }) => {
+      await setServerLanguage(request, standIn, DRIVER.login, lang);
+      await logIn(page, DRIVER);
+      await openRoutes(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect.poll(() => ids(page)).toEqual(TODAY_ENTRIES);
+      await page.locator('app-route .reorder-toggle').click();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/route-page-${code}.png` });
+      await page.locator('app-route .reorder-toggle').click();
+      await swipe(page, card(page, 1), 'status');
+      await expect(page.locator('ion-action-sheet.route-status-sheet')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/route-status-sheet-${code}.png` });
+    });
+  }
+});
+
+test.describe('manager routes', () => {
+  test.beforeEach(async ({ context, page, request, standIn }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await recordToasts(page);
+  });
+
+  test("ADD_ROUTE on the orders tab puts the picked orders on a driver's route", async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, MANAGER);
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await expect(page.locator('app-orders .segment-count')).toBeVisible();
+    await expect(page.locator(CARDS_OF_ORDERS_TAB).nth(1)).toBeVisible();
+    const before = (await standIn.records<{ id: number }>(ROUTE)).map((r) => r.id);
+    await page.locator('app-orders ion-chip.select-pill').click();
+    const picked = await Promise.all(
+      [0, 1].map((i) => page.locator(CARDS_OF_ORDERS_TAB).nth(i).getAttribute('data-id')),
+    );
+    for (const i of [0, 1])
+      await page
+        .locator(CARDS_OF_ORDERS_TAB)
+        .nth(i)
+        .locator('xpath=preceding-sibling::ion-item[1]')
+        .locator('ion-checkbox')
+        .click();
+    await page.locator('app-orders ion-select.selection-action').click();
+    await page.locator('ion-popover ion-radio').first().click();
+    const form = page.locator('app-route-detail');
+    await expect(form).toBeVisible();
+    await expect(form.locator('.driver-name')).toHaveText(en('CHOOSE_THE_DRIVER'));
+    await form.locator('.route-driver').click();
+    await page.locator('app-user-picker ion-item', { hasText: 'Sami Driver' }).click();
+    await expect(form.locator('.driver-name')).toHaveText('Sami Driver');
+    await form.locator('ion-textarea textarea').fill('Fragile first');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/route-add-manager-en.png` });
+    await form.locator('ion-button.add-route').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.locator('app-orders .selection-bar')).toHaveCount(0);
+    const added = async () =>
+      (await standIn.records<RouteRecord>(ROUTE)).filter((r) => !before.includes(r.id));
+    await expect.poll(async () => (await added()).length).toBe(2);
+    const today = await browserToday(page);
+    const routes = await added();
+    expect(routes.map((r) => idOf(r.order_id)).sort()).toEqual(picked.map(Number).sort());
+    for (const route of routes)
+      expect([idOf(route.user_id), route.note, route.route_date]).toEqual([
+        DRIVER_USER,
+        'Fragile first',
+        today,
+      ]);
+    await expect.poll(() => toastsShown(page)).toContainEqual(en('SUCCESS_ADDING_ORDER'));
+
+    // The manager's route page lists them with the day's other entries.
+    await openRoutes(page);
+    await expect(count(page)).toHaveText(`${en('ROUTES')} : 6`);
+    for (const route of routes) await expect(card(page, route.id)).toBeVisible();
+  });
+});

@@ -1,0 +1,419 @@
+#!/usr/bin/env node
+/**
+ * Measures what a driver's phone feels of the application: the first load,
+ * the start-up and login timings, and how the orders tab behaves as its list
+ * grows to 100, 500 and 2,000 orders, in Debian's chromium with the processor
+ * slowed four times, against the stand-in server. Prints one table.
+ *
+ *   npm run bench                      builds the application, then measures
+ *   npm run bench -- --dist <folder>   measures a build made before (its browser/ folder)
+ *   npm run bench -- --sizes 100,500   other list lengths
+ *
+ * A measuring tool, not a test: the figures vary from machine to machine.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { basename, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    sizes: { type: 'string', default: '100,500,2000' },
+    runs: { type: 'string', default: '7' },
+    throttle: { type: 'string', default: '4' },
+  },
+});
+const SIZES = values.sizes.split(',').map(Number);
+const RUNS = Number(values.runs);
+const THROTTLE = Number(values.throttle);
+const DRIVER = { login: '0790000002', password: 'driver123' };
+const ORDER_MODEL = 'qz_delivery.order';
+/** A timed offer among the added orders sits 50th from the newest (dev-server/src/bulk-orders.ts). */
+const SEARCHED = (size) => `QZB${String(Math.max(1, size - 200)).padStart(6, '0')}`;
+
+// --- build and stand-in -------------------------------------------------------
+
+function build() {
+  // The stand-in configuration is the production build (same optimisation,
+  // budgets and hashing) with the stand-in as its server.
+  const out = 'dist/bench';
+  console.error('Building the application…');
+  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', out], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: 'true' },
+  });
+  if (run.status !== 0) throw new Error('The build failed');
+  return join(ROOT, out, 'browser');
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startStandIn(dist, orders) {
+  const port = await freePort();
+  const child = spawn(
+    'npx',
+    ['tsx', 'dev-server/src/main.ts', '--port', String(port), '--static', dist, '--orders', String(orders)],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((done, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('listening')) done();
+    });
+    child.once('exit', (code) => fail(new Error(`The stand-in stopped (${code})`)));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+// --- page helpers -------------------------------------------------------------
+
+/** Runs in the page from its first script on: notes when things first show, and every long task. */
+function pageProbe() {
+  const marks = {};
+  window.__bench = { marks, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || !el.classList.contains('hydrated')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const watch = () => {
+    if (!marks.login && shown('ion-button.login-button')) marks.login = performance.now();
+    if (!marks.tabs && shown('ion-tab-bar')) marks.tabs = performance.now();
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(pageProbe);
+  return { context, page, cdp };
+}
+
+const mark = (page, name) => page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 120_000 });
+
+/** Order loads seen by the page: offset and records of every search-read of orders. */
+function watchOrderLoads(page) {
+  const loads = { loaded: 0, last: 0, count: 0 };
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/web/dataset/search_read')) return;
+    let body;
+    try {
+      body = JSON.parse(response.request().postData() ?? '{}');
+    } catch {
+      return;
+    }
+    if (body?.params?.model !== ORDER_MODEL) return;
+    const reply = await response.json().catch(() => undefined);
+    const records = reply?.result?.records?.length ?? 0;
+    const offset = body.params.offset ?? 0;
+    loads.loaded = offset + records;
+    loads.last = Date.now();
+    loads.count++;
+  });
+  return loads;
+}
+
+const OPEN_PAGE = 'ion-router-outlet app-orders:not(.ion-page-hidden)';
+
+async function cardsShown(page) {
+  return page.evaluate((root) => {
+    const host = document.querySelector(root);
+    if (!host) return 0;
+    return [...host.querySelectorAll('app-order-item')].filter((card) => card.getBoundingClientRect().height > 0)
+      .length;
+  }, OPEN_PAGE);
+}
+
+/** Main-thread work: long tasks of the page from `since` (page clock). */
+async function longTasksSince(page, since) {
+  return page.evaluate((t) => window.__bench.longTasks.filter((task) => task.start >= t), since);
+}
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+async function counters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heapMB: heap.usedSize / 1048576 };
+}
+
+/** Scrolls the open orders list to its end once, and waits for the page of orders that follows. */
+async function appendPage(page, loads) {
+  const before = loads.count;
+  const start = await pageNow(page);
+  await page.evaluate(async (root) => {
+    const content = document.querySelector(`${root} ion-content`);
+    await content.scrollToBottom(0);
+  }, OPEN_PAGE);
+  const deadline = Date.now() + 20_000;
+  while (loads.count === before && Date.now() < deadline) await page.waitForTimeout(20);
+  if (loads.count === before) return undefined;
+  // Drawn once two frames have passed after the answer.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const end = await pageNow(page);
+  const tasks = await longTasksSince(page, start);
+  return { ms: end - start, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
+}
+
+// --- measurements ---------------------------------------------------------------
+
+async function firstLoad(browser, url, dist) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url + '/');
+  await mark(page, 'login');
+  const files = await page.evaluate(() => {
+    const seen = window.__bench.marks.login;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= seen && /\.(js|css)(\?|$)/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  await context.close();
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const path = join(dist, basename(file));
+    if (existsSync(path)) gzip += gzipSync(readFileSync(path), { level: 6 }).length;
+  }
+  return { files: new Set(files).size, kB: gzip / 1000 };
+}
+
+async function startTimes(browser, url) {
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser);
+    await page.goto(url + '/');
+    times.push(await (await mark(page, 'login')).jsonValue());
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function logIn(page) {
+  await page.locator('ion-input[formcontrolname="phone"] input').fill(DRIVER.login);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
+  const pressed = await pageNow(page);
+  await page.locator('ion-button.login-button').click();
+  const tabs = await (await mark(page, 'tabs')).jsonValue();
+  return tabs - pressed;
+}
+
+async function openOrdersTab(page, loads) {
+  await page.waitForTimeout(1000);
+  const opened = await pageNow(page);
+  await page.locator('ion-tab-button[tab="orders"]').click();
+  await page.waitForFunction(
+    (root) =>
+      [...(document.querySelector(root)?.querySelectorAll('app-order-item') ?? [])].filter(
+        (card) => card.getBoundingClientRect().height > 0,
+      ).length >= 10,
+    OPEN_PAGE,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const drawn = await pageNow(page);
+  while (loads.loaded < 10) await page.waitForTimeout(20);
+  return drawn - opened;
+}
+
+/** Pages through the open list until `size` orders are loaded; the cost of each page by range. */
+async function growTo(page, loads, size, ranges) {
+  const started = Date.now();
+  while (loads.loaded < size) {
+    const at = loads.loaded;
+    const step = await appendPage(page, loads);
+    if (!step) break;
+    const range = ranges.find(([from, to]) => at >= from && at < to);
+    if (range) (range.steps ??= []).push(step);
+  }
+  return (Date.now() - started) / 1000;
+}
+
+async function idleLongTasks(page, ms) {
+  const start = await pageNow(page);
+  await page.waitForTimeout(ms);
+  return (await longTasksSince(page, start)).length;
+}
+
+async function chooseSegment(page, id) {
+  await page.locator(`${OPEN_PAGE} ion-segment-button[value="${id}"]`).click();
+}
+
+async function searchFor(page, sequence) {
+  const requested = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/web/dataset/search_read') && (request.postData() ?? '').includes(sequence),
+    { timeout: 30_000 },
+  );
+  await page.locator(`${OPEN_PAGE} ion-searchbar input`).fill(sequence);
+  await requested;
+  const sent = await pageNow(page);
+  await page.waitForFunction(
+    ({ root, text }) => {
+      const cards = [...(document.querySelector(root)?.querySelectorAll('app-order-item') ?? [])].filter(
+        (card) => card.getBoundingClientRect().height > 0,
+      );
+      return cards.length === 1 && cards[0].textContent.includes(text);
+    },
+    { root: OPEN_PAGE, text: sequence },
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const drawn = await pageNow(page);
+  const tasks = await longTasksSince(page, sent);
+  return { ms: drawn - sent, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
+}
+
+async function listRun(browser, url, size) {
+  const { context, page, cdp } = await newPage(browser);
+  const loads = watchOrderLoads(page);
+  await page.goto(url + '/');
+  await mark(page, 'login');
+  const login = await logIn(page);
+  const tenCards = await openOrdersTab(page, loads);
+  const ranges = [
+    [10, 100],
+    [200, 500],
+    [1500, 2000],
+  ];
+  const at = {};
+  for (const goal of [50, ...SIZES.filter((s) => s <= size)]) {
+    const seconds = await growTo(page, loads, goal, ranges);
+    at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page) };
+  }
+  const search = await searchFor(page, SEARCHED(size));
+  await context.close();
+  return { login, tenCards, at, ranges, search };
+}
+
+async function offerIdle(browser, url) {
+  const { context, page } = await newPage(browser);
+  const loads = watchOrderLoads(page);
+  await page.goto(url + '/');
+  await mark(page, 'login');
+  await logIn(page);
+  await openOrdersTab(page, loads);
+  await chooseSegment(page, 'all');
+  await page.waitForTimeout(1500);
+  await growTo(page, loads, 100, []);
+  // The offer card is among the first hundred: bring it on screen and let the countdown run.
+  await page.evaluate(async (root) => {
+    const content = document.querySelector(`${root} ion-content`);
+    await content.scrollToTop(0);
+  }, OPEN_PAGE);
+  await page.waitForTimeout(1000);
+  const tasks = await idleLongTasks(page, 3000);
+  await context.close();
+  return tasks;
+}
+
+// --- the table -----------------------------------------------------------------------
+
+const f1 = (n) => (n === undefined ? '—' : n.toFixed(1));
+const f2 = (n) => (n === undefined ? '—' : (n / 1000).toFixed(2));
+const int = (n) => (n === undefined ? '—' : Math.round(n).toLocaleString('en'));
+
+function rangeText(range) {
+  const steps = range.steps ?? [];
+  if (!steps.length) return '—';
+  const mean = steps.reduce((sum, step) => sum + step.ms, 0) / steps.length;
+  const longest = Math.max(...steps.map((step) => step.longest));
+  return `${f2(mean)} s (longest task ${int(longest)} ms)`;
+}
+
+async function main() {
+  const dist = values.dist ? resolve(values.dist) : build();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const rows = [];
+  try {
+    const small = await startStandIn(dist, SIZES[0]);
+    const load = await firstLoad(browser, small.url, dist);
+    const start = await startTimes(browser, small.url);
+    const offer = await offerIdle(browser, small.url);
+    await small.stop();
+    const runs = {};
+    for (const size of SIZES) {
+      const server = await startStandIn(dist, size);
+      console.error(`Measuring the list at ${size} orders…`);
+      runs[size] = await listRun(browser, server.url, size);
+      await server.stop();
+    }
+    const first = runs[SIZES[0]];
+    const largest = runs[SIZES.at(-1)];
+    rows.push(['JavaScript and CSS loaded before the first screen (gzip)', `${f1(load.kB)} kB in ${load.files} files`]);
+    rows.push([`start to the login button visible, median of ${RUNS}`, `${f2(start)} s`]);
+    rows.push([
+      'login press to the first tab, then orders tab to ten cards',
+      `${f2(first.login)} s, then ${f2(first.tenCards)} s`,
+    ]);
+    for (const size of [50, ...SIZES]) {
+      const at = largest.at[size];
+      if (!at) continue;
+      rows.push([
+        `DOM nodes / JS heap / event listeners with ${int(size)} orders loaded (cards drawn)`,
+        `${int(at.nodes)} / ${f1(at.heapMB)} MB / ${int(at.listeners)} (${at.shown}); reached by scrolling in ${f1(at.seconds)} s`,
+      ]);
+    }
+    rows.push([
+      'appending a page of ten cards at 10–100 / 200–500 / 1,500–2,000 loaded',
+      largest.ranges.map(rangeText).join(' / '),
+    ]);
+    rows.push(['idle with one pending offer card among 100: long tasks in 3 s', `${offer}`]);
+    rows.push([
+      `search over ${SIZES.slice(1).map(int).join(' / ')} loaded orders, request to the single result drawn`,
+      SIZES.slice(1)
+        .map((size) => `${int(runs[size].search.ms)} ms (longest task ${int(runs[size].search.longest)} ms)`)
+        .join(' / '),
+    ]);
+  } finally {
+    await browser.close();
+  }
+  const width = Math.max(...rows.map(([what]) => what.length));
+  console.log(`\nCPU slowed ${THROTTLE}x, viewport 390x844\n`);
+  console.log(`| ${'what'.padEnd(width)} | measured |`);
+  console.log(`|${'-'.repeat(width + 2)}|---|`);
+  for (const [what, figure] of rows) console.log(`| ${what.padEnd(width)} | ${figure} |`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

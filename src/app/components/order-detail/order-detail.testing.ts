@@ -1,0 +1,205 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { ClientConfiguration, User } from '../../services/odoo/records';
+import { ContactsService } from '../../services/platform/contacts.service';
+import { FakeContactsService, provideTestPlatformServices } from '../../services/platform/testing';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
+import {
+  ORDER_TYPE_FEATURE_KEY,
+  orderTypeActions,
+  orderTypeReducer,
+} from '../../store/order-type/order-type.store';
+import { PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer } from '../../store/payment-type/payment-type.store';
+import { SERVICE_FEATURE_KEY, serviceReducer } from '../../store/service/service.store';
+import { FakeModals, PICKER_REDUCERS } from '../pickers/testing/picker-test-bed';
+import { OrderDetailComponent } from './order-detail.component';
+
+/** One server request of the form: what was asked, and the answer the test plays. */
+export interface Asked<Q, R> {
+  request: Q;
+  reply: Subject<R>;
+}
+
+/** The server as the form sees it: every request waits until the test answers it. */
+export class FakeFormApi {
+  readonly required: Asked<string, { name: string }[] | false>[] = [];
+  readonly prices: Asked<DeliveryPriceRequest, PriceReply>[] = [];
+  readonly zonePrices: Asked<unknown, PriceReply>[] = [];
+  readonly pieces: Asked<DeliveryPriceRequest, { no_of_items: number }>[] = [];
+  readonly counts: Asked<undefined, number>[] = [];
+
+  private asked<Q, R>(list: Asked<Q, R>[], request: Q): Subject<R> {
+    const reply = new Subject<R>();
+    list.push({ request, reply });
+    return reply;
+  }
+
+  loadRequiredFields = (model: string) => this.asked(this.required, model);
+  getDeliveryPrice = (request: DeliveryPriceRequest) => this.asked(this.prices, request);
+  getInternationalPrice = (request: unknown) => this.asked(this.zonePrices, request);
+  getOrderPricelistInfo = (request: DeliveryPriceRequest) => this.asked(this.pieces, request);
+  getBusnessChildCount = () => this.asked(this.counts, undefined);
+
+  /** Answers the last request of the list once. */
+  static answer<R>(list: Asked<unknown, R>[], reply: R, index = list.length - 1): void {
+    list[index].reply.next(reply);
+    list[index].reply.complete();
+  }
+}
+
+/** An alert the form opened: its options; `press` runs a button's handler as a tap would. */
+export class FakeAlerts {
+  readonly opened: Record<string, unknown>[] = [];
+  create = async (options: Record<string, unknown>) => {
+    this.opened.push(options);
+    let dismissed: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (dismissed = resolve));
+    return {
+      present: async () => undefined,
+      onDidDismiss: () => closed.then(() => ({})),
+      dismiss: async () => dismissed(),
+      press: (text: string, value?: unknown) => {
+        const buttons = options['buttons'] as { text: string; handler?: (v?: unknown) => void }[];
+        buttons.find((button) => button.text === text)?.handler?.(value);
+        dismissed();
+      },
+    };
+  };
+  /** Taps a button of the nth alert. */
+  press(index: number, text: string, value?: unknown): void {
+    const buttons = this.opened[index]['buttons'] as { text: string; handler?: (v?: unknown) => void }[];
+    buttons.find((button) => button.text === text)?.handler?.(value);
+  }
+}
+
+export const BUSINESS: User = {
+  id: 11,
+  role_code: 'qz_delivery.role_business',
+  group_id: [7, 'Business'],
+  inclusive_delivery: false,
+  has_customers: false,
+  is_block_delivery_fee: false,
+} as unknown as User;
+
+export const MANAGER: User = {
+  id: 4,
+  role_code: 'qz_delivery.role_manager',
+  group_id: [4, 'Manager'],
+} as unknown as User;
+
+export interface FormBed {
+  fixture: ComponentFixture<OrderDetailComponent>;
+  component: OrderDetailComponent;
+  api: FakeFormApi;
+  modals: FakeModals;
+  alerts: FakeAlerts;
+  contacts: FakeContactsService;
+  toasts: ToastRequest[];
+  actions: Action[];
+  store: Store;
+  texts(selector: string): string[];
+  click(selector: string, index?: number): Promise<void>;
+  /** Lets the pending promises (pickers, toasts) run, then renders. */
+  settle(): Promise<void>;
+}
+
+export interface FormBedOptions {
+  user?: User;
+  inputs?: Partial<OrderDetailComponent>;
+  configuration?: Partial<ClientConfiguration>[];
+  /** Actions played into the store before the form opens. */
+  before?: Action[];
+}
+
+/**
+ * The order form over the real reference stores, with a server whose
+ * answers the test plays, recording modals, alerts and toasts, and the
+ * translation keys as texts.
+ */
+export function orderFormBed(options: FormBedOptions = {}): FormBed {
+  const api = new FakeFormApi();
+  const modals = new FakeModals();
+  const alerts = new FakeAlerts();
+  const toasts: ToastRequest[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({
+        ...PICKER_REDUCERS,
+        [APP_SETTING_FEATURE_KEY]: appSettingReducer,
+        [ORDER_TYPE_FEATURE_KEY]: orderTypeReducer,
+        [SERVICE_FEATURE_KEY]: serviceReducer,
+        [PAYMENT_TYPE_FEATURE_KEY]: paymentTypeReducer,
+      }),
+      provideTranslateService({ lang: 'en' }),
+      provideTestPlatformServices(),
+      { provide: OdooApiService, useValue: api },
+      { provide: ModalController, useValue: modals },
+      { provide: AlertController, useValue: alerts },
+      {
+        provide: ToastService,
+        useValue: { show: async (request: ToastRequest) => void toasts.push(request) },
+      },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  store.dispatch(UpdateUserInfoSuccess({ payload: [options.user ?? BUSINESS] }));
+  store.dispatch(
+    orderTypeActions.LoadHttpSuccess({
+      payload: [
+        { id: 1, name: 'Normal', code: 'normal' },
+        { id: 2, name: 'Express', code: 'express', default: true },
+      ],
+    }),
+  );
+  const entries = (options.configuration ?? []).map((entry, index) => ({
+    id: 100 + index,
+    key: '',
+    ...entry,
+  }));
+  if (entries.length) store.dispatch(clientConfigurationActions.LoadHttpSuccess({ payload: entries }));
+  (options.before ?? []).forEach((action) => store.dispatch(action));
+  const actions: Action[] = [];
+  TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));
+  actions.length = 0;
+  const fixture = TestBed.createComponent(OrderDetailComponent);
+  Object.assign(fixture.componentInstance, options.inputs ?? {});
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    api,
+    modals,
+    alerts,
+    contacts: TestBed.inject(ContactsService) as FakeContactsService,
+    toasts,
+    actions,
+    store,
+    settle,
+    texts(selector) {
+      fixture.detectChanges();
+      return [...element.querySelectorAll(selector)].map((node) =>
+        (node.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      );
+    },
+    async click(selector, index = 0) {
+      fixture.detectChanges();
+      const target = element.querySelectorAll(selector)[index];
+      if (!target) throw new Error(`Nothing matches ${selector} [${index}]`);
+      target.dispatchEvent(new Event('click'));
+      await settle();
+    },
+  };
+}

@@ -1,0 +1,372 @@
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { OrderFormSwitches } from './order-form.switches';
+import { AMOUNT_PATTERN } from './order-form.totals';
+
+/** A mobile number: a zero (ASCII or Arabic-Indic) followed by ASCII or Arabic-Indic digits. */
+export const MOBILE_PATTERN = '^[0\u0660][0-9\u0660-\u0669]+$';
+/** What the telephone inputs admit: Arabic letters, Arabic-Indic and ASCII digits, blanks. */
+export const PHONE_INPUT_PATTERN = '^[\u0621-\u064A\u0660-\u06690-9 ]+$';
+export const LOCATION_PATTERN = 'https://.*';
+
+/** One check of a form value, in the order it runs. */
+export type Check =
+  | 'required'
+  | 'phone'
+  | 'amount'
+  | readonly ['min' | 'max', 'mobile' | 'reference' | number]
+  | readonly ['pattern', string | 'reference'];
+
+const req = 'required';
+const minMobile = ['min', 'mobile'] as const;
+const maxMobile = ['max', 'mobile'] as const;
+const mobile = ['pattern', MOBILE_PATTERN] as const;
+
+/**
+ * The order form's values, in the order they are created (which is also the
+ * order in which a failed send looks for the first invalid one): each with
+ * its initial value and its checks.
+ */
+export const ORDER_FORM_FIELDS = [
+  ['order_type_id', '', [req]],
+  ['create_date', '', [req]],
+  ['customer_name', '', [req]],
+  ['customer_mobile', '', [minMobile, maxMobile, mobile, req, 'phone']],
+  ['second_mobile_number', '', [req, maxMobile, minMobile, mobile, 'phone']],
+  ['cus_whatsapp_mobile', '', [req, ['max', 15], 'phone']],
+  ['cus_second_whatsapp_mobile', '', [req, ['max', 15], 'phone']],
+  ['customer_area', '', [req]],
+  ['customer_sub_area', '', [req]],
+  ['customer_address', '', [req]],
+  ['cost', '', [req, 'amount']],
+  ['delivery_cost_on_sender', false, []],
+  ['copy_total_cost', false, []],
+  ['delivery_cost', '0', [req]],
+  ['description_tags', '', [req]],
+  ['product_note', '', [req]],
+  ['note', '', [req]],
+  ['assign_to_business', '', [req]],
+  ['assign_to_agent', '', [req]],
+  ['reference_id', '', [req, ['min', 'reference'], ['max', 'reference'], ['pattern', 'reference']]],
+  ['follower_store_name', '', [req]],
+  ['follower_mobile_number', '', [minMobile, req, 'phone']],
+  ['follower_second_mobile_number', '', [maxMobile, minMobile, req, 'phone']],
+  ['follower_area', '', [req]],
+  ['follower_address', '', [req]],
+  ['follower_ref_id', '', [req]],
+  ['picking_from_time', '', [req]],
+  ['picking_to_time', '', [req]],
+  ['replacement_order', false, [req]],
+  ['customer_village', '', [req]],
+  ['customer_neighbour', '', [req]],
+  ['customer_building_number', '', [req]],
+  ['no_of_items', 0, [req]],
+  ['service', '', [req]],
+  ['customer_location', '', [req, ['pattern', LOCATION_PATTERN]]],
+  ['customer_country', '', [req]],
+  ['no_of_orders', 0, [req]],
+  ['order_weight', null, [req, 'amount']],
+  ['weight_cost', null, [req, 'amount']],
+  ['delivery_from_time', null, [req]],
+  ['delivery_to_time', null, [req]],
+  ['delivery_company', '', [req]],
+  ['waiting_time', null, [req, 'amount']],
+  ['business_alt_area', '', [req]],
+  ['business_alt_address', '', [req]],
+  ['alt_business_name', '', [req]],
+  ['alt_mobile_number', '', [req]],
+  ['payment_type', '', [req]],
+] as const satisfies readonly (readonly [string, unknown, readonly Check[]])[];
+
+export type OrderField = (typeof ORDER_FORM_FIELDS)[number][0];
+export type OrderFormGroup = FormGroup<Record<OrderField, FormControl<unknown>>>;
+
+/** The required fields used when the server lists none (or cannot say). */
+export function builtInRequiredFields(codRequired: boolean): OrderField[] {
+  const fields: OrderField[] = [
+    'order_type_id',
+    'create_date',
+    'customer_name',
+    'customer_mobile',
+    'customer_address',
+    'delivery_cost',
+    'customer_area',
+  ];
+  return codRequired ? [...fields, 'cost'] : fields;
+}
+
+/** What decides whether a field can be reached on the screen. */
+export interface FieldView {
+  switches: OrderFormSwitches;
+  isInternationalOrder: boolean;
+  areaHasSubArea: boolean;
+}
+
+const always = () => true;
+
+/**
+ * Where each field can be filled in: a listed field is required only while
+ * it can be reached (its row shows, or a failed send opens the block that
+ * holds it), so a hidden field never blocks a send. Fields filled by the
+ * form itself (creation date, order type, delivery price) count as reached.
+ * A field without a row here has no input yet and is never required.
+ */
+export const REACHABLE_WHEN: Partial<Record<OrderField, (view: FieldView) => boolean>> = {
+  order_type_id: always,
+  create_date: always,
+  delivery_cost: always,
+  customer_name: always,
+  customer_mobile: always,
+  second_mobile_number: always,
+  cus_whatsapp_mobile: always,
+  cus_second_whatsapp_mobile: (v) => v.switches.showSecondWhatsappMobile,
+  customer_country: (v) => v.isInternationalOrder || v.switches.showCountry,
+  customer_area: (v) => !v.isInternationalOrder,
+  customer_sub_area: (v) => v.switches.showCustomerSubArea && v.areaHasSubArea && !v.isInternationalOrder,
+  customer_address: always,
+  customer_village: (v) => v.switches.showCustomerVillage,
+  customer_neighbour: (v) => v.switches.showCustomerNeighbour,
+  customer_building_number: (v) => v.switches.showCustomerBuildingNumber,
+  cost: always,
+  payment_type: (v) => v.switches.showPaymentType,
+};
+
+/** The fields of the receiver card's extra address block. */
+export const EXTRA_ADDRESS_FIELDS: readonly OrderField[] = [
+  'customer_village',
+  'customer_neighbour',
+  'customer_building_number',
+];
+
+/**
+ * Missing for a required check: absent, false, the empty text, 0 or an
+ * empty list. The delivery price may be 0 (no price for the area), so for
+ * it only an absent or empty value is missing.
+ */
+export function isMissing(field: OrderField, value: unknown): boolean {
+  if (field === 'delivery_cost') return value === null || value === undefined || value === '';
+  return !value || (Array.isArray(value) && value.length === 0);
+}
+
+/** Required while `required()` holds at validation time. */
+function requiredWhen(field: OrderField, required: () => boolean): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    required() && isMissing(field, control.value) ? { required: true } : null;
+}
+
+/** Bounds and pattern of the checks, as configured when the form is built. */
+export type FormBounds = Pick<
+  OrderFormSwitches,
+  | 'mobileNumberMinDigit'
+  | 'mobileNumberMaxDigit'
+  | 'referenceIdMinDigit'
+  | 'referenceIdMaxDigit'
+  | 'referenceIdPattern'
+>;
+
+/** A configured pattern that is no regular expression checks nothing (the form is still built). */
+function isPattern(pattern: string): boolean {
+  try {
+    new RegExp(pattern);
+    return true;
+  } catch {
+    console.error('The configured pattern is not a regular expression', pattern);
+    return false;
+  }
+}
+
+function validatorOf(
+  field: OrderField,
+  check: Check,
+  bounds: FormBounds,
+  required: () => boolean,
+): ValidatorFn | undefined {
+  if (check === 'required') return requiredWhen(field, required);
+  if (check === 'phone') return Validators.pattern(PHONE_INPUT_PATTERN);
+  if (check === 'amount') return Validators.pattern(AMOUNT_PATTERN);
+  const [kind, of] = check;
+  if (kind === 'pattern') {
+    const pattern = of === 'reference' ? bounds.referenceIdPattern : of;
+    return pattern && isPattern(pattern) ? Validators.pattern(pattern) : undefined;
+  }
+  const bound =
+    typeof of === 'number'
+      ? of
+      : of === 'mobile'
+        ? kind === 'min'
+          ? bounds.mobileNumberMinDigit
+          : bounds.mobileNumberMaxDigit
+        : kind === 'min'
+          ? bounds.referenceIdMinDigit
+          : bounds.referenceIdMaxDigit;
+  if (bound === undefined) return undefined;
+  return kind === 'min' ? Validators.minLength(bound) : Validators.maxLength(bound);
+}
+
+/** The validators of one field, in the order of its checks. */
+export function validatorsOf(field: OrderField, bounds: FormBounds, required: () => boolean): ValidatorFn[] {
+  const row = ORDER_FORM_FIELDS.find(([name]) => name === field);
+  return (row?.[2] ?? [])
+    .map((check) => validatorOf(field, check, bounds, required))
+    .filter((validator): validator is ValidatorFn => !!validator);
+}
+
+/**
+ * The 48 form values with their initial values and checks. `isRequired`
+ * is asked at every validation, so a change of what can be reached takes
+ * effect at the next validation.
+ */
+export function buildOrderForm(
+  bounds: FormBounds,
+  isRequired: (field: OrderField) => boolean,
+): OrderFormGroup {
+  const controls = {} as Record<OrderField, FormControl<unknown>>;
+  for (const [field, initial] of ORDER_FORM_FIELDS) {
+    controls[field] = new FormControl<unknown>(
+      initial,
+      validatorsOf(field, bounds, () => isRequired(field)),
+    );
+  }
+  return new FormGroup(controls);
+}
+
+/** One line of a field's messages: the kind of a failed check and its text. */
+export interface ValidationMessage {
+  type: 'required' | 'minlength' | 'maxlength' | 'pattern';
+  message: string;
+}
+export type ValidationMessages = Partial<Record<OrderField, ValidationMessage[]>>;
+
+const required = (message: string): ValidationMessage => ({ type: 'required', message });
+
+/**
+ * The messages of every field, in list order. Messages with a bound are
+ * composed now from the translations of their parts and the bound; the
+ * messages given as `t(...)` are translated now too; the others are keys.
+ * Length messages name the bound that is checked: "at least" for a
+ * minimum, "at most" for a maximum.
+ */
+export function buildValidationMessages(bounds: FormBounds, t: (key: string) => string): ValidationMessages {
+  const compose = (key: string, bound: number | undefined) => `${t(key)} ${bound ?? ''} ${t('NUMBERS')}`;
+  const atLeast = (bound: number | undefined) => compose('PHONE_MUST_BE_AT_LEAST_', bound);
+  const atMost = (bound: number | undefined) => compose('PHONE_MUST_BE_AT_MOST_', bound);
+  const { mobileNumberMinDigit: min, mobileNumberMaxDigit: max } = bounds;
+  const whatsapp: ValidationMessage[] = [
+    required('MOBILE_NUMBER_IS_REQUIRED'),
+    { type: 'maxlength', message: 'PHONE_CANNOT_BE_MORE_THAN_15_CHARACTERS_LONG' },
+    { type: 'pattern', message: 'YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS' },
+  ];
+  return {
+    assign_to_business: [required('SENDER_IS_REQUIRED')],
+    customer_name: [required('CUSTOMER_NAME_IS_REQUIRED')],
+    order_type_id: [required('ORDER_TYPE_IS_REQUIRED')],
+    create_date: [required('CREATE_DATE_IS_REQUIRED')],
+    customer_mobile: [
+      required(t('MOBILE_NUMBER_IS_REQUIRED')),
+      { type: 'minlength', message: atLeast(min) },
+      { type: 'maxlength', message: atMost(max) },
+      { type: 'pattern', message: t('PHONE_NUMBER_MUST_START_WITH_0_AND_CONTAIN_ONLY_NUMBERS') },
+    ],
+    second_mobile_number: [
+      required('MOBILE_NUMBER_IS_REQUIRED'),
+      { type: 'minlength', message: atLeast(min) },
+      { type: 'maxlength', message: atMost(max) },
+      { type: 'pattern', message: 'PHONE_NUMBER_MUST_START_WITH_0_AND_CONTAIN_ONLY_NUMBERS' },
+    ],
+    cus_whatsapp_mobile: whatsapp,
+    cus_second_whatsapp_mobile: whatsapp,
+    customer_area: [required('CUSTOMER_AREA_IS_REQUIRED')],
+    customer_address: [required('CUSTOMER_ADDRESS_IS_REQUIRED')],
+    cost: [
+      required('PACKEGE_COST_IS_REQUIRED'),
+      { type: 'pattern', message: 'COST_MUST_CONTAIN_NUMBERS_ONLY' },
+    ],
+    delivery_cost: [required('DELIVERY_COST_IS_REQUIRED')],
+    reference_id: [
+      { type: 'pattern', message: t('THE_REFERENCE_ID_IS_INCORRECT') },
+      {
+        type: 'minlength',
+        message: `${t('REFERENCE_ID_MUST_BE_AT_LEAST_')} ${bounds.referenceIdMinDigit ?? ''} ${t('NUMBERS')}`,
+      },
+      {
+        type: 'maxlength',
+        message: `${t('REFERENCE_ID_MUST_BE_AT_MOST')} ${bounds.referenceIdMaxDigit ?? ''} ${t('NUMBERS')}`,
+      },
+      required('REFERENCE_ID_IS_REQUIRED'),
+    ],
+    follower_mobile_number: [
+      required(t('MOBILE_NUMBER_IS_REQUIRED')),
+      { type: 'minlength', message: atLeast(min) },
+      { type: 'pattern', message: t('YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS') },
+    ],
+    follower_second_mobile_number: [
+      required('MOBILE_NUMBER_IS_REQUIRED'),
+      { type: 'minlength', message: atLeast(min) },
+      { type: 'maxlength', message: atMost(max) },
+      { type: 'pattern', message: 'YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS' },
+    ],
+    customer_location: [
+      { type: 'pattern', message: t('THE_URL_IS_INCORRECT') },
+      required('LOCATION_URL_IS_REQUIRED'),
+    ],
+    customer_country: [required('CUSTOMER_COUNTRY_IS_REQUIRED')],
+    weight_cost: [{ type: 'pattern', message: 'COST_MUST_CONTAIN_NUMBERS_ONLY' }],
+    order_weight: [
+      { type: 'pattern', message: 'ORDER_WEIGHT\u0640MUST_CONTAIN_NUMBERS_ONLY' },
+      required('ORDER_WIGHT_IS_REQUIRED'),
+    ],
+    delivery_company: [required('DELIVERY_COMPANY_IS_REQUIRED')],
+    customer_sub_area: [required('CUSTOMER_SUB_AREA_IS_REQUIRED')],
+    description_tags: [required('DESCRIPTION_TAGS_IS_REQUIRED')],
+    product_note: [required('PRODUCT_NOTE_IS_REQUIRED')],
+    note: [required('NOTE_IS_REQUIRED')],
+    assign_to_agent: [required('AGENT_IS_REQUIRED')],
+    follower_store_name: [required('FOLLOWER_STORE_NAME_IS_REQUIRED')],
+    follower_area: [required('FOLLOWER_AREA_IS_REQUIRED')],
+    follower_address: [required('FOLLOWER_ADDRESS_IS_REQUIRED')],
+    follower_ref_id: [required('FOLLOWER_REFERENCE_ID_IS_REQUIRED')],
+    picking_from_time: [required('PICKING_FROM_TIME_IS_REQUIRED')],
+    picking_to_time: [required('PICKING_TO_TIME_IS_REQUIRED')],
+    replacement_order: [required('REPLACEMENT_ORDER_IS_REQUIRED')],
+    customer_village: [required('CUSTOMER_VILLAGE_IS_REQUIRED')],
+    customer_neighbour: [required('CUSTOMER_NEIGHBOUR_IS_REQUIRED')],
+    customer_building_number: [required('CUSTOMER_BUILDING_NUMBER_IS_REQUIRED')],
+    no_of_items: [required('NUMBER_OF_ITEMS_IS_REQUIRED')],
+    service: [required('SERVICE_IS_REQUIRED')],
+    no_of_orders: [required('NUMBER_OF_ORDERS_IS_REQUIRED')],
+    delivery_from_time: [required('DELIVERY_FROM_TIME_IS_REQUIRED')],
+    delivery_to_time: [required('DELIVERY_TO_TIME_IS_REQUIRED')],
+    waiting_time: [required('WAITING_TIME_IS_REQUIRED')],
+    business_alt_area: [required('BUSINESS_ALTERNATIVE_AREA_IS_REQUIRED')],
+    business_alt_address: [required('BUSINESS_ALT_ADDRESS_IS_REQUIRED')],
+    alt_business_name: [required('ALTERNATIVE_BUSINESS_NAME_IS_REQUIRED')],
+    alt_mobile_number: [required('ALTERNATIVE_MOBILE_NUMBER_IS_REQUIRED')],
+    payment_type: [required('PAYMENT_TYPE_IS_REQUIRED')],
+  };
+}
+
+/** The error of a control's first failed check (errors keep the order of the checks). */
+export function firstError(control: AbstractControl): string | undefined {
+  return control.errors ? Object.keys(control.errors)[0] : undefined;
+}
+
+/** The first invalid field in creation order, with the message of its first error ("UNKNOWN_ERROR_OCCURRED" when it has none). */
+export function firstInvalid(
+  form: OrderFormGroup,
+  messages: ValidationMessages,
+): { field: OrderField; message: string } | undefined {
+  for (const [field] of ORDER_FORM_FIELDS) {
+    const control = form.controls[field];
+    if (!control.invalid) continue;
+    const error = firstError(control);
+    const message = messages[field]?.find((line) => line.type === error)?.message;
+    return { field, message: message ?? 'UNKNOWN_ERROR_OCCURRED' };
+  }
+  return undefined;
+}

@@ -1,0 +1,129 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, take } from 'rxjs';
+import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
+import type { OrderDetailComponent } from './order-detail.component';
+import { computeTotals, ordersForPieces, parseAmount, readPriceReply } from './order-form.totals';
+
+export const NO_PRICE_MESSAGE = 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA';
+
+/**
+ * The order form's price lookups and totals. The server prices the order;
+ * the form sends the facts, applies the answer to its latest request only
+ * (an older answer that arrives late would show a price for a choice the
+ * user already changed), and recomputes the totals.
+ */
+export class OrderFormPricing {
+  /** Numbers the price requests (area and zone alike) and the pieces requests. */
+  private priceRequests = 0;
+  private piecesRequests = 0;
+
+  constructor(private readonly form: OrderDetailComponent) {}
+
+  /** The facts of the price: unset members are left out, a cleared sub-area is sent as null. */
+  priceRequest(): DeliveryPriceRequest {
+    const f = this.form;
+    const request: DeliveryPriceRequest = {};
+    const sender = f.tajerId() ?? f.current_user_id;
+    if (sender !== undefined) request.sender_id = sender;
+    if (f.businessArea !== undefined) request.from_area = f.businessArea;
+    if (f.selectedAreaId !== undefined) request.to_area_id = f.selectedAreaId;
+    if (f.orderTypeId !== undefined) request.order_type_id = f.orderTypeId;
+    if (f.selectedSubAreaId !== undefined) request.sub_area_id = f.selectedSubAreaId;
+    return request;
+  }
+
+  getPrice(): void {
+    const f = this.form;
+    const switches = f.switches();
+    const request = this.priceRequest();
+    if (
+      switches.showDimentionalWeight &&
+      f.isInternationalOrder() &&
+      f.selectedCountryId &&
+      f.orderTypeCode === 'international'
+    ) {
+      this.getInternationalPrice();
+      return;
+    }
+    if (!request.sender_id || !request.to_area_id || !request.order_type_id) return;
+    const controls = f.formGroup()?.controls;
+    if (switches.showNumberOfPieces) {
+      const pieces = controls?.no_of_items.value;
+      request.no_of_items = parseAmount(pieces) ?? 0;
+      const asked = ++this.piecesRequests;
+      this.ask(f.api.getOrderPricelistInfo({ ...request }), (reply) => {
+        if (asked !== this.piecesRequests) return;
+        const orders = ordersForPieces(pieces, reply?.no_of_items);
+        if (orders !== undefined) controls?.no_of_orders.setValue(orders);
+      });
+    }
+    const byWeight = switches.showWeightCalculation;
+    if (byWeight) request.order_weight = parseAmount(controls?.order_weight.value) ?? 0;
+    const asked = ++this.priceRequests;
+    this.ask(f.api.getDeliveryPrice(request), (reply) => {
+      if (asked === this.priceRequests) this.applyPrice(reply, byWeight);
+    });
+  }
+
+  /** The zone price of an international order, by country and the package lines' total weight. */
+  getInternationalPrice(): void {
+    const f = this.form;
+    if (!f.isInternationalOrder() || !f.selectedCountryId) return;
+    const asked = ++this.priceRequests;
+    this.ask(
+      f.api.getInternationalPrice({
+        sender_id: f.tajerId() ?? f.current_user_id,
+        customer_country: f.selectedCountryId,
+        order_type_id: f.orderTypeId,
+        total_final_weight: Number(f.totalFinalWeight) || 0,
+      }),
+      (reply) => {
+        if (asked === this.priceRequests) this.applyPrice(reply, false);
+      },
+    );
+  }
+
+  /** A price sets the delivery cost (and the weight cost); no price sets 0 and says so. */
+  applyPrice(reply: PriceReply | undefined, byWeight: boolean): void {
+    const f = this.form;
+    const controls = f.formGroup()?.controls;
+    const price = readPriceReply(reply);
+    if (price) {
+      f.deliveryCost = price.price;
+      controls?.delivery_cost.setValue(price.price);
+      if (byWeight) controls?.weight_cost.setValue(price.weightCost ?? 0);
+    } else {
+      void f.toasts.show({ message: NO_PRICE_MESSAGE, mode: 'ios' });
+      f.deliveryCost = 0;
+      controls?.delivery_cost.setValue(0);
+    }
+    this.updateTotalPrice();
+  }
+
+  /** VAT, the delivery cost with services and VAT, and the two footer amounts. */
+  updateTotalPrice(): void {
+    const f = this.form;
+    const controls = f.formGroup()?.controls;
+    const switches = f.switches();
+    f.totals.set(
+      computeTotals({
+        deliveryCost: f.deliveryCost,
+        serviceCost: f.serviceCost(),
+        showVat: switches.showVat,
+        vatRate: switches.defaultVatRate,
+        previous: f.totals(),
+        cost: controls?.cost.value,
+        inclusiveDelivery: f.inclusiveDelivery(),
+        senderPays: !!controls?.delivery_cost_on_sender.value,
+      }),
+    );
+  }
+
+  /** A failed lookup changes nothing and shows nothing. */
+  private ask<T>(request: Observable<T>, apply: (reply: T) => void): void {
+    request.pipe(take(1), takeUntilDestroyed(this.form.destroyRef)).subscribe({
+      next: apply,
+      error: (error: unknown) => console.error('The price lookup failed', error),
+    });
+  }
+}

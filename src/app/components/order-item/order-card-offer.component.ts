@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, input, output, signal } from '@angular/core';
+import { IonButton, IonProgressBar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Order } from '../../services/odoo/records';
+import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './order-card.rules';
+
+/**
+ * The nearest-driver offer on a card: the seconds left, a progress bar and
+ * ACCEPT_ORDER / REJECT_ORDER. The offer is counted down from its start on
+ * the server: the seconds left are worked out from the clock at every tick,
+ * so a card built during an offer shows what is really left. Emits `expired`
+ * when none is left, and `answer` with the status name of a pressed button.
+ */
+@Component({
+  selector: 'app-order-card-offer',
+  imports: [IonButton, IonProgressBar, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="offer">
+      <div class="money-row">
+        <span>{{ 'REMAINING_TIME' | translate }}</span>
+        <strong class="seconds" dir="ltr">{{ waitingTime() ?? '' }}</strong>
+      </div>
+      <ion-progress-bar [value]="timer()" color="warning"></ion-progress-bar>
+      <div class="offer-buttons">
+        <ion-button class="accept" color="success" (click)="answer.emit('picking_up')">
+          {{ 'ACCEPT_ORDER' | translate }}
+        </ion-button>
+        <ion-button class="reject" color="danger" fill="outline" (click)="answer.emit('rejected_by_driver')">
+          {{ 'REJECT_ORDER' | translate }}
+        </ion-button>
+      </div>
+    </div>
+  `,
+  styles: `
+    .offer {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+    }
+    .money-row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      font-size: 1rem;
+    }
+    .seconds {
+      font-size: 1.4rem;
+      font-weight: 800;
+      white-space: nowrap;
+    }
+    .offer-buttons {
+      display: grid;
+      grid-template-columns: 2fr 1fr;
+      gap: 6px;
+    }
+    .offer-buttons ion-button {
+      margin: 0;
+      text-transform: none;
+      font-weight: 700;
+    }
+  `,
+})
+export class OrderCardOfferComponent implements OnInit, OnDestroy {
+  readonly order = input.required<Order>();
+
+  /** ACCEPT_ORDER ("picking_up") or REJECT_ORDER ("rejected_by_driver") was pressed. */
+  readonly answer = output<string>();
+  /** The offer has no time left. */
+  readonly expired = output<void>();
+
+  /** Whole seconds left; none while the offer has no length. */
+  readonly waitingTime = signal<number | undefined>(undefined);
+  /** The part of the offer gone by, 0 to 1. */
+  readonly timer = signal(0);
+  /** The offer's length in seconds, when it has one. */
+  private notificationTimer?: number;
+  private countdown?: ReturnType<typeof setInterval>;
+
+  ngOnInit(): void {
+    this.checkactiveNotificationData();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+  }
+
+  /** Starts the countdown when the order carries an offer with a length. */
+  checkactiveNotificationData(): void {
+    const order = this.order();
+    const data = offerOf(order);
+    if (!data) return;
+    this.notificationTimer = offerLength(data);
+    const length = this.notificationTimer;
+    if (length === undefined) return;
+    const phoneNow = Date.now();
+    const clockOffset = Math.max(0, (serverDate(order.write_date)?.getTime() ?? 0) - phoneNow);
+    const start = offerStart(data, phoneNow + clockOffset);
+    let over = false;
+    const tick = () => {
+      const left = secondsLeft(length, start, Date.now() + clockOffset);
+      this.waitingTime.set(Math.max(0, Math.ceil(left)));
+      this.timer.set(Math.min(1, Math.max(0, (length - left) / length)));
+      if (left <= 0) {
+        over = true;
+        this.stopCountdown();
+        this.expired.emit();
+      }
+    };
+    tick();
+    if (!over) this.countdown = setInterval(tick, 1000);
+  }
+
+  /** The offer has run out (its countdown reached 0). */
+  isOver(): boolean {
+    return this.notificationTimer !== undefined && (this.waitingTime() ?? 1) <= 0;
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { telLink } from '../../services/links';
+import { Order } from '../../services/odoo/records';
+import { OrderCardContactsComponent } from './order-card-contacts.component';
+import {
+  CardFlags,
+  addressLine,
+  nameOf,
+  pickupBusinessName,
+  senderName,
+  serverDate,
+  stampText,
+  windowText,
+} from './order-card.rules';
+import { translated } from './order-card.ui';
+
+/**
+ * The parties of the order card: the receiver and the sender (with the
+ * sender's contact control when configured), the phones, the address, the
+ * waiting time, the notes and the time windows; or, with pickup points, the
+ * pickup point beside the receiver. A tapped name is handed up to be copied.
+ */
+@Component({
+  selector: 'app-order-card-parties',
+  imports: [IonIcon, IonFab, IonFabButton, IonFabList, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-card-parties.component.html',
+  styleUrl: './order-card-parties.component.scss',
+})
+export class OrderCardPartiesComponent {
+  private readonly translate = inject(TranslateService);
+
+  readonly order = input.required<Order>();
+  readonly flags = input.required<CardFlags>();
+  /** The margin side of the note icons: "margin-right" in English, else "margin-left". */
+  readonly margin = input.required<string>();
+  /** The card's contact row, whose sender openers the sender's contact control calls. */
+  readonly links = input.required<OrderCardContactsComponent>();
+
+  /** A shown name was tapped: its text. */
+  readonly copyText = output<string>();
+
+  protected readonly addressParts = computed(() => addressLine(this.order(), this.flags().showCountry));
+  protected readonly senderLine = computed(() => senderName(this.order()));
+  protected readonly pickupLine = computed(() => pickupBusinessName(this.order()));
+  /** The second number of the phones row: the pickup point's, else the sender's. */
+  protected readonly secondPhone = computed(
+    () => this.order().alt_mobile_number || this.order().business_mobile_number,
+  );
+
+  private readonly words = computed(() => ({ from: this.text('FROM'), to: this.text('TO') }));
+  protected readonly pickingTime = computed(() => {
+    const order = this.order();
+    return order.picking_from_time
+      ? windowText(order.picking_from_time, order.picking_to_time, this.words())
+      : undefined;
+  });
+  protected readonly deliveryTime = computed(() => {
+    const order = this.order();
+    return order.delivery_from_time
+      ? windowText(order.delivery_from_time, order.delivery_to_time, this.words())
+      : undefined;
+  });
+  protected readonly reschduleDate = computed(() => {
+    const reschedule = serverDate(this.order().reschedule_date);
+    return reschedule ? stampText(reschedule) : undefined;
+  });
+
+  protected readonly nameOf = nameOf;
+
+  protected dialLink(number: unknown): string | null {
+    return telLink(number) ?? null;
+  }
+
+  private text(key: string): string {
+    return translated(this.translate, key);
+  }
+}

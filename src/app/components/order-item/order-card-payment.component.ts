@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  IonButton,
+  IonIcon,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { isHttpsLink, plainText } from '../../services/links';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { Order, PaymentType } from '../../services/odoo/records';
+import { InAppBrowserService, InAppBrowserSession } from '../../services/platform/in-app-browser.service';
+import { ToastService } from '../../services/toast.service';
+import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
+import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
+import { say, translated } from './order-card.ui';
+
+/**
+ * The card's online payment: the PAY_ONLINE button (when the card shows
+ * it), the choice of the online payment type, the payment link (the order's
+ * own, else one the server makes, once per card) opened in the in-app
+ * browser, and the server's check once the company's return page says
+ * "paid". Emits `paid` when the server confirmed the payment.
+ */
+@Component({
+  selector: 'app-order-card-payment',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `
+    @if (show()) {
+      <ion-button size="small" color="success" class="pay-online" (click)="openPaymentTypes()">
+        <ion-icon slot="start" name="card-outline" aria-hidden="true"></ion-icon
+        >{{ 'PAY_ONLINE' | translate }}
+      </ion-button>
+    }
+  `,
+  styles: `
+    ion-button {
+      flex: none;
+      margin: 0;
+      text-transform: none;
+      font-weight: 600;
+    }
+  `,
+})
+export class OrderCardPaymentComponent {
+  private readonly api = inject(OdooApiService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly returnPage = inject(PAYMENT_RETURN_PAGE);
+  private readonly timing = inject(ORDER_CARD_TIMING);
+
+  readonly order = input.required<Order>();
+  readonly paymentTypes = input<PaymentType[]>([]);
+  /** The PAY_ONLINE button shows: the configuration allows it and the order is paid online. */
+  readonly show = input(false);
+
+  /** Emitted with an empty record once the server confirmed an online payment. */
+  readonly paid = output<Record<string, never>>();
+
+  /** The link the server made for this card, reused on the next payment. */
+  private tempUrl?: string;
+
+  async openPaymentTypes(): Promise<void> {
+    const buttons: ActionSheetButton[] = [
+      ...this.paymentTypes().map((type) => ({
+        text: this.text(plainText(type.name)),
+        handler: () => void this.openPayment(type),
+      })),
+      { text: this.text('CANCEL'), role: 'cancel' },
+    ];
+    const sheet = await this.sheets.create({ buttons, mode: 'ios' });
+    await sheet.present();
+  }
+
+  /** Finds or asks for the payment link and opens it in the in-app browser. */
+  async openPayment(type: PaymentType): Promise<void> {
+    const order = this.order();
+    let link = knownPaymentLink(order, type, this.tempUrl);
+    if (!link) {
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(
+          this.api.sendOnlineOrder(plainText(type.create_billing_api_name), order.id, true),
+        );
+      } catch (error) {
+        console.error('Could not get the payment link', error);
+        say(this.toast, { message: ORDER_CARD_MESSAGES.paymentLinkFailed });
+        return;
+      }
+      link = typeof answer === 'string' ? answer.trim() : '';
+      if (!link) {
+        say(this.toast, { message: ORDER_CARD_MESSAGES.noPayment });
+        return;
+      }
+      this.tempUrl = link;
+    }
+    if (!isHttpsLink(link)) {
+      say(this.toast, { message: ORDER_CARD_MESSAGES.paymentLinkNotSecure });
+      return;
+    }
+    let session: InAppBrowserSession;
+    try {
+      session = await this.browser.open(link);
+    } catch (error) {
+      console.error('Could not open the payment page', error);
+      say(this.toast, { message: ORDER_CARD_MESSAGES.linkFailed });
+      return;
+    }
+    this.preparePaymentExit(session, type);
+  }
+
+  /**
+   * Watches the payment browser from its opening for the company's return
+   * page: any outcome closes the browser; "paid" is checked with the server,
+   * whose answer alone confirms the payment.
+   */
+  preparePaymentExit(session: InAppBrowserSession, type: PaymentType): void {
+    const returnPage = this.returnPage();
+    session.addresses$
+      .pipe(
+        filter((address) => paymentReturn(address, returnPage) !== undefined),
+        take(1),
+      )
+      .subscribe((address) => {
+        if (paymentReturn(address, returnPage) === 'paid') void this.checkPayment(type);
+        void session.close();
+      });
+  }
+
+  private async checkPayment(type: PaymentType): Promise<void> {
+    const loading = await this.loadings.create({
+      message: this.text('PLEASE_WAIT'),
+      duration: this.timing.paymentCheckWaitMs,
+    });
+    await loading.present();
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.api.checkOrderFinancialState(plainText(type.check_billing_api_name), this.order().id, true),
+      );
+    } catch (error) {
+      console.error('Could not check the payment', error);
+      return;
+    }
+    if (answer !== PAID) return;
+    say(this.toast, { message: ORDER_CARD_MESSAGES.paid });
+    this.paid.emit({});
+    await loading.dismiss();
+  }
+
+  private text(key: string): string {
+    return translated(this.translate, key);
+  }
+}

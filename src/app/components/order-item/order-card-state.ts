@@ -1,0 +1,190 @@
+import { Directive, computed, inject, input, linkedSignal } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { plainText } from '../../services/links';
+import { SharedService } from '../../services/shared.service';
+import { selectAllStatuses, selectStatusesByIds } from '../../store/status/status.store';
+import { ContactCard } from './order-card.contacts';
+import {
+  DEFAULT_FLAGS,
+  NEAREST_DRIVER_STATE,
+  NO_DRIVER,
+  amountPattern,
+  applyClientConfiguration,
+  firstId,
+  formatAmount,
+  isManager,
+  nameOf,
+  workflowOf,
+} from './order-card.rules';
+import {
+  ClientConfiguration,
+  MessageTemplate,
+  Order,
+  PaymentType,
+  ResCurrency,
+  Status,
+} from '../../services/odoo/records';
+import { CardTemplates, CardUser, OrderCardContext } from './order-card-context';
+
+/** A list the list handed over (null as empty), else the context's. */
+function handed<T>(given: T[] | null | undefined, context: () => T[]): T[] {
+  return given === undefined ? context() : (given ?? []);
+}
+
+/** The amount rows of the money section: style, label, the order's field and the flag that shows it. */
+const AMOUNT_ROWS = [
+  ['collection', 'MONEY_COLLECTION_COST', 'money_collection_cost', 'showMoneyCollectionCost'],
+  ['delivery-cost', 'DELIVERY_COST', 'delivery_cost', 'showDeliveryCost'],
+  ['vat', 'VAT', 'vat_value', 'showVat'],
+  ['package', 'PACKAGE_COST', 'cost', 'showPackageCost'],
+  ['required', 'REQUIRED_FROM_BUSINESS', 'required_from_business', 'showRequiredFromBusiness'],
+] as const;
+
+/**
+ * What one order card shows, worked out from its order and its reference
+ * data: the current status and its buttons, the configuration flags, the
+ * driver, the amounts and the linked orders. The reference data is the card
+ * context's, in place of which a list may still hand over its own values
+ * under the names the card has always had; each value handed over takes the
+ * place of the context's (the delivery fee is hidden when either hides it).
+ */
+@Directive()
+export abstract class OrderCardState {
+  protected readonly context = inject(OrderCardContext);
+  private readonly platform = inject(Platform);
+  protected readonly allStatuses = inject(Store).selectSignal(selectAllStatuses);
+  private readonly digits = amountPattern(inject(SharedService).digits);
+
+  readonly order = input.required<Order>();
+
+  readonly user_role_name = input<string>();
+  readonly user_role_id = input<number>();
+  readonly current_user_id = input<number>();
+  /** The login account id. */
+  readonly user_id = input<number>();
+  /** Not read: the card follows the translation service's language. */
+  readonly lang = input<string>();
+  readonly statuses = input<Status[] | null>();
+  readonly clientConfigurations = input<ClientConfiguration[] | null>();
+  readonly whatsappMessages = input<MessageTemplate[] | null>();
+  readonly smsMessages = input<MessageTemplate[] | null>();
+  readonly businessWhatsappMessages = input<MessageTemplate[] | null>();
+  readonly businessSmsMessages = input<MessageTemplate[] | null>();
+  readonly currency = input<ResCurrency | null>();
+  readonly inclusive_delivery = input<boolean>();
+  readonly isBlockDeliveryFee = input<boolean>();
+  readonly paymentTypes = input<PaymentType[] | null>();
+
+  protected readonly user = computed<CardUser>(() => {
+    const user = this.context.user();
+    return {
+      user_role_name: this.user_role_name() ?? user.user_role_name,
+      user_role_id: this.user_role_id() ?? user.user_role_id,
+      current_user_id: this.current_user_id() ?? user.current_user_id,
+      user_id: this.user_id() ?? user.user_id,
+      user_name: user.user_name,
+      inclusive_delivery: this.inclusive_delivery() ?? user.inclusive_delivery,
+      isBlockDeliveryFee: this.isBlockDeliveryFee() === true || user.isBlockDeliveryFee,
+    };
+  });
+  protected readonly statusList = computed(() => handed(this.statuses(), this.context.statuses));
+  protected readonly configurations = computed(() =>
+    handed(this.clientConfigurations(), this.context.clientConfigurations),
+  );
+  protected readonly templates = computed<CardTemplates>(() => {
+    const context = this.context.templates();
+    return {
+      whatsappMessages: handed(this.whatsappMessages(), () => context.whatsappMessages),
+      smsMessages: handed(this.smsMessages(), () => context.smsMessages),
+      businessWhatsappMessages: handed(
+        this.businessWhatsappMessages(),
+        () => context.businessWhatsappMessages,
+      ),
+      businessSmsMessages: handed(this.businessSmsMessages(), () => context.businessSmsMessages),
+    };
+  });
+  protected readonly payments = computed(() => handed(this.paymentTypes(), this.context.paymentTypes));
+  protected readonly currencyRecord = computed(() =>
+    this.currency() === undefined ? this.context.currency() : (this.currency() ?? undefined),
+  );
+
+  // --- what the card works out ------------------------------------------------------
+
+  /** The current status, its buttons and the edit right it gives. */
+  private readonly workflow = computed(() =>
+    workflowOf(
+      this.statusList(),
+      this.order().state,
+      (ids) => selectStatusesByIds(ids).projector(this.allStatuses()),
+      this.user().user_role_name,
+      this.user().user_role_id,
+    ),
+  );
+  readonly stateId = computed(() => this.workflow().stateId);
+  readonly stateName = computed(() => this.workflow().stateName);
+  readonly stateColor = computed(() => this.workflow().stateColor);
+  readonly showButton = computed(() => this.workflow().showButton);
+  readonly flags = computed(() =>
+    applyClientConfiguration(
+      this.configurations(),
+      {
+        role: this.user().user_role_name,
+        roleId: this.user().user_role_id,
+        stateId: this.stateId(),
+        financialState: this.order().financial_state,
+      },
+      { ...DEFAULT_FLAGS, showEditButton: this.workflow().editFromStatus },
+    ),
+  );
+  readonly customerLocation = computed(() => {
+    const { latitude, longitude } = this.order();
+    return latitude && longitude ? `${latitude},${longitude}` : undefined;
+  });
+  /** The assigned driver's name, else "DRIVER"; a picked driver shows at once. */
+  readonly driverName = linkedSignal(() => nameOf(this.order().assign_to_agent) || NO_DRIVER);
+  /** Whether the delivery fee is hidden from this user. */
+  readonly blockDeliveryFee = computed(() => this.user().isBlockDeliveryFee);
+  protected readonly isOffer = computed(
+    () => !!this.order().active_notification_data && this.order().state === NEAREST_DRIVER_STATE,
+  );
+  protected readonly isManager = computed(() => isManager(this.user().user_role_name));
+  protected readonly currencySymbol = computed(() => plainText(this.currencyRecord()?.symbol));
+  protected readonly amountRows = computed(() => {
+    const order = this.order();
+    const flags = this.flags();
+    const shown = {
+      ...flags,
+      showDeliveryCost: flags.showDeliveryCost && !this.blockDeliveryFee(),
+      showVat: flags.showVat && !!order.vat_value,
+    };
+    return AMOUNT_ROWS.filter(([, , , flag]) => shown[flag]).map(([cls, label, field]) => ({
+      cls,
+      label,
+      text: formatAmount(order[field], this.digits),
+    }));
+  });
+  /** The order's linked-order buttons: the field that links it, its style and its label. */
+  protected readonly linkedOrders = computed(() => {
+    const order = this.order();
+    const links: [keyof Order, string, string][] = [
+      ['clone_reference', 'original', 'ORIGINAL_ORDER'],
+      ['replacement_reference', 'replacement', 'REPLACEMENT'],
+      ['cloner_order_id', 'cloner', 'ORIGINAL_ORDER'],
+      ['cloned_order_ids', 'cloned', 'CLONED'],
+    ];
+    return links
+      .filter(([field]) => {
+        const value = order[field];
+        return Array.isArray(value) ? value.length > 0 : !!value;
+      })
+      .map(([field, cls, label]) => ({ cls, label, id: firstId(order[field]) }));
+  });
+  protected readonly contactCard = computed<ContactCard>(() => ({
+    showPickupPointSection: this.flags().showPickupPointSection,
+    showSecondWhatsappMobile: this.flags().showSecondWhatsappMobile,
+    showBusinessLocation: this.flags().showBusinessLocation,
+    customerLocation: this.customerLocation(),
+    platform: this.platform.is('ios') ? 'ios' : 'android',
+  }));
+}

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { Action, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { UtilityService } from '../../services/utility.service';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { clientConfigurationReducer } from '../../store/client-configuration/client-configuration.store';
+import { pickupRequestReducer } from '../../store/pickup-request/pickup-request.store';
+import { PickupGroupViewComponent } from './pickup-group-view.component';
+
+const GROUP = [['assign_to_business', '=', 20]];
+
+function open() {
+  const counts: unknown[] = [];
+  const alerts: {
+    inputs: { label: string; value: unknown }[];
+    buttons: { handler?: (v: unknown) => void }[];
+  }[] = [];
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({
+        'pickup-request': pickupRequestReducer,
+        'client-configuration': clientConfigurationReducer,
+        [APP_SETTING_FEATURE_KEY]: appSettingReducer,
+      }),
+      provideTranslateService({ lang: 'en' }),
+      provideTestPlatformServices(),
+      { provide: ModalController, useValue: { dismiss } },
+      {
+        provide: UtilityService,
+        useValue: { delay: async () => undefined, hindiNumberToEnglish: (t: string) => t.replace('٣', '3') },
+      },
+      {
+        provide: OdooApiService,
+        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), of(3)) },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(PickupGroupViewComponent, { remove: { imports: [PickupRequestItemComponent] } });
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((a: Action) => (dispatched.push(a), dispatch(a))) as Store['dispatch'],
+  );
+  const fixture = TestBed.createComponent(PickupGroupViewComponent);
+  fixture.componentRef.setInput('currentSearchFilter', GROUP);
+  fixture.componentRef.setInput('groupByValue', 'assign_to_business');
+  fixture.detectChanges();
+  const searches = () =>
+    dispatched
+      .filter((a) => a.type === '[PickupRequest] Update Search')
+      .map((a) => (a as unknown as { search: unknown }).search);
+  return { view: fixture.componentInstance, fixture, searches, counts, alerts, dismiss };
+}
+
+describe('PickupGroupViewComponent', () => {
+  it('opens on the group domain with its count; searches inside the group; an empty text counts again', async () => {
+    const { view, fixture, searches, counts, alerts } = open();
+    expect(searches()).toEqual([GROUP]);
+    expect(counts).toEqual([GROUP]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.group-count')?.textContent?.trim()).toBe(
+      'COUNT : 3',
+    );
+
+    await view.searchFilter();
+    expect(alerts[0].inputs.map((i) => i.label)).toEqual(['SEQUENCE_NUMBER', 'CREATE_DATE', 'BUSINESS_NAME']);
+    alerts[0].buttons[1].handler?.(alerts[0].inputs[2].value);
+    view.search(' Zain ٣ ');
+    expect(searches().at(-1)).toEqual([...GROUP, ['assign_to_business', 'ilike', 'Zain 3']]);
+    expect(counts).toHaveLength(1);
+    view.search('');
+    expect(searches().at(-1)).toEqual(GROUP);
+    expect(counts).toEqual([GROUP, GROUP]);
+  });
+
+  it('closes with nothing', async () => {
+    const { view, dismiss } = open();
+    await view.close();
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+});

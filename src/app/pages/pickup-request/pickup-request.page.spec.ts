@@ -1,0 +1,267 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { Action, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
+import { User } from '../../services/odoo/records';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { UtilityService } from '../../services/utility.service';
+import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { clientConfigurationReducer } from '../../store/client-configuration/client-configuration.store';
+import { messageReducer } from '../../store/message/message.store';
+import { pickupRequestReducer } from '../../store/pickup-request/pickup-request.store';
+import { statusReducer } from '../../store/status/status.store';
+import { PICKUP_GROUP_VIEW } from './pickup-group-view';
+import { PickupRequestPage } from './pickup-request.page';
+
+@Component({ selector: 'app-pickup-request-item', template: '{{ pickupRequest().sequence }}' })
+class CardStub {
+  readonly pickupRequest = input.required<{ sequence: string }>();
+  readonly user_role_name = input<unknown>();
+  readonly user_role_id = input<unknown>();
+  readonly current_user_id = input<unknown>();
+  readonly statuses = input<unknown>();
+  readonly clientConfigurations = input<unknown>();
+  readonly isBlockDeliveryFee = input<unknown>();
+  readonly whatsappMessages = input<unknown>();
+  readonly smsMessages = input<unknown>();
+}
+
+class GroupViewStub {}
+
+const user = (role: string): User =>
+  ({
+    id: 21,
+    role_code: role,
+    group_id: [3, 'Role'],
+    username: 'zain',
+    commercial_name: 'Zain Store',
+  }) as unknown as User;
+
+function setup(role = 'qz_delivery.role_manager', params: Record<string, string> = {}) {
+  const counts: unknown[] = [];
+  const groups: unknown[][] = [];
+  const alerts: {
+    header: string;
+    inputs: { label: string; checked: boolean; value: unknown }[];
+    buttons: { handler?: (v: unknown) => void }[];
+  }[] = [];
+  const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
+  const query = new BehaviorSubject(convertToParamMap(params));
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({
+        'pickup-request': pickupRequestReducer,
+        status: statusReducer,
+        'client-configuration': clientConfigurationReducer,
+        message: messageReducer,
+        [APP_SETTING_FEATURE_KEY]: appSettingReducer,
+      }),
+      provideTranslateService({ lang: 'en' }),
+      provideTestPlatformServices(),
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      {
+        provide: UtilityService,
+        useValue: {
+          delay: async () => undefined,
+          hindiNumberToEnglish: (t: string) => t.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))),
+        },
+      },
+      {
+        provide: OdooApiService,
+        useValue: { getPickupRequestCount: (domain: unknown) => (counts.push(domain), of(17)) },
+      },
+      {
+        provide: OdooJsonRpcService,
+        useValue: {
+          readGroup: async (...args: unknown[]) => (
+            groups.push(args),
+            {
+              body: {
+                result: [
+                  {
+                    assign_to_business: [21, 'Zain Store'],
+                    assign_to_business_count: 4,
+                    __domain: [['assign_to_business', '=', 21]],
+                  },
+                  { assign_to_business: false, assign_to_business_count: 0, __domain: [] },
+                ],
+              },
+            }
+          ),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) },
+      },
+      {
+        provide: ModalController,
+        useValue: { create: async (o: never) => (modals.push(o), { present: async () => undefined }) },
+      },
+      { provide: PICKUP_GROUP_VIEW, useValue: GroupViewStub },
+    ],
+  });
+  TestBed.overrideComponent(PickupRequestPage, {
+    remove: { imports: [PickupRequestItemComponent] },
+    add: { imports: [CardStub] },
+  });
+  const store = TestBed.inject(Store);
+  store.dispatch(UpdateUserInfoSuccess({ payload: [user(role)] }));
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((a: Action) => (dispatched.push(a), dispatch(a))) as Store['dispatch'],
+  );
+  const fixture = TestBed.createComponent(PickupRequestPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const searches = () =>
+    dispatched
+      .filter((a) => a.type === '[PickupRequest] Update Search')
+      .map((a) => (a as unknown as { search: unknown }).search);
+  return {
+    fixture,
+    page,
+    dispatched,
+    searches,
+    counts,
+    groups,
+    alerts,
+    modals,
+    query,
+    element: fixture.nativeElement as HTMLElement,
+  };
+}
+
+describe('PickupRequestPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts with the status actions, the first page and the count of all requests', () => {
+    const { dispatched, counts } = setup();
+    expect(dispatched.map((a) => a.type)).toEqual(['[Status Action] Load Http', '[PickupRequest] Load Http']);
+    expect(counts).toEqual([[]]);
+  });
+
+  it.each([
+    ['42', [[['id', '=', 42]]]],
+    ['0', []],
+    ['abc', []],
+    ['3 or 1=1', []],
+  ])('a link with id %j searches %j', (id, expected) => {
+    const { page, searches, counts } = setup('qz_delivery.role_manager', { id });
+    page.ionViewWillEnter();
+    expect(searches()).toEqual(expected);
+    expect(counts).toEqual([[]]);
+  });
+
+  it('typing searches 1000 ms after the last key, in ASCII digits, with the chosen field', async () => {
+    vi.useFakeTimers();
+    const { page, searches } = setup();
+    page.searchForType.set({ id: 2, name: 'REFERENCE_ID', value: 'reference_id' });
+    page.searchControl.setValue('٤');
+    vi.advanceTimersByTime(500);
+    page.searchControl.setValue(' ٤٢ ');
+    vi.advanceTimersByTime(999);
+    expect(searches()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(searches()).toEqual([[['reference_id', 'ilike', '42']]]);
+    page.searchControl.setValue('');
+    vi.advanceTimersByTime(1000);
+    expect(searches()).toEqual([[['reference_id', 'ilike', '42']], []]);
+  });
+
+  it('closing the search row clears a filter and counts again; over no filter it reloads nothing', () => {
+    const { page, searches, counts } = setup();
+    page.onChangeShowSearchBar();
+    page.onChangeShowSearchBar();
+    expect(searches()).toEqual([]);
+    page.onChangeShowSearchBar();
+    page.search('PR1');
+    page.onChangeShowSearchBar();
+    expect(searches()).toEqual([[['sequence', 'ilike', 'PR1']], []]);
+    expect(counts).toEqual([[], []]);
+  });
+
+  it('the search type alert remembers its field as a one-element list', async () => {
+    const { page, alerts, dispatched } = setup();
+    await page.searchFilter();
+    expect(alerts[0].inputs.map((i) => [i.label, i.checked])).toEqual([
+      ['SEQUENCE_NUMBER', true],
+      ['REFERENCE_ID', false],
+      ['BUSINESS_AREA', false],
+      ['BUSINESS', false],
+      ['DRIVER', false],
+    ]);
+    alerts[0].buttons[1].handler?.(alerts[0].inputs[4].value);
+    expect(dispatched.at(-1)).toEqual({
+      type: '[PickupRequest] Update Search For',
+      searchFor: ['driver_id'],
+    });
+    expect(page.searchForType().name).toBe('DRIVER');
+  });
+
+  it('groups by business under the text filter, shows non-empty groups, opens one and closes back to the filter', async () => {
+    const { fixture, page, groups, alerts, modals, searches, element } = setup('qz_delivery.role_driver');
+    page.search('PR');
+    await page.selectGroup();
+    expect(alerts[0].inputs.map((i) => [i.label, i.checked])).toEqual([
+      ['BUSINESS', true],
+      ['STATE', false],
+    ]);
+    alerts[0].buttons[1].handler?.(alerts[0].inputs[0].value);
+    await vi.waitFor(() => expect(page.groupby()).toBe(true));
+    expect(groups).toEqual([
+      [
+        'qz_delivery.pickup_request',
+        [['sequence', 'ilike', 'PR']],
+        ['assign_to_business'],
+        ['assign_to_business'],
+      ],
+    ]);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('app-group-by-item .group-item')).toHaveLength(1);
+    await page.showCollections(page.groupByList()[0]);
+    expect(modals[0]).toEqual({
+      component: GroupViewStub,
+      componentProps: {
+        groupByValue: 'assign_to_business',
+        groupBySearch: [21, 'Zain Store'],
+        statuses: [],
+        currentSearchFilter: [['assign_to_business', '=', 21]],
+        groupType: 'BUSINESS',
+        collectionType: 'pickup_request',
+      },
+    });
+    page.close();
+    expect(page.groupby()).toBe(false);
+    expect(searches().at(-1)).toEqual([['sequence', 'ilike', 'PR']]);
+  });
+
+  it.each([
+    ['qz_delivery.role_data_entry', false, []],
+    ['qz_delivery.role_business', true, ['BUSINESS', 'STATE']],
+  ])('%s: edit icon %s, group choices %j', async (role, canCreate, choices) => {
+    const { page, alerts, element } = setup(role);
+    expect(!!element.querySelector('ion-button.create')).toBe(canCreate);
+    await page.selectGroup();
+    expect(alerts[0].inputs.map((i) => i.label)).toEqual(choices);
+  });
+
+  it('the creation modal gets the user and the business name to show', async () => {
+    const { page, modals } = setup('qz_delivery.role_business');
+    await page.createPickupRequest();
+    expect(modals[0].componentProps).toEqual({
+      user_role_name: 'qz_delivery.role_business',
+      current_user_id: 21,
+      user_role_id: 3,
+      user_name: 'Zain Store',
+    });
+  });
+});

@@ -1,0 +1,61 @@
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import type {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular/standalone';
+
+type Toolkit = typeof import('@ionic/angular/standalone');
+
+/**
+ * The screen toolkit's overlay controllers (toasts, alerts, modals…) for the
+ * services that run from the start. The toolkit's binding module is fetched
+ * the first time one of them is needed, not with the first screen. The
+ * controllers are the toolkit's own: a test that provides one in the injector
+ * gets it here too.
+ */
+@Injectable({ providedIn: 'root' })
+export class IonicOverlays {
+  private readonly root = inject(EnvironmentInjector);
+  private loaded?: Promise<{ toolkit: Toolkit; injector: Injector }>;
+
+  toasts(): Promise<ToastController> {
+    return this.controller((toolkit) => toolkit.ToastController);
+  }
+
+  alerts(): Promise<AlertController> {
+    return this.controller((toolkit) => toolkit.AlertController);
+  }
+
+  modals(): Promise<ModalController> {
+    return this.controller((toolkit) => toolkit.ModalController);
+  }
+
+  loadings(): Promise<LoadingController> {
+    return this.controller((toolkit) => toolkit.LoadingController);
+  }
+
+  actionSheets(): Promise<ActionSheetController> {
+    return this.controller((toolkit) => toolkit.ActionSheetController);
+  }
+
+  private async controller<T>(pick: (toolkit: Toolkit) => abstract new (...args: never[]) => T): Promise<T> {
+    const { toolkit, injector } = await this.load();
+    return injector.get(pick(toolkit));
+  }
+
+  private load(): Promise<{ toolkit: Toolkit; injector: Injector }> {
+    this.loaded ??= import('@ionic/angular/standalone').then((toolkit) => {
+      // The modal and popover controllers belong to an injector of their own
+      // (the application provides them with its later pages, not at the root).
+      const provided = this.root.get(toolkit.ModalController, null, { optional: true }) !== null;
+      const injector = provided
+        ? this.root
+        : createEnvironmentInjector([toolkit.ModalController, toolkit.PopoverController], this.root);
+      return { toolkit, injector };
+    });
+    return this.loaded;
+  }
+}

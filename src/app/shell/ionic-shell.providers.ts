@@ -1,0 +1,28 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { IonicConfig, initialize, setAssetPath as setToolkitAssetPath } from '@ionic/core/components';
+import { setAssetPath as setIconAssetPath } from 'ionicons/components';
+
+/**
+ * The screen toolkit's application set-up (its configuration, its start-up
+ * initialisation and the delegate that puts Angular screens into its
+ * overlays), without its binding module: the modal and popover controllers,
+ * which that module holds, come with the later pages (`withToolkit`).
+ */
+export function provideIonicShell(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      const doc = inject(DOCUMENT);
+      // No hydration in this build of the elements: nothing to hide until it happens.
+      doc.documentElement.classList.add('ion-ce');
+      initialize(config);
+      // Icons named without registered data are drawn from the icon files copied beside the application.
+      setIconAssetPath(doc.baseURI);
+      setToolkitAssetPath(doc.baseURI);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}

@@ -1,0 +1,27 @@
+import { inject } from '@angular/core';
+import { Routes } from '@angular/router';
+import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { provideFeatureEffects } from '../store/effects';
+import { RootOutletHolder } from './ionic-shell.components';
+
+/**
+ * Every page after the first screen, under one route that brings the screen
+ * toolkit's binding module and the stores' effects with it. The toolkit's
+ * modal and popover controllers are provided here, and its page outlet token
+ * answers with the root outlet, so that back buttons and the tabs' outlet
+ * find it as they would with the toolkit's own root outlet.
+ */
+export function withToolkit(pages: Routes): Routes {
+  return [
+    {
+      path: '',
+      providers: [
+        ModalController,
+        PopoverController,
+        { provide: IonRouterOutlet, useFactory: () => inject(RootOutletHolder).outlet },
+        provideFeatureEffects(),
+      ],
+      children: pages,
+    },
+  ];
+}
