@@ -21,6 +21,9 @@ import { fillLogin, publicLanguage } from './support/session-helpers';
 
 type Lang = 'ar' | 'en';
 
+/** Where the screenshots go (a run of its own may keep them outside the shared results folder). */
+const SHOTS = process.env['E2E_SHOTS'] ?? 'test-results/h20';
+
 /** The application's own texts, read from its translation files. */
 const files: Record<Lang, Record<string, string>> = {
   ar: JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/ar.json'), 'utf8')),
@@ -123,7 +126,7 @@ test.describe('what a user is told when the server fails', () => {
           DRIVER.password,
         );
         await expect(page.locator('ion-button.login-button')).not.toHaveAttribute('disabled', /.*/);
-        await page.screenshot({ path: `test-results/h20/login-${shape.key}-${lang}.png` });
+        await page.screenshot({ path: `${SHOTS}/login-${shape.key}-${lang}.png` });
 
         await undo();
         await page.locator('ion-button.login-button').click();
@@ -170,7 +173,7 @@ test.describe('what a user is told when the server fails', () => {
       );
       await page.locator('ion-tab-button[tab="orders"]').click();
       await expectToldInWords(page, lang, UNREACHABLE);
-      await page.screenshot({ path: `test-results/h20/orders-unreachable-${lang}.png` });
+      await page.screenshot({ path: `${SHOTS}/orders-unreachable-${lang}.png` });
       await undo();
       await page.locator('app-orders ion-segment-button').nth(1).click();
       await page.locator('app-orders ion-segment-button').nth(0).click();
@@ -325,7 +328,7 @@ test.describe('writes that fail are told, not lost', () => {
       await expect(chat.getByTestId('chat-failure-reason')).toHaveText(reason);
       await expect(chat.locator('chat-item .text').last()).toHaveText('At the door');
       await page.screenshot({
-        path: `test-results/h20/chat-not-sent-${shown === 'SERVER' ? 'drop' : 'refused'}.png`,
+        path: `${SHOTS}/chat-not-sent-${shown === 'SERVER' ? 'drop' : 'refused'}.png`,
       });
       await undo();
       await chat.locator('.resend').click();
@@ -372,6 +375,30 @@ test.describe('a session that ends on the server', () => {
     await withdrawOffers(request, standIn);
   });
 
+  test('a restored session the server no longer knows: the login page says so, once', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    await publicLanguage(page, 'en_US');
+    await logIn(page, DRIVER);
+    await expect(page).toHaveURL(/\/tabs\//);
+    // The server forgets every session; the application starts again with the stored one.
+    await request.post(`${standIn.url}/__standin/reset`);
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    const notice = page.getByTestId('session-end');
+    await expect(notice).toHaveText(text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
+    await page.screenshot({ path: `${SHOTS}/session-ended-restored-en.png` });
+    await page.waitForTimeout(1500);
+    // The reload asked for, and the one restart the expiry causes.
+    expect(loads).toBe(2);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   for (const lang of ['ar', 'en'] as const) {
     test(`a status change refused by it (${lang}): the login page says so once, and that the change was not saved`, async ({
       page,
@@ -395,7 +422,7 @@ test.describe('a session that ends on the server', () => {
       const notice = page.getByTestId('session-end');
       await expect(notice).toContainText(text(lang, 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
       await expect(notice).toContainText(text(lang, 'YOUR_LAST_CHANGE_WAS_NOT_SAVED'));
-      await page.screenshot({ path: `test-results/h20/session-ended-${lang}.png` });
+      await page.screenshot({ path: `${SHOTS}/session-ended-${lang}.png` });
       // One restart, however many requests met the expired session.
       await page.waitForTimeout(1500);
       expect(loads).toBe(1);

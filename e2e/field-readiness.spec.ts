@@ -77,7 +77,7 @@ test.describe('field readiness', () => {
   }) => {
     await outForDeliveryAsks(request, standIn, [], []);
     await logIn(page, DRIVER);
-    await openOrdersTab(page);
+    await openOrdersTab(page, 'picked_up');
     const button = statusButton(card(page, OTHER_PICKED_UP), OUT_FOR_DELIVERY_TITLE);
     await expect(button).toBeVisible();
     await writeAsManager(request, standIn, ORDER, [OTHER_PICKED_UP], { assign_to_agent: SECOND_DRIVER });
@@ -102,7 +102,7 @@ test.describe('field readiness', () => {
     await outForDeliveryAsks(request, standIn, [CURRENT_LOCATION_ACTION], []);
     await devicePosition(page, 'never');
     await logIn(page, DRIVER);
-    await openOrdersTab(page);
+    await openOrdersTab(page, 'picked_up');
     const started = Date.now();
     await statusButton(card(page, PICKED_UP), OUT_FOR_DELIVERY_TITLE).click();
     await expect
@@ -121,7 +121,7 @@ test.describe('field readiness', () => {
     await outForDeliveryAsks(request, standIn, [CURRENT_LOCATION_ACTION], []);
     await devicePosition(page, { latitude: 31.96, longitude: 35.92, delayMs: 2500 });
     await logIn(page, DRIVER);
-    await openOrdersTab(page);
+    await openOrdersTab(page, 'picked_up');
     await statusButton(card(page, PICKED_UP), OUT_FOR_DELIVERY_TITLE).click();
     await expect
       .poll(async () => (await orderOf<{ state: string }>(standIn, PICKED_UP)).state)

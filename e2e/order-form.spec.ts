@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type StandIn } from './support/fixtures';
 import {
-  MANAGER,
   en,
   logIn,
   openOrdersTab,
@@ -104,7 +103,7 @@ test.describe('order form', () => {
         .poll(() => toastsShown(page))
         .toContain(`Validation ${await textOf(page, 'CUSTOMER_NAME_IS_REQUIRED')}`);
       // The second mobile numbers open with a failed send.
-      await expect(form.locator('ion-input[name="cus_whatsapp_mobile"]')).toBeVisible();
+      await expect(form.locator('ion-input[data-field="cus_whatsapp_mobile"]')).toBeVisible();
       await expect(form.locator('ion-input[formcontrolname="customer_mobile"] input')).toHaveAttribute(
         'inputmode',
         'tel',
@@ -134,7 +133,15 @@ test.describe('order form', () => {
     const asked = (await standIn.log()).filter((entry) => entry.method === 'get_price');
     // The demo company shows the number of pieces (none typed yet); a new area clears the sub-area.
     expect(asked.map((entry) => entry.args)).toEqual([
-      [{ sender_id: BUSINESS_ID, to_area_id: IRBID, order_type_id: NORMAL, sub_area_id: null, no_of_items: 0 }],
+      [
+        {
+          sender_id: BUSINESS_ID,
+          to_area_id: IRBID,
+          order_type_id: NORMAL,
+          sub_area_id: null,
+          no_of_items: 0,
+        },
+      ],
     ]);
 
     await form.locator('ion-input[formcontrolname="cost"] input').fill('100');
@@ -173,9 +180,10 @@ test.describe('order form', () => {
   });
 
   test('EDIT on an order card opens the form filled from that order', async ({ page, request, standIn }) => {
-    await setServerLanguage(request, standIn, MANAGER.login, 'he_IL');
-    await logIn(page, MANAGER);
-    await openOrdersTab(page);
+    // A business edits its orders while they wait for pickup.
+    await setServerLanguage(request, standIn, BUSINESS.login, 'he_IL');
+    await logIn(page, BUSINESS);
+    await openOrdersTab(page, 'waiting');
     const card = page.locator('app-order-item', { has: page.locator('ion-button.edit') }).first();
     await expect(card).toBeVisible();
     const sequence = (await card.locator('.sequence').first().textContent())?.trim() ?? '';

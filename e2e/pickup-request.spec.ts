@@ -31,6 +31,14 @@ async function openPickupRequests(page: Page): Promise<void> {
   await expect(page.locator('app-pickup-request app-pickup-request-item').first()).toBeVisible();
 }
 
+/** Follows a link inside the running application (as a tap on a link does), without reloading it. */
+async function follow(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
 /** Types a code into the browser scanner's prompt; an empty code cancels it. */
 async function scan(page: Page, code: string): Promise<void> {
   const prompt = page.locator('ion-alert.barcode-prompt').last();
@@ -157,21 +165,50 @@ test.describe('pickup requests as a manager', () => {
     await expect(alert.locator('.alert-radio-label')).toHaveText(['Business', 'Status', 'Driver']);
     await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
     const groups = list.locator('app-group-by-item .group-item');
-    const byBusiness = new Map<string, number>();
+    // Zain Store is business 20; the stand-in keeps the link as the id.
+    const byBusiness = new Map<unknown, number>();
     for (const record of all) {
-      const name = Array.isArray(record.assign_to_business) ? String(record.assign_to_business[1]) : '';
-      byBusiness.set(name, (byBusiness.get(name) ?? 0) + 1);
+      const id = Array.isArray(record.assign_to_business)
+        ? record.assign_to_business[0]
+        : record.assign_to_business;
+      byBusiness.set(id, (byBusiness.get(id) ?? 0) + 1);
     }
     await expect(groups).toHaveCount(byBusiness.size);
-    await expect(groups.filter({ hasText: 'Zain Store' })).toContainText(`(${byBusiness.get('Zain Store')})`);
+    await expect(groups.filter({ hasText: 'Zain Store' })).toContainText(`(${byBusiness.get(20)})`);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/pickup-groups-en.png` });
 
     await groups.filter({ hasText: 'Zain Store' }).click();
     const view = page.locator('ion-modal app-pickup-request-item');
-    await expect(view).toHaveCount(byBusiness.get('Zain Store') ?? 0);
+    await expect(view).toHaveCount(byBusiness.get(20) ?? 0);
+    await expect(page.locator('ion-modal app-pickup-group-view .group-count')).toHaveText(
+      `Count : ${byBusiness.get(20)}`,
+    );
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/pickup-group-view-en.png` });
+  });
+
+  test('a link lists the one pickup request it names; an id that is no whole number is ignored', async ({
+    page,
+    standIn,
+  }) => {
+    const all = await standIn.records<PickupRecord>(PICKUP);
+    await logIn(page, MANAGER);
+    await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+    await standIn.clearLog();
+    await follow(page, '/tabs/pickup-request?id=5%20or%201%3D1');
+    const list = page.locator('app-pickup-request');
+    await expect(list.locator('app-pickup-request-item')).toHaveCount(10);
+    const domains = (await standIn.log())
+      .filter((entry) => entry.model === PICKUP && entry.path === '/web/dataset/search_read')
+      .map((entry) => JSON.stringify(entry.domain));
+    expect(domains).toEqual(['[]']);
+
+    await follow(page, '/tabs/dashboard');
+    await follow(page, '/tabs/pickup-request?id=5');
+    await expect(list.locator('app-pickup-request-item')).toHaveCount(1);
+    await expect(list.locator('app-pickup-request-item .sequence')).toHaveText('PR0005');
+    await expect(list.locator('.count')).toHaveText(new RegExp(`: ${all.length}$`));
   });
 
   test('a pickup check with a wrong count says ORDER_COUNT_SHOULD_BE and changes nothing', async ({

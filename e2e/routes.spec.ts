@@ -120,7 +120,7 @@ async function pickDay(page: Page, iso: string): Promise<void> {
   if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
   await button.click();
   await calendar.locator('#confirm-button').click();
-  await expect(page.locator('ion-modal.route-day-modal')).toHaveCount(0);
+  await expect(page.locator('ion-modal.route-day-modal')).toBeHidden();
 }
 
 const routeSearches = (log: StandInLogEntry[]) =>
@@ -316,19 +316,28 @@ test.describe('driver routes', () => {
     await standIn.clearLog();
     await swipe(page, card(page, 3), 'status');
     await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Rescheduled' }).click();
+    // The emulated browser answers a position request at the device's next move: it moves until asked.
+    const located = async () =>
+      standIn.records<{ order_id: unknown; status: unknown; latitude: number; longitude: number }>(
+        'qz_delivery.location',
+        [['order_id', '=', 22]],
+      );
+    let step = 0;
+    await expect
+      .poll(async () => {
+        step++;
+        await context.setGeolocation({ latitude: 31.95 + step / 1000, longitude: 35.91 });
+        return (await located()).length;
+      })
+      .toBe(1);
     await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 22)).state).toBe('reschedule');
-    const locations = await standIn.records<{
-      order_id: unknown;
-      status: unknown;
-      latitude: number;
-      longitude: number;
-    }>('qz_delivery.location', [['order_id', '=', 22]]);
-    expect(locations.map((l) => [idOf(l.order_id), idOf(l.status), l.latitude, l.longitude])).toEqual([
-      [22, RESCHEDULE_STATUS, 31.95, 35.91],
-    ]);
+    const [place] = await located();
+    expect([idOf(place.order_id), idOf(place.status), place.longitude]).toEqual([22, RESCHEDULE_STATUS, 35.91]);
+    expect(place.latitude).toBeGreaterThan(31.95);
     const log = await standIn.log();
-    const located = log.findIndex((e) => e.model === 'qz_delivery.location' && e.method === 'create');
-    expect(log.indexOf(stateWrites(log)[0])).toBeGreaterThan(located);
+    const recorded = log.findIndex((e) => e.model === 'qz_delivery.location' && e.method === 'create');
+    expect(stateWrites(log)).toHaveLength(1);
+    expect(log.indexOf(stateWrites(log)[0])).toBeGreaterThan(recorded);
     await expect(page.locator('app-status-action')).toHaveCount(0);
     await expect(card(page, 3).locator('.state')).toHaveText('reschedule');
   });
@@ -417,6 +426,14 @@ test.describe('manager routes', () => {
     await logIn(page, MANAGER);
     await page.locator('ion-tab-button[tab="orders"]').click();
     await expect(page.locator('app-orders .segment-count')).toBeVisible();
+    // The tab settles on its entry segment first; then the waiting orders are chosen.
+    const waiting = page.locator('app-orders ion-segment-button[data-segment="waiting"]');
+    await expect
+      .poll(async () => {
+        await waiting.click();
+        return waiting.evaluate((el) => el.classList.contains('segment-button-checked'));
+      })
+      .toBe(true);
     await expect(page.locator(CARDS_OF_ORDERS_TAB).nth(1)).toBeVisible();
     const before = (await standIn.records<{ id: number }>(ROUTE)).map((r) => r.id);
     await page.locator('app-orders ion-chip.select-pill').click();

@@ -8,6 +8,7 @@
  *   npm run bench                      builds the application, then measures
  *   npm run bench -- --dist <folder>   measures a build made before (its browser/ folder)
  *   npm run bench -- --sizes 100,500   other list lengths
+ *   npm run bench -- --dist <folder> --standin-root <checkout>   an older build with its own stand-in
  *
  * A measuring tool, not a test: the figures vary from machine to machine.
  */
@@ -24,6 +25,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const { values } = parseArgs({
   options: {
     dist: { type: 'string' },
+    // The stand-in of another checkout (for measuring an older build against its own stand-in).
+    'standin-root': { type: 'string' },
     sizes: { type: 'string', default: '100,500,2000' },
     runs: { type: 'string', default: '7' },
     throttle: { type: 'string', default: '4' },
@@ -67,9 +70,9 @@ function freePort() {
 async function startStandIn(dist, orders) {
   const port = await freePort();
   const child = spawn(
-    'npx',
-    ['tsx', 'dev-server/src/main.ts', '--port', String(port), '--static', dist, '--orders', String(orders)],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    process.execPath,
+    ['--import', 'tsx', 'dev-server/src/main.ts', '--port', String(port), '--static', dist, '--orders', String(orders)],
+    { cwd: values['standin-root'] ? resolve(values['standin-root']) : ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((done, fail) => {
     let seen = '';
@@ -238,8 +241,22 @@ async function logIn(page) {
   return tabs - pressed;
 }
 
+/** Closes the timed offers shown to the driver at login (as if left unanswered), until none is left. */
+async function closeOffers(page) {
+  let quiet = 0;
+  while (quiet < 3) {
+    const closed = await page.evaluate(async () => {
+      const modals = [...document.querySelectorAll('ion-modal')];
+      await Promise.all(modals.map((modal) => modal.dismiss()));
+      return modals.length;
+    });
+    quiet = closed ? 0 : quiet + 1;
+    await page.waitForTimeout(500);
+  }
+}
+
 async function openOrdersTab(page, loads) {
-  await page.waitForTimeout(1000);
+  await closeOffers(page);
   const opened = await pageNow(page);
   await page.locator('ion-tab-button[tab="orders"]').click();
   await page.waitForFunction(
@@ -275,7 +292,7 @@ async function idleLongTasks(page, ms) {
 }
 
 async function chooseSegment(page, id) {
-  await page.locator(`${OPEN_PAGE} ion-segment-button[value="${id}"]`).click();
+  await page.locator(`${OPEN_PAGE} ion-segment-button[data-segment="${id}"]`).click();
 }
 
 async function searchFor(page, sequence) {
@@ -365,8 +382,10 @@ async function main() {
   const rows = [];
   try {
     const small = await startStandIn(dist, SIZES[0]);
+    console.error('Measuring the first load and the start…');
     const load = await firstLoad(browser, small.url, dist);
     const start = await startTimes(browser, small.url);
+    console.error('Measuring an idle list with a timed offer…');
     const offer = await offerIdle(browser, small.url);
     await small.stop();
     const runs = {};

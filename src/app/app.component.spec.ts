@@ -190,8 +190,8 @@ describe('AppComponent start-up', () => {
     await t.settle();
     t.restore([DRIVER], session());
     await t.settle();
-    // The session is there, but without the modules no step has run.
-    expect(t.log.filter((line) => !line.startsWith('dispatch'))).toEqual([]);
+    // The session is there, but without the modules no step has run: only its language shows.
+    expect(t.log.filter((line) => !line.startsWith('dispatch'))).toEqual(['language ar']);
     expect(t.app.installedModules).toEqual([]);
   });
 
@@ -262,7 +262,7 @@ describe('AppComponent start-up', () => {
       t.clear();
       t.restore([DRIVER], session());
       await t.settle();
-      expect(t.log.filter((line) => !line.startsWith('dispatch'))).toEqual([
+      expect(t.log.filter((line) => !/^(dispatch|language)/.test(line))).toEqual([
         ...(device ? ['push set-up'] : []),
         'notification watch',
         'navigate /tabs',
@@ -288,12 +288,30 @@ describe('AppComponent start-up', () => {
     // A logout and a new login in the same run: still one role check per user change.
     t.store.dispatch(A.LogoutSuccess());
     t.restore([DRIVER], session());
-    expect(t.log.filter((line) => !line.startsWith('dispatch'))).toEqual([
+    expect(t.log.filter((line) => !/^(dispatch|language)/.test(line))).toEqual([
       'navigate /tabs',
       'navigate /login',
       'navigate /tabs',
       'timed offers',
     ]);
+  });
+
+  it('a new user record while inside the tabs checks the role but does not navigate again', async () => {
+    const t = setup();
+    t.modules(['a']);
+    t.restore([DRIVER], session());
+    // The user has opened a tab since the login.
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/orders?segment=2');
+    t.clear();
+    t.store.dispatch(A.UpdateUserInfoSuccess({ payload: [{ ...DRIVER, name: 'Renamed' }] }));
+    expect(t.log.filter((line) => line.startsWith('navigate'))).toEqual([]);
+    expect(t.log).toContain('timed offers');
+    // A role not allowed on the phone still has to leave.
+    t.clear();
+    t.store.dispatch(
+      A.UpdateUserInfoSuccess({ payload: [user('qz_delivery.role_client', 'Client', 9, 90)] }),
+    );
+    expect(t.log).toContain('dispatch [APP_SETTING] Logout');
   });
 
   it('logs a refused role out with a toast naming the role', async () => {

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PAGE_ROLES, authGuard, loginGuard } from './guards/route-guards';
+import { REFRESH_ROUTES } from './pages/refresh/refresh.routes';
 
 /** Roles that work with the user administration page (office staff). */
 export const USER_ADMINISTRATION_ROLES = [
@@ -10,12 +11,14 @@ export const USER_ADMINISTRATION_ROLES = [
 
 /**
  * The top-level addresses after the login page, in matching order; each page
- * is loaded on first use. There is no catch-all entry.
+ * but the offline one is loaded on first use. There is no catch-all entry.
  */
 export const pageRoutes: Routes = [
   {
+    // Part of the first download: the offline page opens when the network is gone,
+    // and its code could not be fetched then.
     path: 'refresh',
-    loadChildren: () => import('./pages/refresh/refresh.routes').then((m) => m.REFRESH_ROUTES),
+    children: REFRESH_ROUTES,
   },
   {
     path: 'tabs',

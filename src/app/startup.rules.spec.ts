@@ -1,4 +1,4 @@
-import { decimalsSetting, locationInterval, mapsScriptUrl } from './startup.rules';
+import { decimalsSetting, isInsideTabs, locationInterval, mapsScriptUrl } from './startup.rules';
 
 describe('start-up configuration rules', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('start-up configuration rules', () => {
     for (const text of ['', '0', '000', false, undefined] as const) {
       expect(mapsScriptUrl(text)).toBeUndefined();
     }
+  });
+});
+
+describe('isInsideTabs', () => {
+  it.each([
+    ['/tabs', true],
+    ['/tabs/orders', true],
+    ['/tabs/orders?segment=3', true],
+    ['/tabs?x=1', true],
+    ['/login', false],
+    ['/', false],
+    ['/tabsfoo', false],
+    ['/refresh', false],
+  ])('%s → %s', (url, inside) => {
+    expect(isInsideTabs(url)).toBe(inside);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../shell/ionic-overlays.service';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, filter, firstValueFrom, of, tap, timeout } from 'rxjs';
@@ -145,8 +145,8 @@ interface StatusChange {
 @Injectable({ providedIn: 'root' })
 export class StatusActionService {
   private readonly store = inject(Store);
-  private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
+  // The modal controller belongs to the pages' injector; it is reached through the toolkit's overlays.
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   private readonly api = inject(OdooApiService);
   private readonly geolocation = inject(GeolocationService);
@@ -232,7 +232,9 @@ export class StatusActionService {
     };
     Object.assign(this.flags, flags);
     try {
-      const modal = await this.modals.create({
+      const modal = await (
+        await this.overlays.modals()
+      ).create({
         component: StatusActionComponent,
         componentProps: request,
         mode: 'ios',
@@ -329,7 +331,9 @@ export class StatusActionService {
   /** The busy indicator of a wait for the status data. */
   private async showBusy(): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadings.create({
+      const loading = await (
+        await this.overlays.loadings()
+      ).create({
         message: this.translate.instant(STATUS_WORKFLOW_MESSAGES.waiting) as string,
         cssClass: 'status-workflow-waiting',
       });

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type {
   ActionSheetController,
   AlertController,
@@ -6,6 +6,7 @@ import type {
   ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { provideControllersAtRoot } from './ionic-root-controllers';
 
 type Toolkit = typeof import('@ionic/angular/standalone');
 
@@ -19,7 +20,7 @@ type Toolkit = typeof import('@ionic/angular/standalone');
 @Injectable({ providedIn: 'root' })
 export class IonicOverlays {
   private readonly root = inject(EnvironmentInjector);
-  private loaded?: Promise<{ toolkit: Toolkit; injector: Injector }>;
+  private loaded?: Promise<Toolkit>;
 
   toasts(): Promise<ToastController> {
     return this.controller((toolkit) => toolkit.ToastController);
@@ -42,19 +43,13 @@ export class IonicOverlays {
   }
 
   private async controller<T>(pick: (toolkit: Toolkit) => abstract new (...args: never[]) => T): Promise<T> {
-    const { toolkit, injector } = await this.load();
-    return injector.get(pick(toolkit));
+    return this.root.get(pick(await this.load()));
   }
 
-  private load(): Promise<{ toolkit: Toolkit; injector: Injector }> {
+  private load(): Promise<Toolkit> {
     this.loaded ??= import('@ionic/angular/standalone').then((toolkit) => {
-      // The modal and popover controllers belong to an injector of their own
-      // (the application provides them with its later pages, not at the root).
-      const provided = this.root.get(toolkit.ModalController, null, { optional: true }) !== null;
-      const injector = provided
-        ? this.root
-        : createEnvironmentInjector([toolkit.ModalController, toolkit.PopoverController], this.root);
-      return { toolkit, injector };
+      provideControllersAtRoot([toolkit.ModalController, toolkit.PopoverController]);
+      return toolkit;
     });
     return this.loaded;
   }

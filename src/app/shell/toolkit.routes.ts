@@ -3,21 +3,22 @@ import { Routes } from '@angular/router';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { provideFeatureEffects } from '../store/effects';
 import { RootOutletHolder } from './ionic-shell.components';
+import { provideControllersAtRoot } from './ionic-root-controllers';
 
 /**
  * Every page after the first screen, under one route that brings the screen
  * toolkit's binding module and the stores' effects with it. The toolkit's
- * modal and popover controllers are provided here, and its page outlet token
- * answers with the root outlet, so that back buttons and the tabs' outlet
- * find it as they would with the toolkit's own root outlet.
+ * modal and popover controllers become root services as this module arrives,
+ * and its page outlet token answers with the root outlet, so that back
+ * buttons and the tabs' outlet find it as they would with the toolkit's own
+ * root outlet.
  */
 export function withToolkit(pages: Routes): Routes {
+  provideControllersAtRoot([ModalController, PopoverController]);
   return [
     {
       path: '',
       providers: [
-        ModalController,
-        PopoverController,
         { provide: IonRouterOutlet, useFactory: () => inject(RootOutletHolder).outlet },
         provideFeatureEffects(),
       ],

@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Input,
   OnDestroy,
   OnInit,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -103,10 +103,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly user_role_name = input('');
-  readonly current_user_id = input<number | undefined>(undefined);
-  readonly user_role_id = input<number | undefined>(undefined);
-  readonly user_name = input<string | undefined>(undefined);
+  // Set by the opener as the modal's properties (the overlay assigns them before the first check).
+  @Input() user_role_name = '';
+  @Input() current_user_id?: number;
+  @Input() user_role_id?: number;
+  @Input() user_name?: string;
 
   readonly form = pickupRequestForm();
   readonly validation_messages = VALIDATION_MESSAGES;
@@ -130,8 +131,8 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   /** True while the continuous scanning runs. */
   readonly scanning = signal(false);
 
-  protected readonly showDriverRow = () =>
-    this.user_role_name() !== DRIVER_ROLE && this.user_role_name() !== BUSINESS_ROLE;
+  /** The DRIVER row: a driver drives and a business has its driver chosen for it. */
+  protected readonly showDriverRow = signal(false);
 
   /** Frees the back button held while the scanning runs. */
   private releaseBackButton?: () => void;
@@ -153,7 +154,8 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   }
 
   initForm(): void {
-    const defaults = roleDefaults(this.user_role_name(), this.current_user_id(), this.user_name());
+    this.showDriverRow.set(this.user_role_name !== DRIVER_ROLE && this.user_role_name !== BUSINESS_ROLE);
+    const defaults = roleDefaults(this.user_role_name, this.current_user_id, this.user_name);
     if (defaults.driverId !== undefined) {
       this.driverId.set(defaults.driverId);
       this.form.controls.driver_id.setValue(defaults.driverId);

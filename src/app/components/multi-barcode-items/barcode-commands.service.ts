@@ -1,15 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertController,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, cog, search } from 'ionicons/icons';
 import { RejectReason, Status, StatusMobileAction } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
+import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { ToastService } from '../../services/toast.service';
@@ -56,7 +52,8 @@ export class BarcodeCommandsService {
   private readonly geolocation = inject(GeolocationService);
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  // The modal controller belongs to the pages' injector; it is reached through the toolkit's overlays.
+  private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly utility = inject(UtilityService);
@@ -113,7 +110,7 @@ export class BarcodeCommandsService {
     const result = await this.scanHeld();
     if (!result || result.cancelled) return;
     const { MultiBarcodeItemsComponent } = await import('./multi-barcode-items.component');
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modals()).create({
       component: MultiBarcodeItemsComponent,
       componentProps: { ...request, barcode: [result] },
     });
@@ -225,7 +222,7 @@ export class BarcodeCommandsService {
   private async askSignature(
     handOver: (kind: StateActionType, reason: null, signature: string) => void,
   ): Promise<void> {
-    const modal = await this.modals.create({ component: SignaturePage });
+    const modal = await (await this.overlays.modals()).create({ component: SignaturePage });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     if (typeof data !== 'string' || !data.includes(',')) return;

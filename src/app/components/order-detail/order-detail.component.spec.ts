@@ -6,7 +6,7 @@ import { areaStoreActions } from '../../store/area/area.store';
 import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
 import { userStoreActions } from '../../store/user/user.store';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
-import { REQUIRED_FIELDS_WAIT_MS } from './order-detail.component';
+import { REQUIRED_FIELDS_WAIT_MS } from './order-form.setup';
 import { BUSINESS, FakeFormApi, MANAGER, orderFormBed } from './order-detail.testing';
 
 const answer = FakeFormApi.answer;

@@ -55,28 +55,25 @@ export class FakeFormApi {
   }
 }
 
-/** An alert the form opened: its options; `press` runs a button's handler as a tap would. */
+/** The alerts the form opened: their options; `press` taps a button, which runs its handler and closes the alert. */
 export class FakeAlerts {
   readonly opened: Record<string, unknown>[] = [];
+  private readonly closers: (() => void)[] = [];
   create = async (options: Record<string, unknown>) => {
     this.opened.push(options);
-    let dismissed: () => void = () => undefined;
-    const closed = new Promise<void>((resolve) => (dismissed = resolve));
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.closers.push(close);
     return {
       present: async () => undefined,
       onDidDismiss: () => closed.then(() => ({})),
-      dismiss: async () => dismissed(),
-      press: (text: string, value?: unknown) => {
-        const buttons = options['buttons'] as { text: string; handler?: (v?: unknown) => void }[];
-        buttons.find((button) => button.text === text)?.handler?.(value);
-        dismissed();
-      },
+      dismiss: async () => close(),
     };
   };
-  /** Taps a button of the nth alert. */
   press(index: number, text: string, value?: unknown): void {
     const buttons = this.opened[index]['buttons'] as { text: string; handler?: (v?: unknown) => void }[];
     buttons.find((button) => button.text === text)?.handler?.(value);
+    this.closers[index]();
   }
 }
 

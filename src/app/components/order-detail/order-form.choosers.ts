@@ -191,11 +191,16 @@ export class OrderFormChoosers {
       mode: 'ios',
       cssClass: 'sender-pays-alert',
       buttons: [
-        { text: t('NO'), role: 'cancel', handler: () => control.setValue(false) },
-        { text: t('YES'), role: 'confirm', handler: () => control.setValue(true) },
+        { text: t('NO'), role: 'cancel', handler: () => this.answer(control, false) },
+        { text: t('YES'), role: 'confirm', handler: () => this.answer(control, true) },
       ],
     });
     void alert.onDidDismiss().then(() => (this.asking = false));
     await alert.present();
+  }
+
+  private answer(control: { setValue(value: boolean): void }, senderPays: boolean): void {
+    this.asking = false;
+    control.setValue(senderPays);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, logoWhatsapp, removeCircle, search } from 'ionicons/icons';
@@ -37,6 +37,7 @@ export type ReceiverCardAction =
   selector: 'app-order-receiver-card',
   imports: [
     ReactiveFormsModule,
+    IonButton,
     IonItem,
     IonInput,
     IonLabel,

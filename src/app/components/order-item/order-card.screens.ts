@@ -12,9 +12,10 @@ export type DriverChoice = 'cleared' | { id: number; name: string } | undefined;
 /**
  * The screens an order card opens, each loaded on first use: the driver
  * picker, the order form, the order sheet, the status timeline and the order
- * chat. A screen that cannot be opened is only logged.
+ * chat. A screen that cannot be opened is only logged. Provided by the card,
+ * since the modal controller belongs to the pages' injector.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class OrderCardScreens {
   private readonly modals = inject(ModalController);
   private readonly api = inject(OdooApiService);

@@ -79,6 +79,7 @@ export { WAYBILL_FILE } from '../../services/waybill.service';
     OrderCardPaymentComponent,
     OrderCardPrintComponent,
   ],
+  providers: [OrderCardScreens],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-item.component.html',
   styleUrl: './order-item.component.scss',

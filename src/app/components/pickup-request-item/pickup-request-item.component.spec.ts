@@ -194,7 +194,11 @@ const RECORD: PickupRequest = {
   total_cost: 8.5,
 };
 
-function mount(inputs: Record<string, unknown>) {
+function mount(inputs: Record<string, unknown>, sheetAnswers: { data?: unknown; role?: string }[] = []) {
+  const sheet = vi.fn(async (_options: unknown) => ({
+    present: async () => undefined,
+    onDidDismiss: async () => sheetAnswers.shift() ?? { role: 'backdrop' },
+  }));
   const checkStatusAction = vi.fn(async () => undefined);
   const create = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
   const toast = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
@@ -206,7 +210,7 @@ function mount(inputs: Record<string, unknown>) {
       { provide: StatusActionService, useValue: { checkStatusAction } },
       { provide: ModalController, useValue: { create } },
       { provide: ToastController, useValue: { create: toast } },
-      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: ActionSheetController, useValue: { create: sheet } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
@@ -222,7 +226,7 @@ function mount(inputs: Record<string, unknown>) {
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  return { fixture, element, text, checkStatusAction, create, toast };
+  return { fixture, element, text, checkStatusAction, create, toast, sheet };
 }
 
 describe('PickupRequestItemComponent', () => {
@@ -301,5 +305,46 @@ describe('PickupRequestItemComponent', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     expect((TestBed.inject(ClipboardService) as FakeClipboardService).copied).toEqual(['Gate 2']);
     expect(toast).toHaveBeenCalledWith({ message: 'Copied:Gate 2', duration: 4000, position: 'bottom' });
+  });
+
+  it.each([
+    {
+      name: 'two templates: the one picked goes into the message',
+      templates: ['Hello {name}', 'Bye'],
+      answers: [{ data: 'Bye' }],
+      sheets: 1,
+      sent: 'Bye',
+    },
+    { name: 'one template goes in without a choice', templates: ['Hello'], answers: [], sheets: 0, sent: 'Hello' },
+    { name: 'no template: an empty message', templates: [], answers: [], sheets: 0, sent: '' },
+    {
+      name: 'closing the choice sends nothing',
+      templates: ['Hello', 'Bye'],
+      answers: [{ role: 'cancel' }],
+      sheets: 1,
+      sent: undefined,
+    },
+  ])('WhatsApp message: $name', async ({ templates, answers, sheets, sent }) => {
+    const { fixture, create, sheet } = mount(
+      { ...base, pickupRequest: { ...RECORD, whatsapp_mobile_number: '0790000011' }, whatsappMessages: templates },
+      answers,
+    );
+    await fixture.componentInstance.openActionAlert('business_whatsapp_message');
+    expect(sheet).toHaveBeenCalledTimes(sheets);
+    if (sent === undefined) {
+      expect(create).not.toHaveBeenCalled();
+      return;
+    }
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      cssClass: 'action-alert-one-button-style',
+      mode: 'ios',
+      componentProps: {
+        type: 'business_whatsapp_message',
+        businessMobileNumber: '0790000001',
+        businessWhatsappMobile: '0790000011',
+        whatsappMessage: sent,
+      },
+    });
   });
 });

@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -149,7 +149,11 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly pickupRequest = input.required<PickupRequest>();
+  /** Set by the card as the modal's property. */
+  @Input({ required: true }) set pickupRequest(record: PickupRequest) {
+    this.request.set(record);
+  }
+  private readonly request = signal<PickupRequest>({ id: 0 });
 
   readonly searchTypes = PICKUP_ORDER_SEARCH_TYPES;
   readonly searchForType = signal<OrderSearchType>(PICKUP_ORDER_SEARCH_TYPES[1]);
@@ -167,7 +171,7 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
 
   readonly orders = computed<Order[]>(() => this.found()?.orders ?? this.requestOrders());
   readonly currentOrdersLength = computed(() => this.orders().length);
-  private readonly orderIds = computed(() => this.pickupRequest().order_ids ?? []);
+  private readonly orderIds = computed(() => this.request().order_ids ?? []);
 
   constructor() {
     addIcons({ barcode, 'view-back': arrowForward, 'view-back-en': arrowBack });

@@ -1,4 +1,6 @@
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
@@ -35,6 +37,10 @@ import {
 } from '../../store/payment-type/payment-type.store';
 import { DrawingPad, DrawingPadFactory } from '../signature/signature-pad.component';
 import { StatusActionComponent } from './status-action.component';
+import { StatusPaymentsComponent } from './status-payments.component';
+import { StatusPickupScanComponent } from './status-pickup-scan.component';
+import { StatusProofComponent } from './status-proof.component';
+import { StatusReasonsComponent } from './status-reasons.component';
 
 const STATUS = { id: 8, name: 'rejected' } as Status;
 const REASONS = [
@@ -142,6 +148,8 @@ describe('StatusActionComponent', () => {
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
+  /** The form's section of the given kind. */
+  const part = <T>(type: Type<T>) => fixture.debugElement.query(By.directive(type)).componentInstance as T;
   const errorLines = () =>
     [...element().querySelectorAll('.error-line')].map((line) =>
       line.textContent!.replace(/\s+/g, ' ').trim(),
@@ -338,9 +346,9 @@ describe('StatusActionComponent', () => {
     it('a comment that a later driver reason hides is cleared and not sent', async () => {
       setUp();
       await open([], ['reject_reason', 'driver_reject_reason', 'stuck_comment']);
-      form.selectDriverRejectReason(REASONS[1]);
+      part(StatusReasonsComponent).selectDriverRejectReason(REASONS[1]);
       set('stuck_comment', 'Flat tyre');
-      form.selectDriverRejectReason(REASONS[0]);
+      part(StatusReasonsComponent).selectDriverRejectReason(REASONS[0]);
       await render();
       expect(element().querySelector('[data-input="stuck_comment"]')).toBeNull();
       expect(form.formGroup.controls['stuck_comment'].value).toBe('');
@@ -355,9 +363,9 @@ describe('StatusActionComponent', () => {
       setUp();
       await open([], ['driver_reject_reason', 'stuck_comment']);
       expect(element().querySelector('[data-input="stuck_comment"]')).not.toBeNull();
-      form.selectDriverRejectReason(REASONS[1]);
+      part(StatusReasonsComponent).selectDriverRejectReason(REASONS[1]);
       set('stuck_comment', 'Flat tyre');
-      form.selectDriverRejectReason(REASONS[0]);
+      part(StatusReasonsComponent).selectDriverRejectReason(REASONS[0]);
       await done();
       expect(changes()[0]).toMatchObject({
         payload: { values: { driver_reject_reason: 1, stuck_comment: 'Flat tyre', state: 'rejected' } },
@@ -388,7 +396,7 @@ describe('StatusActionComponent', () => {
     }) as never);
     loadCardAndCash(store);
     await open([], ['customer_payment']);
-    await form.selectPaymentType();
+    await part(StatusPaymentsComponent).selectPaymentType();
     const [alert] = alerts;
     expect(alert.inputs.map((i) => [i.label, i.checked])).toEqual([
       ['Card', false],
@@ -436,7 +444,7 @@ describe('StatusActionComponent', () => {
       expect(sent).toEqual([]);
 
       uploads.push('success');
-      form.selectRejectReason(REASONS[0]);
+      part(StatusReasonsComponent).selectRejectReason(REASONS[0]);
       const pressed = form.updateWorkFlow();
       expect(signatures()).toEqual([
         {
@@ -492,7 +500,7 @@ describe('StatusActionComponent', () => {
       await open(['signature']);
       pad.drawing = DRAWING;
       camera.photos.push('PHOTO');
-      await form.openCamera();
+      await part(StatusProofComponent).openCamera();
       await render();
       expect(element().querySelector('app-signature-pad')).toBeNull();
       expect(element().querySelector('img.signature-photo')?.getAttribute('src')).toBe(
@@ -511,7 +519,7 @@ describe('StatusActionComponent', () => {
     it('a cancelled picture changes nothing; an offered signature left empty uploads nothing', async () => {
       setUp();
       await open([], ['signature']);
-      await form.opengallery();
+      await part(StatusProofComponent).opengallery();
       await render();
       expect(element().querySelector('app-signature-pad')).not.toBeNull();
       await done();
@@ -546,7 +554,12 @@ describe('StatusActionComponent', () => {
       await pickupForm();
       await scanned();
       expect(scanner.opened).toBe(6);
-      expect(form.pickupRequestOrderBarcodeList()).toEqual(['QZ1', 'QZ2', 'QZ3', 'QZ4']);
+      expect(part(StatusPickupScanComponent).pickupRequestOrderBarcodeList()).toEqual([
+        'QZ1',
+        'QZ2',
+        'QZ3',
+        'QZ4',
+      ]);
       expect(element().querySelector('[data-value="actual"]')?.textContent?.trim()).toBe('4');
       expect(element().querySelector('[data-value="expected"]')?.textContent?.trim()).toBe('5');
       await done();
@@ -557,7 +570,7 @@ describe('StatusActionComponent', () => {
       expect(dismissed).toBe(0);
       click('[data-action="remove-code"]');
       await render();
-      expect(form.pickupRequestActualNoOrders()).toBe(3);
+      expect(part(StatusPickupScanComponent).pickupRequestActualNoOrders()).toBe(3);
     });
 
     it("with the count check disabled sends the codes under the request's own id", async () => {
@@ -597,7 +610,7 @@ describe('StatusActionComponent', () => {
       scanner.scans.push('QZ9', 'cancel');
       click('[data-action="scan"]');
       await scanned();
-      expect(form.pickupRequestOrderBarcodeList()).toEqual(['QZ9']);
+      expect(part(StatusPickupScanComponent).pickupRequestOrderBarcodeList()).toEqual(['QZ9']);
       logged.mockRestore();
     });
   });

@@ -18,7 +18,15 @@ import { StatusFormModel } from './status-form.model';
  */
 @Component({
   selector: 'app-status-payments',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonLabel, IonIcon, IonInput, StatusFieldErrorsComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    StatusFieldErrorsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `

@@ -19,7 +19,15 @@ const OTHER = 'other';
  */
 @Component({
   selector: 'app-status-reasons',
-  imports: [ReactiveFormsModule, TranslatePipe, IonList, IonItem, IonLabel, IonInput, StatusFieldErrorsComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    StatusFieldErrorsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   templateUrl: './status-reasons.component.html',

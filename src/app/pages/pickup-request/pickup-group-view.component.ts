@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -96,6 +96,7 @@ const REFRESH_DONE_MS = 2000;
             <ion-col size="2">
               <ion-button
                 fill="clear"
+                color="light"
                 class="search-type"
                 (click)="searchFilter()"
                 [attr.aria-label]="'SEARCH_BASED_ON' | translate"
@@ -150,7 +151,7 @@ const REFRESH_DONE_MS = 2000;
           [user_role_id]="user_role_id()"
           [current_user_id]="current_user_id()"
           [lang]="lang()"
-          [statuses]="statuses()"
+          [statuses]="workflowStatuses()"
           [clientConfigurations]="clientConfigurations()"
         ></app-pickup-request-item>
       }
@@ -181,12 +182,16 @@ export class PickupGroupViewComponent implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly groupByValue = input('');
-  readonly groupBySearch = input<unknown>(undefined);
-  readonly groupType = input('');
-  readonly collectionType = input('pickup_request');
-  readonly currentSearchFilter = input<Domain>([]);
-  readonly statuses = input<Status[]>([]);
+  // Set by the list page as the modal's properties.
+  @Input() groupByValue = '';
+  @Input() groupBySearch?: unknown;
+  @Input() groupType = '';
+  @Input() collectionType = 'pickup_request';
+  @Input() currentSearchFilter: Domain = [];
+  @Input() set statuses(list: Status[] | null | undefined) {
+    this.workflowStatuses.set(list ?? []);
+  }
+  readonly workflowStatuses = signal<Status[]>([]);
 
   readonly collections = this.store.selectSignal(selectAllPickupRequests);
   readonly collectionCount = signal(0);
@@ -206,7 +211,7 @@ export class PickupGroupViewComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.groupDomain = [...(this.currentSearchFilter() ?? [])];
+    this.groupDomain = [...(this.currentSearchFilter ?? [])];
     this.shared
       .getCurrentUserInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))

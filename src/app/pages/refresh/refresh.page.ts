@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '../../shell/ionic-shell.components';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { refreshOutline, sadOutline } from 'ionicons/icons';
+import { refreshOutline, sadOutline } from '../../shell/offline-icons';
 import { map } from 'rxjs';
 import { ConnectionStatus, NetworkProvider } from '../../services/network.provider';
 import { ReloadService } from '../../services/platform/reload.service';

@@ -286,5 +286,11 @@ describe('transport failures', () => {
     };
     expect(jsonRpcBodyOf(new HttpErrorResponse({ status: 404, error: body }))).toEqual(body);
     expect(jsonRpcBodyOf(new HttpErrorResponse({ status: 404, error: '<html>404</html>' }))).toBeUndefined();
+    // A 200 whose body could not be parsed carries the parse error, not a reply.
+    const unreadable = {
+      error: new SyntaxError('Unexpected end of JSON input'),
+      text: '{"jsonrpc": "2.0", "resu',
+    };
+    expect(jsonRpcBodyOf(new HttpErrorResponse({ status: 200, error: unreadable }))).toBeUndefined();
   });
 });

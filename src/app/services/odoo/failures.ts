@@ -76,9 +76,11 @@ export const isTransportFailure = (value: unknown): value is TransportFailure =>
 export function jsonRpcBodyOf(error: unknown): JsonRpcReply | undefined {
   if (!(error instanceof HttpErrorResponse)) return undefined;
   const body: unknown = error.error;
-  return body && typeof body === 'object' && 'error' in body && (body as JsonRpcReply).error
-    ? (body as JsonRpcReply)
-    : undefined;
+  if (!body || typeof body !== 'object') return undefined;
+  const inner: unknown = (body as { error?: unknown }).error;
+  // A body that could not be read arrives as {error: the parse error, text}: no reply at all.
+  if (!inner || typeof inner !== 'object' || inner instanceof Error) return undefined;
+  return body as JsonRpcReply;
 }
 
 /** The transport failure an HTTP client error stands for; other errors pass unchanged. */

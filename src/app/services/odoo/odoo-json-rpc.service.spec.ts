@@ -80,7 +80,8 @@ describe('OdooJsonRpcService', () => {
         name: 'search-read sends a null offset as 0',
         send: (r) => r.searchRead('qz_delivery.status', [], ['id'], null, null, null),
         path: '/web/dataset/search_read',
-        params: '{"model":"qz_delivery.status","fields":["id"],"domain":[],"offset":0,"limit":null,"sort":null}',
+        params:
+          '{"model":"qz_delivery.status","fields":["id"],"domain":[],"offset":0,"limit":null,"sort":null}',
       },
       {
         name: 'call-kw puts the context into the keyword object and beside it',

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 
 export const PDF_TYPE = 'application/pdf';
 
@@ -27,6 +28,14 @@ export abstract class FileService {
    */
   abstract openPdf(base64: string, name: string): Promise<void>;
 
+  /**
+   * Writes a PDF (base64 text) as a short-lived file of its own, `name`, and
+   * opens it in the viewer: it lies in the cache folder of the documents,
+   * where the documents opened earlier than a few minutes ago are removed
+   * first, so none stays on the phone for long.
+   */
+  abstract openTemporaryPdf(base64: string, name: string): Promise<void>;
+
   /** Where the attachment saved as `name` lies on the phone, nothing when it was not downloaded. */
   abstract attachmentPath(name: string): Promise<LocalFile | undefined>;
 
@@ -39,6 +48,10 @@ export abstract class FileService {
 
 /** The folder of the downloaded chat attachments. */
 const ATTACHMENTS = 'attachments';
+
+/** The cache folder of the short-lived documents, and how long one is kept there. */
+const DOCUMENTS = 'documents';
+const DOCUMENT_LIFETIME_MS = 5 * 60_000;
 
 /** The file plugins, fetched with the first file the application writes or opens. */
 const filePlugins = () =>
@@ -53,6 +66,35 @@ export class CapacitorFileService extends FileService {
     const { Filesystem, Directory, FileOpener } = await filePlugins();
     const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Data });
     await FileOpener.open({ filePath: uri, contentType: PDF_TYPE });
+  }
+
+  async openTemporaryPdf(base64: string, name: string): Promise<void> {
+    pdfBytes(base64);
+    const { Filesystem, Directory, FileOpener } = await filePlugins();
+    await this.removeOldDocuments(Filesystem, Directory.Cache);
+    const { uri } = await Filesystem.writeFile({
+      path: `${DOCUMENTS}/${name}`,
+      data: base64,
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    await FileOpener.open({ filePath: uri, contentType: PDF_TYPE });
+  }
+
+  /** Removes the documents older than their lifetime; one that cannot be removed stays until the next time. */
+  private async removeOldDocuments(Filesystem: FilesystemPlugin, directory: Directory): Promise<void> {
+    let files: { name: string; mtime: number }[] = [];
+    try {
+      files = (await Filesystem.readdir({ path: DOCUMENTS, directory })).files;
+    } catch {
+      return; // no document yet
+    }
+    const oldest = Date.now() - DOCUMENT_LIFETIME_MS;
+    for (const file of files.filter((f) => Number(f.mtime) < oldest)) {
+      await Filesystem.deleteFile({ path: `${DOCUMENTS}/${file.name}`, directory }).catch((error: unknown) =>
+        console.error('Could not remove an old document', error),
+      );
+    }
   }
 
   private readonly types = new Map<string, string>();
@@ -99,6 +141,11 @@ export class BrowserFileService extends FileService {
     const tab = window.open(url, '_blank');
     setTimeout(() => URL.revokeObjectURL(url), BLOB_LIFETIME_MS);
     if (!tab) throw new Error('The browser refused to open the document');
+  }
+
+  /** In a browser every document is short-lived already: its address is revoked after a minute. */
+  openTemporaryPdf(base64: string, name: string): Promise<void> {
+    return this.openPdf(base64, name);
   }
 
   /** A browser keeps no downloads of its own: the attachments of this run only. */

@@ -332,6 +332,15 @@ export class FakeFileService extends FileService {
     this.shown.push(name);
   }
 
+  /** The short-lived documents written, by name, in the order they were opened. */
+  readonly temporary: string[] = [];
+  async openTemporaryPdf(base64: string, name: string): Promise<void> {
+    if (this.fail) throw new Error('the viewer is missing');
+    this.files.set(name, base64);
+    this.temporary.push(name);
+    this.shown.push(name);
+  }
+
   /** Attachments on the phone, by name: where each lies. */
   readonly attachments = new Map<string, LocalFile>();
   /** The content type that downloads get. */

@@ -228,8 +228,8 @@ describe('OrderEffects: writes are never dropped', () => {
       });
       expectObservable(b.answers()).toBe('----a-b', { a: reload([41]), b: reload([42]) });
     });
-    await Promise.resolve();
-    await Promise.resolve();
+    // The order-added screen and the modal controller are fetched with the first one opened.
+    await vi.waitFor(() => expect(b.modals).toHaveLength(2));
     expect(b.modals).toEqual(
       [41, 42].map((order_id) => ({
         component: AddSuccessComponent,

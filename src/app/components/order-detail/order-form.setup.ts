@@ -1,0 +1,196 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, take, timeout } from 'rxjs';
+import { SharedService } from '../../services/shared.service';
+import { inject } from '@angular/core';
+import { selectAllAreas } from '../../store/area/area.store';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { selectAllOrderTypes } from '../../store/order-type/order-type.store';
+import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
+import { selectAllServices } from '../../store/service/service.store';
+import { selectUserById, userStoreActions } from '../../store/user/user.store';
+import type { OrderDetailComponent } from './order-detail.component';
+import { linkId, linkLabel } from './order-form.prefill';
+import { applySwitches } from './order-form.switches';
+
+/** How long the form waits for the company's required fields before it uses its own list. */
+export const REQUIRED_FIELDS_WAIT_MS = 15000;
+export const REQUIRED_FIELDS_MODEL = 'qz_delivery.order';
+
+/**
+ * What the order form follows from the moment it opens: the logged-in
+ * user, the edited order's sender, the reference lists (order types, areas,
+ * configuration, services, payment types), the count of senders, and the
+ * company's required fields, whose answer builds the form.
+ */
+export class OrderFormSetup {
+  private readonly shared = inject(SharedService);
+
+  constructor(private readonly form: OrderDetailComponent) {}
+
+  /** The set-up steps, in order; the form is built once the required fields are known. */
+  start(): void {
+    const f = this.form;
+    this.getCurrentUserRole();
+    f.lang.set(f.translate.getCurrentLang() ?? '');
+    this.followSender();
+    const order = f.order;
+    if (order && linkId(order.customer_country)) {
+      f.countryName.set(linkLabel(order.customer_country));
+      f.selectedCountryId = linkId(order.customer_country);
+    }
+    this.getBusnessChildCount();
+    this.followReferenceLists();
+    this.loadRequiredFields();
+  }
+
+  /** The role members always describe the logged-in user, whatever the opener passed. */
+  getCurrentUserRole(): void {
+    this.shared
+      .getCurrentUserInfo()
+      .pipe(takeUntilDestroyed(this.form.destroyRef))
+      .subscribe(([user]) => {
+        this.form.user_role_name = user.role_code;
+        this.form.user_role_id = Array.isArray(user.group_id) ? user.group_id[0] : undefined;
+        this.form.current_user_id = user.id;
+        // On edit the order's sender decides whether its prices include delivery.
+        if (!linkId(this.form.order?.assign_to_business)) this.form.setInclusive(user.inclusive_delivery);
+        this.form.showFollowerInfo = !!user.has_customers;
+        this.form.isBlockDeliveryFee.set(!!user.is_block_delivery_fee);
+      });
+  }
+
+  /** On edit, the sender's own record says whether its prices include delivery. */
+  followSender(): void {
+    const senderId = linkId(this.form.order?.assign_to_business);
+    if (!senderId) return;
+    this.form.tajerId.set(senderId);
+    this.form.store.dispatch(userStoreActions.UpdateSearch({ search: [['id', '=', senderId]] }));
+    this.form.store
+      .select(selectUserById(senderId))
+      .pipe(filter(Boolean), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe((sender) => this.form.setInclusive(sender.inclusive_delivery));
+  }
+
+  getBusnessChildCount(): void {
+    this.form.api
+      .getBusnessChildCount()
+      .pipe(take(1), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe({
+        next: (count) => {
+          if (this.form.user_role_name !== 'qz_delivery.role_business') {
+            this.form.showSelectBusiness.set(true);
+            return;
+          }
+          this.form.showSelectBusiness.set(Number(count) > 1);
+          if (Number(count) > 1) return;
+          const control = this.form.formGroup()?.controls.assign_to_business;
+          if (control) {
+            control.clearValidators();
+            control.updateValueAndValidity();
+          } else this.form.dropSenderChecks = true;
+        },
+        error: (error: unknown) => console.error('Could not count the senders', error),
+      });
+  }
+
+  /** Order types, areas, configuration and services, followed until the form closes. */
+  followReferenceLists(): void {
+    const order = this.form.order;
+    const nonEmpty = <T>(list: T[]) => list.length > 0;
+    this.form.store
+      .select(selectAllOrderTypes)
+      .pipe(filter(nonEmpty), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe((types) => {
+        this.form.orderTypes = types;
+        const own = linkId(order?.order_type_id);
+        const type =
+          (own ? types.find((t) => t.id === own) : undefined) ??
+          types.find((t) => t.default === true || (t.default as unknown) === 1) ??
+          types[0];
+        if (!type) return;
+        this.form.orderTypeId = type.id;
+        this.form.orderType = type.name ?? '';
+        this.form.orderTypeCode = type.code || '';
+        // A type that arrives after the form was built fills an empty order type.
+        const control = this.form.formGroup()?.controls.order_type_id;
+        if (control && !control.value) control.setValue(type.id);
+      });
+    this.form.store
+      .select(selectAllAreas)
+      .pipe(filter(nonEmpty), take(1), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe((areas) => {
+        this.form.areas = areas;
+        const areaId = linkId(order?.customer_area);
+        if (!areaId) {
+          this.form.areaName.set('CHOOSE_THE_AREA');
+          this.form.subAreaName.set('CHOOSE_THE_SUB_AREA');
+          return;
+        }
+        this.form.areaName.set(linkLabel(order?.customer_area));
+        this.form.selectedAreaId = areaId;
+        this.form.areaHasSubArea.set(areas.find((area) => area.id === areaId)?.has_sub_area !== false);
+        const subAreaId = linkId(order?.customer_sub_area);
+        this.form.selectedSubAreaId = subAreaId;
+        this.form.subAreaName.set(subAreaId ? linkLabel(order?.customer_sub_area) : 'CHOOSE_THE_SUB_AREA');
+      });
+    this.form.store
+      .select(selectAllClientConfigurations)
+      .pipe(filter(nonEmpty), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe((entries) =>
+        this.form.switches.set(applySwitches(entries, this.form.user_role_id, this.form.switches())),
+      );
+    this.form.store
+      .select(selectAllServices)
+      .pipe(filter(nonEmpty), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe((services) => {
+        const chosen = services.filter((service) => (order?.service ?? []).includes(service.id));
+        this.form.serviceCost.set(chosen.reduce((sum, service) => sum + (Number(service.cost) || 0), 0));
+        this.form.serviceTags = chosen.length ? chosen.map((service) => service.name ?? '') : ['SERVICE'];
+        if (this.form.formGroup()) this.form.pricing.updateTotalPrice();
+      });
+  }
+
+  /** The company's required fields; without an answer the built-in list, and the user is told. */
+  loadRequiredFields(): void {
+    const builtIn = (warn: boolean) => {
+      this.form.setDefaultRequiredFields();
+      if (warn) void this.form.toasts.show({ message: 'REQUIRED_FIELDS_NOT_LOADED' });
+    };
+    this.form.api
+      .loadRequiredFields(REQUIRED_FIELDS_MODEL)
+      .pipe(take(1), timeout(REQUIRED_FIELDS_WAIT_MS), takeUntilDestroyed(this.form.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply) && reply.length)
+            this.form.requiredFields.set(reply.map((field) => field.name));
+          else builtIn(reply === false);
+          this.form.buildForm();
+        },
+        error: (error: unknown) => {
+          console.error('Could not read the required fields', error);
+          builtIn(true);
+          this.form.buildForm();
+        },
+      });
+  }
+
+  /** Follows the payment types; the default type is the choice until the user picks one. */
+  initPaymentType(): void {
+    this.form.store
+      .select(selectAllPaymentTypes)
+      .pipe(
+        filter((types) => types.length > 0),
+        takeUntilDestroyed(this.form.destroyRef),
+      )
+      .subscribe((types) => {
+        this.form.paymentTypes = types;
+        if (this.form.paymentChosen) return;
+        const byDefault = types.find((type) => type.default === true || type.default === 1);
+        if (!byDefault) {
+          this.form.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
+          return;
+        }
+        this.form.setPaymentType(byDefault);
+      });
+  }
+}

@@ -1,0 +1,193 @@
+import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** Height assumed for an item that has not been drawn yet, until some have been measured. */
+export const DEFAULT_ITEM_HEIGHT = 260;
+/** Pixels drawn above and below the visible part of the list. */
+export const DEFAULT_BUFFER_PX = 3000;
+
+/** The items to draw for a scroll position: `[start, end)` and where the first one begins. */
+export interface DrawnRange {
+  start: number;
+  end: number;
+  offset: number;
+  total: number;
+}
+
+/**
+ * The range of items to draw, given each item's height: every item that
+ * reaches into `[top - buffer, top + viewport + buffer]`. `offsets` holds the
+ * top of every item and, last, the total height.
+ */
+export function drawnRange(offsets: readonly number[], top: number, viewport: number, buffer: number): DrawnRange {
+  const count = offsets.length - 1;
+  const total = offsets[count] ?? 0;
+  const from = Math.max(0, top - buffer);
+  const to = top + viewport + buffer;
+  // The first item whose bottom lies below `from`, then the first whose top lies at or below `to`.
+  // Past the end (the list has just become shorter): the last item, until the scroller catches up.
+  const start = Math.min(firstIndex(offsets, count, (i) => offsets[i + 1] > from), Math.max(0, count - 1));
+  let end = firstIndex(offsets, count, (i) => offsets[i] >= to);
+  end = Math.max(end, Math.min(count, start + 1));
+  return { start, end, offset: offsets[start] ?? 0, total };
+}
+
+/** The first index in [0, count) meeting a condition that, once met, holds for every later index (else count). */
+function firstIndex(offsets: readonly number[], count: number, met: (index: number) => boolean): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (met(mid)) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/**
+ * Virtual scrolling for items of different heights (order cards grow with
+ * their contents): each item's height is measured once it has been drawn and
+ * kept with the item itself, so a list that is re-sorted, filtered or
+ * searched keeps the heights of the items it still holds. Items not drawn yet
+ * count with the mean measured height.
+ */
+export class MeasuredScrollStrategy implements VirtualScrollStrategy {
+  private readonly index = new Subject<number>();
+  readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private items: readonly object[] = [];
+  private readonly heights = new WeakMap<object, number>();
+  private measuredSum = 0;
+  private measuredCount = 0;
+  private offsets: number[] = [0];
+  private offsetsValid = false;
+
+  constructor(
+    private readonly buffer = DEFAULT_BUFFER_PX,
+    private readonly estimate = DEFAULT_ITEM_HEIGHT,
+  ) {}
+
+  /** The list's items, in their order; called whenever the list changes. */
+  setItems(items: readonly object[]): void {
+    if (items === this.items) return;
+    this.items = items;
+    this.offsetsValid = false;
+    this.update();
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.offsetsValid = false;
+    this.update();
+  }
+
+  detach(): void {
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    this.offsetsValid = false;
+    this.update();
+  }
+
+  onContentRendered(): void {
+    if (this.measure()) {
+      this.offsetsValid = false;
+      this.update();
+    }
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is always set from the measured heights; nothing to correct.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.offsetsOf()[Math.max(0, Math.min(index, this.items.length))], behavior);
+  }
+
+  /** The drawn height of an item, or the estimate while it has not been drawn. */
+  heightOf(item: object): number {
+    return this.heights.get(item) ?? this.meanHeight();
+  }
+
+  private meanHeight(): number {
+    return this.measuredCount ? this.measuredSum / this.measuredCount : this.estimate;
+  }
+
+  private offsetsOf(): number[] {
+    if (!this.offsetsValid) {
+      const offsets = new Array<number>(this.items.length + 1);
+      let top = 0;
+      for (let i = 0; i < this.items.length; i++) {
+        offsets[i] = top;
+        top += this.heightOf(this.items[i]);
+      }
+      offsets[this.items.length] = top;
+      this.offsets = offsets;
+      this.offsetsValid = true;
+    }
+    return this.offsets;
+  }
+
+  private update(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const offsets = this.offsetsOf();
+    const range = drawnRange(
+      offsets,
+      viewport.measureScrollOffset(),
+      viewport.getViewportSize(),
+      this.buffer,
+    );
+    viewport.setTotalContentSize(range.total);
+    viewport.setRenderedRange({ start: range.start, end: range.end });
+    viewport.setRenderedContentOffset(range.offset);
+    this.index.next(range.start);
+  }
+
+  /** Measures the drawn items; whether any height changed. */
+  private measure(): boolean {
+    const viewport = this.viewport;
+    if (!viewport) return false;
+    const { start } = viewport.getRenderedRange();
+    const tops = renderedTops(viewport);
+    let changed = false;
+    for (let i = 0; i + 1 < tops.length; i++) {
+      const item = this.items[start + i];
+      if (!item) break;
+      const height = Math.max(0, tops[i + 1] - tops[i]);
+      const known = this.heights.get(item);
+      if (known !== undefined && Math.abs(known - height) < 0.5) continue;
+      if (known === undefined) this.measuredCount++;
+      this.measuredSum += height - (known ?? 0);
+      this.heights.set(item, height);
+      changed = true;
+    }
+    return changed;
+  }
+}
+
+/**
+ * The top of every drawn item and, last, the bottom of the last one, in page
+ * pixels: an item spans from its first element to the next item's first
+ * element (so the gap between two cards counts with the upper one).
+ */
+function renderedTops(viewport: CdkVirtualScrollViewport): number[] {
+  const wrapper = viewport._contentWrapper?.nativeElement as HTMLElement | undefined;
+  if (!wrapper) return [];
+  const starts: number[] = [];
+  let bottom = 0;
+  for (const child of Array.from(wrapper.children) as HTMLElement[]) {
+    const box = child.getBoundingClientRect();
+    if (child.hasAttribute('data-list-item')) starts.push(box.top);
+    const margin = parseFloat(getComputedStyle(child).marginBottom) || 0;
+    bottom = Math.max(bottom, box.bottom + margin);
+  }
+  if (starts.length) starts.push(Math.max(bottom, starts[starts.length - 1]));
+  return starts;
+}

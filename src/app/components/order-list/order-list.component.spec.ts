@@ -1,0 +1,113 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { OrderListComponent } from './order-list.component';
+
+interface Row {
+  id: number;
+  sequence: string;
+  state: string;
+}
+
+const row = (id: number, state = 'in_progress'): Row => ({ id, sequence: `QZ${id}`, state });
+const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(to - i));
+
+/** A card that counts how often it is created. */
+@Component({ selector: 'app-test-card', template: '{{ order().sequence }}' })
+class TestCardComponent {
+  static created = 0;
+  readonly order = input.required<Row>();
+  constructor() {
+    TestCardComponent.created++;
+  }
+}
+
+@Component({
+  imports: [OrderListComponent, TestCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-content>
+      <app-order-list listClass="order-list" [items]="orders()">
+        <ng-template let-order>
+          <app-test-card [attr.data-id]="order.id" [order]="order" />
+        </ng-template>
+      </app-order-list>
+    </ion-content>
+  `,
+})
+class HostComponent {
+  readonly orders = signal<Row[]>([]);
+}
+
+// The page scroller of the test: an element standing for `ion-content`, 800 px high.
+if (!customElements.get('ion-content')) {
+  customElements.define(
+    'ion-content',
+    class extends HTMLElement {
+      private readonly scroller = Object.assign(document.createElement('div'), { className: 'scroller' });
+      connectedCallback() {
+        Object.defineProperty(this.scroller, 'clientHeight', { value: 800 });
+        this.prepend(this.scroller);
+      }
+      getScrollElement() {
+        return Promise.resolve(this.scroller);
+      }
+    },
+  );
+}
+
+describe('OrderListComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+
+  async function show(list: Row[]): Promise<void> {
+    fixture.componentInstance.orders.set(list);
+    for (let i = 0; i < 4; i++) {
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  }
+
+  const cards = () => [...fixture.nativeElement.querySelectorAll('app-test-card')] as HTMLElement[];
+
+  beforeEach(() => {
+    TestCardComponent.created = 0;
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.autoDetectChanges();
+  });
+
+  it('draws only the cards near the screen, however long the list', async () => {
+    await show(rows(1, 50));
+    const drawnOf50 = cards().length;
+    expect(drawnOf50).toBeGreaterThan(0);
+    expect(drawnOf50).toBeLessThan(50);
+    expect(cards()[0].textContent).toBe('QZ50');
+
+    await show(rows(1, 2000));
+    expect(cards().length).toBe(drawnOf50);
+    expect(cards()[0].textContent).toBe('QZ2000');
+  });
+
+  it('gives the cards to the element with the list class, and keeps the cards of records that did not change', async () => {
+    await show(rows(1, 5));
+    const before = cards();
+    expect(before.map((card) => card.parentElement?.classList.contains('order-list'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(TestCardComponent.created).toBe(5);
+
+    // A new page below, a reload of order 3 with another state, every record a new object.
+    await show([...rows(1, 5).map((r) => (r.id === 3 ? row(3, 'delivered') : { ...r })), row(0)]);
+    const after = cards();
+    expect(after.map((card) => card.textContent)).toEqual(['QZ5', 'QZ4', 'QZ3', 'QZ2', 'QZ1', 'QZ0']);
+    expect(after.map((card, i) => card === before[i])).toEqual([true, true, false, true, true, false]);
+    expect(TestCardComponent.created).toBe(7);
+
+    // A search that answers one of them keeps its card.
+    await show([row(4)]);
+    expect(cards()).toEqual([before[1]]);
+    expect(TestCardComponent.created).toBe(7);
+  });
+});

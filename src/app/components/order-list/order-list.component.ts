@@ -1,0 +1,112 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  contentChild,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
+import { IonContentScrollable } from './ion-content-scrollable';
+import { MeasuredScrollStrategy } from './measured-scroll-strategy';
+import { reuseUnchanged } from './stable-records';
+
+/** The item of a list row's template. */
+export interface OrderListRow<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * The order lists' body (orders tab, grouped orders, and the later
+ * collection, pickup and route lists): draws only the items near the screen,
+ * in the page's own scroller, so that a list of any length keeps the same
+ * number of cards, elements and listeners. The page keeps its pull to
+ * refresh and infinite scroll beside it in its `ion-content`.
+ *
+ * An item is drawn from the template given as content
+ * (`<ng-template let-order>…</ng-template>`). A record that comes again
+ * unchanged (a new page, a search, a reload of another record) keeps its
+ * drawn card; a changed record gets a new one.
+ */
+@Component({
+  selector: 'app-order-list',
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, IonContentScrollable, NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
+  template: `
+    @if (scroller(); as scroller) {
+      <div [appIonContentScrollable]="scroller">
+        <cdk-virtual-scroll-viewport>
+          <ng-container *cdkVirtualFor="let item of rows(); let i = index; trackBy: sameRecord">
+            <div class="list-item-start" data-list-item></div>
+            <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
+          </ng-container>
+        </cdk-virtual-scroll-viewport>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .list-item-start {
+      height: 0;
+    }
+  `,
+})
+export class OrderListComponent<T extends object> {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
+
+  /** The records, in the order they are listed. */
+  readonly items = input.required<readonly T[]>();
+  /** Class given to the element that directly holds the drawn cards (the page's list styles). */
+  readonly listClass = input('');
+
+  protected readonly row = contentChild.required<TemplateRef<OrderListRow<T>>>(TemplateRef);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  /** The page's scroll element, once its `ion-content` is ready. */
+  protected readonly scroller = signal<HTMLElement | undefined>(undefined);
+  /** The items, with unchanged records kept as the objects drawn before. */
+  protected readonly rows = signal<readonly T[]>([]);
+
+  /** Cards are kept for as long as their record is the same object. */
+  protected readonly sameRecord = (_index: number, item: T) => item;
+
+  constructor() {
+    let previous: readonly T[] = [];
+    effect(() => {
+      const next = reuseUnchanged(previous, this.items());
+      previous = next;
+      this.strategy.setItems(next);
+      this.rows.set(next);
+    });
+    effect(() => {
+      const wrapper = this.viewport()?._contentWrapper?.nativeElement as HTMLElement | undefined;
+      const name = this.listClass();
+      if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
+    });
+    afterNextRender(() => void this.findScroller());
+  }
+
+  private async findScroller(): Promise<void> {
+    const content = (this.host.nativeElement as HTMLElement).closest('ion-content') as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement>; componentOnReady?(): Promise<unknown> })
+      | null;
+    if (!content) return;
+    await content.componentOnReady?.();
+    this.scroller.set(await content.getScrollElement());
+  }
+}

@@ -1,0 +1,45 @@
+import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
+
+/** Milliseconds between two ticks of the shared clock. */
+export const CLOCK_TICK_MS = 1000;
+
+/**
+ * One clock for every countdown on screen: a signal holding the time
+ * (`Date.now()`), renewed every second while at least one screen watches it
+ * and stopped when the last one goes. Cards read it instead of keeping
+ * timers of their own, so a tick touches only the countdowns that show it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SharedClock {
+  private readonly time = signal(Date.now());
+  private watchers = 0;
+  private timer?: ReturnType<typeof setInterval>;
+
+  /**
+   * The time, ticking for as long as the caller lives (`destroyRef`, by
+   * default the one of the injection context) or until the returned stop
+   * function is called.
+   */
+  watch(destroyRef: DestroyRef = inject(DestroyRef)): { now: Signal<number>; stop: () => void } {
+    let watching = true;
+    const stop = () => {
+      if (!watching) return;
+      watching = false;
+      if (--this.watchers === 0) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+      }
+    };
+    if (this.watchers++ === 0) {
+      this.time.set(Date.now());
+      this.timer = setInterval(() => this.time.set(Date.now()), CLOCK_TICK_MS);
+    }
+    destroyRef.onDestroy(stop);
+    return { now: this.time.asReadonly(), stop };
+  }
+
+  /** Number of screens watching the clock (the timer runs while it is above 0). */
+  get watching(): number {
+    return this.watchers;
+  }
+}
