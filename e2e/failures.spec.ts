@@ -237,7 +237,11 @@ test.describe('writes that fail are told, not lost', () => {
     });
   });
 
-  const updates = (p: Record<string, unknown>) => p['method'] === 'wkf_action_update_status';
+  /** The status write: a workflow call or a write of the order's state. */
+  const updates = (p: Record<string, unknown>) =>
+    p['model'] === ORDER &&
+    (p['method'] === 'wkf_action_update_status' ||
+      (p['method'] === 'write' && JSON.stringify(p['args']).includes('"state"')));
 
   for (const lang of ['ar', 'en'] as const) {
     for (const shape of [SHAPES[1], SHAPES[2], SHAPES[3]]) {

@@ -115,7 +115,8 @@ test.describe('timed order offer', () => {
         const [animation] = circle.getAnimations() as CSSAnimation[];
         (circle as unknown as { seen?: boolean }).seen = true;
         return {
-          name: animation?.animationName,
+          // The component's styles scope the name of its keyframes.
+          name: animation?.animationName.replace(/^.*_(?=offer-ring-draw$)/, ''),
           duration: animation?.effect?.getTiming().duration,
           from: Math.round(
             Number(getComputedStyle(circle).getPropertyValue('--ring-length').replace('px', '')),

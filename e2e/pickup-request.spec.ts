@@ -188,6 +188,30 @@ test.describe('pickup requests as a manager', () => {
     await page.screenshot({ path: `${SHOTS}/pickup-group-view-en.png` });
   });
 
+  test("the order count opens the request's orders, searched on their own", async ({ page, standIn }) => {
+    await logIn(page, MANAGER);
+    await openPickupRequests(page);
+    const list = page.locator('app-pickup-request');
+    await list.locator('ion-button.open-search').click();
+    await list.locator('ion-searchbar.pickup-search input').fill('PR0002');
+    await expect(list.locator('app-pickup-request-item')).toHaveCount(1);
+    await standIn.clearLog();
+    await list.locator('app-pickup-request-item .orders-count').click();
+    const view = page.locator('app-pickup-request-order-view');
+    await expect(view.locator('app-order-item')).toHaveCount(2);
+    await view.locator('ion-searchbar input').fill('QZ100006');
+    await expect(view.locator('app-order-item')).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/pickup-orders-ar.png` });
+    // The orders tab's own list was not searched.
+    const orderReads = (await standIn.log()).filter(
+      (entry) => entry.model === 'qz_delivery.order' && entry.path === '/web/dataset/search_read',
+    );
+    for (const entry of orderReads) expect(JSON.stringify(entry.domain)).toContain('["id","in",[');
+    await view.locator('ion-button.close').click();
+    await expect(view).toHaveCount(0);
+  });
+
   test('a link lists the one pickup request it names; an id that is no whole number is ignored', async ({
     page,
     standIn,

@@ -2,15 +2,17 @@ import { test, expect } from './support/fixtures';
 import {
   DRIVER,
   MANAGER,
+  en,
   logIn,
   orderOf,
   setServerLanguage,
   withdrawOffers,
+  writeAsManager,
 } from './support/order-card-helpers';
 import { fillLogin } from './support/session-helpers';
 
-/** An order of the demo data offered to the nearest driver. */
-const DEMO_OFFER = 9;
+/** The orders of the demo data offered to the nearest driver. */
+const DEMO_OFFERS = [9, 10, 11];
 /** The first driver's delivery-user record. */
 const DRIVER_USER = 12;
 
@@ -30,12 +32,14 @@ test.describe('the main road, walked by role', () => {
     await logIn(page, DRIVER);
     // The running offers are shown after the login, the demo order's among them.
     const alert = page.locator('app-timer-alert');
-    await expect(alert.locator('.offer-sequence')).toHaveText('QZ100009', { timeout: 20_000 });
+    await expect(alert.locator('.offer-sequence')).toHaveText(/^QZ1000(09|10|11)$/, { timeout: 20_000 });
+    const offered = Number((await alert.locator('.offer-sequence').textContent())?.trim().slice(2)) - 100000;
+    expect(DEMO_OFFERS).toContain(offered);
     await expect(alert.getByTestId('offer-unactionable')).toHaveCount(0);
     await alert.locator('ion-button.offer-accept').click();
     await expect
       .poll(async () => {
-        const order = await orderOf<{ state: string; assign_to_agent: unknown }>(standIn, DEMO_OFFER);
+        const order = await orderOf<{ state: string; assign_to_agent: unknown }>(standIn, offered);
         const agent = Array.isArray(order.assign_to_agent) ? order.assign_to_agent[0] : order.assign_to_agent;
         return [order.state, agent];
       })
@@ -86,5 +90,53 @@ test.describe('the main road, walked by role', () => {
     const segments = page.locator('app-orders ion-segment-button');
     await expect(segments.filter({ hasText: 'בדרך למסירה' })).toHaveCount(1);
     await expect(segments.filter({ hasText: 'Out for delivery' })).toHaveCount(0);
+  });
+
+  test('after a barcode status command no overlay is left and the page is not hidden from screen readers', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await withdrawOffers(request, standIn);
+    // "Rescheduled" without its actions: the command asks for nothing but the code.
+    await writeAsManager(request, standIn, 'qz_delivery.status', [10], {
+      status_mobile_action_ids: [[6, 0, []]],
+      required_status_mobile_action_ids: [[6, 0, []]],
+    });
+    await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    await logIn(page, DRIVER);
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await page.locator('app-orders ion-button.barcode').first().click();
+    await page.locator('ion-action-sheet button', { hasText: en('BARCODE_ACTION_COMMAND') }).click();
+    const statuses = page.locator('ion-action-sheet', { hasText: en('BARCODE_ACTION_STATE') });
+    // The sheets' icons are registered: none is drawn as an empty slot.
+    await expect(statuses.locator('button', { hasText: 'Rescheduled' })).toBeVisible();
+    await statuses.locator('button', { hasText: 'Rescheduled' }).click();
+    const prompt = page.locator('ion-alert.barcode-prompt');
+    await prompt.locator('[data-test="barcode-code"]').fill('QZ100019');
+    await prompt.locator('.alert-button:not(.alert-button-role-cancel)').click();
+    const list = page.locator('app-multi-barcode-items');
+    await expect(list.locator('.scanned-code')).toHaveCount(1);
+    await list.locator('ion-button.change-state').click();
+    await page.locator('ion-alert button', { hasText: en('SEQUENCE') }).click();
+    await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 19)).state).toBe('reschedule');
+    await expect(list).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-modal, ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('the barcode sheet draws an icon on each of its buttons', async ({ page, request, standIn }) => {
+    await withdrawOffers(request, standIn);
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await logIn(page, MANAGER);
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await page.locator('app-orders ion-button.barcode').first().click();
+    const icons = page.locator('ion-action-sheet ion-icon');
+    await expect(icons).toHaveCount(3);
+    for (const icon of await icons.all()) {
+      // A registered icon draws its picture inside the icon's own shadow root.
+      await expect.poll(() => icon.evaluate((el) => !!el.shadowRoot?.querySelector('svg'))).toBe(true);
+    }
+    await page.screenshot({ path: `${SHOTS}/barcode-sheet-en.png` });
   });
 });

@@ -62,7 +62,7 @@ const browserToday = (page: Page) =>
  * fresh start would take a signed-in user to the dashboard).
  */
 async function openRoutes(page: Page, query = ''): Promise<void> {
-  await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+  await expect(page.locator('ion-modal:not(.route-day-modal)')).toHaveCount(0, { timeout: 45_000 });
   await page.evaluate((url) => {
     history.pushState({}, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -309,36 +309,38 @@ test.describe('driver routes', () => {
       status_mobile_action_ids: [[6, 0, [9]]],
       required_status_mobile_action_ids: [[6, 0, [9]]],
     });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 31.95, longitude: 35.91 });
     await logIn(page, DRIVER);
     await openRoutes(page);
+    // The position is given once the page is there (no position reporting of the start is running).
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.95, longitude: 35.91 });
     await standIn.clearLog();
     await swipe(page, card(page, 3), 'status');
     await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Rescheduled' }).click();
-    // The emulated browser answers a position request at the device's next move: it moves until asked.
     const located = async () =>
       standIn.records<{ order_id: unknown; status: unknown; latitude: number; longitude: number }>(
         'qz_delivery.location',
         [['order_id', '=', 22]],
       );
-    let step = 0;
-    await expect
-      .poll(async () => {
-        step++;
-        await context.setGeolocation({ latitude: 31.95 + step / 1000, longitude: 35.91 });
-        return (await located()).length;
-      })
-      .toBe(1);
+    await expect.poll(async () => (await located()).length).toBe(1);
+    // The status offers nothing else to give: its form is confirmed as it is.
+    const form = page.locator('app-status-action');
+    await expect(form).toBeVisible();
+    expect(stateWrites(await standIn.log())).toEqual([]);
+    await form.locator('ion-button[data-action="done"]').click();
     await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 22)).state).toBe('reschedule');
     const [place] = await located();
-    expect([idOf(place.order_id), idOf(place.status), place.longitude]).toEqual([22, RESCHEDULE_STATUS, 35.91]);
-    expect(place.latitude).toBeGreaterThan(31.95);
+    expect([idOf(place.order_id), Number(idOf(place.status)), place.latitude, place.longitude]).toEqual([
+      22,
+      RESCHEDULE_STATUS,
+      31.95,
+      35.91,
+    ]);
     const log = await standIn.log();
     const recorded = log.findIndex((e) => e.model === 'qz_delivery.location' && e.method === 'create');
     expect(stateWrites(log)).toHaveLength(1);
     expect(log.indexOf(stateWrites(log)[0])).toBeGreaterThan(recorded);
-    await expect(page.locator('app-status-action')).toHaveCount(0);
+    await expect(form).toHaveCount(0);
     await expect(card(page, 3).locator('.state')).toHaveText('reschedule');
   });
 

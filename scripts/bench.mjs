@@ -71,8 +71,21 @@ async function startStandIn(dist, orders) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'dev-server/src/main.ts', '--port', String(port), '--static', dist, '--orders', String(orders)],
-    { cwd: values['standin-root'] ? resolve(values['standin-root']) : ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    [
+      '--import',
+      'tsx',
+      'dev-server/src/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      dist,
+      '--orders',
+      String(orders),
+    ],
+    {
+      cwd: values['standin-root'] ? resolve(values['standin-root']) : ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
   );
   await new Promise((done, fail) => {
     let seen = '';
@@ -131,7 +144,8 @@ async function newPage(browser) {
   return { context, page, cdp };
 }
 
-const mark = (page, name) => page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 120_000 });
+const mark = (page, name) =>
+  page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 120_000 });
 
 /** Order loads seen by the page: offset and records of every search-read of orders. */
 function watchOrderLoads(page) {
@@ -161,8 +175,9 @@ async function cardsShown(page) {
   return page.evaluate((root) => {
     const host = document.querySelector(root);
     if (!host) return 0;
-    return [...host.querySelectorAll('app-order-item')].filter((card) => card.getBoundingClientRect().height > 0)
-      .length;
+    return [...host.querySelectorAll('app-order-item')].filter(
+      (card) => card.getBoundingClientRect().height > 0,
+    ).length;
   }, OPEN_PAGE);
 }
 
@@ -397,7 +412,10 @@ async function main() {
     }
     const first = runs[SIZES[0]];
     const largest = runs[SIZES.at(-1)];
-    rows.push(['JavaScript and CSS loaded before the first screen (gzip)', `${f1(load.kB)} kB in ${load.files} files`]);
+    rows.push([
+      'JavaScript and CSS loaded before the first screen (gzip)',
+      `${f1(load.kB)} kB in ${load.files} files`,
+    ]);
     rows.push([`start to the login button visible, median of ${RUNS}`, `${f2(start)} s`]);
     rows.push([
       'login press to the first tab, then orders tab to ten cards',

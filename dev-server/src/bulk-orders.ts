@@ -25,7 +25,9 @@ export function withBulkOrders(seed: SeedData, count: number): SeedData {
   if (!Number.isInteger(count) || count < 0) throw new Error(`--orders wants a whole number, got ${count}`);
   if (count === 0) return seed;
   const orders = seed.records.get(ORDER_MODEL) ?? [];
-  const template = orders.find((o) => o['state'] === 'in_progress' && !o['is_cloned'] && o['assign_to_agent']);
+  const template = orders.find(
+    (o) => o['state'] === 'in_progress' && !o['is_cloned'] && o['assign_to_agent'],
+  );
   const offer = orders.find((o) => o['state'] === 'pending_nearest_driver');
   if (!template) throw new Error('--orders: the seed has no in-progress order to copy');
   let nextId = Math.max(0, ...orders.map((o) => Number(o['id']) || 0));

@@ -62,7 +62,9 @@ export class BackgroundLocationService {
     if (this.clientUseBackgroundLocation !== true || this.geoLocationConfigured) return;
     const t = await this.texts();
     try {
-      const alert = await (await this.overlays.alerts()).create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: t.consentHeader,
         message: environment.appName + t.consentMessage,
         buttons: [

@@ -149,7 +149,9 @@ export class NotificationCheckService {
     try {
       // The modal screens load when first needed.
       const { OrderChatComponent } = await import('../components/order-chat/order-chat.component');
-      const modal = await (await this.overlays.modals()).create({
+      const modal = await (
+        await this.overlays.modals()
+      ).create({
         component: OrderChatComponent,
         componentProps: {
           order_id: data['order_id'],
@@ -175,7 +177,9 @@ export class NotificationCheckService {
     }
     try {
       const { TimerAlertComponent } = await import('../components/timer-alert/timer-alert.component');
-      const modal = await (await this.overlays.modals()).create({
+      const modal = await (
+        await this.overlays.modals()
+      ).create({
         component: TimerAlertComponent,
         backdropDismiss: false,
         componentProps: {

@@ -230,7 +230,9 @@ export class OneSignalService {
     }
     const say = (key: string) => t[key] || key;
     try {
-      const alert = await (await this.overlays.alerts()).create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: say(NOTIFICATIONS_DISABLED_ALERT.header),
         message: say(NOTIFICATIONS_DISABLED_ALERT.message),
         buttons: [

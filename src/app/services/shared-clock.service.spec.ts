@@ -26,20 +26,26 @@ describe('SharedClock', () => {
     const clock = TestBed.inject(SharedClock);
     const first = lifetime();
     const second = lifetime();
-    const a = clock.watch(first);
-    const b = clock.watch(second);
+    const heard: number[] = [];
+    const a = clock.watch((now) => heard.push(now), first);
+    const b = clock.watch(undefined, second);
     expect(vi.getTimerCount()).toBe(1);
     expect(a.now()).toBe(Date.parse('2026-03-01T10:00:00Z'));
 
     vi.advanceTimersByTime(999);
     expect(a.now()).toBe(Date.parse('2026-03-01T10:00:00Z'));
     vi.advanceTimersByTime(1);
-    expect([a.now(), b.now()]).toEqual([Date.parse('2026-03-01T10:00:01Z'), Date.parse('2026-03-01T10:00:01Z')]);
+    expect([a.now(), b.now()]).toEqual([
+      Date.parse('2026-03-01T10:00:01Z'),
+      Date.parse('2026-03-01T10:00:01Z'),
+    ]);
 
     first.end();
     expect(clock.watching).toBe(1);
     vi.advanceTimersByTime(2000);
     expect(b.now()).toBe(Date.parse('2026-03-01T10:00:03Z'));
+    // The listener of a watcher that went is not called any more.
+    expect(heard).toEqual([Date.parse('2026-03-01T10:00:01Z')]);
 
     b.stop();
     b.stop();
@@ -51,10 +57,10 @@ describe('SharedClock', () => {
   it('starts again from the present time for a watcher that comes after a pause', () => {
     const clock = TestBed.inject(SharedClock);
     const early = lifetime();
-    clock.watch(early);
+    clock.watch(undefined, early);
     early.end();
     vi.setSystemTime(new Date('2026-03-01T10:05:00Z'));
-    const late = clock.watch(lifetime());
+    const late = clock.watch(undefined, lifetime());
     expect(late.now()).toBe(Date.parse('2026-03-01T10:05:00Z'));
     expect(vi.getTimerCount()).toBe(1);
   });

@@ -1,17 +1,16 @@
-/* eslint-disable @angular-eslint/no-inputs-metadata-property */
+/* eslint-disable @angular-eslint/no-inputs-metadata-property, @angular-eslint/component-selector --
+   these bind the toolkit's own elements, under their own names, as the toolkit's bindings do */
 import { Location } from '@angular/common';
 import {
-  Attribute,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
+  HostAttributeToken,
   HostListener,
   Injectable,
   Injector,
   NgZone,
-  Optional,
-  SkipSelf,
   ViewChild,
   ViewContainerRef,
   forwardRef,
@@ -19,11 +18,7 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonRouterOutlet as RouterOutletBase,
-  ProxyCmp,
-  ValueAccessor,
-} from '@ionic/angular/common';
+import { IonRouterOutlet as RouterOutletBase, ProxyCmp, ValueAccessor } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -57,14 +52,10 @@ function proxyOutputs(instance: object, el: HTMLElement, events: string[]): void
  * properties (set outside Angular's zone, `z`), never redrawn by Angular.
  */
 abstract class ElementBinding {
-  protected readonly el: HTMLElement;
-  constructor(
-    changes: ChangeDetectorRef,
-    ref: ElementRef<HTMLElement>,
-    protected readonly z: NgZone,
-  ) {
-    changes.detach();
-    this.el = ref.nativeElement;
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly z = inject(NgZone);
+  constructor() {
+    inject(ChangeDetectorRef).detach();
   }
 }
 
@@ -72,11 +63,7 @@ const CONTENT_ONLY = '<ng-content></ng-content>';
 
 @ProxyCmp({ defineCustomElementFn: defineApp, methods: ['setFocus'] })
 @Component({ selector: 'ion-app', changeDetection: ChangeDetectionStrategy.OnPush, template: CONTENT_ONLY })
-export class IonApp extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonApp extends ElementBinding {}
 
 @ProxyCmp({ defineCustomElementFn: defineSpinner, inputs: ['color', 'duration', 'name', 'paused'] })
 @Component({
@@ -85,11 +72,7 @@ export class IonApp extends ElementBinding {
   template: CONTENT_ONLY,
   inputs: ['color', 'duration', 'name', 'paused'],
 })
-export class IonSpinner extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonSpinner extends ElementBinding {}
 
 const BUTTON_INPUTS = [
   'buttonType',
@@ -119,8 +102,8 @@ const BUTTON_INPUTS = [
   inputs: BUTTON_INPUTS,
 })
 export class IonButton extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
+  constructor() {
+    super();
     proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
   }
 }
@@ -132,11 +115,7 @@ export class IonButton extends ElementBinding {
   template: CONTENT_ONLY,
   inputs: ['collapse', 'mode', 'translucent'],
 })
-export class IonHeader extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonHeader extends ElementBinding {}
 
 @ProxyCmp({ defineCustomElementFn: defineToolbar, inputs: ['color', 'mode'] })
 @Component({
@@ -145,11 +124,7 @@ export class IonHeader extends ElementBinding {
   template: CONTENT_ONLY,
   inputs: ['color', 'mode'],
 })
-export class IonToolbar extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonToolbar extends ElementBinding {}
 
 const CONTENT_INPUTS = [
   'color',
@@ -173,24 +148,24 @@ const CONTENT_INPUTS = [
   inputs: CONTENT_INPUTS,
 })
 export class IonContent extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
+  constructor() {
+    super();
     proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
   }
 }
 
-@ProxyCmp({ defineCustomElementFn: defineList, inputs: ['inset', 'lines', 'mode'], methods: ['closeSlidingItems'] })
+@ProxyCmp({
+  defineCustomElementFn: defineList,
+  inputs: ['inset', 'lines', 'mode'],
+  methods: ['closeSlidingItems'],
+})
 @Component({
   selector: 'ion-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CONTENT_ONLY,
   inputs: ['inset', 'lines', 'mode'],
 })
-export class IonList extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonList extends ElementBinding {}
 
 const ITEM_INPUTS = [
   'button',
@@ -216,13 +191,21 @@ const ITEM_INPUTS = [
   template: CONTENT_ONLY,
   inputs: ITEM_INPUTS,
 })
-export class IonItem extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonItem extends ElementBinding {}
 
-const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'];
+const ICON_INPUTS = [
+  'color',
+  'flipRtl',
+  'icon',
+  'ios',
+  'lazy',
+  'md',
+  'mode',
+  'name',
+  'sanitize',
+  'size',
+  'src',
+];
 
 @ProxyCmp({ defineCustomElementFn: defineIcon, inputs: ICON_INPUTS })
 @Component({
@@ -231,11 +214,7 @@ const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'n
   template: CONTENT_ONLY,
   inputs: ICON_INPUTS,
 })
-export class IonIcon extends ElementBinding {
-  constructor(c: ChangeDetectorRef, r: ElementRef<HTMLElement>, z: NgZone) {
-    super(c, r, z);
-  }
-}
+export class IonIcon extends ElementBinding {}
 
 const INPUT_INPUTS = [
   'accept',
@@ -276,7 +255,11 @@ const INPUT_INPUTS = [
   'value',
 ];
 
-@ProxyCmp({ defineCustomElementFn: defineInput, inputs: INPUT_INPUTS, methods: ['setFocus', 'getInputElement'] })
+@ProxyCmp({
+  defineCustomElementFn: defineInput,
+  inputs: INPUT_INPUTS,
+  methods: ['setFocus', 'getInputElement'],
+})
 @Component({
   selector: 'ion-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -289,15 +272,12 @@ export class IonInput extends ValueAccessor {
   /** Set through the element binding (`type` input). */
   declare type?: string;
 
-  constructor(
-    c: ChangeDetectorRef,
-    r: ElementRef<HTMLElement>,
-    protected readonly z: NgZone,
-    injector: Injector,
-  ) {
-    super(injector, r);
-    c.detach();
-    this.el = r.nativeElement;
+  protected readonly z = inject(NgZone);
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    inject(ChangeDetectorRef).detach();
+    this.el = this.elementRef.nativeElement;
     proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
   }
 
@@ -352,15 +332,12 @@ const SEARCHBAR_INPUTS = [
 export class IonSearchbar extends ValueAccessor {
   protected readonly el: HTMLElement;
 
-  constructor(
-    c: ChangeDetectorRef,
-    r: ElementRef<HTMLElement>,
-    protected readonly z: NgZone,
-    injector: Injector,
-  ) {
-    super(injector, r);
-    c.detach();
-    this.el = r.nativeElement;
+  protected readonly z = inject(NgZone);
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    inject(ChangeDetectorRef).detach();
+    this.el = this.elementRef.nativeElement;
     proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus']);
   }
 
@@ -389,17 +366,19 @@ export class IonRouterOutlet extends RouterOutletBase {
   /** Where the pages are placed (resolved before the first check, see the toolkit's outlet). */
   @ViewChild('outletContent', { read: ViewContainerRef, static: true }) outletContent!: ViewContainerRef;
 
-  constructor(
-    @Attribute('name') name: string,
-    @Optional() @Attribute('tabs') tabs: string,
-    commonLocation: Location,
-    elementRef: ElementRef,
-    router: Router,
-    zone: NgZone,
-    activatedRoute: ActivatedRoute,
-    @SkipSelf() @Optional() parentOutlet: IonRouterOutlet,
-  ) {
-    super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+  constructor() {
+    const parentOutlet = inject(IonRouterOutlet, { skipSelf: true, optional: true });
+    super(
+      // The outlet's own defaults stand for attributes it is not given.
+      inject(new HostAttributeToken('name'), { optional: true }) as string,
+      inject(new HostAttributeToken('tabs'), { optional: true }) as string,
+      inject(Location),
+      inject(ElementRef),
+      inject(Router),
+      inject(NgZone),
+      inject(ActivatedRoute),
+      parentOutlet ?? undefined,
+    );
     const holder = inject(RootOutletHolder);
     if (!parentOutlet && !holder.outlet) holder.outlet = this;
   }

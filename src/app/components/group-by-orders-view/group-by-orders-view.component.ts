@@ -36,6 +36,7 @@ import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.
 import { BARCODE_ACTIONS } from '../multi-barcode-items/multi-barcode.models';
 import { OrderCardContext } from '../order-item/order-card-context';
 import { OrderItemComponent } from '../order-item/order-item.component';
+import { OrderListComponent } from '../order-list/order-list.component';
 import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
 
 /** The fields the orders of a group can be searched by. */
@@ -77,6 +78,7 @@ const REFRESH_DONE_MS = 2000;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     OrderItemComponent,
+    OrderListComponent,
     OrderSearchToolbarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,9 +122,11 @@ const REFRESH_DONE_MS = 2000;
           [refreshingText]="('REFRESHING' | translate) + '...'"
         ></ion-refresher-content>
       </ion-refresher>
-      @for (order of orders(); track order) {
-        <app-order-item [attr.data-id]="order.id" [order]="order"></app-order-item>
-      }
+      <app-order-list [items]="orders()">
+        <ng-template let-order>
+          <app-order-item [attr.data-id]="order.id" [order]="order"></app-order-item>
+        </ng-template>
+      </app-order-list>
       <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
         <ion-infinite-scroll-content loadingSpinner="lines" [loadingText]="'LOADING' | translate">
         </ion-infinite-scroll-content>

@@ -136,7 +136,11 @@ export const linkText = (link: unknown): CardText => shown(nameOf(link));
 export const sequenceText = (record: CollectionRecord): CardText => shown(plain(record.sequence));
 
 /** The place row: the area (with " , " when an address follows), then the address. */
-export function placeTexts(record: CollectionRecord): { area: CardText; separator: boolean; address: CardText } {
+export function placeTexts(record: CollectionRecord): {
+  area: CardText;
+  separator: boolean;
+  address: CardText;
+} {
   const area = linkText(record.area_id);
   const address = shown(plain(record.address));
   return { area, separator: !area.missing && !address.missing, address };

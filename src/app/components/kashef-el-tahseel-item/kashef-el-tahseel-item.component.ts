@@ -116,17 +116,30 @@ export class KashefElTahseelItemComponent implements OnInit {
   protected readonly isRunsheetLayout = computed(() => this.collectionType() === RUNSHEET);
   protected readonly sequence = computed(() => sequenceText(this.collection()));
   protected readonly business = computed(() => linkText(this.collection().business_id));
-  protected readonly driver = computed(() =>
-    linkText(this.collection()[driverField(this.collectionType())]),
-  );
+  protected readonly driver = computed(() => linkText(this.collection()[driverField(this.collectionType())]));
   protected readonly place = computed(() => placeTexts(this.collection()));
   protected readonly totals = computed(() => {
     const record = this.collection();
     const flags = this.flags();
     return [
-      { cls: 'total-collection', label: 'TORAL_MONEY_COLLECTION_COST', value: record.total_money_collection_cost, on: flags.showTotalMoneyCollectionCost },
-      { cls: 'total-delivery', label: 'TORAL_DELIVERY_FEE', value: record.total_delivery_cost, on: flags.showTotalDeliveryCost && !this.isBlockDeliveryFee() },
-      { cls: 'total-required', label: 'TORAL_REQUIRED_FROM_BUSINESS', value: record.total_cost, on: flags.showTotalRequiredFromBusiness },
+      {
+        cls: 'total-collection',
+        label: 'TORAL_MONEY_COLLECTION_COST',
+        value: record.total_money_collection_cost,
+        on: flags.showTotalMoneyCollectionCost,
+      },
+      {
+        cls: 'total-delivery',
+        label: 'TORAL_DELIVERY_FEE',
+        value: record.total_delivery_cost,
+        on: flags.showTotalDeliveryCost && !this.isBlockDeliveryFee(),
+      },
+      {
+        cls: 'total-required',
+        label: 'TORAL_REQUIRED_FROM_BUSINESS',
+        value: record.total_cost,
+        on: flags.showTotalRequiredFromBusiness,
+      },
     ]
       .filter((total) => total.on)
       .map((total) => ({ ...total, amount: amountText(total.value) }));

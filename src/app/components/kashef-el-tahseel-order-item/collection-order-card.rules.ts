@@ -1,6 +1,11 @@
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
 import { nameOf } from '../order-item/order-card.rules';
-import { CardText, NULL_TEXT, groupsHold, statusTitle } from '../kashef-el-tahseel-item/collection-card.rules';
+import {
+  CardText,
+  NULL_TEXT,
+  groupsHold,
+  statusTitle,
+} from '../kashef-el-tahseel-item/collection-card.rules';
 
 // What the order card of a collection works out once: the state title, the
 // amount rows the company shows the user's group, and the place line.

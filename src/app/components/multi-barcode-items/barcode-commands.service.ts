@@ -110,7 +110,9 @@ export class BarcodeCommandsService {
     const result = await this.scanHeld();
     if (!result || result.cancelled) return;
     const { MultiBarcodeItemsComponent } = await import('./multi-barcode-items.component');
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: MultiBarcodeItemsComponent,
       componentProps: { ...request, barcode: [result] },
     });

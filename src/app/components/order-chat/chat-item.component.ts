@@ -74,6 +74,9 @@ const attachmentName = (id: number) => `chat-attachment-${id}`;
       color: var(--ion-color-danger);
       font-size: 0.8em;
     }
+    .failure-reason {
+      display: block;
+    }
     .avatar {
       font-size: 28px;
       color: var(--ion-color-medium);

@@ -5,38 +5,28 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, throwError } from 'rxjs';
 import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { MailMessage } from '../../services/odoo/records';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { ChatEffects } from '../../store/chat/chat.effects';
 import { CHAT_FEATURE_KEY, ChatActionsType, ChatStoreState, chatReducer } from '../../store/chat/chat.store';
-import { FeatureStoreBed, featureStoreBed } from '../../store/shared/testing/feature-store-bed';
 import { OrderChatComponent } from './order-chat.component';
+import { StoreBed, standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('OrderChatComponent against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
+  const server = standInSuite({
+    afterTest: () => {
+      vi.restoreAllMocks();
+    },
   });
 
-  let bed: FeatureStoreBed;
+  let bed: StoreBed;
   let modals: { dismiss: ReturnType<typeof vi.fn> };
   let uid: number;
 
   async function setUp(pageSize = 20) {
     modals = { dismiss: vi.fn(async () => true) };
-    bed = featureStoreBed(server.url, {
+    bed = storeBed(server.url, {
       reducers: { [CHAT_FEATURE_KEY]: chatReducer },
       effects: [ChatEffects],
       providers: [

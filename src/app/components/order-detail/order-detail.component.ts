@@ -31,12 +31,23 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { distinctUntilChanged, skip, startWith } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { Area, Order, OrderType, PaymentType } from '../../services/odoo/records';
+import {
+  Area,
+  DescriptionTag,
+  DimensionalWeightLine,
+  Order,
+  OrderType,
+  PaymentType,
+  ServiceOption,
+} from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
 import { areaStoreActions } from '../../store/area/area.store';
 import { backIconOf } from '../order-view-detail/sheet.rules';
+import { AdminCardAction, AdminCardComponent, AdminCardState } from './admin-card.component';
+import { DetailCardAction, DetailCardComponent, DetailCardState } from './detail-card.component';
 import { FinancialCardAction, FinancialCardComponent, FinancialCardState } from './financial-card.component';
+import { PickupCardAction, PickupCardState, PickupPointCardComponent } from './pickup-point-card.component';
 import { OrderFormChoosers } from './order-form.choosers';
 import {
   OrderField,
@@ -47,9 +58,11 @@ import {
   buildValidationMessages,
   builtInRequiredFields,
 } from './order-form.fields';
+import { OrderFormPickers } from './order-form.pickers';
 import { OrderFormPricing } from './order-form.pricing';
 import { OrderFormSetup } from './order-form.setup';
 import { OrderFormSubmission } from './order-form.submission';
+import { PreviousWindow } from '../picking-time-detail/time-window.rules';
 import { linkId, linkLabel, orderPrefill } from './order-form.prefill';
 import { INITIAL_SWITCHES, OrderFormSwitches } from './order-form.switches';
 import { Totals, digitsFormat } from './order-form.totals';
@@ -75,8 +88,11 @@ import { ReceiverCardAction, ReceiverCardComponent, ReceiverCardState } from './
     IonContent,
     IonFooter,
     TranslatePipe,
+    AdminCardComponent,
+    PickupPointCardComponent,
     ReceiverCardComponent,
     FinancialCardComponent,
+    DetailCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-detail.component.html',
@@ -99,7 +115,12 @@ export class OrderDetailComponent implements OnInit {
   @Input() user_id?: number;
   @Input() user_role_id?: number;
   @Input() user_role_name = '';
-  @Input() showFollowerInfo?: boolean;
+  @Input() set showFollowerInfo(value: boolean | undefined) {
+    this.followerInfo.set(!!value);
+  }
+  get showFollowerInfo(): boolean {
+    return this.followerInfo();
+  }
   @Input() set inclusive_delivery(value: boolean | undefined) {
     this.inclusiveDelivery.set(!!value);
   }
@@ -133,6 +154,19 @@ export class OrderDetailComponent implements OnInit {
   readonly serviceCost = signal(0);
   readonly senderPays = signal(false);
   readonly totals = signal<Totals>({ deliveryFeeWithoutVat: 0, vatValue: 0, totalDeliveryCost: 0 });
+  /** The sender's own customers (the follower block) are offered. */
+  readonly followerInfo = signal(false);
+  readonly showHasCustomerFeild = signal(false);
+  readonly checkAlternativeValues = signal(false);
+  readonly tajerName = signal('CHOOSE');
+  readonly driverName = signal('CHOOSE_THE_DRIVER');
+  readonly orderTypeName = signal('');
+  readonly addressName = signal('');
+  readonly businessAltArea = signal('');
+  readonly pickingTime = signal('CHOOSE_PICKING_TIME');
+  readonly deliveryTime = signal('CHOOSE_DELIVERY_TIME');
+  readonly tags = signal<string[]>([]);
+  readonly serviceTags = signal<string[]>([]);
   readonly costPlaceholder = computed(() => (this.inclusiveDelivery() ? 'TOTAL_AMOUNT' : 'PACKAGE_COST'));
 
   /** The delivery price last received (on edit, the order's own until a new price comes). */
@@ -149,11 +183,19 @@ export class OrderDetailComponent implements OnInit {
   orderTypeCode = '';
   paymentTypes?: PaymentType[];
   selectedPaymentTypeId?: number;
-  serviceTags: string[] = [];
+  descriptionTags: DescriptionTag[] = [];
+  services: ServiceOption[] = [];
+  pickingTimeValue?: PreviousWindow;
+  deliveryTimeValue?: PreviousWindow;
+  /** The package lines of an international order. */
+  dimensionalWeightList: DimensionalWeightLine[] = [];
   totalFinalWeight = 0;
+  /** What the form held once it was filled: an update sends what differs from it. */
+  initialValues: Record<string, unknown> = {};
 
   readonly pricing = new OrderFormPricing(this);
   readonly choosers = new OrderFormChoosers(this);
+  readonly pickers = new OrderFormPickers(this);
   readonly setup = new OrderFormSetup(this);
   readonly submission = new OrderFormSubmission(this);
   /** The user chose a payment type (or the edited order has one): the default no longer applies. */
@@ -172,6 +214,39 @@ export class OrderDetailComponent implements OnInit {
     showCustomerExtraField: this.showCustomerExtraField(),
     areaHasSubArea: this.areaHasSubArea(),
     isInternationalOrder: this.isInternationalOrder(),
+  }));
+  /** The sender row: the user's group may choose it, and more than one sender can be seen. */
+  readonly senderRow = computed(() => this.switches().abilityToChooseBusiness && this.showSelectBusiness());
+  protected readonly adminHead = computed(
+    () =>
+      this.senderRow() ||
+      this.switches().abilityToChooseDriver ||
+      this.followerInfo() ||
+      this.switches().showOrderType,
+  );
+  protected readonly adminState = computed<AdminCardState>(() => ({
+    senderRow: this.senderRow(),
+    tajerName: this.tajerName(),
+    driverName: this.driverName(),
+    orderType: this.orderTypeName(),
+    showFollowerInfo: this.followerInfo(),
+    showHasCustomerFeild: this.showHasCustomerFeild(),
+    showAltInfo: this.showAltInfo(),
+    checkAlternativeValues: this.checkAlternativeValues(),
+    isInternationalOrder: this.isInternationalOrder(),
+    businessAltArea: this.businessAltArea(),
+  }));
+  protected readonly pickupState = computed<PickupCardState>(() => ({
+    tajerId: this.tajerId(),
+    addressName: this.addressName(),
+    businessAltArea: this.businessAltArea(),
+    isInternationalOrder: this.isInternationalOrder(),
+  }));
+  protected readonly detailState = computed<DetailCardState>(() => ({
+    pickingTime: this.pickingTime(),
+    deliveryTime: this.deliveryTime(),
+    tags: this.tags(),
+    serviceTags: this.serviceTags(),
   }));
   protected readonly financialState = computed<FinancialCardState>(() => ({
     paymentTypeName: this.paymentTypeName(),
@@ -195,6 +270,9 @@ export class OrderDetailComponent implements OnInit {
       this.switches();
       this.isInternationalOrder();
       this.areaHasSubArea();
+      this.senderRow();
+      this.followerInfo();
+      this.showAltInfo();
       this.requiredFields();
       untracked(() => this.revalidate());
     });
@@ -229,9 +307,18 @@ export class OrderDetailComponent implements OnInit {
     }
     this.setup.initPaymentType();
     const o = this.order;
-    if (o && (o.alt_mobile_number || o.alt_business_name || o.business_alt_area || o.business_alt_address))
+    if (
+      o &&
+      (o.alt_mobile_number ||
+        o.alt_business_name ||
+        o.business_alt_area ||
+        o.business_alt_address ||
+        o.business_alt_sub_area)
+    ) {
       this.showAltInfo.set(true);
-    if (o?.business_alt_sub_area) this.showAltInfo.set(true);
+      this.checkAlternativeValues.set(true);
+    }
+    this.initialValues = form?.getRawValue() ?? {};
   }
 
   /** Whether a field must be filled: listed, and reachable on the screen now. */
@@ -242,6 +329,9 @@ export class OrderDetailComponent implements OnInit {
       switches: this.switches(),
       isInternationalOrder: this.isInternationalOrder(),
       areaHasSubArea: this.areaHasSubArea(),
+      senderRow: this.senderRow(),
+      followerInfo: this.followerInfo(),
+      altInfo: this.showAltInfo(),
     });
   }
 
@@ -258,6 +348,8 @@ export class OrderDetailComponent implements OnInit {
         order.is_international_order === true && this.orderTypeCode === 'international',
       );
       this.deliveryCost = Number(order.delivery_cost) || 0;
+      this.businessAltArea.set(linkLabel(order.business_alt_area));
+      this.addressName.set(order.alt_business_name || '');
       const paymentId = linkId(order.payment_type);
       if (paymentId) {
         this.paymentChosen = true;
@@ -319,14 +411,22 @@ export class OrderDetailComponent implements OnInit {
     void this.choosers[action]();
   }
 
-  /** SEND: validates the form; an invalid one shows what is wrong. */
+  protected onAdminAction(action: AdminCardAction | PickupCardAction): void {
+    void this.pickers[action]();
+  }
+
+  protected onDetailAction(action: DetailCardAction): void {
+    void this.pickers[action]();
+  }
+
+  /** SEND: a valid form goes to the order store and closes once the server has created the order. */
   sendOrder(): Promise<void> {
     return this.submission.send();
   }
 
-  /** UPDATE: validates the changed order; an invalid one scrolls to its first message. */
-  updateOrder(): void {
-    this.submission.update();
+  /** UPDATE: the changes go to the order store; the form closes once the server has written them. */
+  updateOrder(): Promise<void> {
+    return this.submission.update();
   }
 
   close(): Promise<boolean> {

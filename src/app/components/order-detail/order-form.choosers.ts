@@ -53,7 +53,7 @@ export class OrderFormChoosers {
     this.controls?.customer_mobile.setValue(number);
   }
 
-  /** One of the sender's clients fills the receiver; no new price is asked. */
+  /** One of the sender's clients fills the receiver, and the order is priced for the client's area. */
   async assignClient(): Promise<void> {
     const picked = await openPicker<Client>(this.form.modals, UserPickerComponent, {
       userRole: CLIENT_ROLE,
@@ -72,6 +72,8 @@ export class OrderFormChoosers {
     c?.customer_sub_area.setValue(f.selectedSubAreaId ?? '');
     f.subAreaName.set(linkLabel(picked.sub_area));
     c?.customer_address.setValue(picked.address || '');
+    // The client's area prices the order like an area picked by hand.
+    f.pricing.getPrice();
   }
 
   onChangedShowSecondMobileNumber(): void {
@@ -82,16 +84,27 @@ export class OrderFormChoosers {
     this.form.showCustomerExtraField.update((shown) => !shown);
   }
 
-  /** The customer's area: a new area clears the sub-area, brings its country, and re-prices. */
-  async selectArea(): Promise<void> {
+  /**
+   * The customer's area: a new area clears the sub-area, brings its country,
+   * and re-prices. With "business_alt_area" the alternative pickup area,
+   * which changes nothing else.
+   */
+  async selectArea(target?: 'business_alt_area'): Promise<void> {
     const f = this.form;
+    const alt = target === 'business_alt_area';
+    const selectedAreaId = alt ? this.controls?.business_alt_area.value || null : (f.selectedAreaId ?? null);
     const picked = await openPicker<Area>(
       f.modals,
       RegionSelectionComponent,
-      { area: true, subArea: false, country: false, selectedAreaId: f.selectedAreaId ?? null },
+      { area: true, subArea: false, country: false, selectedAreaId },
       REGION_PICKER,
     );
     if (!isPickedRecord<Area>(picked)) return;
+    if (alt) {
+      this.controls?.business_alt_area.setValue(picked.id);
+      f.businessAltArea.set(picked.name ?? '');
+      return;
+    }
     this.controls?.customer_area.setValue(picked.id);
     f.areaName.set(picked.name ?? '');
     if (picked.id !== f.selectedAreaId) {

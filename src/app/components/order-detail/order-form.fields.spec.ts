@@ -24,7 +24,9 @@ describe('order form values', () => {
       ['5123456789', ['pattern']],
       ['٠٥١٢٣٤٥٦٧٨', []],
       ['۰۵۱۲۳۴۵۶۷۸', ['pattern']],
-      ['0512 45678', ['pattern']],
+      ['0512 45678', []],
+      ['٠٥١ ٢٣٤ ٥٦٧٨', []],
+      ['0512-45678', ['pattern']],
       ['', ['required']],
     ])('customer mobile %j fails %j', (value, errors) => {
       const control = form().controls.customer_mobile;
@@ -39,7 +41,8 @@ describe('order form values', () => {
       ['no_of_items', 0, true],
       ['cost', '', true],
       ['description_tags', [], true],
-      ['description_tags', [[6, 0, []]], false],
+      ['description_tags', [[6, 0, []]], true],
+      ['service', [[6, 0, [5]]], false],
     ] as const)('a required %s of %j is missing: %j', (field, value, missing) => {
       expect(isMissing(field, value)).toBe(missing);
     });
@@ -169,7 +172,7 @@ describe('order form values', () => {
         customer_area: 3,
         customer_sub_area: null,
         customer_country: '',
-        description_tags: 8,
+        description_tags: [[6, 0, [8, 9]]],
         no_of_orders: null,
         delivery_cost_on_sender: true,
         payment_type: 4,

@@ -6,6 +6,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { PHONE_FIELDS, phoneText } from './order-form.draft';
 import { OrderFormSwitches } from './order-form.switches';
 import { AMOUNT_PATTERN } from './order-form.totals';
 
@@ -106,7 +107,15 @@ export interface FieldView {
   switches: OrderFormSwitches;
   isInternationalOrder: boolean;
   areaHasSubArea: boolean;
+  /** The sender row shows (the user may choose the sender and more than one can be seen). */
+  senderRow?: boolean;
+  /** The follower block shows (a failed send opens its hidden rows). */
+  followerInfo?: boolean;
+  /** The administrative card's alternative pickup fields show. */
+  altInfo?: boolean;
 }
+
+const altPickup = (v: FieldView) => !!v.altInfo || v.switches.showPickupPointSection;
 
 const always = () => true;
 
@@ -135,7 +144,44 @@ export const REACHABLE_WHEN: Partial<Record<OrderField, (view: FieldView) => boo
   customer_building_number: (v) => v.switches.showCustomerBuildingNumber,
   cost: always,
   payment_type: (v) => v.switches.showPaymentType,
+  assign_to_business: (v) => !!v.senderRow,
+  assign_to_agent: (v) => v.switches.abilityToChooseDriver,
+  follower_store_name: (v) => !!v.followerInfo,
+  follower_mobile_number: (v) => !!v.followerInfo,
+  follower_second_mobile_number: (v) => !!v.followerInfo,
+  follower_area: (v) => !!v.followerInfo,
+  follower_address: (v) => !!v.followerInfo,
+  follower_ref_id: (v) => !!v.followerInfo,
+  alt_business_name: altPickup,
+  alt_mobile_number: altPickup,
+  business_alt_address: altPickup,
+  business_alt_area: (v) => altPickup(v) && !v.isInternationalOrder,
+  reference_id: (v) => v.switches.showReferenceId,
+  waiting_time: (v) => v.switches.showWaitingTime,
+  order_weight: always,
+  weight_cost: (v) => v.switches.showWeightCalculation,
+  picking_from_time: (v) => v.switches.showPickingTime,
+  picking_to_time: (v) => v.switches.showPickingTime,
+  delivery_from_time: (v) => v.switches.showDeliveryTime,
+  delivery_to_time: (v) => v.switches.showDeliveryTime,
+  replacement_order: (v) => v.switches.showReplacementOrder,
+  product_note: always,
+  description_tags: (v) => v.switches.showDescriptionTags,
+  service: (v) => v.switches.showServiceTags,
+  no_of_items: (v) => v.switches.showNoOfItems || v.switches.showNumberOfPieces,
+  no_of_orders: (v) => v.switches.showNumberOfPieces,
+  customer_location: always,
+  note: always,
 };
+
+/** The follower block's rows that show only once the block is opened. */
+export const FOLLOWER_DETAIL_FIELDS: readonly OrderField[] = [
+  'follower_mobile_number',
+  'follower_second_mobile_number',
+  'follower_area',
+  'follower_address',
+  'follower_ref_id',
+];
 
 /** The fields of the receiver card's extra address block. */
 export const EXTRA_ADDRESS_FIELDS: readonly OrderField[] = [
@@ -144,13 +190,22 @@ export const EXTRA_ADDRESS_FIELDS: readonly OrderField[] = [
   'customer_building_number',
 ];
 
+/** A many-to-many replace command, [[6, 0, ids]]: its ids. */
+function replacedIds(value: unknown): unknown[] | undefined {
+  if (!Array.isArray(value) || value.length !== 1 || !Array.isArray(value[0]) || value[0][0] !== 6)
+    return undefined;
+  return Array.isArray(value[0][2]) ? value[0][2] : [];
+}
+
 /**
- * Missing for a required check: absent, false, the empty text, 0 or an
- * empty list. The delivery price may be 0 (no price for the area), so for
- * it only an absent or empty value is missing.
+ * Missing for a required check: absent, false, the empty text, 0, an
+ * empty list, or a replace command that names no record (nothing ticked).
+ * The delivery price may be 0 (no price for the area), so for it only an
+ * absent or empty value is missing.
  */
 export function isMissing(field: OrderField, value: unknown): boolean {
   if (field === 'delivery_cost') return value === null || value === undefined || value === '';
+  if (replacedIds(value)?.length === 0) return true;
   return !value || (Array.isArray(value) && value.length === 0);
 }
 
@@ -181,6 +236,12 @@ function isPattern(pattern: string): boolean {
   }
 }
 
+/** A phone number's length and pattern are judged as it will be sent: ASCII digits, no blanks. */
+function onPhoneText(validator: ValidatorFn | undefined): ValidatorFn | undefined {
+  if (!validator) return undefined;
+  return (control: AbstractControl) => validator({ value: phoneText(control.value) } as AbstractControl);
+}
+
 function validatorOf(
   field: OrderField,
   check: Check,
@@ -188,6 +249,12 @@ function validatorOf(
   required: () => boolean,
 ): ValidatorFn | undefined {
   if (check === 'required') return requiredWhen(field, required);
+  if (check !== 'phone' && check !== 'amount' && (PHONE_FIELDS as readonly string[]).includes(field))
+    return onPhoneText(plainValidatorOf(check, bounds));
+  return plainValidatorOf(check, bounds);
+}
+
+function plainValidatorOf(check: Exclude<Check, 'required'>, bounds: FormBounds): ValidatorFn | undefined {
   if (check === 'phone') return Validators.pattern(PHONE_INPUT_PATTERN);
   if (check === 'amount') return Validators.pattern(AMOUNT_PATTERN);
   const [kind, of] = check;

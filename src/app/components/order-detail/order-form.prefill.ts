@@ -73,7 +73,11 @@ export function orderPrefill(order: Order): Partial<Record<OrderField, unknown>>
   }
   for (const field of LINK_FIELDS) values[field] = linkId(source[field]) ?? null;
   values.customer_country = linkId(order.customer_country) ?? '';
-  values.description_tags = order.description_tags?.length ? order.description_tags[0] : null;
+  // The order's tags, services and driver as the form holds a choice of them, so that only a new
+  // choice (a cleared one included) counts as a change.
+  values.description_tags = [[6, 0, [...(order.description_tags ?? [])]]];
+  values.service = [[6, 0, [...(order.service ?? [])]]];
+  values.assign_to_agent = linkId(order.assign_to_agent) ?? '';
   values.no_of_orders = order.no_of_orders ? order.no_of_orders : null;
   values.delivery_cost_on_sender = order.delivery_cost_on_sender;
   values.replacement_order = order.replacement_order;

@@ -4,6 +4,7 @@ import { SharedService } from '../../services/shared.service';
 import { inject } from '@angular/core';
 import { selectAllAreas } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { selectAllDescriptionTags } from '../../store/description-tags/description-tags.store';
 import { selectAllOrderTypes } from '../../store/order-type/order-type.store';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { selectAllServices } from '../../store/service/service.store';
@@ -11,6 +12,7 @@ import { selectUserById, userStoreActions } from '../../store/user/user.store';
 import type { OrderDetailComponent } from './order-detail.component';
 import { linkId, linkLabel } from './order-form.prefill';
 import { applySwitches } from './order-form.switches';
+import { rememberedWindow, windowLabel } from './order-form.windows';
 
 /** How long the form waits for the company's required fields before it uses its own list. */
 export const REQUIRED_FIELDS_WAIT_MS = 15000;
@@ -34,12 +36,16 @@ export class OrderFormSetup {
     f.lang.set(f.translate.getCurrentLang() ?? '');
     this.followSender();
     const order = f.order;
+    const driver = linkId(order?.assign_to_agent);
+    if (driver) f.driverName.set(linkLabel(order?.assign_to_agent));
+    this.orderWindows();
     if (order && linkId(order.customer_country)) {
       f.countryName.set(linkLabel(order.customer_country));
       f.selectedCountryId = linkId(order.customer_country);
     }
     this.getBusnessChildCount();
     this.followReferenceLists();
+    this.followTags();
     this.loadRequiredFields();
   }
 
@@ -54,7 +60,8 @@ export class OrderFormSetup {
         this.form.current_user_id = user.id;
         // On edit the order's sender decides whether its prices include delivery.
         if (!linkId(this.form.order?.assign_to_business)) this.form.setInclusive(user.inclusive_delivery);
-        this.form.showFollowerInfo = !!user.has_customers;
+        // A sender picked in this form decides whether its customers are offered.
+        if (this.form.tajerId() === undefined || this.form.order) this.form.followerInfo.set(!!user.has_customers);
         this.form.isBlockDeliveryFee.set(!!user.is_block_delivery_fee);
       });
   }
@@ -64,6 +71,7 @@ export class OrderFormSetup {
     const senderId = linkId(this.form.order?.assign_to_business);
     if (!senderId) return;
     this.form.tajerId.set(senderId);
+    this.form.tajerName.set(linkLabel(this.form.order?.assign_to_business) || 'CHOOSE');
     this.form.store.dispatch(userStoreActions.UpdateSearch({ search: [['id', '=', senderId]] }));
     this.form.store
       .select(selectUserById(senderId))
@@ -110,6 +118,7 @@ export class OrderFormSetup {
         if (!type) return;
         this.form.orderTypeId = type.id;
         this.form.orderType = type.name ?? '';
+        this.form.orderTypeName.set(this.form.orderType);
         this.form.orderTypeCode = type.code || '';
         // A type that arrives after the form was built fills an empty order type.
         const control = this.form.formGroup()?.controls.order_type_id;
@@ -143,10 +152,53 @@ export class OrderFormSetup {
       .select(selectAllServices)
       .pipe(filter(nonEmpty), takeUntilDestroyed(this.form.destroyRef))
       .subscribe((services) => {
+        this.form.services = services;
+        // A choice made in this form stays.
+        if (this.form.formGroup()?.controls.service.dirty) return;
         const chosen = services.filter((service) => (order?.service ?? []).includes(service.id));
         this.form.serviceCost.set(chosen.reduce((sum, service) => sum + (Number(service.cost) || 0), 0));
-        this.form.serviceTags = chosen.length ? chosen.map((service) => service.name ?? '') : ['SERVICE'];
+        this.form.serviceTags.set(chosen.length ? chosen.map((service) => service.name ?? '') : ['SERVICE']);
         if (this.form.formGroup()) this.form.pricing.updateTotalPrice();
+      });
+  }
+
+  /** The windows of an edited order that shows them: the row texts, and what the time picker starts from. */
+  private orderWindows(): void {
+    const f = this.form;
+    const order = f.order;
+    const t = (key: string) => String(f.translate.instant(key));
+    for (const kind of ['picking', 'delivery'] as const) {
+      const shown = kind === 'picking' ? order?.show_picking_time : order?.show_delivery_time;
+      const from = order?.[`${kind}_from_time`];
+      const to = order?.[`${kind}_to_time`];
+      if (!shown || !from || !to) continue;
+      const label = windowLabel(from, to, t('FROM'), t('TO'), f.lang());
+      if (!label) continue;
+      if (kind === 'picking') {
+        f.pickingTime.set(label);
+        f.pickingTimeValue = rememberedWindow(kind, from, to);
+      } else {
+        f.deliveryTime.set(label);
+        f.deliveryTimeValue = rememberedWindow(kind, from, to);
+      }
+    }
+  }
+
+  /** The description tags: the edited order's by name, else the row's placeholder. */
+  private followTags(): void {
+    const order = this.form.order;
+    this.form.store
+      .select(selectAllDescriptionTags)
+      .pipe(
+        filter((tags) => tags.length > 0),
+        takeUntilDestroyed(this.form.destroyRef),
+      )
+      .subscribe((tags) => {
+        this.form.descriptionTags = tags;
+        const own = tags.filter((tag) => (order?.description_tags ?? []).includes(tag.id));
+        // A choice made in this form stays.
+        if (this.form.formGroup()?.controls.description_tags.dirty) return;
+        this.form.tags.set(own.length ? own.map((tag) => tag.name ?? '') : ['DESCRIPTON_PRODUCT']);
       });
   }
 

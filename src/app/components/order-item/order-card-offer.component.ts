@@ -1,14 +1,26 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton, IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Order } from '../../services/odoo/records';
+import { SharedClock } from '../../services/shared-clock.service';
 import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './order-card.rules';
 
 /**
  * The nearest-driver offer on a card: the seconds left, a progress bar and
  * ACCEPT_ORDER / REJECT_ORDER. The offer is counted down from its start on
  * the server: the seconds left are worked out from the clock at every tick,
- * so a card built during an offer shows what is really left. Emits `expired`
+ * so a card built during an offer shows what is really left. The ticks are
+ * those of the application's one clock (no timer per card). Emits `expired`
  * when none is left, and `answer` with the status name of a pressed button.
  */
 @Component({
@@ -76,7 +88,10 @@ export class OrderCardOfferComponent implements OnInit, OnDestroy {
   readonly timer = signal(0);
   /** The offer's length in seconds, when it has one. */
   private notificationTimer?: number;
-  private countdown?: ReturnType<typeof setInterval>;
+  private readonly clock = inject(SharedClock);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Stops listening to the clock's ticks. */
+  private countdown?: () => void;
 
   ngOnInit(): void {
     this.checkactiveNotificationData();
@@ -98,8 +113,8 @@ export class OrderCardOfferComponent implements OnInit, OnDestroy {
     const clockOffset = Math.max(0, (serverDate(order.write_date)?.getTime() ?? 0) - phoneNow);
     const start = offerStart(data, phoneNow + clockOffset);
     let over = false;
-    const tick = () => {
-      const left = secondsLeft(length, start, Date.now() + clockOffset);
+    const tick = (now: number) => {
+      const left = secondsLeft(length, start, now + clockOffset);
       this.waitingTime.set(Math.max(0, Math.ceil(left)));
       this.timer.set(Math.min(1, Math.max(0, (length - left) / length)));
       if (left <= 0) {
@@ -108,8 +123,8 @@ export class OrderCardOfferComponent implements OnInit, OnDestroy {
         this.expired.emit();
       }
     };
-    tick();
-    if (!over) this.countdown = setInterval(tick, 1000);
+    tick(Date.now());
+    if (!over) this.countdown = this.clock.watch(tick, this.destroyRef).stop;
   }
 
   /** The offer has run out (its countdown reached 0). */
@@ -118,7 +133,7 @@ export class OrderCardOfferComponent implements OnInit, OnDestroy {
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown?.();
     this.countdown = undefined;
   }
 }

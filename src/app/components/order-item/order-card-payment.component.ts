@@ -9,6 +9,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { isHttpsLink, plainText } from '../../services/links';
+import { PAYMENT_METHOD_REFUSED, isPaymentMethodRefusal } from '../../services/odoo/calls/order-writes.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, PaymentType } from '../../services/odoo/records';
 import { InAppBrowserService, InAppBrowserSession } from '../../services/platform/in-app-browser.service';
@@ -91,7 +92,11 @@ export class OrderCardPaymentComponent {
         );
       } catch (error) {
         console.error('Could not get the payment link', error);
-        say(this.toast, { message: ORDER_CARD_MESSAGES.paymentLinkFailed });
+        // A payment type that names no usable method is told apart from a failed request.
+        const message = isPaymentMethodRefusal(error)
+          ? PAYMENT_METHOD_REFUSED
+          : ORDER_CARD_MESSAGES.paymentLinkFailed;
+        say(this.toast, { message });
         return;
       }
       link = typeof answer === 'string' ? answer.trim() : '';

@@ -13,6 +13,7 @@ import { provideEffects } from '@ngrx/effects';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { OdooFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration, Order, PaymentType, Status, User } from '../../services/odoo/records';
 import {
@@ -508,12 +509,13 @@ describe('OrderItemComponent: status changes', () => {
 // --- nearest-driver countdown ------------------------------------------------------------------
 
 describe('OrderItemComponent: the nearest-driver countdown', () => {
+  // The clocks stand at fractions of a second, as a phone's do: the seconds shown are rounded up.
   const offer = (data: Record<string, unknown>, write_date: string | false = false) => ({
     order: { state: 'pending_nearest_driver', active_notification_data: JSON.stringify(data), write_date },
   });
 
   it('counts a 30 second offer down each second and removes the card at 0', async () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 0) });
+    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 0, 600) });
     const view = await render(offer({ notification_timer: 30 }));
     const seen = [view.offer().waitingTime()];
     for (let tick = 1; tick < 30; tick++) {
@@ -530,7 +532,7 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
   });
 
   it('a card rebuilt during an offer counts on from its start, not from the full length', async () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 20) });
+    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 0, 20, 4) });
     const view = await render(offer({ notification_timer: 30, create_date: '2024-02-05 10:00:00.123' }));
     expect(view.offer().waitingTime()).toBe(10);
     expect(view.offer().timer()).toBeCloseTo(20 / 30);
@@ -539,7 +541,7 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
   });
 
   it("takes the server's clock from the order's last write when the phone's clock is behind", async () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 9, 59, 0) });
+    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 9, 59, 0, 600) });
     const view = await render(
       offer({ notification_timer: 60, create_date: '2024-02-05 10:00:00' }, '2024-02-05 10:00:25'),
     );
@@ -547,7 +549,7 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
   });
 
   it('an offer already spent removes the card at once and cannot be accepted', async () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 5, 0) });
+    vi.useFakeTimers({ now: Date.UTC(2024, 1, 5, 10, 5, 0, 600) });
     const view = await render(offer({ notification_timer: 30, create_date: '2024-02-05 10:00:00' }));
     expect(view.card.removeItem()).toBe(true);
     await view.card.updateNearestDriverOrder(41, 'picking_up');
@@ -557,7 +559,7 @@ describe('OrderItemComponent: the nearest-driver countdown', () => {
 
   it('an offer that runs out while the confirmation is open is not accepted', async () => {
     vi.useFakeTimers({
-      now: Date.UTC(2024, 1, 5, 10, 0, 0),
+      now: Date.UTC(2024, 1, 5, 10, 0, 0, 600),
       toFake: ['setInterval', 'clearInterval', 'Date'],
     });
     const view = await render({
@@ -961,6 +963,11 @@ describe('OrderItemComponent: waybills and online payment', () => {
     ['a link that is not https', of('http://pay.example/checkout/41'), 'PAYMENT_LINK_NOT_SECURE'],
     ['a script address', of('javascript:alert(1)'), 'PAYMENT_LINK_NOT_SECURE'],
     ['a failed request', throwError(() => new Error('refused')), 'PAYMENT_LINK_FAILED'],
+    [
+      'a payment type naming no usable method',
+      throwError(() => new OdooFailure('"ONLINE_PAYMENT_NOT_AVAILABLE"')),
+      'ONLINE_PAYMENT_NOT_AVAILABLE',
+    ],
   ])('opens no browser for %s', async (_name, answer, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await render();

@@ -14,7 +14,14 @@ describe('drawnRange', () => {
     ['the top of the list', tenOf100, 0, 300, 100, { start: 0, end: 4, offset: 0, total: 1000 }],
     ['scrolled to the middle', tenOf100, 450, 200, 100, { start: 3, end: 8, offset: 300, total: 1000 }],
     ['the end of the list', tenOf100, 800, 200, 100, { start: 7, end: 10, offset: 700, total: 1000 }],
-    ['a buffer larger than the list', tenOf100, 300, 200, 5000, { start: 0, end: 10, offset: 0, total: 1000 }],
+    [
+      'a buffer larger than the list',
+      tenOf100,
+      300,
+      200,
+      5000,
+      { start: 0, end: 10, offset: 0, total: 1000 },
+    ],
     [
       'items of different heights',
       offsetsOf([50, 400, 50, 50, 300]),

@@ -19,14 +19,22 @@ export interface DrawnRange {
  * reaches into `[top - buffer, top + viewport + buffer]`. `offsets` holds the
  * top of every item and, last, the total height.
  */
-export function drawnRange(offsets: readonly number[], top: number, viewport: number, buffer: number): DrawnRange {
+export function drawnRange(
+  offsets: readonly number[],
+  top: number,
+  viewport: number,
+  buffer: number,
+): DrawnRange {
   const count = offsets.length - 1;
   const total = offsets[count] ?? 0;
   const from = Math.max(0, top - buffer);
   const to = top + viewport + buffer;
   // The first item whose bottom lies below `from`, then the first whose top lies at or below `to`.
   // Past the end (the list has just become shorter): the last item, until the scroller catches up.
-  const start = Math.min(firstIndex(offsets, count, (i) => offsets[i + 1] > from), Math.max(0, count - 1));
+  const start = Math.min(
+    firstIndex(offsets, count, (i) => offsets[i + 1] > from),
+    Math.max(0, count - 1),
+  );
   let end = firstIndex(offsets, count, (i) => offsets[i] >= to);
   end = Math.max(end, Math.min(count, start + 1));
   return { start, end, offset: offsets[start] ?? 0, total };
@@ -107,7 +115,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(this.offsetsOf()[Math.max(0, Math.min(index, this.items.length))], behavior);
+    this.viewport?.scrollToOffset(
+      this.offsetsOf()[Math.max(0, Math.min(index, this.items.length))],
+      behavior,
+    );
   }
 
   /** The drawn height of an item, or the estimate while it has not been drawn. */
@@ -160,7 +171,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     for (let i = 0; i + 1 < tops.length; i++) {
       const item = this.items[start + i];
       if (!item) break;
-      const height = Math.max(0, tops[i + 1] - tops[i]);
+      const height = tops[i + 1] - tops[i];
+      // Nothing to learn from a list that is not laid out (a hidden page): it measures 0.
+      if (!(height > 0)) continue;
       const known = this.heights.get(item);
       if (known !== undefined && Math.abs(known - height) < 0.5) continue;
       if (known === undefined) this.measuredCount++;

@@ -5,6 +5,7 @@ import {
   ElementRef,
   TemplateRef,
   afterNextRender,
+  computed,
   contentChild,
   effect,
   inject,
@@ -12,14 +13,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  VIRTUAL_SCROLL_STRATEGY,
-} from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { IonContentScrollable } from './ion-content-scrollable';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { reuseUnchanged } from './stable-records';
+
+/** Up to this many records, a list draws all its cards. */
+export const PLAIN_LIST_LIMIT = 30;
 
 /** The item of a list row's template. */
 export interface OrderListRow<T> {
@@ -29,9 +29,9 @@ export interface OrderListRow<T> {
 
 /**
  * The order lists' body (orders tab, grouped orders, and the later
- * collection, pickup and route lists): draws only the items near the screen,
- * in the page's own scroller, so that a list of any length keeps the same
- * number of cards, elements and listeners. The page keeps its pull to
+ * collection, pickup and route lists): once it is longer than a few pages it
+ * draws only the items near the screen, in the page's own scroller, so that a
+ * list of any length keeps the same number of cards, elements and listeners. The page keeps its pull to
  * refresh and infinite scroll beside it in its `ion-content`.
  *
  * An item is drawn from the template given as content
@@ -45,10 +45,18 @@ export interface OrderListRow<T> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
   template: `
-    @if (scroller(); as scroller) {
+    @if (!virtual()) {
+      <div [class]="listClass()">
+        @for (item of rows(); track item; let i = $index) {
+          <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
+        }
+      </div>
+    } @else if (scroller(); as scroller) {
       <div [appIonContentScrollable]="scroller">
         <cdk-virtual-scroll-viewport>
-          <ng-container *cdkVirtualFor="let item of rows(); let i = index; trackBy: sameRecord">
+          <ng-container
+            *cdkVirtualFor="let item of rows(); let i = index; trackBy: sameRecord; templateCacheSize: 0"
+          >
             <div class="list-item-start" data-list-item></div>
             <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
           </ng-container>
@@ -79,20 +87,27 @@ export class OrderListComponent<T extends object> {
 
   /** The page's scroll element, once its `ion-content` is ready. */
   protected readonly scroller = signal<HTMLElement | undefined>(undefined);
+  private previous: readonly T[] = [];
   /** The items, with unchanged records kept as the objects drawn before. */
-  protected readonly rows = signal<readonly T[]>([]);
+  protected readonly rows = computed(() => (this.previous = reuseUnchanged(this.previous, this.items())));
+  private long = false;
+  /**
+   * Whether only the cards near the screen are drawn: from the moment the
+   * list first holds more than `PLAIN_LIST_LIMIT` records, for the rest of
+   * its life (so that a search answering a few records keeps their cards).
+   * A shorter list is drawn whole, at once.
+   */
+  protected readonly virtual = computed(() => (this.long ||= this.rows().length > PLAIN_LIST_LIMIT));
 
-  /** Cards are kept for as long as their record is the same object. */
+  /**
+   * Cards are kept for as long as their record is the same object; a card
+   * whose record leaves is destroyed, never handed to another record (no view
+   * cache), since a card works out its values once, when it is created.
+   */
   protected readonly sameRecord = (_index: number, item: T) => item;
 
   constructor() {
-    let previous: readonly T[] = [];
-    effect(() => {
-      const next = reuseUnchanged(previous, this.items());
-      previous = next;
-      this.strategy.setItems(next);
-      this.rows.set(next);
-    });
+    effect(() => this.strategy.setItems(this.rows()));
     effect(() => {
       const wrapper = this.viewport()?._contentWrapper?.nativeElement as HTMLElement | undefined;
       const name = this.listClass();

@@ -44,7 +44,12 @@ describe('sameValues', () => {
     ['a link against false', order(1, { assign_to_agent: [12, 'Driver'] }), order(1), false],
     ['a field more', order(1), order(1, { note: 'x' }), false],
     ['nested values', order(1, { data: { a: [1, 2] } }), order(1, { data: { a: [1, 2] } }), true],
-    ['nested values that differ', order(1, { data: { a: [1, 2] } }), order(1, { data: { a: [1, 3] } }), false],
+    [
+      'nested values that differ',
+      order(1, { data: { a: [1, 2] } }),
+      order(1, { data: { a: [1, 3] } }),
+      false,
+    ],
   ])('%s', (_name, a, b, same) => {
     expect(sameValues(a, b)).toBe(same);
   });

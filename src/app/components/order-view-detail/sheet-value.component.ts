@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { telLink, whatsappLink } from '../../services/links';
 import { SheetCopy } from './sheet-copy';
 import { isSet } from './sheet.rules';
-
-/** WhatsApp's click-to-chat address; the path is "/+" and the number as stored. */
-export const WHATSAPP_CHAT = 'https://wa.me/+';
 
 /** A value of the order sheet: copied when tapped; "NULL" when it is not set. */
 @Component({
@@ -33,8 +31,9 @@ export class SheetValueComponent {
 
 /**
  * A phone number of the order sheet with its icon: a dial link, or a
- * WhatsApp chat link; the number is copied when tapped as well. "NULL" when
- * there is none.
+ * WhatsApp chat link, built with the same number cleaning as the order
+ * card's (digits only, one leading "+"); the number is copied when tapped as
+ * well. A number without digits is only shown; "NULL" when there is none.
  */
 @Component({
   selector: 'app-sheet-phone',
@@ -44,24 +43,21 @@ export class SheetValueComponent {
   template: `
     @if (kind() === 'whatsapp') {
       <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
-      @if (isSet(value())) {
-        <a
-          class="copy whatsapp"
-          dir="ltr"
-          target="_blank"
-          [href]="whatsappChat + value()"
-          (click)="copy.copy(value())"
-          >{{ value() }}</a
-        >
+      @if (isSet(value()) && link(); as href) {
+        <a class="copy whatsapp" dir="ltr" target="_blank" [href]="href" (click)="copy.copy(value())">{{
+          value()
+        }}</a>
+      } @else if (isSet(value())) {
+        <button type="button" class="copy" dir="ltr" (click)="copy.copy(value())">{{ value() }}</button>
       } @else {
         <span class="null">{{ 'NULL' | translate }}</span>
       }
     } @else {
       <ion-icon name="call-outline" aria-hidden="true"></ion-icon>
-      @if (isSet(value())) {
-        <a class="copy dial" dir="ltr" [href]="'tel:' + value()" (click)="copy.copy(value())">{{
-          value()
-        }}</a>
+      @if (isSet(value()) && link(); as href) {
+        <a class="copy dial" dir="ltr" [href]="href" (click)="copy.copy(value())">{{ value() }}</a>
+      } @else if (isSet(value())) {
+        <button type="button" class="copy" dir="ltr" (click)="copy.copy(value())">{{ value() }}</button>
       } @else {
         <span class="null">{{ 'NULL' | translate }}</span>
       }
@@ -72,8 +68,10 @@ export class SheetValueComponent {
 export class SheetPhoneComponent {
   protected readonly copy = inject(SheetCopy);
   protected readonly isSet = isSet;
-  protected readonly whatsappChat = WHATSAPP_CHAT;
 
   readonly value = input<unknown>();
   readonly kind = input<'dial' | 'whatsapp'>('dial');
+  protected readonly link = computed(() =>
+    this.kind() === 'whatsapp' ? whatsappLink(this.value()) : telLink(this.value()),
+  );
 }

@@ -6,15 +6,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
-import {
-  BED_WAIT_MS,
-  StoreStandInBed,
-  ownStandIn,
-  restoreEnvironment,
-  standInLog,
-  storeStandInBed,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/store-stand-in-test-bed';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { AddressEffects } from '../../store/address/address.effects';
 import { UpdateContextInfoSuccess, UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
@@ -26,6 +17,13 @@ import { GATEWAYS_FAILED, GatewayTypeComponent } from '../gateway-type/gateway-t
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import { PICKER_REDUCERS } from './testing/picker-test-bed';
+import {
+  BED_WAIT_MS,
+  StoreBed,
+  standInLog,
+  standInSuite,
+  storeBed,
+} from '../../services/odoo/testing/store-bed';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -39,25 +37,16 @@ async function until<T>(read: () => T, done: (value: T) => boolean): Promise<T> 
 }
 
 describe('pickers against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   /** The real stores, effects and server services, logged in as a demo user. */
   async function loggedIn(login: string) {
     TestBed.configureTestingModule({
       providers: [provideTranslateService({ lang: 'en' }), provideTestPlatformServices()],
     });
-    const bed: StoreStandInBed = storeStandInBed(server.url, [
-      AreaEffects,
-      UserEffects,
-      AddressEffects,
-    ] as unknown as Type<unknown>[]);
+    const bed: StoreBed = storeBed(server.url, {
+      effects: [AreaEffects, UserEffects, AddressEffects] as unknown as Type<unknown>[],
+    });
     const reducers = TestBed.inject(ReducerManager);
     Object.entries(PICKER_REDUCERS).forEach(([key, reducer]) => reducers.addReducer(key, reducer));
     const response = await fetch(`${server.url}/__standin/session`, {

@@ -315,7 +315,13 @@ describe('PickupRequestItemComponent', () => {
       sheets: 1,
       sent: 'Bye',
     },
-    { name: 'one template goes in without a choice', templates: ['Hello'], answers: [], sheets: 0, sent: 'Hello' },
+    {
+      name: 'one template goes in without a choice',
+      templates: ['Hello'],
+      answers: [],
+      sheets: 0,
+      sent: 'Hello',
+    },
     { name: 'no template: an empty message', templates: [], answers: [], sheets: 0, sent: '' },
     {
       name: 'closing the choice sends nothing',
@@ -326,7 +332,11 @@ describe('PickupRequestItemComponent', () => {
     },
   ])('WhatsApp message: $name', async ({ templates, answers, sheets, sent }) => {
     const { fixture, create, sheet } = mount(
-      { ...base, pickupRequest: { ...RECORD, whatsapp_mobile_number: '0790000011' }, whatsappMessages: templates },
+      {
+        ...base,
+        pickupRequest: { ...RECORD, whatsapp_mobile_number: '0790000011' },
+        whatsappMessages: templates,
+      },
       answers,
     );
     await fixture.componentInstance.openActionAlert('business_whatsapp_message');

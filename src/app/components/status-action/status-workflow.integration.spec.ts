@@ -2,16 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideState } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Order, PickupRequest, Status } from '../../services/odoo/records';
-import {
-  BED_WAIT_MS,
-  StoreStandInBed,
-  ownStandIn,
-  restoreEnvironment,
-  standInLog,
-  standInRecords,
-  storeStandInBed,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/store-stand-in-test-bed';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { FakeBarcodeScannerService, provideTestPlatformServices } from '../../services/platform/testing';
@@ -51,6 +41,14 @@ import {
 } from '../../store/status/status.store';
 import { DrawingPad, DrawingPadFactory } from '../signature/signature-pad.component';
 import { StatusActionComponent } from './status-action.component';
+import {
+  BED_WAIT_MS,
+  StoreBed,
+  standInLog,
+  standInRecords,
+  standInSuite,
+  storeBed,
+} from '../../services/odoo/testing/store-bed';
 
 const ORDER = 'qz_delivery.order';
 const DRIVER = { login: '0790000002', password: 'driver123', role: 'qz_delivery.role_driver', id: 12 };
@@ -62,8 +60,14 @@ const DRAWING =
 // The status workflow from a card's call to the server's records: the real
 // service, form and stores against a stand-in of this file's own.
 describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
-  let server: { url: string; close(): Promise<void> };
-  let bed: StoreStandInBed;
+  const server = standInSuite({
+    afterTest: () => {
+      fixture?.destroy();
+      fixture = undefined;
+      pad.drawing = undefined;
+    },
+  });
+  let bed: StoreBed;
   let fixture: ComponentFixture<StatusActionComponent> | undefined;
   const pad: DrawingPad & { drawing?: string } = {
     clear: () => (pad.drawing = undefined),
@@ -72,20 +76,6 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
     setMinWidth: () => undefined,
     off: () => undefined,
   };
-
-  beforeAll(async () => {
-    server = await ownStandIn();
-  });
-  afterAll(() => server.close());
-  afterEach(async () => {
-    // The service's reloads after a change are still under way when a test ends.
-    await whenNetworkIdle();
-    fixture?.destroy();
-    fixture = undefined;
-    pad.drawing = undefined;
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
 
   async function loggedIn(user: typeof DRIVER) {
     TestBed.configureTestingModule({
@@ -105,14 +95,16 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
         },
       ],
     });
-    bed = storeStandInBed(server.url, [
-      AppSettingEffects,
-      OrderEffects,
-      StatusEffects,
-      StatusActionEffects,
-      PaymentTypeEffects,
-      PickupRequestEffects,
-    ] as never);
+    bed = storeBed(server.url, {
+      effects: [
+        AppSettingEffects,
+        OrderEffects,
+        StatusEffects,
+        StatusActionEffects,
+        PaymentTypeEffects,
+        PickupRequestEffects,
+      ] as never,
+    });
     bed.dispatch(Login({ credential: { username: user.login, password: user.password } }));
     await bed.until(
       (s) => s['app-settings'] as AppSettingState,

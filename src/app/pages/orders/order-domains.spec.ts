@@ -1,7 +1,6 @@
 import { ClientConfiguration, Status } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
 import {
-  CLONE_TERMS,
   OrdersTabConfig,
   ROLES,
   SegmentContext,
@@ -21,6 +20,12 @@ import {
   segmentState,
   segmentStatuses,
 } from './order-domains';
+
+/** The clone terms every segment ends with while cloned orders are not counted. */
+const CLONE_TERMS: Domain = [
+  ['is_cloned', '=', false],
+  ['is_replacement', '=', false],
+];
 
 // The process time zone is switched per test so that local-day results are fixed.
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;

@@ -36,9 +36,15 @@ import { paymentTypeReducer } from '../../store/payment-type/payment-type.store'
 import { resCompanyActions, resCompanyReducer } from '../../store/res-company/res-company.store';
 import { statusActionReducer } from '../../store/status-action/status-action.store';
 import { statusActions, statusReducer } from '../../store/status/status.store';
-import { CLONE_TERMS, ROLES } from './order-domains';
+import { ROLES } from './order-domains';
 import { OrdersPage } from './orders.page';
 import { OrdersSelectionBarComponent } from './orders-selection-bar.component';
+
+/** The clone terms every segment ends with while cloned orders are not counted. */
+const CLONE_TERMS = [
+  ['is_cloned', '=', false],
+  ['is_replacement', '=', false],
+];
 
 /** The order card in place: its number only. */
 @Component({ selector: 'app-order-item', template: '{{ order.sequence }}' })

@@ -44,6 +44,7 @@ import { GroupByItemComponent } from '../../components/group-by-item/group-by-it
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
+import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, RejectReason, StatusMobileAction } from '../../services/odoo/records';
@@ -110,6 +111,7 @@ const REFRESH_DONE_MS = 2000;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     OrderItemComponent,
+    OrderListComponent,
     GroupByItemComponent,
     OrderSearchToolbarComponent,
     OrdersSelectionBarComponent,

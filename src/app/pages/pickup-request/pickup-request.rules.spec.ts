@@ -86,3 +86,14 @@ describe('pickup request orders search', () => {
     expect(pickupOrdersDomain([5, 6], field, text)).toEqual(expected);
   });
 });
+
+describe('pickup request addresses', () => {
+  it('the top-level pickup request address needs a logged-in phone user, as the tabs do', async () => {
+    const { pageRoutes } = await import('../../app.routes');
+    const { authGuard } = await import('../../guards/route-guards');
+    const pickup = pageRoutes.find((route) => route.path === 'pickup-request');
+    const tabs = pageRoutes.find((route) => route.path === 'tabs');
+    expect(pickup?.canMatch).toEqual([authGuard]);
+    expect(tabs?.canMatch).toEqual([authGuard]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Domain, Route, Status } from '../../services/odoo/records';
+import { ClientConfiguration, Domain, Route, Status } from '../../services/odoo/records';
 import { RouteSequenceUpdate } from '../../store/route/route.store';
 
 // What the route page works out from its state: the server domains of its
@@ -97,6 +97,21 @@ export function sequenceWrites(
 export function textOf(value: unknown): string {
   if (Array.isArray(value)) return value.length > 1 ? String(value[1] ?? '') : '';
   return value === false || value === null || value === undefined ? '' : String(value);
+}
+
+/** The id of an entry's order (its many-to-one pair, or a bare id). */
+export function orderIdOf(entry: Pick<Route, 'order_id'>): number | undefined {
+  const pair: unknown = entry.order_id;
+  const id = Array.isArray(pair) ? Number(pair[0]) : Number(pair);
+  return Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
+/** A typed reject reason must not be empty: the last entry of that key has the value 1. */
+export function forcesRejectReason(entries: readonly ClientConfiguration[]): boolean {
+  const value = entries
+    .filter((entry) => entry.key === 'order_force_to_add_reason_of_reject_ability')
+    .at(-1)?.value;
+  return value === 1 || value === '1';
 }
 
 /** Statuses of orders: those of no kind or of the kind "vandrel_order". */

@@ -66,6 +66,7 @@ const entry = (id: number, sequence: number, extra: Partial<Route> = {}): Route 
 
 interface Options {
   user?: User;
+  searchFor?: string;
   params?: Record<string, string>;
 }
 
@@ -77,6 +78,11 @@ function setup(options: Options = {}) {
   const modals = { create: vi.fn(async (_options: unknown) => modal), dismiss: vi.fn() };
   const sheets: { header?: string; buttons: { text: string; data?: unknown; role?: string }[] }[] = [];
   const sheetAnswers: { data?: unknown; role?: string }[] = [];
+  const alerts: {
+    header?: string;
+    inputs: { label: string; checked: boolean; value: unknown }[];
+    buttons: { text: string; handler?: (value: unknown) => void }[];
+  }[] = [];
   const workflow = { checkStatusAction: vi.fn(async () => undefined) };
   const barcode = {
     chooseAction: vi.fn(async () => 'command' as const),
@@ -106,7 +112,15 @@ function setup(options: Options = {}) {
       },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
       { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: vi.fn(async (options: (typeof alerts)[number]) => {
+            alerts.push(options);
+            return { present: async () => undefined };
+          }),
+        },
+      },
       { provide: StatusActionService, useValue: workflow },
       { provide: BarcodeCommandsService, useValue: barcode },
       {
@@ -130,6 +144,7 @@ function setup(options: Options = {}) {
   }) as Store['dispatch']);
   store.dispatch(UpdateUserInfoSuccess({ payload: [options.user ?? DRIVER] }));
   store.dispatch(statusActions.LoadHttpSuccess({ payload: STATUSES }));
+  if (options.searchFor) store.dispatch(routeStoreActions.UpdateSearchFor({ searchFor: options.searchFor }));
   dispatched.length = 0;
   const fixture = TestBed.createComponent(RoutePage);
   fixture.detectChanges();
@@ -157,6 +172,7 @@ function setup(options: Options = {}) {
     modals,
     sheets,
     sheetAnswers,
+    alerts,
     workflow,
     barcode,
     list,
@@ -279,6 +295,39 @@ describe('RoutePage', () => {
     t.page.searchControl.setValue('');
     vi.advanceTimersByTime(1000);
     expect(t.searches().at(-1)).toEqual([['route_date', '=', todayUs()]]);
+  });
+
+  it('a type chosen on an earlier visit drives the placeholder and the search; the alert pre-selects ALL', async () => {
+    vi.useFakeTimers();
+    const t = setup({ searchFor: 'customer_area' });
+    expect(t.page.searchForType()).toEqual({ id: 7, name: 'CUSTOMER_AREA', value: 'customer_area' });
+    const searchbar = (t.fixture.nativeElement as HTMLElement).querySelector('ion-searchbar');
+    expect((searchbar as unknown as { placeholder: string }).placeholder).toBe(
+      'SEARCH_BASED_ON CUSTOMER_AREA',
+    );
+    const opening = t.page.searchFilter();
+    await vi.advanceTimersByTimeAsync(150);
+    await opening;
+    const [alert] = t.alerts;
+    expect(alert.inputs.map((i) => [i.label, i.checked])).toEqual([
+      ['ALL', true],
+      ['SEQUENCE_NUMBER', false],
+      ['REFERENCE_ID', false],
+      ['CUSTOMER', false],
+      ['CUSTOMER_ADDRESS', false],
+      ['CUSTOMER_AREA', false],
+      ['BUSINESS', false],
+    ]);
+    t.dispatched.length = 0;
+    alert.buttons[1].handler?.(alert.inputs[3].value);
+    expect(t.dispatched).toEqual([{ type: '[Route] Update Search For', searchFor: 'customer_name' }]);
+    expect(t.searches()).toEqual([]);
+    t.page.searchControl.setValue('hana');
+    vi.advanceTimersByTime(1000);
+    expect(t.searches().at(-1)).toEqual([
+      ['route_date', '=', todayUs()],
+      ['customer_name', 'ilike', 'hana'],
+    ]);
   });
 
   it('a reorder writes the loaded numbers in the new order, distinct, then nothing more', () => {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController,
   InfiniteScrollCustomEvent,
   IonBackButton,
   IonButton,
@@ -19,24 +18,19 @@ import {
   IonSearchbar,
   IonSpinner,
   IonToolbar,
-  ModalController,
   RefresherCustomEvent,
   ReorderEndCustomEvent,
 } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, closeCircle, funnel, reorderFour } from 'ionicons/icons';
-import { Subject, debounceTime, filter, firstValueFrom, map, race, switchMap, take, timer } from 'rxjs';
+import { Subject, filter, firstValueFrom, switchMap } from 'rxjs';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { localDayText, routeDayOf } from '../../components/route-detail/route-dates';
 import { RouteDayFieldComponent } from '../../components/route-detail/route-day-field.component';
-import { RouteDetailComponent } from '../../components/route-detail/route-detail.component';
-import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
 import {
   ClientConfiguration,
-  Order,
   RejectReason,
   Route,
   Status,
@@ -44,42 +38,34 @@ import {
 } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { SharedService } from '../../services/shared.service';
-import { UtilityService } from '../../services/utility.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
-import {
-  LoadHttp as LoadOrderHttp,
-  LoadHttpFail as LoadOrderHttpFail,
-} from '../../store/order/order.actions';
-import { selectOrderById } from '../../store/order/order.selectors';
 import {
   RouteSequenceUpdate,
   routeStoreActions as R,
   selectAllRoutes,
   selectRouteLoading,
   selectRouteOffset,
-  selectRouteSearchFor,
 } from '../../store/route/route.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { selectAllStatusActions, statusActionActions } from '../../store/status-action/status-action.store';
 import { RouteCardComponent } from './route-card.component';
 import {
   Domain,
-  ROUTE_SEARCH_TYPES,
-  RouteSearchType,
+  forcesRejectReason,
   moveEntry,
   oneEntryFilter,
+  orderIdOf,
   routeDateFilter,
   routeSearchDomain,
   sequenceWrites,
 } from './route-list.rules';
+import { RouteEntrySheets } from './route-entry-sheets.service';
+import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 
 const BUSINESS_ROLE = 'qz_delivery.role_business';
-const FORCE_REASON_KEY = 'order_force_to_add_reason_of_reject_ability';
-/** How long a tapped entry waits for its order before no sheet opens. */
-const ORDER_WAIT_MS = 15000;
 const todayText = () => localDayText(new Date());
-const isOn = (value: unknown) => value === 1 || value === '1';
+const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
 
 /**
  * The route page: the route entries of one day, in route order. The user
@@ -110,30 +96,25 @@ const isOn = (value: unknown) => value === 1 || value === '1';
     RouteCardComponent,
     RouteDayFieldComponent,
   ],
-  providers: [RouteStatusService],
+  providers: [RouteStatusService, RouteEntrySheets, RouteSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './route.page.html',
   styleUrl: './route.page.scss',
 })
 export class RoutePage implements OnInit {
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
   private readonly api = inject(OdooApiService);
   private readonly shared = inject(SharedService);
-  private readonly utility = inject(UtilityService);
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly activatedRoute = inject(ActivatedRoute);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly routeStatus = inject(RouteStatusService);
+  private readonly sheets = inject(RouteEntrySheets);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly searchTypes = ROUTE_SEARCH_TYPES;
-  readonly searchForType = signal<RouteSearchType>(ROUTE_SEARCH_TYPES[0]);
-  /** The name of the type last chosen in the search-type alert. */
-  readonly searchType = signal('');
-  readonly searchControl = new FormControl('', { nonNullable: true });
+  private readonly search = inject(RouteSearch);
+  readonly searchForType = this.search.searchForType;
+  readonly searchType = this.search.searchType;
+  readonly searchControl = this.search.searchControl;
 
   /** The page's day, "MM/DD/YYYY". */
   readonly routeDate = signal(todayText());
@@ -159,10 +140,17 @@ export class RoutePage implements OnInit {
   readonly user_role_name = signal('');
   readonly user_role_id = signal<number | undefined>(undefined);
   readonly current_user_id = signal(0);
-  readonly statuses = signal<Status[]>([]);
-  readonly statusActions = signal<StatusMobileAction[]>([]);
+  readonly statuses = toSignal(this.store.select(selectAllStatuses).pipe(filter(nonEmpty)), {
+    initialValue: [] as Status[],
+  });
+  readonly statusActions = toSignal(this.store.select(selectAllStatusActions).pipe(filter(nonEmpty)), {
+    initialValue: [] as StatusMobileAction[],
+  });
   readonly rejectReasons = signal<RejectReason[]>([]);
-  readonly clientConfigurations = signal<ClientConfiguration[]>([]);
+  readonly clientConfigurations = toSignal(
+    this.store.select(selectAllClientConfigurations).pipe(filter(nonEmpty)),
+    { initialValue: [] as ClientConfiguration[] },
+  );
 
   /** Count requests; only the answer of the newest one is shown. */
   private readonly counts = new Subject<string>();
@@ -172,23 +160,8 @@ export class RoutePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getStatus();
     this.getStatusAction();
     this.getCurrentUserRole();
-    this.store
-      .select(selectAllClientConfigurations)
-      .pipe(
-        filter((list) => list.length > 0),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => this.clientConfigurations.set(list));
-    this.store
-      .select(selectRouteSearchFor)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value) => {
-        const type = ROUTE_SEARCH_TYPES.find((candidate) => candidate.value === value);
-        if (type) this.searchForType.set(type);
-      });
     this.counts
       .pipe(
         switchMap((day) => this.api.getRouteCount(day)),
@@ -230,8 +203,6 @@ export class RoutePage implements OnInit {
     }
   }
 
-  // --- streams -------------------------------------------------------------------------------
-
   getCurrentUserRole(): void {
     this.shared
       .getCurrentUserInfo()
@@ -245,26 +216,9 @@ export class RoutePage implements OnInit {
       });
   }
 
-  getStatus(): void {
-    this.store
-      .select(selectAllStatuses)
-      .pipe(
-        filter((list) => list.length > 0),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => this.statuses.set(list));
-  }
-
   /** The status mobile actions are asked for here, so that a change never waits for another screen. */
   getStatusAction(): void {
     this.store.dispatch(statusActionActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
-    this.store
-      .select(selectAllStatusActions)
-      .pipe(
-        filter((list) => list.length > 0),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => this.statusActions.set(list));
   }
 
   private newList(list: Route[]): void {
@@ -285,39 +239,19 @@ export class RoutePage implements OnInit {
     this.store.dispatch(R.UpdateSearch({ search }));
   }
 
-  // --- search --------------------------------------------------------------------------------
-
   initSearch(): void {
-    this.searchControl.valueChanges
-      .pipe(
-        debounceTime(1000),
-        map((text) => this.utility.hindiNumberToEnglish(String(text ?? '').trim())),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.search
+      .settledTexts()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => {
         if (!text) return this.setSearch(this.currentSearchFilter());
         this.setSearch(routeSearchDomain(this.routeDate(), this.searchForType().value, text));
       });
   }
 
-  async searchFilter(): Promise<void> {
-    await this.utility.delay(150);
-    const chosen = this.searchType() || ROUTE_SEARCH_TYPES[0].name;
-    await presentRadioChoice(this.alerts, this.translate, {
-      header: 'SEARCH_BASED_ON',
-      cssClass: 'search-type-alert',
-      options: ROUTE_SEARCH_TYPES,
-      label: (type) => type.name,
-      checked: (type) => type.name === chosen,
-      choose: (type) => {
-        if (!type) return;
-        this.searchType.set(type.name);
-        this.store.dispatch(R.UpdateSearchFor({ searchFor: type.value }));
-      },
-    });
+  searchFilter(): Promise<void> {
+    return this.search.searchFilter();
   }
-
-  // --- day -----------------------------------------------------------------------------------
 
   /** The date control's change ("YYYY-MM-DD"). */
   selectRouteDate(value: string | null | undefined): void {
@@ -364,8 +298,6 @@ export class RoutePage implements OnInit {
     this.counts.next(day);
   }
 
-  // --- reorder -------------------------------------------------------------------------------
-
   onRenderItems(event: ReorderEndCustomEvent): void {
     const { from, to } = event.detail;
     this.routes.set(moveEntry(this.routes(), from, to));
@@ -388,61 +320,19 @@ export class RoutePage implements OnInit {
     this.disabledReorder.set(false);
   }
 
-  // --- entry actions -------------------------------------------------------------------------
-
-  /** Opens the entry's order; it is fetched first when the order store does not hold it. */
-  async showDetail(orderId: number | undefined, entry: Route): Promise<void> {
-    if (!orderId) return;
-    const held = await firstValueFrom(this.store.select(selectOrderById(orderId)));
-    let order: Order | undefined = held[0];
-    if (!order) {
-      const loaded = this.store.select(selectOrderById(orderId)).pipe(
-        filter((list) => list.length > 0),
-        map((list) => list[0]),
-      );
-      const failed = this.actions$.pipe(
-        ofType(LoadOrderHttpFail),
-        map(() => undefined),
-      );
-      const answer = firstValueFrom(
-        race(loaded, failed, timer(ORDER_WAIT_MS).pipe(map(() => undefined))).pipe(take(1)),
-      );
-      this.store.dispatch(LoadOrderHttp({ payload: { ids: [orderId], offset: 0 } }));
-      order = await answer;
-    }
-    if (!order) return;
-    const { OrderViewDetailComponent } =
-      await import('../../components/order-view-detail/order-view-detail.component');
-    const modal = await this.modals.create({
-      component: OrderViewDetailComponent,
-      componentProps: { order, user_role_name: this.user_role_name(), route: entry },
-    });
-    await modal.present();
+  /** Opens the entry's order sheet. */
+  showDetail(orderId: number | undefined, entry: Route): Promise<void> {
+    return orderId ? this.sheets.openOrder(orderId, entry, this.user_role_name()) : Promise.resolve();
   }
 
-  /** Opens the route form on the entry; an edited entry comes back through the store. */
-  async updateRoute(entry: Route): Promise<void> {
-    const modal = await this.modals.create({
-      component: RouteDetailComponent,
-      componentProps: { route: entry, user_role_name: this.user_role_name() },
-      cssClass: 'route-detail-style',
-      mode: 'ios',
-    });
-    await modal.present();
+  /** Opens the route form on the entry. */
+  updateRoute(entry: Route): Promise<void> {
+    return this.sheets.editEntry(entry, this.user_role_name());
   }
 
-  protected orderIdOf(entry: Route): number | undefined {
-    const pair: unknown = entry.order_id;
-    const id = Array.isArray(pair) ? Number(pair[0]) : Number(pair);
-    return Number.isFinite(id) && id > 0 ? id : undefined;
-  }
-
-  // --- status changes ------------------------------------------------------------------------
+  protected readonly orderIdOf = orderIdOf;
 
   private statusContext(): RouteStatusContext {
-    const force = this.clientConfigurations()
-      .filter((entry) => entry.key === FORCE_REASON_KEY)
-      .at(-1);
     return {
       statuses: this.statuses(),
       statusActions: this.statusActions(),
@@ -450,7 +340,7 @@ export class RoutePage implements OnInit {
       roleId: this.user_role_id(),
       roleName: this.user_role_name(),
       userId: this.current_user_id(),
-      forceAddReasonOfReject: isOn(force?.value),
+      forceAddReasonOfReject: forcesRejectReason(this.clientConfigurations()),
     };
   }
 
@@ -458,8 +348,6 @@ export class RoutePage implements OnInit {
     if (!orderId) return Promise.resolve();
     return this.routeStatus.initWorkflow(this.statusContext(), state, orderId, routeId);
   }
-
-  // --- barcode -------------------------------------------------------------------------------
 
   async barCodeAction(): Promise<void> {
     const choice = await this.barcodeCommands.chooseAction(this.user_role_name(), BUSINESS_ROLE);
@@ -472,8 +360,6 @@ export class RoutePage implements OnInit {
     const result = await this.barcodeCommands.scanHeld();
     if (result) this.searchControl.setValue(result.cancelled ? '' : result.text);
   }
-
-  // --- paging --------------------------------------------------------------------------------
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     const offset = await firstValueFrom(this.store.select(selectRouteOffset));

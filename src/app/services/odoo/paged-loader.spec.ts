@@ -3,7 +3,8 @@ import { LabelledFailure } from './failures';
 import { PagedArgs, PagedLoader, PagedLoaderSpec, pagedLoader, pagedSearch } from './paged-loader';
 import { ApiFrame } from './requests';
 import { Domain } from './records/values';
-import { User, userFields } from './records/user';
+import { User } from './records/user';
+import { userFields } from './testing/field-lists';
 import {
   OdooTestBed,
   TEST_SERVER,

@@ -57,7 +57,9 @@ export class BrowserBarcodeScannerService extends BarcodeScannerService {
     const [header, placeholder, cancel, ok] = await Promise.all(
       ['SCAN_ORDER', 'TYPE_THE_CODE', 'CANCEL', 'OK'].map((key) => firstValueFrom(this.translate.get(key))),
     );
-    const alert = await (await this.overlays.alerts()).create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header,
       cssClass: 'barcode-prompt',
       inputs: [{ name: 'code', type: 'text', placeholder, attributes: { 'data-test': 'barcode-code' } }],

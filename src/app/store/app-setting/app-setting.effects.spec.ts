@@ -111,13 +111,16 @@ afterEach(() => {
 });
 
 describe('AppSettingEffects: restoring the stored session', () => {
+  // Half a session (a removal cut off by the application's end) is not left behind.
   it.each([
-    { name: 'user and session', user: [user], context: session, expected: [[user], session] },
-    { name: 'an empty user list', user: [], context: session, expected: [[], {}] },
-    { name: 'no session', user: [user], context: null, expected: [[], {}] },
-    { name: 'nothing', user: null, context: null, expected: [[], {}] },
-  ])('$name stored', async ({ user: stored, context, expected }) => {
+    { name: 'user and session', user: [user], context: session, expected: [[user], session], kept: true },
+    { name: 'an empty user list', user: [], context: session, expected: [[], {}], kept: false },
+    { name: 'no session', user: [user], context: null, expected: [[], {}], kept: false },
+    { name: 'no user', user: null, context: session, expected: [[], {}], kept: false },
+    { name: 'nothing', user: null, context: null, expected: [[], {}], kept: false },
+  ])('$name stored', async ({ user: stored, context, expected, kept }) => {
     const b = bed();
+    await b.local.set('vandrel_client_data', { website_url: 'https://zain.test', db: 'zain' });
     if (stored) await b.local.set('user_info', stored);
     if (context) await b.local.set('context_info', context);
     await b.send(A.InitSetting());
@@ -125,6 +128,9 @@ describe('AppSettingEffects: restoring the stored session', () => {
       A.UpdateUserInfoSuccess({ payload: expected[0] as never }),
       A.UpdateContextInfoSuccess({ payload: expected[1] as SessionInfo }),
     ]);
+    expect((await b.local.keys()).sort()).toEqual(
+      kept ? ['context_info', 'user_info', 'vandrel_client_data'] : ['vandrel_client_data'],
+    );
   });
 
   it('an unreadable local store counts as logged out instead of answering nothing', async () => {

@@ -120,20 +120,23 @@ export class AppSettingEffects {
   /**
    * The stored session at start. An unreadable local store counts as no
    * stored session, so the login page is shown instead of nothing at all.
+   * Half a session (the user without the session record, or the other way
+   * round: a removal cut off by the application's end) is removed, so that
+   * nothing of it stays behind.
    */
   InitSetting$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.InitSetting),
       switchMap(() =>
-        defer(() =>
-          Promise.all([
+        defer(async () => {
+          const [user, context] = await Promise.all([
             this.local.get<CurrentUserInfo>(USER_INFO_KEY),
             this.local.get<SessionInfo>(CONTEXT_INFO_KEY),
-          ]),
-        ).pipe(
-          map(([user, context]) =>
-            Array.isArray(user) && user.length > 0 && context ? { user, context } : { user: [], context: {} },
-          ),
+          ]);
+          if (Array.isArray(user) && user.length > 0 && context) return { user, context };
+          if (user !== null || context !== null) await this.forgetHalfSession();
+          return { user: [] as CurrentUserInfo, context: {} as SessionInfo };
+        }).pipe(
           catchError((error: unknown) => {
             console.error('Could not read the stored session', error);
             return of({ user: [] as CurrentUserInfo, context: {} as SessionInfo });
@@ -146,6 +149,17 @@ export class AppSettingEffects {
       ),
     ),
   );
+
+  private async forgetHalfSession(): Promise<void> {
+    const removals = await Promise.allSettled([
+      this.local.remove(USER_INFO_KEY),
+      this.local.remove(CONTEXT_INFO_KEY),
+    ]);
+    for (const removal of removals) {
+      if (removal.status === 'rejected')
+        console.error('Could not remove a stored half session', removal.reason);
+    }
+  }
 
   /** A failed write answers nothing: nothing reads the stored flag back. */
   ToggleNotifications$ = createEffect(() =>

@@ -1,37 +1,20 @@
-import { TestBed } from '@angular/core/testing';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
-import {
-  StoreStandInBed,
-  ownStandIn,
-  restoreEnvironment,
-  standInLog,
-  storeStandInBed,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/store-stand-in-test-bed';
 import { ErrorState } from '../error/error.models';
 import * as A from './app-setting.actions';
 import { AppSettingEffects } from './app-setting.effects';
 import { AppSettingState } from './app-setting.models';
+import { StoreBed, standInLog, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 const appSetting = (state: Record<string, unknown>) => state['app-settings'] as AppSettingState;
 const errors = (state: Record<string, unknown>) => state['error'] as ErrorState;
 
 // The session flows through the real store, effects and server access, against a stand-in.
 describe('session flows against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  let bed: StoreStandInBed;
+  const server = standInSuite();
+  let bed: StoreBed;
 
-  beforeAll(async () => {
-    server = await ownStandIn();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    bed = storeStandInBed(server.url, [AppSettingEffects]);
-  });
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
+    bed = storeBed(server.url, { effects: [AppSettingEffects] });
   });
 
   const login = async (username: string, password: string) => {

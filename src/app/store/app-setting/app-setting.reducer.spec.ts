@@ -2,6 +2,7 @@ import { Action } from '@ngrx/store';
 import * as A from './app-setting.actions';
 import { appSettingReducer, initialAppSettingState } from './app-setting.reducer';
 import { AppSettingState } from './app-setting.models';
+import { runReducer } from '../shared/testing/run-reducer';
 
 const session = { session_id: 'abc', uid: 7, user_context: { lang: 'en_US' } };
 const company = { logo: 'img', name: 'Acme', website_url: 'https://acme.example', db: 'acme' };
@@ -12,9 +13,8 @@ const user = {
   role_name: 'Driver',
 };
 
-function run(actions: Action[], from: AppSettingState = initialAppSettingState): AppSettingState {
-  return actions.reduce((state, action) => appSettingReducer(state, action), from);
-}
+const run = (actions: Action[], from: AppSettingState = initialAppSettingState): AppSettingState =>
+  runReducer(appSettingReducer, actions, from);
 
 describe('appSettingReducer', () => {
   it('starts not yet known, with the build default company', () => {

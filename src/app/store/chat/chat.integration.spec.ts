@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { MailMessage } from '../../services/odoo/records';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
-import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { ChatEffects } from './chat.effects';
 import {
   CHAT_FEATURE_KEY,
@@ -16,21 +9,15 @@ import {
   chatReducer,
   chatStoreActions as C,
 } from './chat.store';
+import { standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('chat store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   it('pages an order conversation newest first and marks it seen', async () => {
-    const bed = featureStoreBed(server.url, {
+    const bed = storeBed(server.url, {
       reducers: { [CHAT_FEATURE_KEY]: chatReducer },
       effects: [ChatEffects],
     });

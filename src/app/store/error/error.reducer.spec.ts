@@ -5,14 +5,14 @@ import { ERROR_FEATURE_KEY, errorReducer, initialErrorState } from './error.redu
 import { ERROR_RULES } from './error.rules';
 import { selectErrors, selectSessionEnd, selectSessionExpired } from './error.selectors';
 import { TransportFailure } from '../../services/odoo/failures';
+import { runReducer } from '../shared/testing/run-reducer';
 
 type Failure = Action & Record<string, unknown>;
 const fail = (type: string, fields: Record<string, unknown> = {}): Failure => ({ type, ...fields });
 const serverError = (message: string) => new Error(message);
 
-function run(actions: Action[], from: ErrorState = initialErrorState): ErrorState {
-  return actions.reduce((state, action) => errorReducer(state, action), from);
-}
+const run = (actions: Action[], from: ErrorState = initialErrorState): ErrorState =>
+  runReducer(errorReducer, actions, from);
 const records = (state: ErrorState): ErrorRecord[] => selectErrors({ [ERROR_FEATURE_KEY]: state });
 const last = (state: ErrorState) => records(state).at(-1);
 

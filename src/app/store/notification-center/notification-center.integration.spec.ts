@@ -1,11 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
-import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { NotificationCenterEffects } from './notification-center.effects';
 import {
   NOTIFICATION_CENTER_FEATURE_KEY,
@@ -14,19 +6,13 @@ import {
   notificationCenterReducer,
   notificationCenterStoreActions as N,
 } from './notification-center.store';
+import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 describe('notification center store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   it("lists the user's unseen notifications; a seen update drops them from the list", async () => {
-    const bed = featureStoreBed(server.url, {
+    const bed = storeBed(server.url, {
       reducers: { [NOTIFICATION_CENTER_FEATURE_KEY]: notificationCenterReducer },
       effects: [NotificationCenterEffects],
     });

@@ -11,9 +11,22 @@ import { ToastRequest, ToastService } from '../../services/toast.service';
 import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from '../app-setting/app-setting.reducer';
 import { Domain } from '../shared/store.models';
 import * as A from './order.actions';
-import { ORDER_TOASTS, ORDER_WRITE_REFUSALS, OrderEffects, reload } from './order.effects';
+import { OrderEffects, reload } from './order.effects';
 import { OrderStoreState } from './order.models';
 import { ORDER_FEATURE_KEY, initialOrderState } from './order.reducer';
+
+/** The toasts of the order writes, as the user sees them (translation keys). */
+const TOASTS = {
+  changing: { header: 'ORDER', message: 'STATUS_IS_CHANGING', suffix: '....', mode: 'ios' },
+  changed: { message: 'STATUS_CHANGED_SUCCESSFULLY', mode: 'ios' },
+  updated: { message: 'SUCCESS_UPDATING_ORDER' },
+};
+/** Why a write was refused before it was sent (translation keys). */
+const REFUSALS = {
+  signatureMissing: 'STATUS_NOT_CHANGED_SIGNATURE_NOT_SAVED',
+  rescheduleDate: 'RESCHEDULE_DATE_REQUIRED',
+  customerPayment: 'CUSTOMER_PAYMENT_REQUIRED',
+};
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -208,10 +221,10 @@ describe('OrderEffects: writes are never dropped', () => {
         [7, reload([2])],
       ]);
       expect(b.toasts.map((t) => [t.at, t.request])).toEqual([
-        [1, ORDER_TOASTS.changing],
-        [3, ORDER_TOASTS.changing],
-        [5, ORDER_TOASTS.changed],
-        [7, ORDER_TOASTS.changed],
+        [1, TOASTS.changing],
+        [3, TOASTS.changing],
+        [5, TOASTS.changed],
+        [7, TOASTS.changed],
       ]);
     });
   });
@@ -289,7 +302,7 @@ describe('OrderEffects: a status change waits for its signature', () => {
       actions$ = hot('-ab', { a: A.UpdateSignatureHttp({ payload: signature }), b: change });
       expectObservable(b.answers()).toBe('----(ab)', {
         a: A.UpdateSignatureHttpFail({ payload: error }),
-        b: A.UpdateStatusHttpFail({ payload: new Error(ORDER_WRITE_REFUSALS.signatureMissing) }),
+        b: A.UpdateStatusHttpFail({ payload: new Error(REFUSALS.signatureMissing) }),
       });
       flush();
       expect(b.toasts.map((t) => t.request.message)).toEqual([
@@ -397,11 +410,7 @@ describe('OrderEffects: answers of each write', () => {
       reload([4]),
     ]);
     expect(b.api.updateWorkflowStuckStatus).toHaveBeenCalledWith('stuck', 4, 2, null, 'x');
-    expect(b.toasts.map((t) => t.request)).toEqual([
-      ORDER_TOASTS.updated,
-      ORDER_TOASTS.changing,
-      ORDER_TOASTS.changed,
-    ]);
+    expect(b.toasts.map((t) => t.request)).toEqual([TOASTS.updated, TOASTS.changing, TOASTS.changed]);
   });
 
   it.each([
@@ -446,14 +455,14 @@ describe('OrderEffects: answers of each write', () => {
         payload: { status: 'rescheduled', order_id: 1, reschedule_date: '' },
       }),
       method: 'updateWorkflowRescheduleStatus' as const,
-      key: ORDER_WRITE_REFUSALS.rescheduleDate,
+      key: REFUSALS.rescheduleDate,
     },
     {
       request: A.UpdateWorkFlowPaymentTypeStatusHttp({
         payload: { status: 'delivered', order_id: 1, payment_type: 1, customer_payment: null },
       }),
       method: 'addCustomerPayment' as const,
-      key: ORDER_WRITE_REFUSALS.customerPayment,
+      key: REFUSALS.customerPayment,
     },
   ])(
     'a write with nothing to send fails with $key instead of staying unanswered',

@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
 import { Order } from '../../services/odoo/records';
-import {
-  StoreStandInBed,
-  ownStandIn,
-  restoreEnvironment,
-  standInLog,
-  standInRecords,
-  storeStandInBed,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/store-stand-in-test-bed';
 import { Login } from '../app-setting/app-setting.actions';
 import { AppSettingEffects } from '../app-setting/app-setting.effects';
 import { AppSettingState } from '../app-setting/app-setting.models';
@@ -16,6 +6,13 @@ import { ErrorState } from '../error/error.models';
 import * as A from './order.actions';
 import { OrderEffects } from './order.effects';
 import { OrderStoreState } from './order.models';
+import {
+  StoreBed,
+  standInLog,
+  standInRecords,
+  standInSuite,
+  storeBed,
+} from '../../services/odoo/testing/store-bed';
 
 const orders = (state: Record<string, unknown>) => state['order'] as OrderStoreState;
 const errors = (state: Record<string, unknown>) => state['error'] as ErrorState;
@@ -23,21 +20,11 @@ const ORDER = 'qz_delivery.order';
 
 // The order store through its real effects and server access, against a stand-in of its own.
 describe('order store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  let bed: StoreStandInBed;
-
-  beforeAll(async () => {
-    server = await ownStandIn();
-  });
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
+  let bed: StoreBed;
 
   async function loggedIn(username = '0790000004', password = 'manager123') {
-    bed = storeStandInBed(server.url, [AppSettingEffects, OrderEffects]);
+    bed = storeBed(server.url, { effects: [AppSettingEffects, OrderEffects] });
     bed.dispatch(Login({ credential: { username, password } }));
     await bed.until(
       (s) => s['app-settings'] as AppSettingState,
@@ -117,7 +104,7 @@ describe('order store against the stand-in', () => {
   });
 
   it('a load with a session the server no longer knows raises the expired flag', async () => {
-    bed = storeStandInBed(server.url, [OrderEffects]);
+    bed = storeBed(server.url, { effects: [OrderEffects] });
     await bed.local.set('context_info', { session_id: 'gone', uid: 4 });
     const failed = bed.next(A.LoadHttpFail.type);
     bed.dispatch(A.LoadHttp({ payload: {} }));

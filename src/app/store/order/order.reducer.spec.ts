@@ -5,14 +5,14 @@ import { OrderStoreState } from './order.models';
 import { ORDER_FEATURE_KEY, initialOrderState, orderReducer } from './order.reducer';
 import * as S from './order.selectors';
 import { OrderActionsType } from './order.store';
+import { runReducer } from '../shared/testing/run-reducer';
 
 const order = (id: number, state = 'draft', extra: Partial<Order> = {}): Order => ({ id, state, ...extra });
 const orders = (from: number, count: number, state?: string) =>
   Array.from({ length: count }, (_, i) => order(from + i, state));
 
-function run(actions: Action[], from: OrderStoreState = initialOrderState): OrderStoreState {
-  return actions.reduce((state, action) => orderReducer(state, action), from);
-}
+const run = (actions: Action[], from: OrderStoreState = initialOrderState): OrderStoreState =>
+  runReducer(orderReducer, actions, from);
 const page = (records: Order[], dataLength = 37) => A.LoadHttpSuccess({ payload: records, dataLength });
 const reload = (records: Order[], dataLength = records.length) =>
   A.LoadHttpSuccess({ payload: records, dataLength, updateLength: false, reload: true });

@@ -1,11 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
-import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { PickupRequestEffects } from './pickup-request.effects';
 import {
   PICKUP_REQUEST_FEATURE_KEY,
@@ -15,19 +7,13 @@ import {
   pickupRequestReducer,
   pickupRequestStoreActions as A,
 } from './pickup-request.store';
+import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 describe('pickup request store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   const bedFor = () =>
-    featureStoreBed(server.url, {
+    storeBed(server.url, {
       reducers: { [PICKUP_REQUEST_FEATURE_KEY]: pickupRequestReducer },
       effects: [PickupRequestEffects],
     });

@@ -1,13 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { OrderEffects } from '../order/order.effects';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
-import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { RouteEffects } from './route.effects';
 import {
   ROUTE_FEATURE_KEY,
@@ -16,19 +8,13 @@ import {
   routeReducer,
   routeStoreActions as R,
 } from './route.store';
+import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 describe('route store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   it('a status change writes the order, reloads it in the order store first, then the route entry', async () => {
-    const bed = featureStoreBed(server.url, {
+    const bed = storeBed(server.url, {
       reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
       effects: [RouteEffects, OrderEffects],
       // The order effects open the order-added screen after an add; nothing is added here.
@@ -71,7 +57,7 @@ describe('route store against the stand-in', () => {
   });
 
   it('a refused status change reloads nothing', async () => {
-    const bed = featureStoreBed(server.url, {
+    const bed = storeBed(server.url, {
       reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
       effects: [RouteEffects],
     });
@@ -85,17 +71,10 @@ describe('route store against the stand-in', () => {
 });
 
 describe('route entries after a status change of the shared workflow', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   it("the order's held entries are fetched again and show its new state", async () => {
-    const bed = featureStoreBed(server.url, {
+    const bed = storeBed(server.url, {
       reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
       effects: [RouteEffects, OrderEffects],
       providers: [{ provide: ModalController, useValue: {} }],

@@ -1,12 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { CollectionRecord } from '../../services/odoo/records';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
 import { AgentMoneyCollectionEffects } from '../agent-money-collection/agent-money-collection.effects';
 import {
   agentMoneyCollectionReducer,
@@ -31,7 +24,7 @@ import {
 import { RunsheetEffects } from '../runsheet/runsheet.effects';
 import { runsheetReducer, runsheetStoreActions } from '../runsheet/runsheet.store';
 import { CollectionStoreState } from './collection-store';
-import { featureStoreBed } from './testing/feature-store-bed';
+import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 type Creator = (args?: object) => Action;
 
@@ -130,17 +123,10 @@ const MANAGER = '0790000004';
 
 // The five collection stores through their real effects and server access, against a stand-in of their own.
 describe('collection stores against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   const bedFor = (row: Row) =>
-    featureStoreBed(server.url, {
+    storeBed(server.url, {
       reducers: { [row.key]: row.reducer },
       effects: [row.effects as never],
     });

@@ -1,5 +1,6 @@
 import { Action, on } from '@ngrx/store';
 import { ListFamily, className, createListStore, standardTypes } from './list-store';
+import { runReducer } from './testing/run-reducer';
 
 interface Row {
   id: number;
@@ -41,10 +42,8 @@ function storeOf(family: ListFamily, successMerge?: 'addNew' | 'upsert') {
 type Store = ReturnType<typeof storeOf>;
 type State = Store['initialState'];
 
-function run(store: Store, actions: Action[], from?: State): State {
-  const reducer = store.reducer();
-  return actions.reduce((state, action) => reducer(state, action), from ?? store.initialState);
-}
+const run = (store: Store, actions: Action[], from?: State): State =>
+  runReducer(store.reducer(), actions, from ?? store.initialState);
 
 const view = (s: State) => ({
   ids: s.ids,

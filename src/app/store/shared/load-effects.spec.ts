@@ -113,6 +113,27 @@ describe('writes and lookups', () => {
     });
   });
 
+  it('a write equal to one still under way sends nothing; once answered, it runs again', () => {
+    const sent: string[] = [];
+    scheduler().run(({ cold, hot, expectObservable }) => {
+      const change = (order: number, state: string) => ({ type: 'change', payload: { order, state } });
+      // a: order 4 to "delivered"; a again while it stalls; b: another order; a once more after the answer.
+      const requests = hot('-a-a-b------a', {
+        a: change(4, 'delivered'),
+        b: change(5, 'delivered'),
+      });
+      const work = (request: ReturnType<typeof change>) => {
+        sent.push(`${request.payload.order} ${request.payload.state}`);
+        return cold('------(r|)', { r: { type: `done ${request.payload.order}` } });
+      };
+      expectObservable(requests.pipe(everyWrite(work))).toBe('-------a---b------a', {
+        a: { type: 'done 4' },
+        b: { type: 'done 5' },
+      });
+    });
+    expect(sent).toEqual(['4 delivered', '5 delivered', '4 delivered']);
+  });
+
   it('answer dispatches several follow-ups in order and turns a thrown call into the failure', () => {
     const seen: Action[] = [];
     answer(

@@ -1,9 +1,11 @@
 import { Action, Store } from '@ngrx/store';
 import {
+  EMPTY,
   Observable,
   OperatorFunction,
   catchError,
   defer,
+  finalize,
   from,
   groupBy,
   map,
@@ -49,9 +51,36 @@ export function latestPerKind<A, R>(
 export const latestOnly = <A, R>(work: (request: A) => Observable<R>): OperatorFunction<A, R> =>
   switchMap(work);
 
-/** Writes: every request runs and gets its own answer, in parallel. */
-export const everyWrite = <A, R>(work: (request: A) => Observable<R>): OperatorFunction<A, R> =>
-  mergeMap(work);
+/** What tells two write requests apart: the whole request (its type and payload). */
+function writeKey(request: unknown): string | undefined {
+  try {
+    return JSON.stringify(request);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes: every request runs and gets its own answer, in parallel, except
+ * one equal to a request still under way: a second tap during a stalled
+ * write sends nothing (it would write the same change twice). Once the
+ * first is answered, the same request runs again.
+ */
+export const everyWrite =
+  <A, R>(work: (request: A) => Observable<R>): OperatorFunction<A, R> =>
+  (requests) =>
+    defer(() => {
+      const underWay = new Set<string>();
+      return requests.pipe(
+        mergeMap((request) => {
+          const key = writeKey(request);
+          if (key === undefined) return work(request);
+          if (underWay.has(key)) return EMPTY;
+          underWay.add(key);
+          return work(request).pipe(finalize(() => underWay.delete(key)));
+        }),
+      );
+    });
 
 type Answers = Action | readonly Action[] | Observable<Action>;
 

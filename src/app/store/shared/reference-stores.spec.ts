@@ -34,6 +34,7 @@ import {
 } from '../status/status.store';
 import { ReferenceDataApi } from './reference-store';
 import { LoadReply } from './store.models';
+import { runReducer } from './testing/run-reducer';
 
 const WORDS = [
   ['LOAD_HTTP', 'Load Http'],
@@ -50,9 +51,7 @@ const WORDS = [
   ['UPDATE_OFFSET', 'Update Offset'],
   ['UPDATE_LIMIT', 'Update Limit'],
 ];
-function run<S>(reducer: ActionReducer<S>, actions: Action[]): S {
-  return actions.reduce<S | undefined>((state, action) => reducer(state, action), undefined) as S;
-}
+const run = <S>(reducer: ActionReducer<S>, actions: Action[]): S => runReducer(reducer, actions);
 
 const declared = (prefix: string, extra: Record<string, string> = {}) => ({
   ...Object.fromEntries(WORDS.map(([key, words]) => [key, `${prefix} ${words}`])),

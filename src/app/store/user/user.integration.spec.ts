@@ -1,12 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import {
-  ownStandIn,
-  restoreEnvironment,
-  standInRecords,
-  whenNetworkIdle,
-} from '../../services/odoo/testing/stand-in-test-bed';
 import { ERROR_FEATURE_KEY } from '../error/error.reducer';
-import { featureStoreBed } from '../shared/testing/feature-store-bed';
 import { UserEffects } from './user.effects';
 import {
   USER_FEATURE_KEY,
@@ -15,21 +7,15 @@ import {
   userReducer,
   userStoreActions as U,
 } from './user.store';
+import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
 
 const LOGOUT = '[APP_SETTING] Logout';
 
 describe('user store against the stand-in', () => {
-  let server: { url: string; close(): Promise<void> };
-  beforeAll(async () => (server = await ownStandIn()));
-  afterAll(() => server.close());
-  afterEach(async () => {
-    await whenNetworkIdle();
-    TestBed.resetTestingModule();
-    restoreEnvironment();
-  });
+  const server = standInSuite();
 
   const bedFor = () =>
-    featureStoreBed(server.url, { reducers: { [USER_FEATURE_KEY]: userReducer }, effects: [UserEffects] });
+    storeBed(server.url, { reducers: { [USER_FEATURE_KEY]: userReducer }, effects: [UserEffects] });
 
   it("changing another user's password does not log out; changing one's own does", async () => {
     const bed = bedFor();

@@ -1,4 +1,4 @@
-import { notificationCenterFields } from '../records/reference';
+import { notificationCenterFields } from '../testing/field-lists';
 import { callKw, callTable, labelled, paged, writeOf } from './call-table.testing';
 
 const NOTE = 'qz_delivery.notification_center';

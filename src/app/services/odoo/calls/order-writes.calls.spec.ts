@@ -21,7 +21,7 @@ import {
   searchRead,
   writeOf,
 } from './call-table.testing';
-import { PAYMENT_METHOD_REFUSED } from './order-writes.calls';
+import { isPaymentMethodRefusal } from './order-writes.calls';
 
 const ORDER = 'qz_delivery.order';
 const SIGNATURE = 'qz_delivery.signature';
@@ -293,7 +293,10 @@ describe('order writes: requests that do not leave, and their own failure forms'
   ])('online payment: $name fails with a clear text and sends nothing', async ({ call }) => {
     const failure = await firstValueFrom(call()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OdooFailure);
-    expect((failure as OdooFailure).message).toBe(JSON.stringify(PAYMENT_METHOD_REFUSED));
+    expect((failure as OdooFailure).message).toBe('"ONLINE_PAYMENT_NOT_AVAILABLE"');
+    expect(isPaymentMethodRefusal(failure)).toBe(true);
+    // A refusal of the server is not that refusal.
+    expect(isPaymentMethodRefusal(new OdooFailure('"The order is already paid"'))).toBe(false);
     await settleAsync();
     bed.http.expectNone(() => true);
   });

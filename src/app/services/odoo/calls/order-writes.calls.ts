@@ -31,6 +31,10 @@ export const PUBLIC_METHOD_NAME = /^[a-z0-9][a-z0-9_]*$/;
 /** The failure of a payment type whose method name is missing or not a public method name; nothing is sent. */
 export const PAYMENT_METHOD_REFUSED = 'ONLINE_PAYMENT_NOT_AVAILABLE';
 
+/** Whether a failure of the online payment calls is that refusal (the payment type names no usable method). */
+export const isPaymentMethodRefusal = (failure: unknown): boolean =>
+  failure instanceof OdooFailure && failure.message === JSON.stringify(PAYMENT_METHOD_REFUSED);
+
 /** The signature's link field by record type; a type without one creates an unlinked signature. */
 export const SIGNATURE_LINK_FIELDS: Readonly<Record<string, string>> = {
   order: 'order_id',

@@ -1,5 +1,5 @@
 import { OdooApiService } from '../odoo-api.service';
-import { orderFields } from '../records/order';
+import { orderFields } from '../testing/field-lists';
 import { OdooTestBed, restoreEnvironment } from '../testing/odoo-test-bed';
 import { User } from '../records/user';
 import { Domain } from '../records/values';

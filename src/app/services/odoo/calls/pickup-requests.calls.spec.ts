@@ -1,4 +1,4 @@
-import { pickupRequestFields, pickupRequestTypeFields } from '../records/reference';
+import { pickupRequestFields, pickupRequestTypeFields } from '../testing/field-lists';
 import { callKw, callTable, paged, writeOf } from './call-table.testing';
 
 const PICKUP = 'qz_delivery.pickup_request';

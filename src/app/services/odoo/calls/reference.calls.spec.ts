@@ -8,7 +8,7 @@ import {
   resCompanyFields,
   serviceFields,
   statusFields,
-} from '../records/reference';
+} from '../testing/field-lists';
 import { Domain } from '../records/values';
 import { CallCase, callKw, callTable, labelled, searchRead } from './call-table.testing';
 

@@ -1,4 +1,4 @@
-import { routeFields } from '../records/reference';
+import { routeFields } from '../testing/field-lists';
 import { callKw, callTable, labelled, paged, writeOf } from './call-table.testing';
 
 const ROUTE = 'qz_delivery.route';

@@ -1,4 +1,4 @@
-import { userFields } from '../records/user';
+import { userFields } from '../testing/field-lists';
 import { PAGE, callKw, callTable, labelled, paged, searchRead, writeOf } from './call-table.testing';
 
 const USER = 'qz_delivery.user';

@@ -1,0 +1,303 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowForward, barcode } from 'ionicons/icons';
+import { debounceTime, filter, map, take } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import {
+  ClientConfiguration,
+  CollectionRecord,
+  Order,
+  ResCurrency,
+  Status,
+} from '../../services/odoo/records';
+import { Domain } from '../../services/odoo/records/values';
+import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
+import { SharedService } from '../../services/shared.service';
+import { ToastService } from '../../services/toast.service';
+import { UtilityService } from '../../services/utility.service';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import {
+  CleanOffset,
+  LoadCollectionOrdersHttp,
+  LoadCollectionOrdersHttpFail,
+  LoadCollectionOrdersHttpSuccess,
+} from '../../store/order/order.actions';
+import {
+  selectCollectionOrders,
+  selectCollectionOrdersOffset,
+  selectOrderSearchFor,
+} from '../../store/order/order.selectors';
+import { idsOf } from '../order-item/order-card.rules';
+import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
+import {
+  COLLECTION_ORDER_SEARCH_TYPES,
+  CollectionOrderSearchType,
+  collectionOrdersDomain,
+} from './collection-orders-search';
+
+const PAGE = 10;
+const SEARCH_WAIT_MS = 1000;
+const SCROLL_DONE_MS = 500;
+const REFRESH_DONE_MS = 500;
+
+/** The pages of a search in force: its own list and position, apart from every store list. */
+interface SearchPages {
+  domain: Domain;
+  orders: Order[];
+  total: number;
+}
+
+/**
+ * The orders of one collection, ten at a time, each as a collection order
+ * card. Without a search the list is the order store's list of collection
+ * orders, which keeps its own position; a search loads its own pages of
+ * the collection's matching orders, so the orders tab's list and paging
+ * are never touched. Orders of a collection shown before stay hidden until
+ * this collection's first page has come.
+ */
+@Component({
+  selector: 'app-kashef-el-tahseel-view-detail',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    KashefElTahseelOrderItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './kashef-el-tahseel-view-detail.component.html',
+  styles: `
+    .waiting {
+      text-align: center;
+      padding: 8px;
+    }
+  `,
+})
+export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly modals = inject(ModalController);
+  private readonly api = inject(OdooApiService);
+  private readonly shared = inject(SharedService);
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly toast = inject(ToastService);
+  private readonly utility = inject(UtilityService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Set by the card as the modal's properties. */
+  @Input({ required: true }) set kashefElTahseel(record: CollectionRecord) {
+    this.record.set(record);
+  }
+  @Input() set currency(value: ResCurrency | null | undefined) {
+    this.currencyValue.set(value ?? undefined);
+  }
+  @Input() set statuses(value: Status[] | null | undefined) {
+    this.statusList.set(value ?? []);
+  }
+  protected readonly record = signal<CollectionRecord>({ id: 0 });
+  protected readonly currencyValue = signal<ResCurrency | undefined>(undefined);
+  protected readonly statusList = signal<Status[]>([]);
+
+  readonly user_role_name = signal('qz_delivery.role_business');
+  readonly user_role_id = signal<number | undefined>(undefined);
+  readonly isBlockDeliveryFee = signal(false);
+  readonly clientConfigurations = signal<ClientConfiguration[]>([]);
+  readonly searchForType = signal<CollectionOrderSearchType>(COLLECTION_ORDER_SEARCH_TYPES[0]);
+  readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
+  readonly searchControl = new FormControl('', { nonNullable: true });
+
+  private readonly collectionOrders = this.store.selectSignal(selectCollectionOrders);
+  /** The store's list is this collection's once its first page has come. */
+  private readonly ownPageCame = signal(false);
+  private readonly found = signal<SearchPages | undefined>(undefined);
+  readonly searching = signal(false);
+  /** Counts the searches and reloads, so that only the answers of the latest one are taken. */
+  private searchRun = 0;
+
+  readonly orders = computed<Order[]>(
+    () => this.found()?.orders ?? (this.ownPageCame() ? this.collectionOrders() : []),
+  );
+  readonly currentOrdersLength = computed(() => this.orders().length);
+  private readonly orderIds = computed(() => idsOf(this.record().order_ids));
+
+  constructor() {
+    addIcons({ barcode, 'arrow-down': arrowDown, 'view-back': arrowForward, 'view-back-en': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.shared
+      .getCurrentUserInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([user]) => {
+        this.user_role_name.set(String(user?.role_code ?? 'qz_delivery.role_business'));
+        this.user_role_id.set(idsOf(user?.group_id ? [user.group_id] : [])[0]);
+        this.isBlockDeliveryFee.set(user?.is_block_delivery_fee === true);
+      });
+    this.store
+      .select(selectAllClientConfigurations)
+      .pipe(
+        filter((entries) => entries.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((entries) => this.clientConfigurations.set(entries));
+    this.store
+      .select(selectOrderSearchFor)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        const type = COLLECTION_ORDER_SEARCH_TYPES.find((t) => t.value === value);
+        if (type) this.searchForType.set(type);
+      });
+    this.actions$
+      .pipe(
+        ofType(LoadCollectionOrdersHttpSuccess, LoadCollectionOrdersHttpFail),
+        map(() => true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.ownPageCame.set(true));
+    this.searchControl.valueChanges
+      .pipe(debounceTime(SEARCH_WAIT_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.search(text));
+    this.reload();
+  }
+
+  ngOnDestroy(): void {
+    this.searchRun++;
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  /** A scanned code goes into the search field, which then searches; a cancel or a failure changes nothing. */
+  async barcodeSearch(): Promise<void> {
+    try {
+      const result = await this.scanner.scan();
+      if (!result.cancelled && result.text) this.searchControl.setValue(result.text);
+    } catch (error) {
+      console.error('The barcode scanner failed', error);
+    }
+  }
+
+  /** A text narrows the collection's orders on pages of its own; an empty text shows them all again. */
+  search(typed: string): void {
+    const text = this.utility.hindiNumberToEnglish(typed.trim());
+    if (!text) {
+      this.reload();
+      return;
+    }
+    const run = ++this.searchRun;
+    const domain = collectionOrdersDomain(this.orderIds(), this.searchForType().value, text);
+    this.found.set({ domain, orders: [], total: 0 });
+    this.loadFound(domain, 0, run);
+  }
+
+  loadData(event: InfiniteScrollCustomEvent): void {
+    const found = this.found();
+    if (found) {
+      if (found.orders.length >= found.total) {
+        void event.target.complete();
+        return;
+      }
+      this.loadFound(found.domain, found.orders.length, this.searchRun);
+    } else {
+      if (this.currentOrdersLength() >= this.orderIds().length) {
+        void event.target.complete();
+        return;
+      }
+      this.store
+        .select(selectCollectionOrdersOffset)
+        .pipe(take(1))
+        .subscribe((offset) => {
+          if (typeof offset === 'number') this.loadCollectionOrders();
+        });
+    }
+    setTimeout(() => void event.target.complete(), SCROLL_DONE_MS);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    const found = this.found();
+    if (found) {
+      const run = ++this.searchRun;
+      this.loadFound(found.domain, 0, run);
+    } else this.reload();
+    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+  }
+
+  /** The collection's orders from the first one, on the collection orders' own position. */
+  private reload(): void {
+    this.searchRun++;
+    this.found.set(undefined);
+    this.searching.set(false);
+    this.store.dispatch(CleanOffset());
+    this.loadCollectionOrders();
+  }
+
+  private loadCollectionOrders(): void {
+    this.store.dispatch(
+      LoadCollectionOrdersHttp({ payload: { limit: PAGE, orderIds: [...this.orderIds()] } }),
+    );
+  }
+
+  /** One page of found orders from `offset`; an answer of an older search is dropped. */
+  private loadFound(domain: Domain, offset: number, run: number): void {
+    this.searching.set(true);
+    this.api.loadDmqOrder(undefined, offset, null, PAGE, domain).subscribe({
+      next: (reply) => {
+        if (run !== this.searchRun) return;
+        const before = offset === 0 ? [] : (this.found()?.orders ?? []);
+        const orders = [...before, ...reply.records];
+        this.found.set({ domain, orders, total: reply.length ?? orders.length });
+        this.searching.set(false);
+      },
+      error: (error: unknown) => {
+        if (run !== this.searchRun) return;
+        console.error('Could not search the orders of the collection', error);
+        this.searching.set(false);
+        this.toast.show({ message: 'LOAD_ORDER_ERROR' }).catch(() => undefined);
+      },
+    });
+  }
+}
