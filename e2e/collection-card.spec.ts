@@ -45,7 +45,9 @@ async function prepare(request: APIRequestContext, standIn: StandIn): Promise<nu
 async function openStatements(page: Page): Promise<void> {
   await logIn(page, MANAGER);
   await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
-  await page.goto('/tabs/kashef-el-tahseel');
+  await page.locator('app-general-tabs .collections-button').click();
+  await page.locator('ion-action-sheet .collection-collections').click();
+  await expect(page).toHaveURL(/\/tabs\/kashef-el-tahseel$/);
   await expect(cardOf(page, PENDING_ID)).toBeVisible({ timeout: 20_000 });
 }
 

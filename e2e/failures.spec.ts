@@ -173,11 +173,18 @@ test.describe('what a user is told when the server fails', () => {
       );
       await page.locator('ion-tab-button[tab="orders"]').click();
       await expectToldInWords(page, lang, UNREACHABLE);
+      const failed = page.getByTestId('orders-load-failed');
+      await expect(failed).toContainText(text(lang, 'ORDERS_COULD_NOT_BE_LOADED'));
+      await expect(failed).toContainText(text(lang, UNREACHABLE));
+      // Neither a count of 0 nor the empty-list text for a list that could not be read.
+      await expect(page.locator('app-orders .segment-count')).not.toContainText('0');
+      await expect(page.locator('app-orders .empty-list')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/orders-unreachable-${lang}.png` });
       await undo();
-      await page.locator('app-orders ion-segment-button').nth(1).click();
-      await page.locator('app-orders ion-segment-button').nth(0).click();
-      await expect(page.locator('app-orders .order-list > app-order-item').first()).toBeVisible();
+      await failed.locator('.orders-retry').click();
+      await expect(page.locator('app-orders .order-list app-order-item').first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      await expect(page.locator('app-orders .segment-count')).toContainText(/\d/);
     });
   }
 });

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   DRIVER,
@@ -139,4 +140,98 @@ test.describe('the main road, walked by role', () => {
     }
     await page.screenshot({ path: `${SHOTS}/barcode-sheet-en.png` });
   });
+
+  test('a status button cannot send twice while its write is under way', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await withdrawOffers(request, standIn);
+    await writeAsManager(request, standIn, 'qz_delivery.status', [10], {
+      status_mobile_action_ids: [[6, 0, []]],
+      required_status_mobile_action_ids: [[6, 0, []]],
+    });
+    await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    await logIn(page, DRIVER);
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    // The first write stalls until the test lets it through.
+    const held: Route[] = [];
+    await page.route('**/web/dataset/call_kw', async (route) => {
+      const params = (route.request().postDataJSON() as { params?: { model?: string; args?: unknown } })
+        ?.params;
+      const isStateWrite =
+        params?.model === 'qz_delivery.order' && JSON.stringify(params.args).includes('reschedule');
+      if (isStateWrite) held.push(route);
+      else await route.continue();
+    });
+    const button = page
+      .locator('app-orders app-order-item[data-id="19"] .status-buttons ion-button.status', {
+        hasText: 'Rescheduled',
+      })
+      .first();
+    await button.click();
+    await expect.poll(() => held.length).toBe(1);
+    await button.click({ force: true });
+    await page.waitForTimeout(800);
+    expect(held.length).toBe(1);
+    await held[0].continue();
+    await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 19)).state).toBe('reschedule');
+  });
+
+  for (const [lang, dir] of [
+    ['en_US', 'ltr'],
+    ['ar_SY', 'rtl'],
+  ] as const) {
+    test(`at 360 px (${dir}) a long status title leaves the order number whole and every status button is on the card`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await withdrawOffers(request, standIn);
+      const long =
+        dir === 'ltr'
+          ? 'Out for delivery, waiting for the customer to confirm the address'
+          : 'قيد التوصيل، بانتظار أن يؤكد العميل العنوان وموعد الاستلام';
+      await writeAsManager(request, standIn, 'qz_delivery.status', [6], {
+        title: 'Out for delivery, waiting for the customer to confirm the address',
+      });
+      // The Arabic title of that status (its translation record).
+      await writeAsManager(request, standIn, 'ir.translation', [11], { value: long });
+      await setServerLanguage(request, standIn, MANAGER.login, lang);
+      await logIn(page, MANAGER);
+      await page.locator('ion-tab-button[tab="orders"]').click();
+      await page
+        .locator('app-orders ion-segment-button')
+        .filter({ hasText: /^(All|الكل)$/ })
+        .first()
+        .click();
+      const orderCard = page
+        .locator('app-orders app-order-item')
+        .filter({ has: page.locator('.head .state', { hasText: long.slice(0, 12) }) })
+        .first();
+      await expect(orderCard).toBeVisible();
+      const sequence = orderCard.locator('.head .sequence');
+      // The number is drawn whole: nothing of it is cut or squeezed.
+      expect(
+        await sequence.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.clientWidth > 40),
+      ).toBe(true);
+      await expect(sequence).toHaveText(/^QZ\d+$/);
+      const state = orderCard.locator('.head .state');
+      const lines = await state.evaluate((el) =>
+        Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+      expect(lines).toBeLessThanOrEqual(2);
+      const box = (await orderCard.locator('article').boundingBox())!;
+      const buttons = orderCard.locator('.status-buttons ion-button.status');
+      expect(await buttons.count()).toBeGreaterThan(0);
+      for (const statusButton of await buttons.all()) {
+        const b = (await statusButton.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(box.x - 1);
+        expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 1);
+      }
+      await orderCard.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/card-360-${dir}.png` });
+    });
+  }
 });

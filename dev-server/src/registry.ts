@@ -57,6 +57,11 @@ export function registerMethod(model: string, method: string, handler: MethodHan
   methods.set(`${model}/${method}`, handler);
 }
 
+/** The handler that every model shares for a method: what a model's own handler hands on to. */
+export function genericMethod(method: string): MethodHandler | undefined {
+  return methods.get(`${GENERIC}/${method}`);
+}
+
 export function findMethod(store: RecordStore, model: string, method: string): MethodHandler {
   store.model(model); // unknown model: KeyError
   if (method.startsWith('_'))

@@ -4,6 +4,7 @@ import './base.js';
 import './users.js';
 import './reference.js';
 import './orders.js';
+import './order-entry.js';
 import './prices.js';
 import './collections.js';
 import './dashboard.js';

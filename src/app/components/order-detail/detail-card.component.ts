@@ -71,7 +71,8 @@ export class DetailCardComponent {
   /** Waiting time, order weight (in grams) and weight cost, as the configuration shows them. */
   protected readonly decimalRows = computed(() => {
     const s = this.switches();
-    const rows: { field: OrderField; label: string; unit?: string; readonly: boolean; errors: boolean }[] = [];
+    const rows: { field: OrderField; label: string; unit?: string; readonly: boolean; errors: boolean }[] =
+      [];
     if (s.showWaitingTime)
       rows.push({ field: 'waiting_time', label: 'WAITING_TIME', readonly: false, errors: false });
     rows.push({ field: 'order_weight', label: 'ORDER_WEIGHT', unit: 'GRAMS', readonly: false, errors: true });

@@ -44,10 +44,10 @@ import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
 import { areaStoreActions } from '../../store/area/area.store';
 import { backIconOf } from '../order-view-detail/sheet.rules';
-import { AdminCardAction, AdminCardComponent, AdminCardState } from './admin-card.component';
-import { DetailCardAction, DetailCardComponent, DetailCardState } from './detail-card.component';
-import { FinancialCardAction, FinancialCardComponent, FinancialCardState } from './financial-card.component';
-import { PickupCardAction, PickupCardState, PickupPointCardComponent } from './pickup-point-card.component';
+import { AdminCardAction, AdminCardComponent } from './admin-card.component';
+import { DetailCardAction, DetailCardComponent } from './detail-card.component';
+import { FinancialCardAction, FinancialCardComponent } from './financial-card.component';
+import { PickupCardAction, PickupPointCardComponent } from './pickup-point-card.component';
 import { OrderFormChoosers } from './order-form.choosers';
 import {
   OrderField,
@@ -58,6 +58,7 @@ import {
   buildValidationMessages,
   builtInRequiredFields,
 } from './order-form.fields';
+import { orderFormCards } from './order-form.cards';
 import { OrderFormPickers } from './order-form.pickers';
 import { OrderFormPricing } from './order-form.pricing';
 import { OrderFormSetup } from './order-form.setup';
@@ -66,7 +67,7 @@ import { PreviousWindow } from '../picking-time-detail/time-window.rules';
 import { linkId, linkLabel, orderPrefill } from './order-form.prefill';
 import { INITIAL_SWITCHES, OrderFormSwitches } from './order-form.switches';
 import { Totals, digitsFormat } from './order-form.totals';
-import { ReceiverCardAction, ReceiverCardComponent, ReceiverCardState } from './receiver-card.component';
+import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.component';
 
 /**
  * The order form: creates an order, or changes the order it was opened
@@ -204,60 +205,9 @@ export class OrderDetailComponent implements OnInit {
   dropSenderChecks = false;
 
   protected readonly backIcon = computed(() => backIconOf(this.lang()));
-  protected readonly receiverState = computed<ReceiverCardState>(() => ({
-    contactName: this.contactName(),
-    countryName: this.countryName(),
-    areaName: this.areaName(),
-    subAreaName: this.subAreaName(),
-    tajerId: this.tajerId(),
-    showSecondMobileNumber: this.showSecondMobileNumber(),
-    showCustomerExtraField: this.showCustomerExtraField(),
-    areaHasSubArea: this.areaHasSubArea(),
-    isInternationalOrder: this.isInternationalOrder(),
-  }));
   /** The sender row: the user's group may choose it, and more than one sender can be seen. */
   readonly senderRow = computed(() => this.switches().abilityToChooseBusiness && this.showSelectBusiness());
-  protected readonly adminHead = computed(
-    () =>
-      this.senderRow() ||
-      this.switches().abilityToChooseDriver ||
-      this.followerInfo() ||
-      this.switches().showOrderType,
-  );
-  protected readonly adminState = computed<AdminCardState>(() => ({
-    senderRow: this.senderRow(),
-    tajerName: this.tajerName(),
-    driverName: this.driverName(),
-    orderType: this.orderTypeName(),
-    showFollowerInfo: this.followerInfo(),
-    showHasCustomerFeild: this.showHasCustomerFeild(),
-    showAltInfo: this.showAltInfo(),
-    checkAlternativeValues: this.checkAlternativeValues(),
-    isInternationalOrder: this.isInternationalOrder(),
-    businessAltArea: this.businessAltArea(),
-  }));
-  protected readonly pickupState = computed<PickupCardState>(() => ({
-    tajerId: this.tajerId(),
-    addressName: this.addressName(),
-    businessAltArea: this.businessAltArea(),
-    isInternationalOrder: this.isInternationalOrder(),
-  }));
-  protected readonly detailState = computed<DetailCardState>(() => ({
-    pickingTime: this.pickingTime(),
-    deliveryTime: this.deliveryTime(),
-    tags: this.tags(),
-    serviceTags: this.serviceTags(),
-  }));
-  protected readonly financialState = computed<FinancialCardState>(() => ({
-    paymentTypeName: this.paymentTypeName(),
-    costPlaceholder: this.costPlaceholder(),
-    inclusiveDelivery: this.inclusiveDelivery(),
-    senderPays: this.senderPays(),
-    isBlockDeliveryFee: this.isBlockDeliveryFee(),
-    serviceCost: this.serviceCost(),
-    totals: this.totals(),
-    digits: this.digits(),
-  }));
+  protected readonly cards = orderFormCards(this);
 
   get editing(): boolean {
     return !!this.order?.id;

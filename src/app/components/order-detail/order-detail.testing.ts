@@ -19,6 +19,10 @@ import {
 } from '../../store/order-type/order-type.store';
 import { PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer } from '../../store/payment-type/payment-type.store';
 import { SERVICE_FEATURE_KEY, serviceReducer } from '../../store/service/service.store';
+import {
+  DESCRIPTION_TAGS_FEATURE_KEY,
+  descriptionTagsReducer,
+} from '../../store/description-tags/description-tags.store';
 import { FakeModals, PICKER_REDUCERS } from '../pickers/testing/picker-test-bed';
 import { OrderDetailComponent } from './order-detail.component';
 
@@ -134,6 +138,7 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
         [ORDER_TYPE_FEATURE_KEY]: orderTypeReducer,
         [SERVICE_FEATURE_KEY]: serviceReducer,
         [PAYMENT_TYPE_FEATURE_KEY]: paymentTypeReducer,
+        [DESCRIPTION_TAGS_FEATURE_KEY]: descriptionTagsReducer,
       }),
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),

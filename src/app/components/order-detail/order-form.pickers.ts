@@ -1,11 +1,5 @@
 import { inject } from '@angular/core';
-import {
-  Address,
-  DescriptionTag,
-  OrderType,
-  ServiceOption,
-  User,
-} from '../../services/odoo/records';
+import { Address, DescriptionTag, OrderType, ServiceOption, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { AddressPickerComponent } from '../address-picker/address-picker.component';
@@ -84,7 +78,7 @@ export class OrderFormPickers {
   /** The sender: its pricing and follower flag; another sender clears what belonged to the old one. */
   async assignBusiness(): Promise<void> {
     const f = this.form;
-    const picked = await openPicker<User>(f.modals, UserPickerComponent, {
+    const picked = await openPicker<User | typeof NULL_RESULT>(f.modals, UserPickerComponent, {
       userRole: BUSINESS_ROLE,
       user: f.tajerName(),
     });
@@ -116,7 +110,7 @@ export class OrderFormPickers {
 
   async assignDriver(): Promise<void> {
     const f = this.form;
-    const picked = await openPicker<User>(f.modals, UserPickerComponent, {
+    const picked = await openPicker<User | typeof NULL_RESULT>(f.modals, UserPickerComponent, {
       userRole: DRIVER_ROLE,
       user: f.driverName(),
     });

@@ -61,7 +61,8 @@ export class OrderFormSetup {
         // On edit the order's sender decides whether its prices include delivery.
         if (!linkId(this.form.order?.assign_to_business)) this.form.setInclusive(user.inclusive_delivery);
         // A sender picked in this form decides whether its customers are offered.
-        if (this.form.tajerId() === undefined || this.form.order) this.form.followerInfo.set(!!user.has_customers);
+        if (this.form.tajerId() === undefined || this.form.order)
+          this.form.followerInfo.set(!!user.has_customers);
         this.form.isBlockDeliveryFee.set(!!user.is_block_delivery_fee);
       });
   }

@@ -1,18 +1,43 @@
+import { inject } from '@angular/core';
+import { Action } from '@ngrx/store';
+import { AddHttp, UpdateHttp } from '../../store/order/order.actions';
+import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import type { OrderDetailComponent } from './order-detail.component';
-import { EXTRA_ADDRESS_FIELDS, firstInvalid } from './order-form.fields';
+import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
+import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS, firstInvalid } from './order-form.fields';
 
 /** A failed send scrolls to the first message line after this delay. */
 export const SCROLL_TO_ERROR_MS = 150;
 export const VALIDATION_TOAST_MS = 800;
+export const CREATING_TOAST = {
+  header: 'ORDER',
+  message: 'CREATING_ORDER',
+  suffix: '....',
+  mode: 'ios',
+} as const;
 
 /**
  * SEND and UPDATE. Both let every message show from now on and check the
  * form; an invalid form opens the rows that hold an invalid value and
- * scrolls to the first message. A valid form is handed to the order store
- * once order submission is built; until then nothing is sent.
+ * scrolls to the first message. A valid form goes to the order store, and
+ * the form waits, its button disabled, until the server has answered: it
+ * closes once the order is written, and a refusal (shown by the error
+ * store with the server's own message) leaves every value in place.
  */
 export class OrderFormSubmission {
+  private readonly receipts = inject(OrderWriteReceipts);
+
   constructor(private readonly form: OrderDetailComponent) {}
+
+  private context(): DraftContext {
+    const f = this.form;
+    return {
+      ownSender: f.user_role_name.includes('business') && !f.showSelectBusiness(),
+      inclusiveDelivery: f.inclusiveDelivery(),
+      showSecondWhatsappMobile: f.switches().showSecondWhatsappMobile,
+      dimensionalWeightList: f.dimensionalWeightList,
+    };
+  }
 
   async send(): Promise<void> {
     const f = this.form;
@@ -24,7 +49,7 @@ export class OrderFormSubmission {
     if (group.invalid) {
       f.sendingOrder.set(false);
       f.showSecondMobileNumber.set(true);
-      this.openInvalidExtraFields();
+      this.openInvalidBlocks();
       this.scrollToFirstError();
       const first = firstInvalid(group, f.validation_messages() ?? {});
       await f.toasts.show({
@@ -35,31 +60,52 @@ export class OrderFormSubmission {
       });
       return;
     }
-    f.sendingOrder.set(false);
+    const draft = createDraft(group.getRawValue(), this.context());
+    void f.toasts.show(CREATING_TOAST);
+    await this.write(draft, (payload) => AddHttp({ payload }));
   }
 
   /** An edited order's reference is never judged. */
-  update(): void {
+  async update(): Promise<void> {
     const f = this.form;
     const group = f.formGroup();
-    if (!group || f.sendingOrder()) return;
+    const order = f.order;
+    if (!group || !order || f.sendingOrder()) return;
     f.sendingOrder.set(true);
     group.controls.reference_id.clearValidators();
     group.controls.reference_id.updateValueAndValidity();
     f.submitAttempt.set(true);
     f.revalidate();
     if (group.invalid) {
-      this.openInvalidExtraFields();
+      f.sendingOrder.set(false);
+      this.openInvalidBlocks();
       this.scrollToFirstError();
+      return;
+    }
+    const draft = updateDraft(group.getRawValue(), f.initialValues, order, this.context());
+    await this.write(draft, (payload) => UpdateHttp({ payload }));
+  }
+
+  /** Hands the values to the order store and waits for the server: written closes the form, refused keeps it. */
+  private async write(draft: OrderDraft, action: (draft: OrderDraft) => Action): Promise<void> {
+    const f = this.form;
+    const outcome = this.receipts.outcomeOf(draft);
+    f.store.dispatch(action(draft));
+    const answer = await outcome;
+    if (answer.written) {
+      await f.close();
+      return;
     }
     f.sendingOrder.set(false);
   }
 
-  /** The extra address rows open when one of them holds an invalid value, so its message can be seen. */
-  private openInvalidExtraFields(): void {
+  /** The blocks that hide an invalid value open, so that its message can be seen. */
+  private openInvalidBlocks(): void {
     const group = this.form.formGroup();
     if (EXTRA_ADDRESS_FIELDS.some((field) => group?.controls[field].invalid))
       this.form.showCustomerExtraField.set(true);
+    if (FOLLOWER_DETAIL_FIELDS.some((field) => group?.controls[field].invalid))
+      this.form.showHasCustomerFeild.set(true);
   }
 
   private scrollToFirstError(): void {

@@ -1,10 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { createAction, props } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import type { StatusHistoryItem, TimelineOrderHeader } from '../timeline/timeline.component';
 import { ROLE } from './order-card.rules';
+
+/**
+ * The card's own history read failed: a failure answer that the error store
+ * does not list (the card says it itself), but whose expired session it sees.
+ */
+export const OrderHistoryHttpFail = createAction(
+  '[Order] Load History Http Fail',
+  props<{ error: unknown }>(),
+);
 
 /** What the driver picker answered: the cleared choice, a driver, or nothing. */
 export type DriverChoice = 'cleared' | { id: number; name: string } | undefined;
@@ -46,20 +56,25 @@ export class OrderCardScreens {
     await this.present(OrderViewDetailComponent, props, options);
   }
 
-  /** The order's status changes from its messages' tracking values; undefined when there are none or on a failure. */
-  async history(orderId: number): Promise<StatusHistoryItem[] | undefined> {
+  /**
+   * The order's status changes from its messages' tracking values: no items
+   * when there are none; the failure when they could not be read.
+   */
+  async history(orderId: number): Promise<{ items?: StatusHistoryItem[]; failure?: unknown }> {
     try {
       const messages = await firstValueFrom(this.api.getOrdersHistory(orderId));
-      if (!messages?.length) return undefined;
+      if (!messages?.length) return {};
       const values = await firstValueFrom(this.api.getTrackingMessage(messages.map((message) => message.id)));
-      return (values ?? []).map((value) => ({
-        new_state: value.new_value_char,
-        old_state: value.old_value_char,
-        creation_date: value.create_date,
-      }));
+      return {
+        items: (values ?? []).map((value) => ({
+          new_state: value.new_value_char,
+          old_state: value.old_value_char,
+          creation_date: value.create_date,
+        })),
+      };
     } catch (error) {
       console.error('Could not read the order history', error);
-      return undefined;
+      return { failure: error };
     }
   }
 

@@ -15,6 +15,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { OdooFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import { ClientConfiguration, Order, PaymentType, Status, User } from '../../services/odoo/records';
 import {
   FakeClipboardService,
@@ -725,11 +726,16 @@ describe('OrderItemComponent: driver and linked screens', () => {
     });
     view.api.getOrdersHistory.mockReturnValue(of([]));
     await view.card.showOrderHistory();
-    view.api.getOrdersHistory.mockReturnValue(throwError(() => new Error('offline')));
+    expect(view.toasts).toEqual([]);
+    view.api.getOrdersHistory.mockReturnValue(throwError(() => new TransportFailure('unreachable')));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await view.card.showOrderHistory();
     expect(view.modals.created.length).toBe(1);
     expect(view.card.isLoadingHistory()).toBe(false);
+    // A failure is said, with what happened.
+    expect(view.toasts).toEqual([
+      { header: 'HISTORY_COULD_NOT_BE_LOADED', message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN' },
+    ]);
   });
 
   it('shows the spinner in place of the history button while the history is read', async () => {

@@ -44,7 +44,8 @@ import { selectOrderById } from '../../store/order/order.selectors';
 import { selectStatusByName } from '../../store/status/status.store';
 import { OrderCardContactsComponent } from './order-card-contacts.component';
 import { OrderCardState } from './order-card-state';
-import { OrderCardScreens } from './order-card.screens';
+import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
+import { failureText } from '../../services/odoo/failures';
 import { OrderCardOfferComponent } from './order-card-offer.component';
 import { OrderCardPartiesComponent } from './order-card-parties.component';
 import { OrderCardPaymentComponent } from './order-card-payment.component';
@@ -299,8 +300,14 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   async showOrderHistory(): Promise<void> {
     const order = this.order();
     this.isLoadingHistory.set(true);
-    const items = await this.screens.history(order.id);
+    const { items, failure } = await this.screens.history(order.id);
     this.isLoadingHistory.set(false);
+    if (failure !== undefined) {
+      // Said, with the reason; an expired session is then handled as everywhere else.
+      this.store.dispatch(OrderHistoryHttpFail({ error: failure }));
+      say(this.toast, { header: 'HISTORY_COULD_NOT_BE_LOADED', message: failureText(failure) || undefined });
+      return;
+    }
     if (!items) return;
     await this.screens.openTimeline(items, {
       sequence: order.sequence,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal, computed } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -62,7 +62,12 @@ export class OrderSearchToolbarComponent {
   readonly userRole = input('');
   /** The count row: the list's label (a translation key) and its number of orders. */
   readonly countLabel = input('');
-  readonly count = input<number>(0);
+  /** Null while the list could not be read: no number is shown rather than a wrong 0. */
+  readonly count = input<number | null>(0);
+  protected readonly countText = computed(() => {
+    const count = this.count();
+    return count === null ? '' : ` : ${count}`;
+  });
   /** The list's barcode status command, run when the user chooses a command. */
   readonly barcodeCommand = input<() => Promise<void>>();
 

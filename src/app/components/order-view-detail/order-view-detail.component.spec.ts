@@ -9,6 +9,7 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ClientConfiguration, Order } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { ClipboardService } from '../../services/platform/clipboard.service';
 import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
@@ -367,11 +368,48 @@ describe('OrderViewDetailComponent: copying, closing and signatures', () => {
 
   it.each([
     ['no signature', of({ length: 0, records: [] })],
-    ['a failed read', throwError(() => new Error('down'))],
     ['no answer yet', NEVER],
   ])('shows no attachments card with %s', async (_name, signatures$) => {
     const view = await open({ signatures$ });
     await view.fixture.whenStable();
     expect(view.has('.attachments-card')).toBe(false);
+  });
+
+  it('a failed read says so with what happened, and a new try reads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await open({ signatures$: throwError(() => new TransportFailure('no-answer')) });
+    await vi.waitFor(() => {
+      view.fixture.detectChanges();
+      expect(view.has('[data-testid="signature-failed"]')).toBe(true);
+    });
+    const box = view.element.querySelector('[data-testid="signature-failed"]');
+    expect(box?.textContent).toContain('SIGNATURE_COULD_NOT_BE_LOADED');
+    expect(box?.textContent).toContain('SERVER_DID_NOT_ANSWER_TRY_AGAIN');
+    view.api.loadOrderSignature.mockReturnValue(of({ length: 0, records: [] }));
+    await view.click('.signature-retry');
+    expect(view.api.loadOrderSignature).toHaveBeenCalledTimes(2);
+    expect(view.has('[data-testid="signature-failed"]')).toBe(false);
+  });
+
+  it('an image that cannot be fetched says so in its place', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await open({ signatures: [5] });
+    await vi.waitFor(() => {
+      view.fixture.detectChanges();
+      expect(view.has('.attachments-card')).toBe(true);
+    });
+    await view.click('.show-signatures');
+    const request = await vi.waitFor(() =>
+      view.http.expectOne(
+        `${environment.url}/web/image?model=qz_delivery.signature&field=signature_image&id=5&unique=`,
+      ),
+    );
+    request.flush(new Blob(['<html>502</html>']), { status: 502, statusText: 'Bad Gateway' });
+    await vi.waitFor(() => {
+      view.fixture.detectChanges();
+      expect(view.element.querySelector('[data-testid="signature-image-failed"]')?.textContent?.trim()).toBe(
+        'SIGNATURE_COULD_NOT_BE_LOADED',
+      );
+    });
   });
 });

@@ -13,13 +13,14 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard, IonCheckbox, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCheckbox, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DimensionalWeightLine, Order } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { failureText } from '../../services/odoo/failures';
 import { withSessionHeader } from '../../services/odoo/session-header';
 import { LocalStoreService } from '../../services/platform/local-store.service';
 import { CONTEXT_INFO_KEY } from '../../store/app-setting/app-setting.models';
@@ -42,7 +43,7 @@ const idList = (value: unknown): number[] =>
  */
 @Component({
   selector: 'app-sheet-goods',
-  imports: [IonCard, IonIcon, IonCheckbox, TranslatePipe, SheetValueComponent],
+  imports: [IonButton, IonCard, IonIcon, IonCheckbox, TranslatePipe, SheetValueComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   templateUrl: './sheet-goods.component.html',
@@ -86,6 +87,10 @@ export class SheetGoodsComponent implements OnInit {
   readonly orderSignatureIds = signal<number[]>([]);
   /** Signature id → the image as a data address, once fetched. */
   readonly signatureImages = signal<Record<number, string>>({});
+  /** Why the signatures could not be read (shown with a way to try again); empty when they could. */
+  protected readonly signatureFailure = signal('');
+  /** The signature images that could not be fetched. */
+  protected readonly failedImages = signal<readonly number[]>([]);
 
   constructor() {
     // The package lines are read as soon as their switch is on, also when it turns on later.
@@ -158,7 +163,13 @@ export class SheetGoodsComponent implements OnInit {
       });
   }
 
+  protected retrySignatures(): void {
+    void this.loadSignatures();
+  }
+
   private async loadSignatures(): Promise<void> {
+    this.signatureFailure.set('');
+    this.failedImages.set([]);
     try {
       const reply = await firstValueFrom(this.api.loadOrderSignature(this.order().id));
       const ids = (reply?.records ?? []).map((record) => record.id);
@@ -167,6 +178,7 @@ export class SheetGoodsComponent implements OnInit {
       await Promise.all(ids.map((id) => this.loadSignatureImage(id)));
     } catch (error) {
       console.error('Could not read the order signatures', error);
+      this.signatureFailure.set(failureText(error) || 'SIGNATURE_COULD_NOT_BE_LOADED');
     }
   }
 
@@ -186,6 +198,7 @@ export class SheetGoodsComponent implements OnInit {
       this.signatureImages.update((images) => ({ ...images, [id]: image }));
     } catch (error) {
       console.error('Could not fetch a signature image', error);
+      this.failedImages.update((ids) => [...ids, id]);
     }
   }
 }

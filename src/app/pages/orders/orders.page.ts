@@ -37,7 +37,7 @@ import {
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, closeCircle, menu } from 'ionicons/icons';
+import { caretDown, closeCircle, menu, refresh } from 'ionicons/icons';
 import { Subject, debounceTime, filter, switchMap } from 'rxjs';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../../components/action-alert/action-alert.models';
 import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
@@ -51,6 +51,8 @@ import { Order, RejectReason, StatusMobileAction } from '../../services/odoo/rec
 import { ReadGroupBucket } from '../../services/odoo/records/values';
 import { SharedService } from '../../services/shared.service';
 import * as OrderActions from '../../store/order/order.actions';
+import { Actions, ofType } from '@ngrx/effects';
+import { failureText } from '../../services/odoo/failures';
 import {
   selectOrderDataLength,
   selectOrderLoading,
@@ -123,6 +125,7 @@ const REFRESH_DONE_MS = 2000;
 })
 export class OrdersPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(OdooApiService);
   private readonly shared = inject(SharedService);
@@ -179,12 +182,21 @@ export class OrdersPage implements OnInit, OnDestroy {
     () => canSelect(this.user_role_name()) && this.orderNumber() !== 0,
   );
   readonly showGroupIcon = computed(() => this.orderNumber() !== 0 && this.segments.value() !== 'plankton');
+  /** Why the latest load of the list failed (shown with a way to try again); empty when it did not. */
+  protected readonly loadFailure = signal('');
+  /** The count of the list: none while its load has failed (it would say 0 of orders that exist). */
+  protected readonly shownCount = computed(() => (this.loadFailure() ? null : this.orderNumber()));
+  /** The empty-list text: only for a list that was read and is empty, never while it loads or failed. */
   protected readonly showNull = computed(
-    () => this.isEmpty() && (!this.grouping.groupby() || this.grouping.groupRows().length === 0),
+    () =>
+      this.isEmpty() &&
+      !this.isLoading() &&
+      !this.loadFailure() &&
+      (!this.grouping.groupby() || this.grouping.groupRows().length === 0),
   );
 
   constructor() {
-    addIcons({ menu, closeCircle, caretDown });
+    addIcons({ menu, closeCircle, caretDown, refresh });
     this.grouping.connect(
       computed(() => groupTypesFor(this.user_role_name(), this.segments.config())),
       this.segments.currentSearchFilter,
@@ -197,6 +209,18 @@ export class OrdersPage implements OnInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe((text) => this.search(text));
+    this.actions$
+      .pipe(
+        ofType(OrderActions.LoadHttp, OrderActions.LoadHttpSuccess, OrderActions.LoadHttpFail),
+        takeUntilDestroyed(),
+      )
+      .subscribe((action) =>
+        this.loadFailure.set(
+          action.type === OrderActions.LoadHttpFail.type
+            ? failureText((action as { error?: unknown }).error) || 'ORDERS_COULD_NOT_BE_LOADED'
+            : '',
+        ),
+      );
     this.store
       .select(selectOrderSearchFor)
       .pipe(takeUntilDestroyed())
@@ -204,6 +228,12 @@ export class OrdersPage implements OnInit, OnDestroy {
         const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
         if (row) this.searchForType.set(row);
       });
+  }
+
+  /** Asks for the list again after a failed load. */
+  protected retryLoad(): void {
+    this.loadFailure.set('');
+    this.segments.selectDataOrdered();
   }
 
   ngOnInit(): void {

@@ -35,6 +35,7 @@ import {
 import { RecordId } from '../shared/store.models';
 import * as A from './order.actions';
 import { SignatureUpload } from './order.models';
+import { OrderWriteReceipts } from './order-write-receipts';
 import { selectOrderSearch, selectOrderState } from './order.selectors';
 
 /** The toasts of the order writes; texts are translation keys. */
@@ -73,7 +74,7 @@ interface WriteRow<P> {
   refusal?: (reply: unknown) => string | undefined;
   toast?: (payload: P, reply: unknown) => ToastRequest | undefined;
   answers: (payload: P, reply: unknown) => Action[];
-  fail: (error: unknown) => Action;
+  fail: (error: unknown, payload: P) => Action;
 }
 
 const row = <P>(r: WriteRow<P>): WriteRow<P> => r;
@@ -120,6 +121,7 @@ export class OrderEffects {
   private readonly api = inject(OdooApiService);
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(IonicOverlays);
+  private readonly receipts = inject(OrderWriteReceipts);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = new Map<string, Set<Observable<unknown>>>();
@@ -343,7 +345,7 @@ export class OrderEffects {
         if (toast) this.present(toast);
         return r.answers(payload, reply);
       },
-      r.fail,
+      (error) => r.fail(error, payload),
     );
   }
 
@@ -360,12 +362,20 @@ export class OrderEffects {
     row({
       request: A.AddHttp,
       call: (p) => this.api.addOrder(p),
-      answers: (_p, id) => {
-        if (typeof id !== 'number') return [A.AddUpdateHttpFail({ error: badReply() })];
+      answers: (p, id) => {
+        if (typeof id !== 'number') {
+          const error = badReply();
+          this.receipts.settle(p, { written: false, error });
+          return [A.AddUpdateHttpFail({ error })];
+        }
+        this.receipts.settle(p, { written: true, id });
         this.openAddSuccess(id);
         return [reload([id])];
       },
-      fail: (error) => A.AddUpdateHttpFail({ error }),
+      fail: (error, p) => {
+        this.receipts.settle(p, { written: false, error });
+        return A.AddUpdateHttpFail({ error });
+      },
     }),
   );
 
@@ -374,8 +384,14 @@ export class OrderEffects {
       request: A.UpdateHttp,
       call: (p) => this.api.updateOrder(p),
       toast: () => ORDER_TOASTS.updated,
-      answers: (p) => [reload([p['id'] as RecordId])],
-      fail: (error) => A.UpdateHttpFail({ error }),
+      answers: (p) => {
+        this.receipts.settle(p, { written: true, id: Number(p['id']) });
+        return [reload([p['id'] as RecordId])];
+      },
+      fail: (error, p) => {
+        this.receipts.settle(p, { written: false, error });
+        return A.UpdateHttpFail({ error });
+      },
     }),
   );
 

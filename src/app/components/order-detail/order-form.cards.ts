@@ -1,0 +1,62 @@
+import { computed } from '@angular/core';
+import type { OrderDetailComponent } from './order-detail.component';
+import { AdminCardState } from './admin-card.component';
+import { DetailCardState } from './detail-card.component';
+import { FinancialCardState } from './financial-card.component';
+import { PickupCardState } from './pickup-point-card.component';
+import { ReceiverCardState } from './receiver-card.component';
+
+/** What each card of the order form shows besides the form values, followed as the form's members change. */
+export function orderFormCards(f: OrderDetailComponent) {
+  return {
+    receiverState: computed<ReceiverCardState>(() => ({
+      contactName: f.contactName(),
+      countryName: f.countryName(),
+      areaName: f.areaName(),
+      subAreaName: f.subAreaName(),
+      tajerId: f.tajerId(),
+      showSecondMobileNumber: f.showSecondMobileNumber(),
+      showCustomerExtraField: f.showCustomerExtraField(),
+      areaHasSubArea: f.areaHasSubArea(),
+      isInternationalOrder: f.isInternationalOrder(),
+    })),
+    adminHead: computed(
+      () =>
+        f.senderRow() || f.switches().abilityToChooseDriver || f.followerInfo() || f.switches().showOrderType,
+    ),
+    adminState: computed<AdminCardState>(() => ({
+      senderRow: f.senderRow(),
+      tajerName: f.tajerName(),
+      driverName: f.driverName(),
+      orderType: f.orderTypeName(),
+      showFollowerInfo: f.followerInfo(),
+      showHasCustomerFeild: f.showHasCustomerFeild(),
+      showAltInfo: f.showAltInfo(),
+      checkAlternativeValues: f.checkAlternativeValues(),
+      isInternationalOrder: f.isInternationalOrder(),
+      businessAltArea: f.businessAltArea(),
+    })),
+    pickupState: computed<PickupCardState>(() => ({
+      tajerId: f.tajerId(),
+      addressName: f.addressName(),
+      businessAltArea: f.businessAltArea(),
+      isInternationalOrder: f.isInternationalOrder(),
+    })),
+    detailState: computed<DetailCardState>(() => ({
+      pickingTime: f.pickingTime(),
+      deliveryTime: f.deliveryTime(),
+      tags: f.tags(),
+      serviceTags: f.serviceTags(),
+    })),
+    financialState: computed<FinancialCardState>(() => ({
+      paymentTypeName: f.paymentTypeName(),
+      costPlaceholder: f.costPlaceholder(),
+      inclusiveDelivery: f.inclusiveDelivery(),
+      senderPays: f.senderPays(),
+      isBlockDeliveryFee: f.isBlockDeliveryFee(),
+      serviceCost: f.serviceCost(),
+      totals: f.totals(),
+      digits: f.digits(),
+    })),
+  };
+}

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { Order } from '../../services/odoo/records';
+import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { FakeFormApi, FormBed, MANAGER, orderFormBed } from './order-detail.testing';
+
+const answer = FakeFormApi.answer;
+type Written = Action & { payload: Record<string, unknown> };
+
+const writes = (bed: FormBed) =>
+  bed.actions.filter((a): a is Written => a.type === '[Order] Add Http' || a.type === '[Order] Update Http');
+
+/** A business user's new order with the built-in required fields filled. */
+async function filledNewOrder(): Promise<FormBed> {
+  const bed = orderFormBed();
+  answer(bed.api.counts, 1);
+  answer(bed.api.required, []);
+  await bed.settle();
+  bed.component.formGroup()!.patchValue({
+    customer_name: 'Huda',
+    customer_mobile: '٠٧٩ ١٢٣ ٤٥٦٧',
+    customer_area: 3,
+    customer_address: 'Street 9',
+    cost: '١٢٠',
+  });
+  return bed;
+}
+
+describe('order form submission', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('SEND hands the order to the store and stays, disabled, until the server has created it; a second tap sends nothing', async () => {
+    const bed = await filledNewOrder();
+    await bed.click('.send-button');
+    await bed.click('.send-button');
+    expect(writes(bed).map((a) => a.payload)).toEqual([
+      {
+        order_type_id: 2,
+        create_date: expect.any(String),
+        customer_name: 'Huda',
+        customer_mobile: '0791234567',
+        customer_area: 3,
+        customer_address: 'Street 9',
+        cost: '120',
+        delivery_cost: '0',
+        assign_to_business: 11,
+      },
+    ]);
+    expect(bed.toasts).toEqual([{ header: 'ORDER', message: 'CREATING_ORDER', suffix: '....', mode: 'ios' }]);
+    expect(bed.modals.dismissed).toEqual([]);
+    expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(true);
+
+    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, { written: true, id: 77 });
+    await bed.settle();
+    expect(bed.modals.dismissed).toEqual([undefined]);
+  });
+
+  it('a refused create leaves every value in place and SEND ready again', async () => {
+    const bed = await filledNewOrder();
+    const before = bed.component.formGroup()!.getRawValue();
+    await bed.click('.send-button');
+    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, {
+      written: false,
+      error: new Error('refused'),
+    });
+    await bed.settle();
+    expect(bed.modals.dismissed).toEqual([]);
+    expect(bed.component.formGroup()!.getRawValue()).toEqual(before);
+    expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(false);
+    await bed.click('.send-button');
+    expect(writes(bed).length).toBe(2);
+  });
+
+  it('UPDATE sends the changed values with the id, a cleared one included, and closes once written', async () => {
+    const order = {
+      id: 41,
+      sequence: 'QZ41',
+      customer_name: 'Huda',
+      customer_mobile: '0791234567',
+      customer_address: 'Street 9',
+      customer_area: [3, 'Irbid'],
+      assign_to_business: [11, 'Shop'],
+      assign_to_agent: [12, 'Omar'],
+      note: 'Ring twice',
+      cost: 15,
+      delivery_cost: 4,
+      description_tags: [4],
+      reference_id: 'X',
+      create_date: '2026-12-20 09:00:00',
+      order_type_id: [2, 'Express'],
+    } as unknown as Order;
+    const bed = orderFormBed({ user: MANAGER, inputs: { order } });
+    answer(bed.api.counts, 3);
+    answer(bed.api.required, []);
+    await bed.settle();
+    bed.component.formGroup()!.patchValue({ note: '', customer_address: 'Street 10', cost: '15' });
+    await bed.click('.update-button');
+    expect(writes(bed).map((a) => [a.type, a.payload])).toEqual([
+      ['[Order] Update Http', { customer_address: 'Street 10', note: false, id: 41 }],
+    ]);
+    expect(bed.modals.dismissed).toEqual([]);
+    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, { written: false, error: 'refused' });
+    await bed.settle();
+    expect([bed.modals.dismissed, bed.component.sendingOrder()]).toEqual([[], false]);
+    await bed.click('.update-button');
+    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[1].payload, { written: true, id: 41 });
+    await bed.settle();
+    expect(bed.modals.dismissed).toEqual([undefined]);
+  });
+});

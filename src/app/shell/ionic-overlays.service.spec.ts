@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, PopoverController, ToastController } from '@ionic/angular/standalone';
+import { IonicOverlays } from './ionic-overlays.service';
+import { provideIonicShell } from './ionic-shell.providers';
+
+describe('IonicOverlays', () => {
+  it('answers the controller the injector holds, so that a test double is the one used', async () => {
+    const toasts = { create: vi.fn() };
+    const modals = { create: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: toasts },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    const overlays = TestBed.inject(IonicOverlays);
+    expect(await overlays.toasts()).toBe(toasts);
+    expect(await overlays.modals()).toBe(modals);
+  });
+
+  it('with the first screen set-up alone, the modal and popover controllers become single root services', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicShell({ mode: 'md' })] });
+    const overlays = TestBed.inject(IonicOverlays);
+    const modals = await overlays.modals();
+    expect(modals).toBeInstanceOf(ModalController);
+    expect(await overlays.modals()).toBe(modals);
+    expect(TestBed.inject(ModalController)).toBe(modals);
+    expect(TestBed.inject(PopoverController)).toBeInstanceOf(PopoverController);
+  });
+});
