@@ -405,8 +405,10 @@ test.describe('a session that ends on the server', () => {
     await expect(notice).toHaveText(text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
     await page.screenshot({ path: `${SHOTS}/session-ended-restored-en.png` });
     await page.waitForTimeout(1500);
-    // The reload asked for, and the one restart the expiry causes.
-    expect(loads).toBe(2);
+    // The reload asked for, and at most one restart: the session check may meet the expiry
+    // first and show the login page without one.
+    expect(loads).toBeGreaterThanOrEqual(1);
+    expect(loads).toBeLessThanOrEqual(2);
     await expect(page).toHaveURL(/\/login$/);
   });
 

@@ -11,6 +11,7 @@ import {
 } from './support/order-card-helpers';
 
 const BUSINESS = { login: '0790000001', password: 'business123' };
+const MANAGER = { login: '0790000004', password: 'manager123' };
 const BUSINESS_ID = 11;
 const SHOTS = 'test-results/h24';
 const ORDER = 'qz_delivery.order';
@@ -102,8 +103,8 @@ test.describe('order form: sending', () => {
       const form = await openNewOrderForm(page);
       await fillReceiver(form, `Huda ${code}`);
       await pickRegion(page, form.locator('.row-area'), 'Irbid');
-      await pickRegion(page, form.locator('.row-sub-area'), 'Al Husn');
-      await expect(form.locator('.sub-area-name')).toHaveText('Al Husn');
+      await pickRegion(page, form.locator('.row-sub-area'), 'University Street');
+      await expect(form.locator('.sub-area-name')).toHaveText('University Street');
 
       await form.locator('.row-tags').click();
       await tick(page, ['Fragile', 'Food']);
@@ -137,7 +138,7 @@ test.describe('order form: sending', () => {
         customer_name: `Huda ${code}`,
         customer_mobile: '0791234567',
         customer_area: 3,
-        customer_sub_area: 6,
+        customer_sub_area: 5,
         description_tags: [1, 4],
         service: [2],
         reference_id: 'REF-2024',
@@ -152,6 +153,37 @@ test.describe('order form: sending', () => {
       await added.locator('ion-button[fill="outline"]').click();
       await openOrdersTab(page, 'all');
       await expect(card(page, order.id)).toBeVisible();
+    });
+  }
+
+  for (const [lang, code] of [
+    ['en_US', 'en'],
+    ['ar_SY', 'ar'],
+    ['he_IL', 'he'],
+  ] as const) {
+    test(`${code}: a manager picks the sender and the driver in the administrative card`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, lang);
+      await logIn(page, MANAGER);
+      const form = await openNewOrderForm(page);
+      const admin = form.locator('app-order-admin-card');
+      await admin.locator('.row-sender').click();
+      const picker = page.locator('app-user-picker');
+      await picker.locator('ion-item', { hasText: 'Nour Boutique' }).first().click();
+      await expect(picker).toHaveCount(0);
+      await expect(admin.locator('.sender-name')).toHaveText('Nour Boutique');
+      // Nour Boutique sells for customers of its own: the follower block opens with its plus icon.
+      await admin.locator('.toggle-follower').click();
+      await expect(admin.locator('ion-input[data-field="follower_ref_id"]')).toBeVisible();
+      await admin.locator('.row-driver').click();
+      await picker.locator('ion-item', { hasText: 'Yousef Second Driver' }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(admin.locator('.driver-name')).toHaveText('Yousef Second Driver');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SHOTS}/order-form-admin-card-${code}.png` });
     });
   }
 
@@ -193,6 +225,7 @@ test.describe('order form: sending', () => {
     const count = (await standIn.records(ORDER)).length;
     const form = await openNewOrderForm(page);
     await fillReceiver(form, 'Double');
+    await input(form, 'reference_id').fill('REF-9');
     await pickRegion(page, form.locator('.row-area'), 'Irbid');
     await standIn.clearLog();
     await form.locator('.send-button').dblclick();
@@ -210,12 +243,19 @@ test.describe('order form: sending', () => {
     standIn,
   }) => {
     await setServerLanguage(request, standIn, BUSINESS.login, 'en_US');
+    const own = await standIn.records<StoredOrder>(ORDER, [['assign_to_business', '=', BUSINESS_ID]]);
+    await writeAsManager(
+      request,
+      standIn,
+      ORDER,
+      own.map((order) => order.id),
+      { note: 'Ring twice', customer_location: false },
+    );
     await logIn(page, BUSINESS);
     await openOrdersTab(page, 'waiting');
     const orderCard = page.locator('app-order-item', { has: page.locator('ion-button.edit') }).first();
     await expect(orderCard).toBeVisible();
     const id = Number(await orderCard.getAttribute('data-id'));
-    await writeAsManager(request, standIn, ORDER, [id], { note: 'Ring twice' });
     await orderCard.locator('ion-button.edit').click();
     const form = page.locator('ion-modal app-order-detail');
     await expect(form.locator('app-order-detail-card')).toBeVisible();

@@ -89,7 +89,7 @@ test.describe('a long order list', () => {
             entry.limit === 10 &&
             JSON.stringify(entry.domain).includes('"waiting"'),
         )
-        .map((entry) => entry.offset);
+        .map((entry) => entry.offset ?? 0);
     await expect
       .poll(
         async () => {

@@ -202,7 +202,7 @@ test.describe('pickup requests as a manager', () => {
     await view.locator('ion-searchbar input').fill('QZ100006');
     await expect(view.locator('app-order-item')).toHaveCount(1);
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/pickup-orders-ar.png` });
+    await page.screenshot({ path: `${SHOTS}/pickup-orders-en.png` });
     // The orders tab's own list was not searched.
     const orderReads = (await standIn.log()).filter(
       (entry) => entry.model === 'qz_delivery.order' && entry.path === '/web/dataset/search_read',

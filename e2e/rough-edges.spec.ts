@@ -201,10 +201,10 @@ test.describe('the main road, walked by role', () => {
       await setServerLanguage(request, standIn, MANAGER.login, lang);
       await logIn(page, MANAGER);
       await page.locator('ion-tab-button[tab="orders"]').click();
+      // The segment of that status lists its orders.
       await page
         .locator('app-orders ion-segment-button')
-        .filter({ hasText: /^(All|الكل)$/ })
-        .first()
+        .filter({ hasText: long.slice(0, 12) })
         .click();
       const orderCard = page
         .locator('app-orders app-order-item')
@@ -218,10 +218,11 @@ test.describe('the main road, walked by role', () => {
       ).toBe(true);
       await expect(sequence).toHaveText(/^QZ\d+$/);
       const state = orderCard.locator('.head .state');
-      const lines = await state.evaluate((el) =>
-        Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      // Two lines at most (a line is about 1.2 to 1.5 times the font size), the rest cut.
+      const fits = await state.evaluate(
+        (el) => el.clientHeight <= parseFloat(getComputedStyle(el).fontSize) * 3.2,
       );
-      expect(lines).toBeLessThanOrEqual(2);
+      expect(fits).toBe(true);
       const box = (await orderCard.locator('article').boundingBox())!;
       const buttons = orderCard.locator('.status-buttons ion-button.status');
       expect(await buttons.count()).toBeGreaterThan(0);

@@ -349,7 +349,7 @@ async function listRun(browser, url, size) {
   const at = {};
   for (const goal of [50, ...SIZES.filter((s) => s <= size)]) {
     const seconds = await growTo(page, loads, goal, ranges);
-    at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page) };
+    at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page), loaded: loads.loaded };
   }
   const search = await searchFor(page, SEARCHED(size));
   await context.close();
@@ -425,8 +425,8 @@ async function main() {
       const at = largest.at[size];
       if (!at) continue;
       rows.push([
-        `DOM nodes / JS heap / event listeners with ${int(size)} orders loaded (cards drawn)`,
-        `${int(at.nodes)} / ${f1(at.heapMB)} MB / ${int(at.listeners)} (${at.shown}); reached by scrolling in ${f1(at.seconds)} s`,
+        `DOM nodes / JS heap / event listeners with ${int(size)} orders loaded`,
+        `${int(at.nodes)} / ${f1(at.heapMB)} MB / ${int(at.listeners)} (${at.shown} cards drawn of ${int(at.loaded)} loaded); reached by scrolling in ${f1(at.seconds)} s`,
       ]);
     }
     rows.push([

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PAGE_ROLES, authGuard, loginGuard } from './guards/route-guards';
 import { REFRESH_ROUTES } from './pages/refresh/refresh.routes';
+import { AGENT_COLLECTION_ROLES } from './components/general-tabs/general-tabs.rules';
 
 /** Roles that work with the user administration page (office staff). */
 export const USER_ADMINISTRATION_ROLES = [
@@ -63,6 +64,7 @@ export const pageRoutes: Routes = [
   },
   {
     path: 'returned-money-collection',
+    canMatch: [authGuard],
     loadChildren: () =>
       import('./pages/returned-money-collection/returned-money-collection.routes').then(
         (m) => m.RETURNED_MONEY_COLLECTION_ROUTES,
@@ -70,6 +72,8 @@ export const pageRoutes: Routes = [
   },
   {
     path: 'agent-returned-collection',
+    canMatch: [authGuard],
+    data: { [PAGE_ROLES]: AGENT_COLLECTION_ROLES },
     loadChildren: () =>
       import('./pages/agent-returned-collection/agent-returned-collection.routes').then(
         (m) => m.AGENT_RETURNED_COLLECTION_ROUTES,

@@ -1,3 +1,4 @@
+import { ɵɵdefineInjectable } from '@angular/core';
 import type { ModalController, PopoverController } from '@ionic/angular/standalone';
 
 type Controller = typeof ModalController | typeof PopoverController;
@@ -12,7 +13,15 @@ type Controller = typeof ModalController | typeof PopoverController;
  */
 export function provideControllersAtRoot(controllers: readonly Controller[]): void {
   for (const controller of controllers) {
-    const definition = (controller as unknown as { ɵprov?: { providedIn?: unknown } }).ɵprov;
-    if (definition && !definition.providedIn) definition.providedIn = 'root';
+    const type = controller as unknown as { ɵprov?: { providedIn?: unknown } };
+    if (type.ɵprov?.providedIn) continue;
+    if (type.ɵprov) {
+      type.ɵprov.providedIn = 'root';
+    } else {
+      // A controller declared without an injectable definition gets one.
+      Object.defineProperty(controller, 'ɵprov', {
+        value: ɵɵdefineInjectable({ token: controller, providedIn: 'root', factory: () => new controller() }),
+      });
+    }
   }
 }

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { USER_ADMINISTRATION_ROLES } from '../app.routes';
 import { PAGE_ROLES, authGuard } from '../guards/route-guards';
 import { AdminTabsPage } from './tabs.page';
+import { AGENT_COLLECTION_ROLES } from '../components/general-tabs/general-tabs.rules';
 
 /**
  * The tabs page and its tab routes; "/tabs" opens the dashboard. A path that
@@ -46,6 +47,8 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'agent-money-collection',
+        canMatch: [authGuard],
+        data: { [PAGE_ROLES]: AGENT_COLLECTION_ROLES },
         loadChildren: () =>
           import('../pages/agent-money-collection/agent-money-collection.routes').then(
             (m) => m.AGENT_MONEY_COLLECTION_ROUTES,
@@ -53,6 +56,8 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'agent-returned-collection',
+        canMatch: [authGuard],
+        data: { [PAGE_ROLES]: AGENT_COLLECTION_ROLES },
         loadChildren: () =>
           import('../pages/agent-returned-collection/agent-returned-collection.routes').then(
             (m) => m.AGENT_RETURNED_COLLECTION_ROUTES,
@@ -60,6 +65,8 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'runsheet',
+        canMatch: [authGuard],
+        data: { [PAGE_ROLES]: AGENT_COLLECTION_ROLES },
         loadChildren: () => import('../pages/runsheet/runsheet.routes').then((m) => m.RUNSHEET_ROUTES),
       },
       {

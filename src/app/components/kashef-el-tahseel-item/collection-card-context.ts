@@ -4,6 +4,10 @@ import { Store } from '@ngrx/store';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { ClientConfiguration, ResCurrency, Status, StatusMobileAction } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
+import {
+  selectAllClientConfigurations,
+  selectClientConfigurationState,
+} from '../../store/client-configuration/client-configuration.store';
 import { selectAllStatusActions } from '../../store/status-action/status-action.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { CardUser, NO_CARD_USER, OrderCardContext, cardUserOf } from '../order-item/order-card-context';
@@ -28,16 +32,27 @@ export class CollectionCardContext {
 
   readonly statuses: Signal<Status[]> = this.store.selectSignal(selectAllStatuses);
   readonly statusActions: Signal<StatusMobileAction[]> = this.store.selectSignal(selectAllStatusActions);
-  readonly clientConfigurations: Signal<ClientConfiguration[]> = this.orderCards.clientConfigurations;
+  readonly clientConfigurations: Signal<ClientConfiguration[]> = this.store.selectSignal(
+    selectAllClientConfigurations,
+  );
+  /** The entries before login come from the public list, without the groups the cards read. */
+  private readonly configurationState = this.store.selectSignal(selectClientConfigurationState);
+  private readonly publicEntries = computed(() => this.configurationState().publicEntries === true);
   readonly currency: Signal<ResCurrency | undefined> = this.orderCards.currency;
   readonly user: Signal<CardUser> = toSignal(
     this.shared.getCurrentUserInfo().pipe(map(([user]) => cardUserOf(user))),
     { initialValue: NO_CARD_USER },
   );
-  /** True once the statuses, configuration and user the cards work out their state from are there. */
+  /**
+   * True once the statuses, the logged-in configuration and the user the
+   * cards work out their state from are there: a card works it out once.
+   */
   readonly ready = computed(
     () =>
-      this.statuses().length > 0 && this.clientConfigurations().length > 0 && !!this.user().user_role_name,
+      this.statuses().length > 0 &&
+      this.clientConfigurations().length > 0 &&
+      !this.publicEntries() &&
+      !!this.user().user_role_name,
   );
 
   workflowStatuses(type: CollectionType): Signal<Status[]> {

@@ -14,7 +14,10 @@ import {
   CLIENT_CONFIGURATION_FEATURE_KEY,
   clientConfigurationReducer,
 } from '../../store/client-configuration/client-configuration.store';
-import { LoadCollectionOrdersHttpSuccess } from '../../store/order/order.actions';
+import {
+  LoadCollectionOrdersHttpFail,
+  LoadCollectionOrdersHttpSuccess,
+} from '../../store/order/order.actions';
 import { ORDER_FEATURE_KEY, orderReducer } from '../../store/order/order.reducer';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { KashefElTahseelViewDetailComponent } from './kashef-el-tahseel-view-detail.component';
@@ -100,6 +103,13 @@ describe('KashefElTahseelViewDetailComponent', () => {
       blocked: true,
       currency: { id: 1, symbol: 'JOD' },
     });
+  });
+
+  it('a failed first load shows none of the orders another collection left in the store', () => {
+    const { cards, fixture } = mount({ id: 3, order_ids: ids(1, 12) });
+    TestBed.inject(Store).dispatch(LoadCollectionOrdersHttpFail({ error: new Error('offline') }));
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(0);
   });
 
   it('scrolling asks for the next ten until every order of the collection is listed', async () => {

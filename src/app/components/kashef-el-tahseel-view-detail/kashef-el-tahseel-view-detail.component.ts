@@ -33,7 +33,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowForward, barcode } from 'ionicons/icons';
-import { debounceTime, filter, map, take } from 'rxjs';
+import { debounceTime, filter, take } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import {
   ClientConfiguration,
@@ -51,7 +51,6 @@ import { selectAllClientConfigurations } from '../../store/client-configuration/
 import {
   CleanOffset,
   LoadCollectionOrdersHttp,
-  LoadCollectionOrdersHttpFail,
   LoadCollectionOrdersHttpSuccess,
 } from '../../store/order/order.actions';
 import {
@@ -150,7 +149,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   readonly searchControl = new FormControl('', { nonNullable: true });
 
   private readonly collectionOrders = this.store.selectSignal(selectCollectionOrders);
-  /** The store's list is this collection's once its first page has come. */
+  /** The store's list is this collection's once its first page has come; a failed load shows none of another's. */
   private readonly ownPageCame = signal(false);
   private readonly found = signal<SearchPages | undefined>(undefined);
   readonly searching = signal(false);
@@ -191,11 +190,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
         if (type) this.searchForType.set(type);
       });
     this.actions$
-      .pipe(
-        ofType(LoadCollectionOrdersHttpSuccess, LoadCollectionOrdersHttpFail),
-        map(() => true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(ofType(LoadCollectionOrdersHttpSuccess), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.ownPageCame.set(true));
     this.searchControl.valueChanges
       .pipe(debounceTime(SEARCH_WAIT_MS), takeUntilDestroyed(this.destroyRef))

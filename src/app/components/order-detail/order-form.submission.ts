@@ -32,11 +32,16 @@ export class OrderFormSubmission {
   private context(): DraftContext {
     const f = this.form;
     return {
-      ownSender: f.user_role_name.includes('business') && !f.showSelectBusiness(),
+      ownSender: this.ownSender(),
       inclusiveDelivery: f.inclusiveDelivery(),
       showSecondWhatsappMobile: f.switches().showSecondWhatsappMobile,
       dimensionalWeightList: f.dimensionalWeightList,
     };
+  }
+
+  /** A business user who cannot choose the sender sends its own orders. */
+  private ownSender(): boolean {
+    return this.form.user_role_name.includes('business') && !this.form.senderRow();
   }
 
   async send(): Promise<void> {
@@ -60,6 +65,9 @@ export class OrderFormSubmission {
       });
       return;
     }
+    // The count of senders may have come after the form was built: the user is still its own sender.
+    if (this.ownSender() && !group.controls.assign_to_business.value && f.current_user_id)
+      group.controls.assign_to_business.setValue(f.current_user_id);
     const draft = createDraft(group.getRawValue(), this.context());
     void f.toasts.show(CREATING_TOAST);
     await this.write(draft, (payload) => AddHttp({ payload }));

@@ -4,7 +4,7 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 /** Height assumed for an item that has not been drawn yet, until some have been measured. */
 export const DEFAULT_ITEM_HEIGHT = 260;
 /** Pixels drawn above and below the visible part of the list. */
-export const DEFAULT_BUFFER_PX = 3000;
+export const DEFAULT_BUFFER_PX = 800;
 
 /** The items to draw for a scroll position: `[start, end)` and where the first one begins. */
 export interface DrawnRange {

@@ -74,7 +74,10 @@ describe('OrderListComponent', () => {
     fixture.autoDetectChanges();
   });
 
-  it('draws only the cards near the screen, however long the list', async () => {
+  it('draws a short list whole, and only the cards near the screen once it is long, however long', async () => {
+    await show(rows(1, 10));
+    expect(cards().map((card) => card.textContent)).toEqual(rows(1, 10).map((r) => r.sequence));
+
     await show(rows(1, 50));
     const drawnOf50 = cards().length;
     expect(drawnOf50).toBeGreaterThan(0);

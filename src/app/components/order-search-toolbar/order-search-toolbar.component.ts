@@ -68,6 +68,8 @@ export class OrderSearchToolbarComponent {
     const count = this.count();
     return count === null ? '' : ` : ${count}`;
   });
+  /** The chosen field is remembered by the order store; a list with a store of its own says no. */
+  readonly remembersInOrderStore = input(true);
   /** The list's barcode status command, run when the user chooses a command. */
   readonly barcodeCommand = input<() => Promise<void>>();
 
@@ -99,7 +101,7 @@ export class OrderSearchToolbarComponent {
   chooseSearchType(type: SearchTypeOption | undefined): void {
     if (!type) return;
     this.chosenType.set(type.name);
-    this.store.dispatch(UpdateSearchFor({ searchFor: type.value }));
+    if (this.remembersInOrderStore()) this.store.dispatch(UpdateSearchFor({ searchFor: type.value }));
     this.searchTypeChosen.emit(type);
   }
 

@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TitledPageComponent } from '../titled-page.component';
+import {
+  CollectionListPage,
+  COLLECTION_LIST,
+  COLLECTION_LIST_IMPORTS,
+} from '../collection-list/collection-list.page';
+import { AGENT_MONEY_COLLECTION_LIST } from '../collection-list/collection-list.config';
 
-/** The agent money collection list: for now its header only. */
+/** The money collections of the drivers (agents). */
 @Component({
   selector: 'app-agent-money-collection',
-  imports: [TitledPageComponent],
+  imports: COLLECTION_LIST_IMPORTS,
+  providers: [{ provide: COLLECTION_LIST, useValue: AGENT_MONEY_COLLECTION_LIST }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="AGENT_COLLECTION"></app-titled-page>`,
+  templateUrl: '../collection-list/collection-list.page.html',
+  styleUrl: '../collection-list/collection-list.page.scss',
 })
-export class AgentMoneyCollectionPage {}
+export class AgentMoneyCollectionPage extends CollectionListPage {}

@@ -1,56 +1,44 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
-import { KashefElTahseelItemComponent } from '../../components/kashef-el-tahseel-item/kashef-el-tahseel-item.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
+import { isConfigurationOn } from '../../components/general-tabs/general-tabs.rules';
+import { KASHEF_EL_TAHSEEL_LIST } from '../collection-list/collection-list.config';
 import {
-  kashefElTahseelStoreActions,
-  selectAllKashefElTahseels,
-  selectKashefElTahseelMoneyCollectorStatus,
-} from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
-import { TitledPageComponent } from '../titled-page.component';
+  COLLECTION_LIST,
+  COLLECTION_LIST_IMPORTS,
+  CollectionListPage,
+} from '../collection-list/collection-list.page';
+
+/** The client configuration key that marks the smart-cash feature as installed. */
+export const SMART_CASH_INSTALLED = 'vandrel_dmq_installed';
 
 /**
- * The money collection statements list: for now the first page of the
- * store's list, one collection card per record, made once the statuses,
- * configuration and user the cards read are there. A reloaded record is a
- * new object, so it gets a new card.
+ * The money collection statements. An address with `sequence` (the smart
+ * cash payout opens one) searches that statement on the ACTIVE segment,
+ * when the smart-cash feature is installed.
  */
 @Component({
   selector: 'app-kashef-el-tahseel',
-  imports: [TitledPageComponent, KashefElTahseelItemComponent],
+  imports: COLLECTION_LIST_IMPORTS,
+  providers: [{ provide: COLLECTION_LIST, useValue: KASHEF_EL_TAHSEEL_LIST }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="COLLECTIONS">
-    @if (context.ready()) {
-      @let user = context.user();
-      @for (collection of collections(); track collection) {
-        <app-kashef-el-tahseel-item
-          [collection]="collection"
-          [moneyCollectorStatus]="moneyCollectorStatus()"
-          [statuses]="context.statuses()"
-          [user_role_id]="user.user_role_id"
-          [user_role_name]="user.user_role_name"
-          [currency]="context.currency()"
-          collectionType="collection"
-          [statusActions]="context.statusActions()"
-          [current_user_id]="user.current_user_id"
-          [clientConfigurations]="context.clientConfigurations()"
-          [workflowStatuses]="workflowStatuses()"
-          [isBlockDeliveryFee]="user.isBlockDeliveryFee"
-        ></app-kashef-el-tahseel-item>
-      }
-    }
-  </app-titled-page>`,
+  templateUrl: '../collection-list/collection-list.page.html',
+  styleUrl: '../collection-list/collection-list.page.scss',
 })
-export class KashefElTahseelPage implements OnInit {
-  private readonly store = inject(Store);
-  protected readonly context = inject(CollectionCardContext);
-  protected readonly collections = this.store.selectSignal(selectAllKashefElTahseels);
-  protected readonly moneyCollectorStatus = this.store.selectSignal(
-    selectKashefElTahseelMoneyCollectorStatus,
-  );
-  protected readonly workflowStatuses = this.context.workflowStatuses('collection');
+export class KashefElTahseelPage extends CollectionListPage {
+  private readonly route = inject(ActivatedRoute);
 
-  ngOnInit(): void {
-    this.store.dispatch(kashefElTahseelStoreActions.UpdateSearch({ search: [] }));
+  override ionViewWillEnter(): void {
+    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const sequence = (params.get('sequence') ?? '').trim();
+      const installed = this.clientConfigurations().some(
+        (entry) => entry.key === SMART_CASH_INSTALLED && isConfigurationOn(entry),
+      );
+      if (sequence && installed) {
+        this.searchControl.setValue(sequence);
+        if (this.selectedSegment() !== 'active') this.chooseSegment('active');
+      }
+      this.segments();
+    });
   }
 }

@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TitledPageComponent } from '../titled-page.component';
+import {
+  CollectionListPage,
+  COLLECTION_LIST,
+  COLLECTION_LIST_IMPORTS,
+} from '../collection-list/collection-list.page';
+import { RETURNED_MONEY_COLLECTION_LIST } from '../collection-list/collection-list.config';
 
-/** The returned money collection list: for now its header only. */
+/** The returned money collections, with the archived ones behind a "completed" segment. */
 @Component({
   selector: 'app-returned-money-collection',
-  imports: [TitledPageComponent],
+  imports: COLLECTION_LIST_IMPORTS,
+  providers: [{ provide: COLLECTION_LIST, useValue: RETURNED_MONEY_COLLECTION_LIST }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="RETURNED_COLLECTIONS"></app-titled-page>`,
+  templateUrl: '../collection-list/collection-list.page.html',
+  styleUrl: '../collection-list/collection-list.page.scss',
 })
-export class ReturnedMoneyCollectionPage {}
+export class ReturnedMoneyCollectionPage extends CollectionListPage {}

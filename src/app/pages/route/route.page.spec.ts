@@ -4,7 +4,7 @@ import { ActionSheetController, AlertController, ModalController } from '@ionic/
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, Route, Status, User } from '../../services/odoo/records';
@@ -67,6 +67,8 @@ const entry = (id: number, sequence: number, extra: Partial<Route> = {}): Route 
 interface Options {
   user?: User;
   searchFor?: string;
+  /** The day whose count request fails. */
+  failingCount?: string;
   params?: Record<string, string>;
 }
 
@@ -107,7 +109,10 @@ function setup(options: Options = {}) {
         provide: OdooApiService,
         useValue: {
           getRejectReasons: () => of([]),
-          getRouteCount: (day: string) => (counts.push(day), of(7)),
+          getRouteCount: (day: string) => (
+            counts.push(day),
+            day === options.failingCount ? throwError(() => new Error('down')) : of(7)
+          ),
         },
       },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
@@ -233,6 +238,17 @@ describe('RoutePage', () => {
       expect(t.page.selectRoutsDate()).toBe(false);
     },
   );
+
+  it('a failed count keeps the number shown and later counts still come', () => {
+    const t = setup({ failingCount: '05/03/2024' });
+    expect(t.text('.route-count')).toBe('ROUTES : 7');
+    t.page.selectRouteDate('2024-05-03');
+    expect(t.text('.route-count')).toBe('ROUTES : 7');
+    t.page.routeNumber.set(2);
+    t.page.selectRouteDate('2024-05-04');
+    expect(t.counts.slice(-2)).toEqual(['05/03/2024', '05/04/2024']);
+    expect(t.text('.route-count')).toBe('ROUTES : 7');
+  });
 
   it("opened with id and today's date shows no close icon and today's count", async () => {
     const t = setup({ params: { id: '3', route_date: todayIso() } });

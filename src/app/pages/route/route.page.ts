@@ -25,7 +25,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, closeCircle, funnel, reorderFour } from 'ionicons/icons';
-import { Subject, filter, firstValueFrom, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, filter, firstValueFrom, switchMap } from 'rxjs';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { localDayText, routeDayOf } from '../../components/route-detail/route-dates';
 import { RouteDayFieldComponent } from '../../components/route-detail/route-day-field.component';
@@ -162,15 +162,17 @@ export class RoutePage implements OnInit {
   ngOnInit(): void {
     this.getStatusAction();
     this.getCurrentUserRole();
+    // A failed count keeps the number shown; the next count is asked for as usual.
+    const count = (day: string) =>
+      this.api.getRouteCount(day).pipe(
+        catchError((error: unknown) => {
+          console.error('The route count could not be read', error);
+          return EMPTY;
+        }),
+      );
     this.counts
-      .pipe(
-        switchMap((day) => this.api.getRouteCount(day)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (count) => this.routeNumber.set(Number(count) || 0),
-        error: (error: unknown) => console.error('The route count could not be read', error),
-      });
+      .pipe(switchMap(count), takeUntilDestroyed(this.destroyRef))
+      .subscribe((n) => this.routeNumber.set(Number(n) || 0));
     const today = todayText();
     this.routeDate.set(today);
     this.dateToday.set(today);

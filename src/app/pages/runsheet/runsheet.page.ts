@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TitledPageComponent } from '../titled-page.component';
+import {
+  CollectionListPage,
+  COLLECTION_LIST,
+  COLLECTION_LIST_IMPORTS,
+} from '../collection-list/collection-list.page';
+import { RUNSHEET_LIST } from '../collection-list/collection-list.config';
 
-/** The runsheet list: for now its header only. */
+/** The runsheets of the drivers. */
 @Component({
   selector: 'app-runsheet',
-  imports: [TitledPageComponent],
+  imports: COLLECTION_LIST_IMPORTS,
+  providers: [{ provide: COLLECTION_LIST, useValue: RUNSHEET_LIST }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="RUN_SHEET"></app-titled-page>`,
+  templateUrl: '../collection-list/collection-list.page.html',
+  styleUrl: '../collection-list/collection-list.page.scss',
 })
-export class RunsheetPage {}
+export class RunsheetPage extends CollectionListPage {}

@@ -14,6 +14,7 @@ import * as A from './order.actions';
 import { OrderEffects, reload } from './order.effects';
 import { OrderStoreState } from './order.models';
 import { ORDER_FEATURE_KEY, initialOrderState } from './order.reducer';
+import { OrderWriteOutcome, OrderWriteReceipts } from './order-write-receipts';
 
 /** The toasts of the order writes, as the user sees them (translation keys). */
 const TOASTS = {
@@ -391,6 +392,53 @@ describe('OrderEffects: answers of each write', () => {
       expect(b.modals).toEqual([]);
     },
   );
+
+  it.each<
+    [
+      string,
+      (payload: Record<string, unknown>) => Action,
+      'addOrder' | 'updateOrder',
+      unknown,
+      OrderWriteOutcome,
+    ]
+  >([
+    [
+      'a create answered with an id',
+      (payload) => A.AddHttp({ payload }),
+      'addOrder',
+      of(77),
+      { written: true, id: 77 },
+    ],
+    [
+      'an update written',
+      (payload) => A.UpdateHttp({ payload }),
+      'updateOrder',
+      of(true),
+      { written: true, id: 3 },
+    ],
+    [
+      'a refused create',
+      (payload) => A.AddHttp({ payload }),
+      'addOrder',
+      throwError(() => refused),
+      { written: false, error: refused },
+    ],
+    [
+      'a refused update',
+      (payload) => A.UpdateHttp({ payload }),
+      'updateOrder',
+      throwError(() => refused),
+      { written: false, error: refused },
+    ],
+  ])('the screen waiting on its payload learns of %s', async (_case, request, method, reply, outcome) => {
+    const b = bed();
+    b.api[method].mockReturnValue(reply as Observable<never>);
+    const payload = { id: 3, customer_name: 'B' };
+    const waited = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    actions$ = of(request(payload));
+    b.answers().subscribe();
+    await expect(waited).resolves.toEqual(outcome);
+  });
 
   it('update: toast, then a reload of the order; stuck: its own success with the reason', () => {
     const b = bed();

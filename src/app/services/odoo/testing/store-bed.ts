@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Actions, FunctionalEffect, provideEffects } from '@ngrx/effects';
 import { Action, ActionReducer, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import {
   UpdateContextInfoSuccess,

@@ -1,0 +1,354 @@
+import { Directive, DestroyRef, InjectionToken, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, menu } from 'ionicons/icons';
+import { debounceTime, filter, firstValueFrom, take } from 'rxjs';
+import { GroupByCollectionViewComponent } from '../../components/group-by-collection-view/group-by-collection-view.component';
+import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
+import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
+import { KashefElTahseelItemComponent } from '../../components/kashef-el-tahseel-item/kashef-el-tahseel-item.component';
+import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
+import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
+import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
+import { Status } from '../../services/odoo/records';
+import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
+import { StatusActionService } from '../../services/status-action.service';
+import { UtilityService } from '../../services/utility.service';
+import { statusActionActions } from '../../store/status-action/status-action.store';
+import { SearchTypeOption } from '../orders/order-domains';
+import {
+  CollectionListConfig,
+  GroupTypeOption,
+  groupTypesFor,
+  searchDomainOf,
+  searchTypeOf,
+  segmentOf,
+} from './collection-list.config';
+
+/** The configuration of the collection list page that a route shows. */
+export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
+
+/** What every collection list page imports for the shared screen. */
+export const COLLECTION_LIST_IMPORTS = [
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonButton,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  OrderSearchToolbarComponent,
+  GroupByItemComponent,
+  KashefElTahseelItemComponent,
+];
+
+export const COLLECTION_LIST_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };
+
+/**
+ * A list of collections of one kind: its workflow segments with the
+ * server's count, a search on one chosen field within the segment, a
+ * server grouping whose groups open in a view of their own, paging up to
+ * the server's total, and a barcode state command that goes through the
+ * status workflow like the cards' state buttons. The kinds differ only by
+ * their configuration (`COLLECTION_LIST`).
+ */
+@Directive()
+export abstract class CollectionListPage implements OnInit {
+  protected readonly config = inject(COLLECTION_LIST);
+  protected readonly store = inject(Store);
+  private readonly api = inject(OdooApiService);
+  private readonly rpc = inject(OdooJsonRpcService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(UtilityService);
+  private readonly barcodeCommands = inject(BarcodeCommandsService);
+  private readonly statusAction = inject(StatusActionService);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly context = inject(CollectionCardContext);
+
+  readonly collectionType = this.config.collectionType;
+  protected readonly searchTypes = this.config.searchTypes;
+
+  // --- the user and the cards' reference data -----------------------------------
+  readonly user = this.context.user;
+  readonly statuses = this.context.statuses;
+  readonly statusActions = this.context.statusActions;
+  readonly clientConfigurations = this.context.clientConfigurations;
+  readonly currency = this.context.currency;
+  readonly workflows = this.context.workflowStatuses(this.config.collectionType);
+
+  // --- segments -----------------------------------------------------------------
+  readonly segmentButtons = signal<Status[]>([]);
+  readonly selectedSegment = signal('active');
+  readonly segmentValue = signal('ACTIVE');
+  readonly currentSearchFilter = signal<Domain>(this.config.activeDomain);
+  readonly collectionCount = signal(0);
+
+  // --- the list -----------------------------------------------------------------
+  readonly collections = this.store.selectSignal(this.config.store.selectors.all);
+  readonly isEmpty = computed(() => this.collections().length === 0);
+  private readonly offset = this.store.selectSignal(this.config.store.selectors.offset);
+  private readonly loading = this.store.selectSignal(this.config.store.selectors.loading);
+  /** The server's number of records of the store's current search, once counted. */
+  private readonly searchTotal = signal<number | undefined>(undefined);
+  /** Every record of the current search is loaded: the infinite scroll stops. */
+  readonly allLoaded = computed(() => {
+    const total = this.searchTotal();
+    return total !== undefined && !this.loading() && this.offset() >= total;
+  });
+
+  // --- search ---------------------------------------------------------------------
+  readonly searchControl = new FormControl('', { nonNullable: true });
+  readonly searchForType = signal<SearchTypeOption>(this.config.searchTypes[0]);
+  protected readonly filtered = computed(() => this.searchForType().name !== 'SEQUENCE_NUMBER');
+  /** Counts the searches, so that only the total of the latest one is kept. */
+  private searches = 0;
+
+  // --- grouping ---------------------------------------------------------------------
+  readonly groupType = signal('');
+  readonly groupByValue = signal('');
+  readonly groupby = signal(false);
+  readonly groupByList = signal<ReadGroupBucket[]>([]);
+  /** Counts the groupings and closings, so that only the answer of the latest grouping is shown. */
+  private grouping = 0;
+
+  protected readonly barcodeCommand = () => this.barCodeCommand();
+
+  constructor() {
+    addIcons({ menu, closeCircle });
+  }
+
+  ngOnInit(): void {
+    this.store.dispatch(statusActionActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
+    this.store
+      .select(this.config.store.selectors.searchFor)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((remembered) => {
+        const type = searchTypeOf(this.config, remembered);
+        if (type) this.searchForType.set(type);
+      });
+    this.searchControl.valueChanges
+      .pipe(debounceTime(COLLECTION_LIST_TIMING.searchMs), takeUntilDestroyed(this.destroyRef))
+      .subscribe((raw) => this.search(raw));
+    this.initSegment();
+  }
+
+  ionViewWillEnter(): void {
+    this.segments();
+  }
+
+  /** The workflow statuses the user's group sees as segments, once per matching group entry. */
+  segments(): void {
+    const roleId = this.user().user_role_id;
+    const buttons: Status[] = [];
+    for (const status of this.workflows()) {
+      if (!status.group_ids?.length || !Array.isArray(status.role_segment_status_ids)) continue;
+      for (const id of status.role_segment_status_ids) if (id === roleId) buttons.push(status);
+    }
+    this.segmentButtons.set(buttons);
+  }
+
+  initSegment(): void {
+    this.chooseSegment('active');
+  }
+
+  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
+    const value = event.detail?.value;
+    if (value === undefined || value === null || value === '') return;
+    this.chooseSegment(String(value));
+  }
+
+  /** A new segment: its label and filter, a grouping in force closes, the list reloads and is counted. */
+  protected chooseSegment(value: string): void {
+    const segment = segmentOf(this.config, value, this.workflows());
+    this.selectedSegment.set(value);
+    this.segmentValue.set(segment.label);
+    this.currentSearchFilter.set(segment.domain);
+    if (this.groupByValue()) this.endGrouping();
+    this.reloadSegment();
+  }
+
+  private reloadSegment(): void {
+    this.searches++;
+    this.store.dispatch(this.config.store.actions.UpdateSearch({ search: this.currentSearchFilter() }));
+    this.countSegment();
+  }
+
+  /** The search text after the pause: digits made ASCII, trimmed, searched within the segment. */
+  search(raw: string): void {
+    const text = this.utility.hindiNumberToEnglish(String(raw ?? '')).trim();
+    if (!text) return this.reloadSegment();
+    const domain = searchDomainOf(this.currentSearchFilter(), this.searchForType().value, text);
+    const run = ++this.searches;
+    this.searchTotal.set(undefined);
+    this.store.dispatch(this.config.store.actions.UpdateSearch({ search: domain }));
+    this.config.count(this.api, domain).subscribe({
+      next: (count) => {
+        if (run === this.searches && typeof count === 'number') this.searchTotal.set(count);
+      },
+      error: (error: unknown) => console.error('Could not count the search', error),
+    });
+  }
+
+  /** The chooser's field goes to the page's own store, which keeps it for the next visit. */
+  protected searchTypeChosen(type: SearchTypeOption): void {
+    this.store.dispatch(this.config.store.actions.UpdateSearchFor({ searchFor: type.value }));
+  }
+
+  private countSegment(): void {
+    const run = this.searches;
+    this.searchTotal.set(undefined);
+    this.config.count(this.api, this.currentSearchFilter()).subscribe({
+      next: (count) => {
+        if (typeof count !== 'number') return;
+        this.collectionCount.set(count);
+        if (run === this.searches) this.searchTotal.set(count);
+      },
+      error: (error: unknown) => console.error('Could not count the collections', error),
+    });
+  }
+
+  /**
+   * The barcode state command: a status the user's group may set, then one
+   * scan; the scanned collection goes through the status workflow, which asks
+   * for the proofs the status requires. A code that names no collection does nothing.
+   */
+  async barCodeCommand(): Promise<void> {
+    const status = await this.barcodeCommands.chooseStatus(this.workflows(), this.user().user_role_id);
+    if (!status) return;
+    await this.barcodeSearch_updateState(status);
+  }
+
+  async barcodeSearch_updateState(status: Status): Promise<void> {
+    const result = await this.barcodeCommands.scanHeld();
+    if (!result || result.cancelled || !result.text) return;
+    let found: { id: number } | undefined;
+    try {
+      found = await firstValueFrom(this.config.item(this.api, result.text));
+    } catch (error) {
+      console.error('Could not look the scanned code up', error);
+      return;
+    }
+    if (!found?.id) return;
+    const user = this.user();
+    await this.statusAction
+      .checkStatusAction(
+        this.collectionType,
+        found.id,
+        status,
+        user.user_role_name,
+        Number(user.current_user_id),
+      )
+      .catch((error: unknown) => console.error('The status change could not start', error));
+  }
+
+  async selectGroup(): Promise<void> {
+    await this.utility.delay(COLLECTION_LIST_TIMING.alertMs);
+    const types = groupTypesFor(this.config, this.user().user_role_name);
+    const chosen = this.groupType() || this.config.groupTypes[0]?.name;
+    await presentRadioChoice(this.alerts, this.translate, {
+      header: 'GROUP_BY',
+      cssClass: 'group-type-alert',
+      options: types,
+      label: (type) => type.name,
+      checked: (type) => type.name === chosen,
+      choose: (type) => void this.groupBy(type),
+    });
+  }
+
+  /** Groups the segment's records on the server; a failed grouping leaves the list. */
+  async groupBy(type: GroupTypeOption | undefined): Promise<void> {
+    if (!type) return;
+    const run = ++this.grouping;
+    this.groupType.set(type.name);
+    this.groupByValue.set(type.value);
+    try {
+      const reply = await this.rpc.readGroup(
+        this.config.model,
+        this.currentSearchFilter(),
+        [type.value],
+        [type.value],
+      );
+      const result = reply.body?.result;
+      if (run !== this.grouping || !Array.isArray(result)) return;
+      this.groupByList.set(result);
+      this.groupby.set(true);
+    } catch (error) {
+      console.error('Could not group the collections', error);
+    }
+  }
+
+  close(): void {
+    this.endGrouping();
+    this.reloadSegment();
+  }
+
+  private endGrouping(): void {
+    this.grouping++;
+    this.groupby.set(false);
+    this.groupByValue.set('');
+    this.groupByList.set([]);
+  }
+
+  /** One group as a list of its own; that view takes over the store's search while it is open. */
+  async showCollections(bucket: ReadGroupBucket): Promise<void> {
+    const modal = await this.modals.create({
+      component: GroupByCollectionViewComponent,
+      componentProps: {
+        collectionType: this.collectionType,
+        currentSearchFilter: bucket.__domain,
+        groupByValue: this.groupByValue(),
+        groupBySearch: bucket[this.groupByValue()],
+        groupType: this.groupType(),
+        segmentValue: this.segmentValue(),
+      },
+    });
+    await modal.present();
+  }
+
+  loadData(event: InfiniteScrollCustomEvent): void {
+    this.store
+      .select(this.config.store.selectors.offset)
+      .pipe(
+        take(1),
+        filter((offset) => typeof offset === 'number'),
+      )
+      .subscribe(() => this.store.dispatch(this.config.store.actions.LoadHttp({ payload: {} })));
+    setTimeout(() => void event.target.complete(), COLLECTION_LIST_TIMING.scrollMs);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.reloadSegment();
+    setTimeout(() => void event.target.complete(), COLLECTION_LIST_TIMING.refreshMs);
+  }
+}
