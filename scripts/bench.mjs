@@ -30,6 +30,8 @@ const { values } = parseArgs({
     sizes: { type: 'string', default: '100,500,2000' },
     runs: { type: 'string', default: '7' },
     throttle: { type: 'string', default: '4' },
+    // Only the first load and the start-up (no lists).
+    'start-only': { type: 'boolean', default: false },
   },
 });
 const SIZES = values.sizes.split(',').map(Number);
@@ -401,6 +403,15 @@ async function main() {
     const load = await firstLoad(browser, small.url, dist);
     const start = await startTimes(browser, small.url);
     console.error('Measuring an idle list with a timed offer…');
+    if (values['start-only']) {
+      await small.stop();
+      rows.push([
+        'JavaScript and CSS loaded before the first screen (gzip)',
+        `${f1(load.kB)} kB in ${load.files} files`,
+      ]);
+      rows.push([`start to the login button visible, median of ${RUNS}`, `${f2(start)} s`]);
+      return print(rows);
+    }
     const offer = await offerIdle(browser, small.url);
     await small.stop();
     const runs = {};
@@ -443,6 +454,10 @@ async function main() {
   } finally {
     await browser.close();
   }
+  print(rows);
+}
+
+function print(rows) {
   const width = Math.max(...rows.map(([what]) => what.length));
   console.log(`\nCPU slowed ${THROTTLE}x, viewport 390x844\n`);
   console.log(`| ${'what'.padEnd(width)} | measured |`);

@@ -1,0 +1,92 @@
+import { plainText } from '../../services/links';
+import { ClientConfiguration } from '../../services/odoo/records';
+
+/** One language the settings page can offer. */
+export interface LanguageOption {
+  id: number;
+  /** The server's language code, kept as the login account's `lang`. */
+  name: string;
+  /** The translation file's code. */
+  value: string;
+  /** Shown as it is, in its own language. */
+  label: string;
+  dir: 'rtl' | 'ltr';
+}
+
+export const DEFAULT_LANGUAGES: readonly LanguageOption[] = [
+  { id: 0, name: 'ar_SY', value: 'ar', label: 'العربية', dir: 'rtl' },
+  { id: 1, name: 'en_US', value: 'en', label: 'English', dir: 'ltr' },
+  { id: 2, name: 'he_IL', value: 'he', label: 'Hebrew', dir: 'rtl' },
+];
+
+/** What the configuration entries switch on the settings page. */
+export interface SettingsFlags {
+  languages: LanguageOption[];
+  showDeactivateUser: boolean;
+  clientUseBackgroundLocation: boolean;
+}
+
+/**
+ * The languages a comma-separated list of server codes offers, in the
+ * table's order. Parts are compared exactly (a blank keeps a code from
+ * matching). The list is built anew each time, never appended to.
+ */
+export function offeredLanguages(text: unknown): LanguageOption[] {
+  const parts = plainText(text).split(',');
+  return DEFAULT_LANGUAGES.filter((row) => parts.includes(row.name));
+}
+
+/** The settings page's flags from the client configuration list, for the user's group. */
+export function settingsFlags(entries: readonly ClientConfiguration[], groupId: unknown): SettingsFlags {
+  const flags: SettingsFlags = { languages: [], showDeactivateUser: false, clientUseBackgroundLocation: false };
+  for (const entry of entries) {
+    if (entry.key === 'mobile_languages_visibility_setting' && plainText(entry.text)) {
+      flags.languages = offeredLanguages(entry.text);
+    } else if (entry.key === 'setting_deactivate_user_visibility') {
+      flags.showDeactivateUser = Array.isArray(entry.group_ids) && entry.group_ids.some((id) => id === groupId);
+    } else if (entry.key === 'client_use_background_location_on_mobile') {
+      flags.clientUseBackgroundLocation = String(entry.value) === '1';
+    }
+  }
+  return flags;
+}
+
+/** The typed word that confirms a deactivation: "confirm" in any case, or the Arabic word; nothing trimmed. */
+export function isConfirmWord(text: unknown): boolean {
+  if (typeof text !== 'string' || text === '') return false;
+  return text.toLowerCase() === 'confirm' || text === 'تاكيد' || text === 'تأكيد';
+}
+
+/**
+ * A web address from server data, only when it is an absolute http or https
+ * address; anything else (javascript:, data:, a bare word) gives undefined,
+ * so a stored value can never run code or open another scheme's handler.
+ */
+export function webLink(raw: unknown): string | undefined {
+  const text = plainText(raw).trim();
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A "mailto:" link for a plain e-mail address; undefined unless the value has an address's shape. */
+export function mailLink(raw: unknown): string | undefined {
+  const address = plainText(raw).trim();
+  return /^[^\s@?&#/:,;<>"]+@[^\s@?&#/:,;<>"]+\.[^\s@?&#/:,;<>"]+$/.test(address)
+    ? `mailto:${address}`
+    : undefined;
+}
+
+const USERS_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_sales'];
+const ROUTES_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_driver'];
+const BUSINESS = 'qz_delivery.role_business';
+
+/** Which role rows the settings page shows for a role code. */
+export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; business: boolean } {
+  const role = plainText(roleCode);
+  return { users: USERS_ROLES.includes(role), routes: ROUTES_ROLES.includes(role), business: role === BUSINESS };
+}

@@ -1,0 +1,296 @@
+import { Type, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { Action, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
+import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
+import { ClientConfiguration, Status } from '../../services/odoo/records';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { StatusActionService } from '../../services/status-action.service';
+import { UtilityService } from '../../services/utility.service';
+import { agentMoneyCollectionReducer } from '../../store/agent-money-collection/agent-money-collection.store';
+import { agentReturnedCollectionReducer } from '../../store/agent-returned-collection/agent-returned-collection.store';
+import { kashefElTahseelReducer } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
+import { returnedMoneyCollectionReducer } from '../../store/returned-money-collection/returned-money-collection.store';
+import { runsheetReducer } from '../../store/runsheet/runsheet.store';
+import { AgentMoneyCollectionPage } from '../agent-money-collection/agent-money-collection.page';
+import { AgentReturnedCollectionPage } from '../agent-returned-collection/agent-returned-collection.page';
+import { KashefElTahseelPage } from '../kashef-el-tahseel/kashef-el-tahseel.page';
+import { ReturnedMoneyCollectionPage } from '../returned-money-collection/returned-money-collection.page';
+import { RunsheetPage } from '../runsheet/runsheet.page';
+import { CollectionListPage } from './collection-list.page';
+
+const MANAGER_GROUP = 2;
+const status = (name: string, type: string, extra: Partial<Status> = {}): Status =>
+  ({
+    id: name.length,
+    name,
+    title: name.toUpperCase(),
+    status_type: 'vandrel_collection',
+    collection_type: type,
+    group_ids: [MANAGER_GROUP],
+    role_segment_status_ids: [MANAGER_GROUP],
+    role_action_status_ids: [MANAGER_GROUP],
+    ...extra,
+  }) as unknown as Status;
+
+interface Setup {
+  page: CollectionListPage;
+  searches: () => unknown[];
+  counts: { method: string; domain: unknown }[];
+  groups: unknown[][];
+  workflow: ReturnType<typeof vi.fn>;
+  store: Store;
+}
+
+function setup(
+  pageClass: Type<CollectionListPage>,
+  options: {
+    params?: Record<string, string>;
+    statuses?: Status[];
+    configurations?: ClientConfiguration[];
+    scanned?: string;
+    found?: { id: number };
+  } = {},
+): Setup {
+  const counts: { method: string; domain: unknown }[] = [];
+  const groups: unknown[][] = [];
+  const counter = (method: string) => (domain: unknown) => (counts.push({ method, domain }), of(7));
+  const workflow = vi.fn(async () => undefined);
+  const statuses = options.statuses ?? [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({
+        kashefElTahseel: kashefElTahseelReducer,
+        returnedMoneyCollection: returnedMoneyCollectionReducer,
+        agentMoneyCollection: agentMoneyCollectionReducer,
+        agentReturnedCollection: agentReturnedCollectionReducer,
+        runsheet: runsheetReducer,
+      }),
+      provideTranslateService({ lang: 'en' }),
+      provideTestPlatformServices(),
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(options.params ?? {})) },
+      },
+      {
+        provide: UtilityService,
+        useValue: {
+          delay: async () => undefined,
+          hindiNumberToEnglish: (t: string) => t.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))),
+        },
+      },
+      {
+        provide: OdooApiService,
+        useValue: {
+          getMoneyCollectionCount: counter('getMoneyCollectionCount'),
+          getReturnedMoneyCollectionCount: counter('getReturnedMoneyCollectionCount'),
+          getAgentMoneyCollectionCount: counter('getAgentMoneyCollectionCount'),
+          getAgentReturnedCollectionCount: counter('getAgentReturnedCollectionCount'),
+          getRunsheetCount: counter('getRunsheetCount'),
+          getAgentMoneyCollectionItem: (sequence: string) =>
+            of(sequence === options.scanned ? options.found : undefined),
+        },
+      },
+      {
+        provide: OdooJsonRpcService,
+        useValue: {
+          readGroup: async (...args: unknown[]) => (
+            groups.push(args),
+            { body: { result: [{ business_id: [11, 'Nour'], business_id_count: 3, __domain: [] }] } }
+          ),
+        },
+      },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      {
+        provide: BarcodeCommandsService,
+        useValue: {
+          chooseStatus: async (list: Status[]) => list[0],
+          scanHeld: async () => ({ cancelled: false, text: options.scanned ?? '' }),
+        },
+      },
+      { provide: StatusActionService, useValue: { checkStatusAction: workflow } },
+      {
+        provide: CollectionCardContext,
+        useValue: {
+          user: signal({
+            user_role_name: 'qz_delivery.role_manager',
+            user_role_id: MANAGER_GROUP,
+            current_user_id: 4,
+          }),
+          statuses: signal(statuses),
+          statusActions: signal([]),
+          clientConfigurations: signal(options.configurations ?? []),
+          currency: signal(undefined),
+          // The cards are not made here: their own specs cover them.
+          ready: signal(false),
+          workflowStatuses: (type: string) =>
+            signal(
+              statuses.filter((s) => s.collection_type === type && s.status_type === 'vandrel_collection'),
+            ),
+        },
+      },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((a: Action) => (dispatched.push(a), dispatch(a))) as Store['dispatch'],
+  );
+  const fixture = TestBed.createComponent(pageClass);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  const searches = () =>
+    dispatched
+      .filter((a) => a.type.endsWith('] Update Search'))
+      .map((a) => [a.type, (a as unknown as { search: unknown }).search]);
+  return { page, searches, counts, groups, workflow, store };
+}
+
+describe('collection list pages', () => {
+  // The segment bar scrolls its chosen button into view, which jsdom cannot.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  it.each([
+    [KashefElTahseelPage, '[KashefElTahseel] Update Search', 'getMoneyCollectionCount', 'completed'],
+    [
+      ReturnedMoneyCollectionPage,
+      '[ReturnedMoneyCollection] Update Search',
+      'getReturnedMoneyCollectionCount',
+      'completed_returned',
+    ],
+    [
+      AgentMoneyCollectionPage,
+      '[AgentMoneyCollection] Update Search',
+      'getAgentMoneyCollectionCount',
+      'completed',
+    ],
+    [
+      AgentReturnedCollectionPage,
+      '[AgentReturnedCollection] Update Search',
+      'getAgentReturnedCollectionCount',
+      'completed_returned',
+    ],
+    [RunsheetPage, '[Runsheet] Update Search', 'getRunsheetCount', 'completed'],
+  ] as const)(
+    '%o opens on ACTIVE in its own store and counts with its own method',
+    (pageClass, type, method, done) => {
+      const t = setup(pageClass);
+      const active = [
+        ['state', '!=', 'deleted'],
+        ['state', '!=', done],
+      ];
+      expect(t.searches()).toEqual([[type, active]]);
+      expect(t.counts).toEqual([{ method, domain: active }]);
+      expect(t.page.collectionCount()).toBe(7);
+      expect(t.page.segmentValue()).toBe('ACTIVE');
+    },
+  );
+
+  it('searches within the segment after the pause, Arabic-Indic digits as ASCII', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup(AgentMoneyCollectionPage, { statuses: [status('confirmed', 'agent_collection')] });
+      expect(t.page.segmentButtons().map((s) => s.name)).toEqual(['confirmed']);
+      t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'confirmed' } }));
+      expect(t.page.segmentValue()).toBe('CONFIRMED');
+      t.page.searchControl.setValue(' AC٠٠١٢ ');
+      vi.advanceTimersByTime(999);
+      expect(t.searches().length).toBe(2);
+      vi.advanceTimersByTime(1);
+      expect(t.searches().at(-1)).toEqual([
+        '[AgentMoneyCollection] Update Search',
+        [
+          ['state', '=', 'confirmed'],
+          ['sequence', 'ilike', 'AC0012'],
+        ],
+      ]);
+      // The count shown stays the segment's; the search is counted only for the paging.
+      expect(t.page.collectionCount()).toBe(7);
+      expect(t.counts.at(-1)?.domain).toEqual([
+        ['state', '=', 'confirmed'],
+        ['sequence', 'ilike', 'AC0012'],
+      ]);
+      t.page.searchControl.setValue('   ');
+      vi.advanceTimersByTime(1000);
+      expect(t.searches().at(-1)).toEqual([
+        '[AgentMoneyCollection] Update Search',
+        [['state', '=', 'confirmed']],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('groups the segment on the server and closes the grouping on a segment change', async () => {
+    const t = setup(AgentMoneyCollectionPage, { statuses: [status('confirmed', 'agent_collection')] });
+    await t.page.groupBy({ id: 1, name: 'BUSINESS', value: 'business_id', roles: [] });
+    expect(t.groups).toEqual([
+      [
+        'qz_delivery.agent_money_collection',
+        [
+          ['state', '!=', 'deleted'],
+          ['state', '!=', 'completed'],
+        ],
+        ['business_id'],
+        ['business_id'],
+      ],
+    ]);
+    expect([t.page.groupby(), t.page.groupByList().length]).toEqual([true, 1]);
+    t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'confirmed' } }));
+    expect([t.page.groupby(), t.page.groupByValue(), t.page.groupType()]).toEqual([false, '', 'BUSINESS']);
+  });
+
+  it('stops the infinite scroll once the store holds the server total of its search', () => {
+    const t = setup(AgentMoneyCollectionPage);
+    const page = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i + 1, sequence: `AC${from + i + 1}` }));
+    expect(t.page.allLoaded()).toBe(false);
+    t.store.dispatch({ type: '[AgentMoneyCollection] Load Http Success', payload: page(5) } as Action);
+    expect(t.page.allLoaded()).toBe(false);
+    t.store.dispatch({ type: '[AgentMoneyCollection] Load Http Success', payload: page(2, 5) } as Action);
+    expect(t.page.allLoaded()).toBe(true);
+  });
+
+  it.each([
+    ['a known code goes through the status workflow', { id: 9 }, 1],
+    ['an unknown code changes nothing', undefined, 0],
+  ])('barcode state command: %s', async (_name, found, calls) => {
+    const target = status('confirmed', 'agent_collection');
+    const t = setup(AgentMoneyCollectionPage, { statuses: [target], scanned: 'AC0009', found });
+    await t.page.barCodeCommand();
+    expect(t.workflow).toHaveBeenCalledTimes(calls);
+    if (calls)
+      expect(t.workflow).toHaveBeenCalledWith('agent_collection', 9, target, 'qz_delivery.role_manager', 4);
+  });
+
+  it('the returned collections list archived ones behind the "completed" segment', () => {
+    const t = setup(ReturnedMoneyCollectionPage, { statuses: [status('completed', 'returned_collection')] });
+    t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'completed' } }));
+    expect(t.page.segmentValue()).toBe('COMPLETED_RETURNED_COLLECTION');
+    expect(t.searches().at(-1)).toEqual([
+      '[ReturnedMoneyCollection] Update Search',
+      [['active', '=', false]],
+    ]);
+  });
+
+  it.each([
+    ['with smart cash installed the sequence is searched', 1, 'MC0013'],
+    ['without smart cash the sequence is ignored', 0, ''],
+  ])('statements address with a sequence: %s', (_name, value, expected) => {
+    const configurations = [{ key: 'vandrel_dmq_installed', value } as unknown as ClientConfiguration];
+    const t = setup(KashefElTahseelPage, { params: { sequence: 'MC0013' }, configurations });
+    expect(t.page.searchControl.value).toBe(expected);
+    expect(t.page.selectedSegment()).toBe('active');
+  });
+});
