@@ -65,7 +65,13 @@ describe('orders from the order form', () => {
     ]);
     assert.equal(typeof created.result, 'number', JSON.stringify(created.error));
     assert.deepEqual(
-      await read(created.result, ['customer_name', 'cost', 'description_tags', 'service', 'picking_from_time']),
+      await read(created.result, [
+        'customer_name',
+        'cost',
+        'description_tags',
+        'service',
+        'picking_from_time',
+      ]),
       {
         id: created.result,
         customer_name: 'Huda',
@@ -78,14 +84,19 @@ describe('orders from the order form', () => {
   });
 
   test('a write with the changed values and the id among them; a cleared value becomes empty', async () => {
-    const id = (await call('create', [{ customer_name: 'Ali', note: 'Ring', assign_to_business: 11 }])).result;
+    const id = (await call('create', [{ customer_name: 'Ali', note: 'Ring', assign_to_business: 11 }]))
+      .result;
     const wrote = await call('write', [[id], { id, note: false, description_tags: [[6, 0, []]] }]);
     assert.equal(wrote.result, true, JSON.stringify(wrote.error));
     assert.deepEqual(await read(id, ['note', 'description_tags']), { id, note: false, description_tags: [] });
   });
 
   for (const [name, method, args] of [
-    ['a create without the customer name', 'create', [{ customer_mobile: '0791234567', assign_to_business: 11 }]],
+    [
+      'a create without the customer name',
+      'create',
+      [{ customer_mobile: '0791234567', assign_to_business: 11 }],
+    ],
     ['a create with an empty customer name', 'create', [{ customer_name: '', assign_to_business: 11 }]],
     ['a write that clears the customer name', 'write', [[1], { customer_name: false }]],
   ] as const) {

@@ -3,7 +3,7 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, mergeMap, timer } from 'rxjs';
 
 /** Milliseconds after the start before the later pages are fetched in the background. */
-export const PRELOAD_DELAY_MS = 3000;
+export const PRELOAD_DELAY_MS = 5000;
 
 /**
  * Fetches the lazily loaded pages in the background once the first screen

@@ -21,6 +21,7 @@ import { DeliveryCompanyEffects } from './delivery-company/delivery-company.effe
 import { ClientEffects } from './client/client.effects';
 import { AddressEffects } from './address/address.effects';
 import { PickupRequestTypeEffects } from './pickup-request-type/pickup-request-type.effects';
+import { PolicyEffects } from './policy/policy.effects';
 import { KashefElTahseelEffects } from './kashef-el-tahseel/kashef-el-tahseel.effects';
 import { ReturnedMoneyCollectionEffects } from './returned-money-collection/returned-money-collection.effects';
 import { AgentMoneyCollectionEffects } from './agent-money-collection/agent-money-collection.effects';
@@ -68,6 +69,7 @@ export const FEATURE_EFFECTS: Partial<Record<FeatureKey, FeatureEffects>> = {
   client: ClientEffects,
   address: AddressEffects,
   'pickup-request-type': PickupRequestTypeEffects,
+  policy: PolicyEffects,
 };
 
 /** The listed effects in registration order (all of them unless keys are given). */

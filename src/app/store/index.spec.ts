@@ -12,8 +12,8 @@ import { FEATURE_ORDER, FEATURE_STORES, provideFeatureStores, registeredFeatures
 import { REFERENCE_DATA_API } from './shared/reference-store';
 
 describe('store registration', () => {
-  it('knows thirty distinct features, and every existing store is one of them', () => {
-    expect(new Set(FEATURE_ORDER).size).toBe(30);
+  it('knows thirty-one distinct features, and every existing store is one of them', () => {
+    expect(new Set(FEATURE_ORDER).size).toBe(31);
     expect(FEATURE_ORDER.slice(0, 12)).toEqual([
       'order',
       'order-type',
@@ -28,7 +28,7 @@ describe('store registration', () => {
       'user',
       'app-settings',
     ]);
-    expect(FEATURE_ORDER.at(-1)).toBe('pickup-request-type');
+    expect(FEATURE_ORDER.at(-1)).toBe('policy');
   });
 
   it('registers the stores that exist in the fixed order, whatever order they are listed in', () => {

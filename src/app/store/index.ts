@@ -27,6 +27,7 @@ import { deliveryCompanyReducer } from './delivery-company/delivery-company.stor
 import { clientReducer } from './client/client.store';
 import { addressReducer } from './address/address.store';
 import { pickupRequestTypeReducer } from './pickup-request-type/pickup-request-type.store';
+import { policyReducer } from './policy/policy.store';
 import { kashefElTahseelReducer } from './kashef-el-tahseel/kashef-el-tahseel.store';
 import { returnedMoneyCollectionReducer } from './returned-money-collection/returned-money-collection.store';
 import { agentMoneyCollectionReducer } from './agent-money-collection/agent-money-collection.store';
@@ -68,6 +69,7 @@ export const FEATURE_ORDER = [
   'client',
   'address',
   'pickup-request-type',
+  'policy',
 ] as const;
 
 export type FeatureKey = (typeof FEATURE_ORDER)[number];
@@ -112,6 +114,7 @@ export const FEATURE_STORES: Partial<Record<FeatureKey, FeatureStore>> = {
   client: { reducer: clientReducer },
   address: { reducer: addressReducer },
   'pickup-request-type': { reducer: pickupRequestTypeReducer },
+  policy: { reducer: policyReducer },
   kashefElTahseel: { reducer: kashefElTahseelReducer },
   returnedMoneyCollection: { reducer: returnedMoneyCollectionReducer },
   agentMoneyCollection: { reducer: agentMoneyCollectionReducer },

@@ -38,12 +38,17 @@ export function offeredLanguages(text: unknown): LanguageOption[] {
 
 /** The settings page's flags from the client configuration list, for the user's group. */
 export function settingsFlags(entries: readonly ClientConfiguration[], groupId: unknown): SettingsFlags {
-  const flags: SettingsFlags = { languages: [], showDeactivateUser: false, clientUseBackgroundLocation: false };
+  const flags: SettingsFlags = {
+    languages: [],
+    showDeactivateUser: false,
+    clientUseBackgroundLocation: false,
+  };
   for (const entry of entries) {
     if (entry.key === 'mobile_languages_visibility_setting' && plainText(entry.text)) {
       flags.languages = offeredLanguages(entry.text);
     } else if (entry.key === 'setting_deactivate_user_visibility') {
-      flags.showDeactivateUser = Array.isArray(entry.group_ids) && entry.group_ids.some((id) => id === groupId);
+      flags.showDeactivateUser =
+        Array.isArray(entry.group_ids) && entry.group_ids.some((id) => id === groupId);
     } else if (entry.key === 'client_use_background_location_on_mobile') {
       flags.clientUseBackgroundLocation = String(entry.value) === '1';
     }
@@ -82,11 +87,24 @@ export function mailLink(raw: unknown): string | undefined {
 }
 
 const USERS_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_sales'];
-const ROUTES_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_driver'];
+const ROUTES_ROLES = [
+  'qz_delivery.role_super_manager',
+  'qz_delivery.role_manager',
+  'qz_delivery.role_driver',
+];
 const BUSINESS = 'qz_delivery.role_business';
 
 /** Which role rows the settings page shows for a role code. */
 export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; business: boolean } {
   const role = plainText(roleCode);
-  return { users: USERS_ROLES.includes(role), routes: ROUTES_ROLES.includes(role), business: role === BUSINESS };
+  return {
+    users: USERS_ROLES.includes(role),
+    routes: ROUTES_ROLES.includes(role),
+    business: role === BUSINESS,
+  };
+}
+
+/** The id of a link field ([id, name]); undefined when the link is empty. */
+export function linkId(value: unknown): number | undefined {
+  return Array.isArray(value) && typeof value[0] === 'number' ? value[0] : undefined;
 }

@@ -1,13 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -21,37 +13,42 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
-import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
-import { ChangePasswordHttp } from '../../store/user/user.store';
+import { eye, eyeOffOutline } from 'ionicons/icons';
+import { ChangePasswordHttp, ChangePasswordRequest } from '../../store/user/user.store';
+import {
+  FieldMessage,
+  FormErrorsComponent,
+  recheckRepetition,
+  samePassword,
+  shownErrors,
+} from '../form-errors/form-errors';
+
+type PasswordField = 'password' | 'confirm_password';
 
 const passwordRules = [Validators.required, Validators.minLength(8), Validators.maxLength(25)];
 
-/** The repetition must equal the first password. */
-function samePasswords(group: AbstractControl): ValidationErrors | null {
-  const { password, confirm } = (group as FormGroup).getRawValue() as { password: string; confirm: string };
-  return confirm && password !== confirm ? { mismatch: true } : null;
-}
-
-/** The lines under each field, per failing check. */
-const LINES: Readonly<Record<'password' | 'confirm', { type: string; message: string }[]>> = {
+/** The error lines of each field, in the order they show. */
+export const PASSWORD_MESSAGES: Readonly<Record<PasswordField, readonly FieldMessage[]>> = {
   password: [
     { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
     { type: 'minlength', message: 'MINIMUM_LENGTH 8' },
     { type: 'maxlength', message: 'MAXIMUM_LENGTH 25' },
   ],
-  confirm: [
+  confirm_password: [
     { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
+    { type: 'mismatchedPassword', message: 'PASSWORD_DOES_NOT_MATCH' },
     { type: 'minlength', message: 'MINIMUM_LENGTH 8' },
     { type: 'maxlength', message: 'MAXIMUM_LENGTH 25' },
   ],
 };
 
 /**
- * Sets a new password for a user. In its forgotten-password form (the server
- * asks the user for a password of their own) it cannot be closed without one.
+ * Sets a new password on one delivery user. Opened from the settings page
+ * (one's own), from a user card of the administration page, and, without a
+ * close button, by the tab bar when the server generated the password. The
+ * user store writes it; one's own change ends the session there.
  */
 @Component({
   selector: 'app-change-password',
@@ -67,59 +64,18 @@ const LINES: Readonly<Record<'password' | 'confirm', { type: string; message: st
     IonItem,
     IonInput,
     TranslatePipe,
+    FormErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ (userForgotPassword ? 'SET_NEW_PASSWORD' : 'CHANGE_PASSWORD') | translate }}</ion-title>
-        @if (!userForgotPassword) {
-          <ion-buttons slot="end">
-            <ion-button class="close-button" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-              <ion-icon slot="icon-only" name="close"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <form [formGroup]="form" (ngSubmit)="confirm()" novalidate>
-        @for (field of fields; track field.name) {
-          <ion-item class="field" lines="none">
-            <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
-            <ion-input
-              [formControlName]="field.name"
-              type="password"
-              autocomplete="new-password"
-              [placeholder]="field.placeholder | translate"
-            ></ion-input>
-          </ion-item>
-          @for (line of errorLines(field.name); track line) {
-            <p class="error-line" [attr.data-field]="field.name">
-              <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
-              <span>{{ line | translate }}</span>
-            </p>
-          }
-        }
-        <ion-button expand="block" type="submit" class="confirm-button">{{
-          'CONFIRM' | translate
-        }}</ion-button>
-      </form>
-    </ion-content>
-  `,
+  templateUrl: './change-password.component.html',
   styles: `
+    .user-name {
+      text-align: center;
+    }
     .field {
       --background: var(--ion-color-light, #f4f5f8);
       --border-radius: 12px;
       margin-top: 12px;
-    }
-    .error-line {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin: 4px 8px 0;
-      color: var(--ion-color-danger);
-      font-size: 0.85em;
     }
     .confirm-button {
       margin-top: 24px;
@@ -129,53 +85,56 @@ const LINES: Readonly<Record<'password' | 'confirm', { type: string; message: st
 export class ChangePasswordComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
-  private readonly users = toSignal(this.store.select(selectUserInfo), { initialValue: [] });
+  protected readonly lang = inject(TranslateService).getCurrentLang();
 
   // Plain inputs: the modal controller assigns its properties to the instance.
+  /** The user whose password is set. */
   @Input() userId?: number;
+  /** The acting user's own record id; absent in the forced change. */
+  @Input() _uid?: number;
+  @Input() userName?: string;
+  /** The forced change after a generated password: no way to close it. */
   @Input() userForgotPassword = false;
 
-  readonly fields = [
+  protected readonly fields = [
     { name: 'password' as const, placeholder: 'NEW_PASSWORD' },
-    { name: 'confirm' as const, placeholder: 'CONFIRM_PASSWORD' },
+    { name: 'confirm_password' as const, placeholder: 'RETYPE_YOUR_PASSWORD' },
   ];
-  readonly form = new FormGroup(
-    {
-      password: new FormControl('', { nonNullable: true, validators: passwordRules }),
-      confirm: new FormControl('', { nonNullable: true, validators: passwordRules }),
-    },
-    { validators: samePasswords },
-  );
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: passwordRules }),
+    confirm_password: new FormControl('', { nonNullable: true, validators: [...passwordRules, samePassword] }),
+  });
   readonly submitAttempt = signal(false);
-  private readonly actingUserId = computed(() => this.users()[0]?.id);
+  /** Both fields share one shown/hidden state. */
+  readonly shown = signal(false);
 
   constructor() {
-    addIcons({ close, informationCircleOutline, lockClosedOutline });
+    addIcons({ eye, 'hidden-outlined': eyeOffOutline });
+    recheckRepetition(this.form.controls.password, this.form.controls.confirm_password);
   }
 
-  errorLines(field: 'password' | 'confirm'): string[] {
-    const control = this.form.controls[field];
-    if (!(control.dirty || control.touched || this.submitAttempt())) return [];
-    const lines = LINES[field].filter((line) => control.hasError(line.type)).map((line) => line.message);
-    return field === 'confirm' && this.form.hasError('mismatch')
-      ? [...lines, 'PASSWORD_DOES_NOT_MATCH']
-      : lines;
+  protected errors(field: PasswordField): string[] {
+    return shownErrors(this.form.controls[field], PASSWORD_MESSAGES[field], this.submitAttempt());
   }
 
-  confirm(): void {
+  togglePassword(): void {
+    this.shown.update((shown) => !shown);
+  }
+
+  /** Sends a valid form and closes at once; the outcome comes as the store's toast. */
+  changePassword(): void {
     this.submitAttempt.set(true);
     const id = this.userId;
-    if (this.form.invalid || id === undefined) return;
-    this.store.dispatch(
-      ChangePasswordHttp({
-        payload: {
-          id,
-          password: this.form.getRawValue().password,
-          _uid: this.actingUserId() ?? id,
-          forgot_password: false,
-        },
-      }),
-    );
+    if (this.form.invalid || id === undefined || id === null) return;
+    const request: ChangePasswordRequest = {
+      id,
+      password: this.form.controls.password.value,
+      ...(this._uid !== undefined && this._uid !== null ? { _uid: this._uid } : {}),
+      forgot_password: false,
+    };
+    this.store.dispatch(ChangePasswordHttp({ payload: request }));
+    // The typed password is not kept once it has been handed over.
+    this.form.reset();
     void this.close();
   }
 

@@ -379,8 +379,12 @@ export class OrderDetailComponent implements OnInit {
     return this.submission.update();
   }
 
+  /** Closes this form's own modal (another one may have opened above it meanwhile). */
   close(): Promise<boolean> {
-    return this.modals.dismiss();
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal') as {
+      dismiss(): Promise<boolean>;
+    } | null;
+    return own ? own.dismiss() : this.modals.dismiss();
   }
 
   /** Checks again the fields whose requirement follows what the screen shows. */

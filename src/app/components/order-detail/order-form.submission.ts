@@ -27,7 +27,12 @@ export const CREATING_TOAST = {
 export class OrderFormSubmission {
   private readonly receipts = inject(OrderWriteReceipts);
 
-  constructor(private readonly form: OrderDetailComponent) {}
+  /** The form was closed while a write was under way: its answer changes nothing here. */
+  private closed = false;
+
+  constructor(private readonly form: OrderDetailComponent) {
+    form.destroyRef.onDestroy(() => (this.closed = true));
+  }
 
   private context(): DraftContext {
     const f = this.form;
@@ -100,6 +105,7 @@ export class OrderFormSubmission {
     const outcome = this.receipts.outcomeOf(draft);
     f.store.dispatch(action(draft));
     const answer = await outcome;
+    if (this.closed) return;
     if (answer.written) {
       await f.close();
       return;

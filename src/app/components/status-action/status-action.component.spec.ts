@@ -106,12 +106,8 @@ describe('StatusActionComponent', () => {
       sent.push(action);
       const prefix = action.type.slice(0, action.type.indexOf(']') + 1);
       const answer = action.type.endsWith('UPDATE_SIGNATURE_HTTP') ? uploads.shift() : undefined;
-      const at = Date.now();
       if (answer === 'success')
-        setTimeout(() => {
-          if (Date.now() - at > 50) console.warn('H22 late success', Date.now() - at);
-          store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_SUCCESS` });
-        });
+        setTimeout(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_SUCCESS` }));
       if (answer === 'fail')
         setTimeout(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_FAIL` }));
     });

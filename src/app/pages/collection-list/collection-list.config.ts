@@ -79,15 +79,10 @@ const ACTIVE_OF_COMPLETED_RETURNED: Domain = [
   ['state', '!=', 'completed_returned'],
 ];
 
-type StoreOf = {
+interface StoreOf {
   actions: object;
-  selectors: {
-    all: MemoizedSelector<object, CollectionRecord[]>;
-    offset: MemoizedSelector<object, number>;
-    loading: MemoizedSelector<object, boolean>;
-    searchFor: MemoizedSelector<object, unknown>;
-  };
-};
+  selectors: CollectionListStore['selectors'];
+}
 
 /** The shared members of one collection store, as the list pages use them. */
 function listStore(store: StoreOf): CollectionListStore {

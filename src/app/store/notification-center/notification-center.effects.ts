@@ -1,5 +1,9 @@
 import { NotificationCenterEntry } from '../../services/odoo/records';
-import { loadHttpEffect, updateSearchEffect, writeEffect } from '../shared/list-effects';
+import { inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { filter, map } from 'rxjs';
+import { currentUserRecordId, loadHttpEffect, updateSearchEffect, writeEffect } from '../shared/list-effects';
 import { notificationCenterList, notificationCenterStoreActions as A } from './notification-center.store';
 
 export const NotificationCenterEffects = {
@@ -24,8 +28,22 @@ export const NotificationCenterEffects = {
     request: A.UpdateSeenHttp,
     call: (api, { payload }) => api.updateNotificationCenter({ ...payload, domain: payload.domain ?? [] }),
     done: (written, { payload }) => ({
-      answers: written ? [A.UpdateSearch({ search: payload.domain ?? [] })] : [],
+      answers: written
+        ? [A.UpdateSearch({ search: payload.domain ?? [] }), A.UpdateSeenHttpSuccess({ payload })]
+        : [],
     }),
     fail: (error) => A.UpdateSeenHttpFail({ payload: error }),
   }),
+
+  /** A confirmed seen mark changes the unseen count: the bell's number is asked for again. */
+  unseenAfterSeen$: createEffect(
+    (actions$ = inject(Actions), store = inject(Store)) =>
+      actions$.pipe(
+        ofType(A.UpdateSeenHttpSuccess),
+        map(() => currentUserRecordId(store)()),
+        filter((userId): userId is number => typeof userId === 'number'),
+        map((userId) => A.GetUnseenNotificationsHttp({ userId })),
+      ),
+    { functional: true },
+  ),
 };

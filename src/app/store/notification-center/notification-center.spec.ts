@@ -134,13 +134,18 @@ describe('notification center effects', () => {
       name: 'a written mark searches again with its domain',
       reply: of(true),
       domain: [['is_chat_notification', '!=', true]],
-      out: [N.UpdateSearch({ search: [['is_chat_notification', '!=', true]] })],
+      out: [
+        N.UpdateSearch({ search: [['is_chat_notification', '!=', true]] }),
+        N.UpdateSeenHttpSuccess({
+          payload: { ids: [3, 4], seen: true, domain: [['is_chat_notification', '!=', true]] },
+        }),
+      ],
     },
     {
       name: 'without a domain it searches again with []',
       reply: of(true),
       domain: undefined,
-      out: [N.UpdateSearch({ search: [] })],
+      out: [N.UpdateSearch({ search: [] }), N.UpdateSeenHttpSuccess({ payload: { ids: [3, 4], seen: true } })],
     },
     { name: 'a write that answers false loads nothing', reply: of(false), domain: [], out: [] },
     {
@@ -173,5 +178,15 @@ describe('notification center effects', () => {
     bed.send(N.GetUnseenNotificationsHttp({ userId: 77 }));
     expect(calls).toEqual([[77]]);
     expect(answers).toEqual([out]);
+  });
+
+  it.each([
+    { name: 'asks for the current user record', users: [{ id: 11 }], out: [N.GetUnseenNotificationsHttp({ userId: 11 })] },
+    { name: 'asks nothing without a user', users: [], out: [] },
+  ])('a confirmed seen mark $name', ({ users, out }) => {
+    const bed = effectsHarness({}, { [APP_SETTING_FEATURE_KEY]: { ...initialAppSettingState, userInfo: users } });
+    const answers = bed.start(NotificationCenterEffects.unseenAfterSeen$);
+    bed.send(N.UpdateSeenHttpSuccess({ payload: { ids: [3], seen: true } }));
+    expect(answers).toEqual(out);
   });
 });

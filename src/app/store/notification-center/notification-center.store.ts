@@ -76,6 +76,11 @@ export const GetUnseenNotificationsHttpFail = createAction(
   props<{ payload: unknown }>(),
 );
 export const UpdateSeenHttp = createAction(T.UPDATE_SEEN_HTTP, props<{ payload: NotificationSeenUpdate }>());
+/** The server confirmed the seen mark; carries the request. */
+export const UpdateSeenHttpSuccess = createAction(
+  T.UPDATE_SEEN_HTTP_SUCCESS,
+  props<{ payload: NotificationSeenUpdate }>(),
+);
 /** Carries its error in `payload`. */
 export const UpdateSeenHttpFail = createAction(T.UPDATE_SEEN_HTTP_FAIL, props<{ payload: unknown }>());
 export const NewNotificationReceived = createAction(
@@ -93,6 +98,7 @@ export const notificationCenterStoreActions = {
   GetUnseenNotificationsHttpSuccess,
   GetUnseenNotificationsHttpFail,
   UpdateSeenHttp,
+  UpdateSeenHttpSuccess,
   UpdateSeenHttpFail,
   NewNotificationReceived,
 };

@@ -92,13 +92,14 @@ export const UserEffects = {
     fail: (error) => A.ChangePasswordHttpFail({ error }),
   }),
 
+  /** A successful request tells the user that a generated password is on its way. */
   forgotPasswordHttp$: writeEffect<Request<typeof A.ForgotPasswordHttp>, unknown>({
     request: A.ForgotPasswordHttp,
     call: (api, { payload }) => api.forgetPassword(payload.mobile_number, payload.by_sms, payload.by_email),
     done: (reply, { payload }) =>
       codeIs200(reply)
         ? {
-            toast: messageToast('SUCCESS_CHANGE_PASSWORD'),
+            toast: messageToast('NEW_PASSWORD_SENT'),
             answers: [A.ForgotPasswordHttpSuccess({ payload })],
           }
         : { answers: [A.ForgotPasswordHttpFail({ error: reply })] },

@@ -180,7 +180,7 @@ describe('user effects: writes', () => {
       reply: { result: { code: '200' } },
       request: U.ForgotPasswordHttp({ payload: { mobile_number: '079', by_sms: true, by_email: false } }),
       args: ['079', true, false],
-      toasts: [message('SUCCESS_CHANGE_PASSWORD')],
+      toasts: [message('NEW_PASSWORD_SENT')],
       out: [
         U.ForgotPasswordHttpSuccess({ payload: { mobile_number: '079', by_sms: true, by_email: false } }),
       ],

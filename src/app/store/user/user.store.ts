@@ -67,8 +67,8 @@ export interface ChangePasswordRequest {
   /** The user whose password changes. */
   id: number;
   password: string;
-  /** The acting user's id. */
-  _uid: number;
+  /** The acting user's id; absent for the forced change after a generated password. */
+  _uid?: number;
   forgot_password: boolean;
 }
 

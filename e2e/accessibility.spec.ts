@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  DRIVER,
+  MANAGER,
+  card,
+  logIn,
+  openOrdersTab,
+  rpc,
+  setServerLanguage,
+  settled,
+  statusButton,
+  withdrawOffers,
+} from './support/order-card-helpers';
+import { publicLanguage } from './support/session-helpers';
+
+/** The manager's role group, a waiting order and one out for delivery with the first driver. */
+const MANAGER_ROLE = 4;
+const WAITING_ORDER = 5;
+const DRIVER_ORDER = 21;
+
+const LANGS = [
+  { lang: 'ar', server: 'ar_SY', assigned: 'مسند لسائق', delivered: 'تم التوصيل' },
+  { lang: 'en', server: 'en_US', assigned: 'Assigned to driver', delivered: 'Delivered' },
+] as const;
+
+/** The serious and critical WCAG 2 A/AA violations on the page, one readable line per node. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`,
+      ),
+    );
+}
+
+async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
+  const found = await seriousViolations(page);
+  expect(found, `${screen}:\n${found.join('\n')}`).toEqual([]);
+}
+
+test.describe('accessibility', () => {
+  test.beforeEach(async ({ context, request, standIn }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await withdrawOffers(request, standIn);
+  });
+
+  for (const { lang, server } of LANGS) {
+    test(`the login page (${lang})`, async ({ page }) => {
+      await publicLanguage(page, server);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${lang}`));
+      await expectNoSeriousViolation(page, `login page (${lang})`);
+    });
+  }
+
+  for (const { lang, server, assigned } of LANGS) {
+    test(`the orders tab and an open card's alert (${lang})`, async ({ page, request, standIn }) => {
+      // Confirmation before a status change, so that the card opens its alert.
+      await rpc(request, standIn, MANAGER.login, 'qz_delivery.client_configuration', 'create', [
+        {
+          key: 'control_confirmation_box_on_status_change',
+          value: '1',
+          text: false,
+          platform_type: 'mobile',
+          group_ids: [[6, 0, [MANAGER_ROLE]]],
+          status: [],
+        },
+      ]);
+      await setServerLanguage(request, standIn, MANAGER.login, server);
+      await logIn(page, MANAGER);
+      await openOrdersTab(page, 'waiting');
+      const waiting = card(page, WAITING_ORDER);
+      await expect(waiting).toBeVisible();
+      await expectNoSeriousViolation(page, `orders tab (${lang})`);
+
+      await statusButton(waiting, assigned).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectNoSeriousViolation(page, `card's confirmation alert (${lang})`);
+    });
+
+    test(`the order sheet (${lang})`, async ({ page, request, standIn }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, server);
+      await logIn(page, MANAGER);
+      await openOrdersTab(page, 'waiting');
+      await card(page, WAITING_ORDER).locator('ion-button.more').click();
+      const sheet = page.locator('app-order-view-detail');
+      await expect(sheet.locator('.customer-card')).toBeVisible();
+      await expectNoSeriousViolation(page, `order sheet (${lang})`);
+    });
+  }
+
+  for (const { lang, server, delivered } of LANGS) {
+    test(`the status form (${lang})`, async ({ page, request, standIn }) => {
+      await setServerLanguage(request, standIn, DRIVER.login, server);
+      await logIn(page, DRIVER);
+      await openOrdersTab(page);
+      const orderCard = card(page, DRIVER_ORDER);
+      await expect(orderCard).toBeVisible();
+      await statusButton(orderCard, delivered).click();
+      const form = page.locator('app-status-action');
+      await expect(form.locator('canvas.signature-canvas')).toBeVisible();
+      await expectNoSeriousViolation(page, `status form (${lang})`);
+    });
+  }
+});

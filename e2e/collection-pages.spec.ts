@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { MANAGER, setServerLanguage, writeAsManager } from './support/order-card-helpers';
+import { PHONE_USERS, logIn, settled } from './support/session-helpers';
+
+// The five collection list pages against the stand-in.
+
+const cards = (page: Page) => page.locator('app-kashef-el-tahseel-item article');
+const cardOf = (page: Page, id: number) =>
+  page.locator(`app-kashef-el-tahseel-item article[data-id="${id}"]`);
+/** The smart-cash switch of the client configuration (off in the demo data). */
+const SMART_CASH_ENTRY = 54;
+
+/** Closes a timed order offer that a driver may get at login: not under test here. */
+async function dismissOffers(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.evaluate(() =>
+    document.querySelectorAll('ion-modal').forEach((modal) => {
+      if (modal.querySelector('app-timer-alert'))
+        void (modal as unknown as { dismiss(): Promise<boolean> }).dismiss();
+    }),
+  );
+}
+
+async function openFromSheet(page: Page, entry: string, url: RegExp): Promise<void> {
+  await page.locator('app-general-tabs .collections-button').click();
+  await page.locator(`ion-action-sheet .collection-${entry}`).click();
+  await expect(page).toHaveURL(url);
+}
+
+test.describe('collection list pages', () => {
+  test("a manager's agent money collection list counts, searches, groups and opens a group", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await logIn(page, MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
+    const shown = page.locator('app-agent-money-collection');
+
+    // ACTIVE leaves out the completed and deleted ones: 10 of the 14, one page of 10.
+    await expect(shown.locator('.segment-count')).toHaveText('Active : 10', { timeout: 20_000 });
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cardOf(page, 14)).toHaveCount(0);
+    await expect(cardOf(page, 6)).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h28/agent-money-collection-en.png' });
+
+    // Arabic-Indic digits are searched as ASCII digits, after the pause, within ACTIVE.
+    await standIn.clearLog();
+    await shown.locator('ion-searchbar.collection-search input').fill('AC٠٠١٣');
+    await expect(cards(page)).toHaveCount(1, { timeout: 5_000 });
+    await expect(cardOf(page, 13)).toBeVisible();
+    const searched = (await standIn.log()).filter(
+      (e) => e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.agent_money_collection',
+    );
+    expect(searched.at(-1)?.domain).toEqual([
+      ['state', '!=', 'deleted'],
+      ['state', '!=', 'completed'],
+      ['sequence', 'ilike', 'AC0013'],
+    ]);
+    await expect(shown.locator('.segment-count')).toHaveText('Active : 10');
+    // A completed collection is not found from ACTIVE.
+    await shown.locator('ion-searchbar.collection-search input').fill('AC0012');
+    await expect(cards(page)).toHaveCount(0, { timeout: 5_000 });
+    await expect(shown.locator('.empty')).toHaveText('Empty');
+    await shown.locator('ion-searchbar.collection-search input').fill('');
+    await expect(cards(page)).toHaveCount(10, { timeout: 5_000 });
+
+    // Group by business: the segment's collections of each business.
+    await shown.locator('ion-button.group').click();
+    const alert = page.locator('ion-alert.group-type-alert');
+    await expect(alert.locator('.alert-radio-label')).toHaveText(['Business', 'State', 'Driver']);
+    await alert.locator('button.alert-button').last().click();
+    await expect(shown.locator('.group-title')).toHaveText('Group By : Business');
+    const groups = shown.locator('app-group-by-item .group-count');
+    await expect(groups).toHaveText([' (9)', ' (1)']);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h28/agent-money-collection-grouped-en.png' });
+
+    await shown.locator('app-group-by-item').first().click();
+    const view = page.locator('app-group-by-collection-view');
+    await expect(view.locator('.group-count')).toHaveText('Count : 9', { timeout: 10_000 });
+    await expect(view.locator('app-kashef-el-tahseel-item article')).toHaveCount(9);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h28/agent-money-collection-group-view-en.png' });
+    await view.locator('ion-button.back').click();
+    await expect(view).toHaveCount(0);
+
+    await shown.locator('ion-button.close-group').click();
+    await expect(shown.locator('.group-title')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  for (const user of PHONE_USERS) {
+    test(`${user.role} opens the collection pages it is offered and no other`, async ({ page }) => {
+      const agents = user.sheetEntries === 6;
+      await logIn(page, user);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await dismissOffers(page);
+      const offered: [string, string, string][] = [
+        ['collections', 'kashef-el-tahseel', 'app-kashef-el-tahseel'],
+        ['returned_collections', 'returned-money-collection', 'app-returned-money-collection'],
+      ];
+      const agentPages: [string, string, string][] = [
+        ['agent_collection', 'agent-money-collection', 'app-agent-money-collection'],
+        ['agent_returned_collection', 'agent-returned-collection', 'app-agent-returned-collection'],
+        ['run_sheet', 'runsheet', 'app-runsheet'],
+      ];
+      for (const [entry, path, selector] of agents ? [...offered, ...agentPages] : offered) {
+        await openFromSheet(page, entry, new RegExp(`/tabs/${path}$`));
+        await expect(page.locator(`${selector} .collection-segments`)).toBeVisible();
+      }
+      if (!agents) {
+        await page.locator('app-general-tabs .collections-button').click();
+        await expect(page.locator('ion-action-sheet .collection-run_sheet')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        // The address alone does not open a page the role is not offered.
+        for (const path of ['/tabs/agent-money-collection', '/tabs/runsheet', '/agent-returned-collection']) {
+          await page.goto(path);
+          await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 20_000 });
+          await expect(
+            page.locator('app-agent-money-collection, app-runsheet, app-agent-returned-collection'),
+          ).toHaveCount(0);
+        }
+      }
+    });
+  }
+
+  test('"/tabs/kashef-el-tahseel?sequence=X" finds X when smart cash is installed', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await writeAsManager(request, standIn, 'qz_delivery.client_configuration', [SMART_CASH_ENTRY], {
+      value: '1',
+    });
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await logIn(page, MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.goto('/tabs/kashef-el-tahseel?sequence=MC0013');
+    const shown = page.locator('app-kashef-el-tahseel');
+    await expect(shown.locator('ion-searchbar.collection-search input')).toHaveValue('MC0013', {
+      timeout: 20_000,
+    });
+    await expect(cards(page)).toHaveCount(1, { timeout: 10_000 });
+    await expect(cardOf(page, 13)).toBeVisible();
+    await expect(shown.locator('.segment-count')).toHaveText('Active : 10');
+  });
+});
