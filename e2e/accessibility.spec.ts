@@ -83,6 +83,13 @@ test.describe('accessibility', () => {
       await statusButton(waiting, assigned).click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await expectNoSeriousViolation(page, `card's confirmation alert (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // The call button's choice of numbers.
+      await waiting.locator('button.contact.call').click();
+      await expect(page.locator('app-action-alert ion-button').first()).toBeVisible();
+      await expectNoSeriousViolation(page, `card's call alert (${lang})`);
     });
 
     test(`the order sheet (${lang})`, async ({ page, request, standIn }) => {
@@ -93,6 +100,12 @@ test.describe('accessibility', () => {
       const sheet = page.locator('app-order-view-detail');
       await expect(sheet.locator('.customer-card')).toBeVisible();
       await expectNoSeriousViolation(page, `order sheet (${lang})`);
+      // The customer's and the package's hidden details, opened.
+      for (const more of ['.more-customer', '.more-package']) {
+        await sheet.locator(more).click();
+        await expect(sheet.locator(more)).toHaveAttribute('aria-expanded', 'true');
+      }
+      await expectNoSeriousViolation(page, `order sheet with its details open (${lang})`);
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { MANAGER, setServerLanguage, writeAsManager } from './support/order-card-helpers';
-import { PHONE_USERS, logIn, settled } from './support/session-helpers';
+import { MANAGER, en, setServerLanguage, writeAsManager } from './support/order-card-helpers';
+import { PHONE_USERS, logIn } from './support/session-helpers';
 
 // The five collection list pages against the stand-in.
 
@@ -22,7 +22,22 @@ async function dismissOffers(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Moves to an address inside the running application, as a link of its own
+ * would (loading the address anew would restart it on the dashboard).
+ */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+/** Lets the page transition end before a screenshot (the tab pages stay hidden behind). */
+const still = (page: Page) => page.waitForTimeout(700);
+
 async function openFromSheet(page: Page, entry: string, url: RegExp): Promise<void> {
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await page.locator('app-general-tabs .collections-button').click();
   await page.locator(`ion-action-sheet .collection-${entry}`).click();
   await expect(page).toHaveURL(url);
@@ -41,11 +56,11 @@ test.describe('collection list pages', () => {
     const shown = page.locator('app-agent-money-collection');
 
     // ACTIVE leaves out the completed and deleted ones: 10 of the 14, one page of 10.
-    await expect(shown.locator('.segment-count')).toHaveText('Active : 10', { timeout: 20_000 });
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(10);
     await expect(cardOf(page, 14)).toHaveCount(0);
     await expect(cardOf(page, 6)).toHaveCount(0);
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: 'test-results/h28/agent-money-collection-en.png' });
 
     // Arabic-Indic digits are searched as ASCII digits, after the pause, within ACTIVE.
@@ -61,30 +76,30 @@ test.describe('collection list pages', () => {
       ['state', '!=', 'completed'],
       ['sequence', 'ilike', 'AC0013'],
     ]);
-    await expect(shown.locator('.segment-count')).toHaveText('Active : 10');
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
     // A completed collection is not found from ACTIVE.
     await shown.locator('ion-searchbar.collection-search input').fill('AC0012');
     await expect(cards(page)).toHaveCount(0, { timeout: 5_000 });
-    await expect(shown.locator('.empty')).toHaveText('Empty');
+    await expect(shown.locator('.empty')).toHaveText(en('NULL'));
     await shown.locator('ion-searchbar.collection-search input').fill('');
     await expect(cards(page)).toHaveCount(10, { timeout: 5_000 });
 
     // Group by business: the segment's collections of each business.
     await shown.locator('ion-button.group').click();
     const alert = page.locator('ion-alert.group-type-alert');
-    await expect(alert.locator('.alert-radio-label')).toHaveText(['Business', 'State', 'Driver']);
+    await expect(alert.locator('.alert-radio-label')).toHaveText([en('BUSINESS'), en('STATE'), en('DRIVER')]);
     await alert.locator('button.alert-button').last().click();
-    await expect(shown.locator('.group-title')).toHaveText('Group By : Business');
+    await expect(shown.locator('.group-title')).toHaveText(`${en('GROUP_BY')} : ${en('BUSINESS')}`);
     const groups = shown.locator('app-group-by-item .group-count');
     await expect(groups).toHaveText([' (9)', ' (1)']);
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: 'test-results/h28/agent-money-collection-grouped-en.png' });
 
     await shown.locator('app-group-by-item').first().click();
     const view = page.locator('app-group-by-collection-view');
-    await expect(view.locator('.group-count')).toHaveText('Count : 9', { timeout: 10_000 });
+    await expect(view.locator('.group-count')).toHaveText(`${en('COUNT')} : 9`, { timeout: 10_000 });
     await expect(view.locator('app-kashef-el-tahseel-item article')).toHaveCount(9);
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: 'test-results/h28/agent-money-collection-group-view-en.png' });
     await view.locator('ion-button.back').click();
     await expect(view).toHaveCount(0);
@@ -95,8 +110,17 @@ test.describe('collection list pages', () => {
   });
 
   for (const user of PHONE_USERS) {
-    test(`${user.role} opens the collection pages it is offered and no other`, async ({ page }) => {
+    test(`${user.role} opens the collection pages it is offered and no other`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
       const agents = user.sheetEntries === 6;
+      // The super manager works in Hebrew, the driver in Arabic.
+      const hebrew = user.role === 'qz_delivery.role_super_manager';
+      if (hebrew) await setServerLanguage(request, standIn, user.login, 'he_IL');
+      if (user.role === 'qz_delivery.role_driver')
+        await setServerLanguage(request, standIn, user.login, 'ar_SY');
       await logIn(page, user);
       await expect(page).toHaveURL(/\/tabs\/dashboard$/);
       await dismissOffers(page);
@@ -113,13 +137,23 @@ test.describe('collection list pages', () => {
         await openFromSheet(page, entry, new RegExp(`/tabs/${path}$`));
         await expect(page.locator(`${selector} .collection-segments`)).toBeVisible();
       }
-      if (!agents) {
+      if (hebrew || user.role === 'qz_delivery.role_driver') {
+        await expect(page.locator('app-runsheet app-kashef-el-tahseel-item').first()).toBeVisible();
+        await still(page);
+        await page.screenshot({ path: `test-results/h28/runsheet-${hebrew ? 'he' : 'ar'}.png` });
+      }
+      if (agents) {
+        await navigateInApp(page, '/agent-returned-collection');
+        await expect(page).toHaveURL(/\/agent-returned-collection$/);
+        // The root address shows the page over the tabs' own one.
+        await expect(page.locator('app-agent-returned-collection .collection-segments').last()).toBeVisible();
+      } else {
         await page.locator('app-general-tabs .collections-button').click();
         await expect(page.locator('ion-action-sheet .collection-run_sheet')).toHaveCount(0);
         await page.keyboard.press('Escape');
         // The address alone does not open a page the role is not offered.
         for (const path of ['/tabs/agent-money-collection', '/tabs/runsheet', '/agent-returned-collection']) {
-          await page.goto(path);
+          await navigateInApp(page, path);
           await expect(page).toHaveURL(/\/tabs\/dashboard$/, { timeout: 20_000 });
           await expect(
             page.locator('app-agent-money-collection, app-runsheet, app-agent-returned-collection'),
@@ -140,13 +174,13 @@ test.describe('collection list pages', () => {
     await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
     await logIn(page, MANAGER);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await page.goto('/tabs/kashef-el-tahseel?sequence=MC0013');
+    await navigateInApp(page, '/tabs/kashef-el-tahseel?sequence=MC0013');
     const shown = page.locator('app-kashef-el-tahseel');
     await expect(shown.locator('ion-searchbar.collection-search input')).toHaveValue('MC0013', {
       timeout: 20_000,
     });
     await expect(cards(page)).toHaveCount(1, { timeout: 10_000 });
     await expect(cardOf(page, 13)).toBeVisible();
-    await expect(shown.locator('.segment-count')).toHaveText('Active : 10');
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
   });
 });

@@ -116,4 +116,34 @@ test.describe('a long order list', () => {
     expect(await page.locator(CARDS).count()).toBeLessThan(40);
     await page.screenshot({ path: 'test-results/h21/order-list-top.png' });
   });
+
+  test('the grouped orders view lists a group of the state grouping in the same list', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await page.locator('ion-input[formcontrolname="phone"] input').fill(MANAGER.login);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(MANAGER.password);
+    await page.locator('ion-button.login-button').click();
+    await expect(page).toHaveURL(/\/tabs\//);
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await page.locator('app-orders ion-segment-button[data-segment="all"]').click();
+    await expect(page.locator(CARDS).first()).toBeVisible();
+    await page.locator('app-orders ion-button.group-by').click();
+    // A manager's group types: AREA, SUB_AREA, STATE, DRIVER.
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button').nth(2).click();
+    await alert.locator('button.alert-button:not(.alert-button-role-cancel)').click();
+    const waiting = page.locator('app-orders .group-item', { hasText: 'waiting' });
+    await expect(waiting).toBeVisible();
+    await waiting.click();
+    const view = page.locator('app-group-by-orders-view');
+    await expect(view).toBeVisible();
+    const expected = await standIn.records<{ id: number }>(ORDER, [
+      ['state', '=', 'waiting'],
+      ...CLONE_TERMS,
+    ]);
+    await expect(view.locator('app-order-item')).toHaveCount(Math.min(expected.length, 10));
+    await expect(view.locator('app-order-item').first()).toBeVisible();
+  });
 });

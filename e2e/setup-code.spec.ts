@@ -95,7 +95,7 @@ test.describe('company set-up code', () => {
 
     // The set-up page offers the way back once logged out.
     await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
-    await page.locator('app-admin-settings ion-button.logout-button').click();
+    await page.locator('app-admin-settings ion-item.row-logout').click();
     await page.locator('ion-alert.logout-confirm button').last().click();
     await expect(page).toHaveURL(/\/login$/);
     await openSetupPage(page);

@@ -35,7 +35,7 @@ async function openSettings(page: Page) {
 /** Logs out through the settings tab, confirming. */
 async function logOut(page: Page) {
   await openSettings(page);
-  await page.locator('app-admin-settings ion-button.logout-button').click();
+  await page.locator('app-admin-settings ion-item.row-logout').click();
   await page.locator('ion-alert.logout-confirm button').last().click();
 }
 
@@ -224,10 +224,10 @@ test.describe('start-up', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       await openSettings(page);
-      await expect(page.locator('app-admin-settings ion-button.logout-button')).toHaveText(logout);
-      const button = await page.locator('app-admin-settings ion-button.logout-button').boundingBox();
+      await expect(page.locator('app-admin-settings ion-item.row-logout h2')).toHaveText(logout);
+      const button = await page.locator('app-admin-settings ion-item.row-logout').boundingBox();
       const title = await page
-        .locator('app-admin-settings ion-title')
+        .locator('app-admin-settings .settings-title')
         .evaluate((el) => getComputedStyle(el).direction);
       expect(title).toBe(dir);
       expect(button).not.toBeNull();

@@ -69,6 +69,12 @@ function freePort() {
   });
 }
 
+/** Stand-ins still running: stopped when the bench ends, also on a failure. */
+const running = new Set();
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGTERM');
+});
+
 async function startStandIn(dist, orders) {
   const port = await freePort();
   const child = spawn(
@@ -89,6 +95,8 @@ async function startStandIn(dist, orders) {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   await new Promise((done, fail) => {
     let seen = '';
     child.stdout.on('data', (chunk) => {

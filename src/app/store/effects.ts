@@ -1,3 +1,5 @@
+import { EnvironmentProviders, Type } from '@angular/core';
+import { FunctionalEffect, provideEffects } from '@ngrx/effects';
 import { ClientConfigurationEffects } from './client-configuration/client-configuration.effects';
 import { DescriptionTagsEffects } from './description-tags/description-tags.effects';
 import { OrderEffects } from './order/order.effects';
@@ -27,8 +29,6 @@ import { ReturnedMoneyCollectionEffects } from './returned-money-collection/retu
 import { AgentMoneyCollectionEffects } from './agent-money-collection/agent-money-collection.effects';
 import { AgentReturnedCollectionEffects } from './agent-returned-collection/agent-returned-collection.effects';
 import { RunsheetEffects } from './runsheet/runsheet.effects';
-import { EnvironmentProviders, Type } from '@angular/core';
-import { FunctionalEffect, provideEffects } from '@ngrx/effects';
 import { FEATURE_ORDER, FeatureKey } from './index';
 
 /** A store's effects: an effects class, or an object of functional effects. */

@@ -189,7 +189,7 @@ export class AdminSettingsPage implements ViewWillEnter {
 
   /** The label of the offered row in use; left as it was when none is in use. */
   private showCurrentLanguage(): void {
-    const row = this.flags().languages.find((language) => language.value === this.translate.currentLang);
+    const row = this.flags().languages.find((language) => language.value === this.translate.getCurrentLang());
     if (row) this.currentLanguage.set(row.label);
   }
 
@@ -203,7 +203,7 @@ export class AdminSettingsPage implements ViewWillEnter {
 
   async changeLanguageNew(): Promise<void> {
     const languages = this.flags().languages;
-    const current = this.translate.currentLang;
+    const current = this.translate.getCurrentLang();
     const texts = await this.texts(['LANGUAGE', 'CANCEL', 'OK']);
     const alert = await this.alerts.create({
       cssClass: 'language-alert',
@@ -225,7 +225,7 @@ export class AdminSettingsPage implements ViewWillEnter {
   /** OK of the language alert: nothing when no row (or the language in use) was chosen. */
   private async chooseLanguage(id: unknown): Promise<void> {
     const row = this.flags().languages.find((language) => language.id === id);
-    const previous = { lang: this.translate.currentLang, dir: this.document.documentElement.dir };
+    const previous = { lang: this.translate.getCurrentLang(), dir: this.document.documentElement.dir };
     if (!row || row.value === previous.lang) return;
     const previousLabel = this.currentLanguage();
     await this.toasts.show({ message: 'LOADING_LANGUAGE', duration: 5000, position: 'bottom' });

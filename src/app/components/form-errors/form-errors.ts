@@ -3,7 +3,10 @@ import { AbstractControl, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { arrowBack, arrowForward, informationCircleOutline } from 'ionicons/icons';
+
+// The back arrows of the modal headers: the right-to-left languages point the other way.
+addIcons({ 'back-icon': arrowForward, 'back-icon-en': arrowBack });
 
 /** One error line of a field: the validator error it stands for and its message key. */
 export interface FieldMessage {

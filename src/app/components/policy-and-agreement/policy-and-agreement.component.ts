@@ -29,7 +29,7 @@ import { Policy, policyStoreActions, selectAllPolicies } from '../../store/polic
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="policy-close" [attr.aria-label]="'BACK' | translate" (click)="close()">
+          <ion-button class="policy-close" [attr.aria-label]="'CLOSE' | translate" (click)="close()">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -106,10 +106,13 @@ describe('StatusActionComponent', () => {
       sent.push(action);
       const prefix = action.type.slice(0, action.type.indexOf(']') + 1);
       const answer = action.type.endsWith('UPDATE_SIGNATURE_HTTP') ? uploads.shift() : undefined;
+      // The store answers after the dispatch but before any timer: an answer
+      // queued behind a timer could come after the form's 100 ms upload
+      // time-out on a loaded machine, and the test would see a time-out.
       if (answer === 'success')
-        setTimeout(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_SUCCESS` }));
+        queueMicrotask(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_SUCCESS` }));
       if (answer === 'fail')
-        setTimeout(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_FAIL` }));
+        queueMicrotask(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_FAIL` }));
     });
     return store;
   }

@@ -35,7 +35,7 @@ import { StatusFormModel } from './status-form.model';
       <ion-item button mode="ios" data-action="payment-type" (click)="selectPaymentType()">
         <ion-label>{{ 'PAYMENT_TYPE' | translate }}</ion-label>
         <ion-label slot="end" data-value="payment-type">{{ paymentTypeName() | translate }}</ion-label>
-        <ion-icon slot="end" name="caret-down-outline"></ion-icon>
+        <ion-icon slot="end" name="caret-down-outline" aria-hidden="true"></ion-icon>
       </ion-item>
       @if (controls['customer_payment']) {
         <ion-item>

@@ -145,7 +145,10 @@ describe('notification center effects', () => {
       name: 'without a domain it searches again with []',
       reply: of(true),
       domain: undefined,
-      out: [N.UpdateSearch({ search: [] }), N.UpdateSeenHttpSuccess({ payload: { ids: [3, 4], seen: true } })],
+      out: [
+        N.UpdateSearch({ search: [] }),
+        N.UpdateSeenHttpSuccess({ payload: { ids: [3, 4], seen: true } }),
+      ],
     },
     { name: 'a write that answers false loads nothing', reply: of(false), domain: [], out: [] },
     {
@@ -181,10 +184,17 @@ describe('notification center effects', () => {
   });
 
   it.each([
-    { name: 'asks for the current user record', users: [{ id: 11 }], out: [N.GetUnseenNotificationsHttp({ userId: 11 })] },
+    {
+      name: 'asks for the current user record',
+      users: [{ id: 11 }],
+      out: [N.GetUnseenNotificationsHttp({ userId: 11 })],
+    },
     { name: 'asks nothing without a user', users: [], out: [] },
   ])('a confirmed seen mark $name', ({ users, out }) => {
-    const bed = effectsHarness({}, { [APP_SETTING_FEATURE_KEY]: { ...initialAppSettingState, userInfo: users } });
+    const bed = effectsHarness(
+      {},
+      { [APP_SETTING_FEATURE_KEY]: { ...initialAppSettingState, userInfo: users } },
+    );
     const answers = bed.start(NotificationCenterEffects.unseenAfterSeen$);
     bed.send(N.UpdateSeenHttpSuccess({ payload: { ids: [3], seen: true } }));
     expect(answers).toEqual(out);

@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ClientConfiguration } from '../../services/odoo/records';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { ForgotPasswordComponent } from './forgot-password.component';
+
+function setup(entries: ClientConfiguration[], lang = 'en') {
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      provideTranslateService({ lang }),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { PHONE_MUST_BE_AT_LEAST_: 'Phone must be', NUMBERS: 'numbers' });
+  translate.use(lang);
+  const store = TestBed.inject(MockStore);
+  store.overrideSelector(selectAllClientConfigurations, entries);
+  const dispatched: Action[] = [];
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+    dispatched.push(action);
+  }) as MockStore['dispatch']);
+  const fixture = TestBed.createComponent(ForgotPasswordComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    screen: fixture.componentInstance,
+    dispatched,
+    dismiss,
+    lines: () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('.error-line')].map((line) => line.textContent?.trim());
+    },
+    closeIcon: () => (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
+  };
+}
+
+const digits = (text: string): ClientConfiguration[] => [{ id: 1, key: 'mobile_number_digit', text }];
+
+describe('ForgotPasswordComponent', () => {
+  it.each([
+    // [configuration, typed, error lines]
+    [[], '', ['MOBILE_NUMBER_IS_REQUIRED']],
+    [[], '079123456', ['Phone must be 10 numbers']],
+    [[], '07912345678', ['Phone must be 10 numbers']],
+    [digits('9-10'), '07912345', ['Phone must be 9 numbers']],
+    [digits('9-10'), '079123456789', ['Phone must be 10 numbers']],
+    [[], '079123456a', ['YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS']],
+    [[], '+972791234', ['YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS']],
+    [[], '079 123 45', ['YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS']],
+    [[], '079123456ب', ['YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS']],
+  ])('with %j, %j is refused with %j', (entries, typed, lines) => {
+    const t = setup(entries);
+    t.screen.mobile.setValue(typed);
+    t.screen.generatePassword();
+    expect(t.lines()).toEqual(lines);
+    expect(t.dispatched).toEqual([]);
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[], '0791234567', '0791234567'],
+    [digits('9-10'), '079123456', '079123456'],
+    [digits('9-10'), '0791234567', '0791234567'],
+    // Arabic-Indic and extended digits are taken as the same ASCII digits.
+    [[], '٠٧٩١٢٣٤٥٦٧', '0791234567'],
+    [[], '۰۷۹۱۲۳۴۵۶۷', '0791234567'],
+  ])('with %j, %j is sent as %j by text message', (entries, typed, sent) => {
+    const t = setup(entries);
+    t.screen.mobile.setValue(typed);
+    t.screen.generatePassword();
+    expect(t.dispatched).toEqual([
+      { type: '[User] Forgot Password Http', payload: { mobile_number: sent, by_sms: true, by_email: false } },
+    ]);
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ar', 'back-icon'],
+    ['en', 'back-icon-en'],
+    ['he', null],
+  ])('in %s the close button shows %j', (lang, icon) => {
+    expect(setup([], lang).closeIcon()).toBe(icon);
+  });
+});
