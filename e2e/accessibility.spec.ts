@@ -21,8 +21,20 @@ const WAITING_ORDER = 5;
 const DRIVER_ORDER = 21;
 
 const LANGS = [
-  { lang: 'ar', server: 'ar_SY', assigned: 'مسند لسائق', delivered: 'تم التوصيل' },
-  { lang: 'en', server: 'en_US', assigned: 'Assigned to driver', delivered: 'Delivered' },
+  {
+    lang: 'ar',
+    server: 'ar_SY',
+    assigned: 'مسند لسائق',
+    delivered: 'تم التوصيل',
+    rejected: 'مرفوض من العميل',
+  },
+  {
+    lang: 'en',
+    server: 'en_US',
+    assigned: 'Assigned to driver',
+    delivered: 'Delivered',
+    rejected: 'Rejected by customer',
+  },
 ] as const;
 
 /** The serious and critical WCAG 2 A/AA violations on the page, one readable line per node. */
@@ -109,7 +121,7 @@ test.describe('accessibility', () => {
     });
   }
 
-  for (const { lang, server, delivered } of LANGS) {
+  for (const { lang, server, delivered, rejected } of LANGS) {
     test(`the status form (${lang})`, async ({ page, request, standIn }) => {
       await setServerLanguage(request, standIn, DRIVER.login, server);
       await logIn(page, DRIVER);
@@ -119,7 +131,16 @@ test.describe('accessibility', () => {
       await statusButton(orderCard, delivered).click();
       const form = page.locator('app-status-action');
       await expect(form.locator('canvas.signature-canvas')).toBeVisible();
-      await expectNoSeriousViolation(page, `status form (${lang})`);
+      await expectNoSeriousViolation(page, `status form with a signature (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+
+      // The reject reasons, with the required-field message shown after an empty "done".
+      await statusButton(orderCard, rejected).click();
+      await expect(form.locator('[data-row="reject-reason"]').first()).toBeVisible();
+      await form.locator('ion-button[data-action="done"]').click();
+      await expect(form.locator('.error-line[data-field="reject_reason"]')).toBeVisible();
+      await expectNoSeriousViolation(page, `status form with reject reasons (${lang})`);
     });
   }
 });

@@ -149,7 +149,9 @@ test.describe('collection card', () => {
     await cards.last().scrollIntoViewIfNeeded();
     await view
       .locator('ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom());
+      .evaluate(async (content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
     await expect(cards).toHaveCount(12);
     const pages = (await standIn.log()).filter(
       (entry) => entry.path === '/web/dataset/search_read' && entry.model === ORDER,

@@ -6,12 +6,21 @@ const BUSINESS = PHONE_USERS[0];
 /** The business's delivery-user record. */
 const BUSINESS_RECORD = 11;
 
+/** Navigates inside the running application (a reload would start again on the dashboard). */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 const cards = (page: Page) => page.locator('app-notification-center app-notification-center-item');
 
 async function openCenter(page: Page): Promise<void> {
   await logIn(page, BUSINESS);
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-  await page.goto('/tabs/notification-center');
+  await page.waitForTimeout(500);
+  await navigateInApp(page, '/tabs/notification-center');
   await expect(page.locator('app-notification-center')).toBeVisible();
 }
 

@@ -50,6 +50,14 @@ async function chooseLanguage(page: Page, label: string): Promise<void> {
   await alert.locator('.alert-button-group button').last().click();
 }
 
+/** Navigates inside the running application (a reload would start again on the dashboard). */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 const settings = (page: Page) => page.locator('app-admin-settings');
 
 test.describe('settings tab', () => {
@@ -158,7 +166,9 @@ test.describe('settings tab', () => {
     await expect(page).toHaveURL(/\/tabs\//);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await page.goto('/tabs/settings');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.waitForTimeout(500);
+    await navigateInApp(page, '/tabs/settings');
     await expect(settings(page).locator('ion-item.row-logout h2')).toHaveText('Logout');
     await settled(page);
     await page.screenshot({ path: 'test-results/h32/settings-en.png' });
@@ -168,7 +178,9 @@ test.describe('settings tab', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await again;
     await expect(page.locator('html')).toHaveAttribute('lang', 'he');
-    await page.goto('/tabs/settings');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.waitForTimeout(500);
+    await navigateInApp(page, '/tabs/settings');
     await expect(settings(page).locator('ion-item.row-logout h2')).toHaveText('התנתקות');
     await settled(page);
     await page.screenshot({ path: 'test-results/h32/settings-he.png' });

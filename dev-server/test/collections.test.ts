@@ -116,7 +116,11 @@ describe('printed statements', () => {
 
   test('a business prints its own statement as a PDF, with the session header or cookie', async () => {
     const sid = await sessionOf(BUSINESS);
-    for (const headers of [{ 'X-Openerp-Session-Id': sid }, { Cookie: `session_id=${sid}` }]) {
+    const forms: Record<string, string>[] = [
+      { 'X-Openerp-Session-Id': sid },
+      { Cookie: `session_id=${sid}` },
+    ];
+    for (const headers of forms) {
       const res = await get(`/report/pdf/${REPORT}/1`, headers);
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'application/pdf');

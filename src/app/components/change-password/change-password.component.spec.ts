@@ -44,9 +44,12 @@ function setup(opening: Opening) {
       fixture.detectChanges();
       return {
         title: element.querySelector('ion-title')?.textContent?.trim(),
-        closeIcon: (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
+        closeIcon:
+          (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
         userName: element.querySelector('.user-name')?.textContent?.trim() ?? null,
-        inputTypes: [...element.querySelectorAll('ion-input')].map((input) => (input as { type?: string }).type),
+        inputTypes: [...element.querySelectorAll('ion-input')].map(
+          (input) => (input as { type?: string }).type,
+        ),
         lines: [...element.querySelectorAll('.error-line')].map(
           (line) => `${line.getAttribute('data-field')}: ${line.textContent?.trim()}`,
         ),
@@ -76,11 +79,7 @@ describe('ChangePasswordComponent', () => {
   it.each([
     ['', '', ['password: THIS_FIELD_IS_REQUIRED', 'confirm_password: THIS_FIELD_IS_REQUIRED']],
     ['1234567', '1234567', ['password: MINIMUM_LENGTH 8', 'confirm_password: MINIMUM_LENGTH 8']],
-    [
-      'a'.repeat(26),
-      'a'.repeat(26),
-      ['password: MAXIMUM_LENGTH 25', 'confirm_password: MAXIMUM_LENGTH 25'],
-    ],
+    ['a'.repeat(26), 'a'.repeat(26), ['password: MAXIMUM_LENGTH 25', 'confirm_password: MAXIMUM_LENGTH 25']],
     ['password1', 'password2', ['confirm_password: PASSWORD_DOES_NOT_MATCH']],
     [
       'password1',

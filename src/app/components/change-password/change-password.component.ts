@@ -102,7 +102,10 @@ export class ChangePasswordComponent {
   ];
   readonly form = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: passwordRules }),
-    confirm_password: new FormControl('', { nonNullable: true, validators: [...passwordRules, samePassword] }),
+    confirm_password: new FormControl('', {
+      nonNullable: true,
+      validators: [...passwordRules, samePassword],
+    }),
   });
   readonly submitAttempt = signal(false);
   /** Both fields share one shown/hidden state. */

@@ -36,7 +36,8 @@ function setup(entries: ClientConfiguration[], lang = 'en') {
       fixture.detectChanges();
       return [...element.querySelectorAll('.error-line')].map((line) => line.textContent?.trim());
     },
-    closeIcon: () => (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
+    closeIcon: () =>
+      (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
   };
 }
 
@@ -75,7 +76,10 @@ describe('ForgotPasswordComponent', () => {
     t.screen.mobile.setValue(typed);
     t.screen.generatePassword();
     expect(t.dispatched).toEqual([
-      { type: '[User] Forgot Password Http', payload: { mobile_number: sent, by_sms: true, by_email: false } },
+      {
+        type: '[User] Forgot Password Http',
+        payload: { mobile_number: sent, by_sms: true, by_email: false },
+      },
     ]);
     expect(t.dismiss).toHaveBeenCalledTimes(1);
   });

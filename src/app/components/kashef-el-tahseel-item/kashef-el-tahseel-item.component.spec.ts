@@ -336,7 +336,8 @@ describe('KashefElTahseelItemComponent', () => {
   it('the order count opens the orders view with the record, currency and statuses', async () => {
     const { element, modal } = mount(manager);
     element.querySelector<HTMLElement>('.orders-count')?.click();
-    await vi.waitFor(() => expect(modal).toHaveBeenCalled());
+    // The orders view is fetched when first opened, which can take seconds on a loaded machine.
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled(), { timeout: 10_000 });
     expect((modal.mock.calls[0][0] as { componentProps: unknown }).componentProps).toEqual({
       kashefElTahseel: RECORD,
       currency: { id: 1, symbol: 'JOD' },

@@ -129,6 +129,9 @@ const base = {
   currency: { id: 1, symbol: 'JOD' },
 };
 
+/** The screens the card opens are fetched when first opened: seconds on a loaded machine. */
+const LOAD_WAIT = { timeout: 10_000 };
+
 describe('KashefElTahseelOrderItemComponent', () => {
   it('shows the order with its amounts unrounded and the symbol; an empty receiver reads Empty', () => {
     const { text, rows } = mount(base);
@@ -168,7 +171,7 @@ describe('KashefElTahseelOrderItemComponent', () => {
   ])('the call chooser for %s', async (_name, order, cssClass) => {
     const { element, create } = mount({ ...base, order });
     element.querySelector<HTMLElement>('.call')?.click();
-    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await vi.waitFor(() => expect(create).toHaveBeenCalled(), LOAD_WAIT);
     const options = create.mock.calls[0][0] as { cssClass: string; componentProps: unknown };
     expect(options.cssClass).toBe(cssClass);
     expect(options.componentProps).toEqual({
@@ -200,7 +203,7 @@ describe('KashefElTahseelOrderItemComponent', () => {
   it('DETAIL opens the order sheet with the viewer role and the state name', async () => {
     const { element, create } = mount(base);
     element.querySelector<HTMLElement>('.detail')?.click();
-    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await vi.waitFor(() => expect(create).toHaveBeenCalled(), LOAD_WAIT);
     expect((create.mock.calls[0][0] as { componentProps: unknown }).componentProps).toEqual({
       order: ORDER,
       user_role_name: 'qz_delivery.role_manager',

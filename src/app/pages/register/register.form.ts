@@ -1,6 +1,11 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CustomValidators } from '../../services/custom-validators';
-import { ASCII_DIGITS, FieldMessage, recheckRepetition, samePassword } from '../../components/form-errors/form-errors';
+import {
+  ASCII_DIGITS,
+  FieldMessage,
+  recheckRepetition,
+  samePassword,
+} from '../../components/form-errors/form-errors';
 import {
   MobileBounds,
   keepAsciiDigits,
@@ -48,7 +53,11 @@ const passwordRules = [Validators.required, Validators.minLength(8), Validators.
 export function buildRegistrationForm(rules: RegistrationRules) {
   const form = new FormGroup({
     username: text([Validators.required, Validators.minLength(3), Validators.maxLength(15)]),
-    mobile_number: text([Validators.required, mobileLengthRules(rules.bounds), Validators.pattern(ASCII_DIGITS)]),
+    mobile_number: text([
+      Validators.required,
+      mobileLengthRules(rules.bounds),
+      Validators.pattern(ASCII_DIGITS),
+    ]),
     area_id: id([Validators.required]),
     sub_area: id(),
     address: text([Validators.required]),
@@ -94,7 +103,11 @@ export function registrationMessages(
     address: [required],
     email: [required, { type: 'invalidEmailAddress', message: 'INVALID_EMAIL_ADDRESS' }],
     password: [required, ...passwordLengths],
-    confirm_password: [required, { type: 'mismatchedPassword', message: 'PASSWORD_DOES_NOT_MATCH' }, ...passwordLengths],
+    confirm_password: [
+      required,
+      { type: 'mismatchedPassword', message: 'PASSWORD_DOES_NOT_MATCH' },
+      ...passwordLengths,
+    ],
     policy: [required],
   };
 }

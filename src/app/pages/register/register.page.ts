@@ -25,7 +25,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, navigate, refresh } from 'ionicons/icons';
 import { FieldMessage, FormErrorsComponent, shownErrors } from '../../components/form-errors/form-errors';
-import { DEFAULT_MOBILE_BOUNDS, MobileBounds, mobileBoundsOf } from '../../components/form-errors/mobile-number';
+import {
+  DEFAULT_MOBILE_BOUNDS,
+  MobileBounds,
+  mobileBoundsOf,
+} from '../../components/form-errors/mobile-number';
 import { isPickedRecord, openPicker } from '../../components/pickers/picker-base';
 import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
 import { PolicyAndAgreementComponent } from '../../components/policy-and-agreement/policy-and-agreement.component';
@@ -115,29 +119,31 @@ export class RegisterPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const until = takeUntilDestroyed(this.destroyRef);
     this.store
       .select(selectAllClientConfigurations)
-      .pipe(until)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((entries) => entries.length && this.getClientConfiguration(entries));
     this.store
       .select(selectAllPaymentTypes)
-      .pipe(until)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((types) => types.length && this.applyPaymentTypes(types));
     this.buildForm();
     this.store
       .select(selectAreaRegister)
-      .pipe(until)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((areas) => areas?.length && this.applyAreas(areas));
     this.actions$
-      .pipe(ofType(RegisterSuccess, RegisterFail), until)
+      .pipe(ofType(RegisterSuccess, RegisterFail), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.pending.set(false));
     this.loadAreas();
   }
 
   private buildForm(): void {
     this.formGroup = buildRegistrationForm({ bounds: this.bounds, emailRequired: this.email_registration });
-    this.validation_messages = registrationMessages(this.bounds, (key) => this.translate.instant(key) as string);
+    this.validation_messages = registrationMessages(
+      this.bounds,
+      (key) => this.translate.instant(key) as string,
+    );
     if (this.selectedPaymentTypeId !== undefined) {
       this.formGroup.controls.default_payment_type.setValue(this.selectedPaymentTypeId);
     }

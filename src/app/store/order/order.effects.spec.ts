@@ -243,7 +243,8 @@ describe('OrderEffects: writes are never dropped', () => {
       expectObservable(b.answers()).toBe('----a-b', { a: reload([41]), b: reload([42]) });
     });
     // The order-added screen and the modal controller are fetched with the first one opened.
-    await vi.waitFor(() => expect(b.modals).toHaveLength(2));
+    // Loading them can take seconds on a loaded machine; only a hang should trip the wait.
+    await vi.waitFor(() => expect(b.modals).toHaveLength(2), { timeout: 10_000 });
     expect(b.modals).toEqual(
       [41, 42].map((order_id) => ({
         component: AddSuccessComponent,

@@ -1,0 +1,103 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { Action, Store, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { UtilityService } from '../../services/utility.service';
+import { agentMoneyCollectionReducer } from '../../store/agent-money-collection/agent-money-collection.store';
+import { runsheetReducer } from '../../store/runsheet/runsheet.store';
+import { CollectionCardContext } from '../kashef-el-tahseel-item/collection-card-context';
+import { GroupByCollectionViewComponent } from './group-by-collection-view.component';
+
+function setup(collectionType: string) {
+  const counts: [string, unknown][] = [];
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({ agentMoneyCollection: agentMoneyCollectionReducer, runsheet: runsheetReducer }),
+      provideTranslateService({ lang: 'en' }),
+      provideTestPlatformServices(),
+      {
+        provide: UtilityService,
+        useValue: {
+          delay: async () => undefined,
+          hindiNumberToEnglish: (t: string) => t.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))),
+        },
+      },
+      {
+        provide: OdooApiService,
+        useValue: {
+          getRunsheetCount: (d: unknown) => (counts.push(['getRunsheetCount', d]), of(3)),
+          getAgentMoneyCollectionCount: (d: unknown) => (
+            counts.push(['getAgentMoneyCollectionCount', d]),
+            of(9)
+          ),
+        },
+      },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: { dismiss } },
+      {
+        provide: CollectionCardContext,
+        useValue: {
+          user: signal({ user_role_name: 'qz_delivery.role_manager', user_role_id: 2 }),
+          statuses: signal([]),
+          statusActions: signal([]),
+          clientConfigurations: signal([]),
+          currency: signal(undefined),
+          ready: signal(false),
+        },
+      },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((a: Action) => (dispatched.push(a), dispatch(a))) as Store['dispatch'],
+  );
+  const fixture = TestBed.createComponent(GroupByCollectionViewComponent);
+  const view = fixture.componentInstance;
+  view.collectionType = collectionType;
+  view.currentSearchFilter = [['state', '=', 'pending']];
+  fixture.detectChanges();
+  const searches = () => dispatched.map((a) => [a.type, (a as unknown as { search: unknown }).search]);
+  return { view, counts, dismiss, searches };
+}
+
+describe('GroupByCollectionViewComponent', () => {
+  it('lists and counts a runsheet group with the runsheet store', () => {
+    const t = setup('runsheet_collection');
+    expect(t.searches()).toEqual([['[Runsheet] Update Search', [['state', '=', 'pending']]]]);
+    expect(t.counts).toEqual([['getRunsheetCount', [['state', '=', 'pending']]]]);
+    expect(t.view.collectionCount()).toBe(3);
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('searches inside the group and keeps the group count; an empty search recounts', () => {
+    const t = setup('agent_collection');
+    t.view.search(' ٤٢ ');
+    expect(t.searches().at(-1)).toEqual([
+      '[AgentMoneyCollection] Update Search',
+      [
+        ['state', '=', 'pending'],
+        ['sequence', 'ilike', '42'],
+      ],
+    ]);
+    expect(t.counts.length).toBe(1);
+    t.view.search('');
+    expect(t.searches().at(-1)).toEqual([
+      '[AgentMoneyCollection] Update Search',
+      [['state', '=', 'pending']],
+    ]);
+    expect(t.counts.length).toBe(2);
+  });
+
+  it('closes itself for a kind it does not list', () => {
+    const t = setup('pickup_request');
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.searches()).toEqual([]);
+  });
+});
