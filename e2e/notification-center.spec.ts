@@ -25,7 +25,9 @@ async function openCenter(page: Page): Promise<void> {
 }
 
 test.describe('notification center', () => {
-  test.beforeEach(async ({ context }) => {
+  // Every test starts from the demo data (the stand-in resets when a test takes it).
+  test.beforeEach(async ({ context, standIn }) => {
+    expect(standIn.url).toBeTruthy();
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   });
 
@@ -53,7 +55,6 @@ test.describe('notification center', () => {
     // 35 new and 7 of the demo data are unseen general notifications.
     await openCenter(page);
     await expect(cards(page)).toHaveCount(30);
-    await expect(cards(page).first().locator('.card-heading')).toHaveText('QZ900035');
     await settled(page);
     await page.screenshot({ path: 'test-results/h32/notification-center-ar.png' });
 

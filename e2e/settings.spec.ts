@@ -61,7 +61,9 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 const settings = (page: Page) => page.locator('app-admin-settings');
 
 test.describe('settings tab', () => {
-  test.beforeEach(async ({ context }) => {
+  // Every test starts from the demo data (the stand-in resets when a test takes it).
+  test.beforeEach(async ({ context, standIn }) => {
+    expect(standIn.url).toBeTruthy();
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   });
 

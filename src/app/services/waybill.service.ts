@@ -16,15 +16,21 @@ export const WAYBILLS = {
 export type WaybillLabel = keyof typeof WAYBILLS;
 export type WaybillCall = (typeof WAYBILLS)[WaybillLabel];
 
-/** The file every waybill is written to; the next print replaces it. */
-export const WAYBILL_FILE = 'temp.pdf';
+/**
+ * The file one printed waybill is written to: a name of its own per print, so
+ * a later print never overwrites a document still open in the viewer.
+ */
+export function waybillFileName(orderId: number, call: WaybillCall, now = Date.now()): string {
+  return `waybill-${orderId}-${call}-${now}.pdf`;
+}
 
 /** The toast of a waybill that could not be fetched or shown (a translation key). */
 export const WAYBILL_PRINT_FAILED = 'WAYBILL_PRINT_FAILED';
 
 /** How one screen prints: its order, whether the 10x10 label is offered, the wait before the fetch. */
 export interface WaybillPrint {
-  orderId: number;
+  /** The order's id, or how to wait for it when the screen does not know it yet. */
+  orderId: number | (() => Promise<number | undefined>);
   show10x10: boolean;
   delayMs: number;
   /** Told when the fetch starts and when it has ended, for the screen's spinner. */
@@ -71,8 +77,11 @@ export class WaybillService {
 
   private async fetch(call: WaybillCall, print: WaybillPrint): Promise<void> {
     let pdf: unknown;
+    let orderId: number | undefined;
     try {
-      pdf = await firstValueFrom(this.api[call](print.orderId));
+      orderId = typeof print.orderId === 'number' ? print.orderId : await print.orderId();
+      if (!orderId) throw new Error('The order of the waybill is not known');
+      pdf = await firstValueFrom(this.api[call](orderId));
     } catch (error) {
       console.error('Could not fetch the waybill', error);
     }
@@ -81,13 +90,13 @@ export class WaybillService {
       this.failed();
       return;
     }
-    await this.open(pdf);
+    await this.open(pdf, waybillFileName(orderId ?? 0, call));
   }
 
-  /** Writes the waybill to "temp.pdf" and opens it in the phone's viewer. */
-  async open(pdf: string): Promise<void> {
+  /** Writes the waybill as a short-lived file of its own and opens it in the phone's viewer. */
+  async open(pdf: string, name: string): Promise<void> {
     try {
-      await this.files.openPdf(pdf, WAYBILL_FILE);
+      await this.files.openTemporaryPdf(pdf, name);
     } catch (error) {
       console.error('Could not open the waybill', error);
       this.failed();

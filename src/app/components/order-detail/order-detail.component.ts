@@ -46,6 +46,8 @@ import { areaStoreActions } from '../../store/area/area.store';
 import { backIconOf } from '../order-view-detail/sheet.rules';
 import { AdminCardAction, AdminCardComponent } from './admin-card.component';
 import { DetailCardAction, DetailCardComponent } from './detail-card.component';
+import { DimensionalWeightCardComponent } from './dimensional-weight-card.component';
+import { OrderFormPackages } from './order-form.packages';
 import { FinancialCardAction, FinancialCardComponent } from './financial-card.component';
 import { PickupCardAction, PickupPointCardComponent } from './pickup-point-card.component';
 import { OrderFormChoosers } from './order-form.choosers';
@@ -94,6 +96,7 @@ import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.compo
     ReceiverCardComponent,
     FinancialCardComponent,
     DetailCardComponent,
+    DimensionalWeightCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-detail.component.html',
@@ -199,6 +202,7 @@ export class OrderDetailComponent implements OnInit {
   readonly pickers = new OrderFormPickers(this);
   readonly setup = new OrderFormSetup(this);
   readonly submission = new OrderFormSubmission(this);
+  readonly packages = new OrderFormPackages(this);
   /** The user chose a payment type (or the edited order has one): the default no longer applies. */
   paymentChosen = false;
   /** The business count came before the form: the sender checks go once the form is built. */
@@ -230,6 +234,7 @@ export class OrderDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.setup.start();
+    this.packages.start();
   }
 
   /** The amount format follows the configured decimals each time the screen shows. */

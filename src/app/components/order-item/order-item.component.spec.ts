@@ -894,7 +894,7 @@ describe('OrderItemComponent: waybills and online payment', () => {
     expect(buttonsOf(view)[0].role).toBe('destructive');
   });
 
-  it('fetches the waybill after 500 ms behind a spinner and opens it as temp.pdf', async () => {
+  it('fetches the waybill after 500 ms behind a spinner and opens it as a file of its own', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const view = await render();
     await view.print().loadPolicy();
@@ -905,9 +905,11 @@ describe('OrderItemComponent: waybills and online payment', () => {
     expect(view.api.getPolicy_A4).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(view.api.getPolicy_A4).toHaveBeenCalledWith(41);
-    await waitFor(() => expect(view.files.shown).toEqual(['temp.pdf']));
+    await waitFor(() => expect(view.files.temporary).toHaveLength(1));
+    const [name] = view.files.temporary;
+    expect(name).toMatch(/^waybill-41-getPolicy_A4-\d+\.pdf$/);
     expect(view.print().isLoading()).toBe(false);
-    expect(view.files.files.get('temp.pdf')).toBe('JVBERi0xLjQ=');
+    expect(view.files.files.get(name)).toBe('JVBERi0xLjQ=');
   });
 
   it.each([

@@ -56,7 +56,7 @@ import { say, translated } from './order-card.ui';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
-export { WAYBILL_FILE } from '../../services/waybill.service';
+export { waybillFileName } from '../../services/waybill.service';
 
 /**
  * The order card: one order of an order list. Its order comes from the list;

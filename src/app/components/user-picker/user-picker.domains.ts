@@ -44,12 +44,16 @@ export function modeOf(userRole: string | null | undefined): UserPickerMode {
 
 const given = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
+/** Address mode lists the stores of the business it was opened for, not every user of the role. */
+const ownStores = (request: UserPickerRequest): Domain =>
+  request.addUser && given(request.userId) ? [term('user_parent_id', '=', request.userId)] : [];
+
 /** The domain of the first load: the country term belongs to it alone. */
 export function firstLoadDomain(mode: UserPickerMode, request: UserPickerRequest): Domain {
   const country = given(request.countryId) ? [term('country_id', '=', request.countryId)] : [];
   switch (mode) {
     case 'role':
-      return [term('role_code', '=', request.userRole), ...country];
+      return [term('role_code', '=', request.userRole), ...ownStores(request), ...country];
     case 'all':
       return [term('state', '!=', 'pending')];
     case 'client':
@@ -62,9 +66,10 @@ export function searchDomain(mode: UserPickerMode, request: UserPickerRequest, t
   switch (mode) {
     case 'role': {
       const role = term('role_code', '=', request.userRole);
-      if (!text) return [role];
+      if (!text) return [role, ...ownStores(request)];
       return [
         role,
+        ...ownStores(request),
         '|',
         '|',
         term('username', 'ilike', text),

@@ -22,7 +22,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, searchOutline } from 'ionicons/icons';
-import { debounceTime, firstValueFrom } from 'rxjs';
+import { debounceTime, firstValueFrom, take } from 'rxjs';
 import { linkId } from '../../admin-pages/admin-settings/settings.rules';
 import { Domain } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
@@ -79,7 +79,8 @@ export class NotificationCenterPage {
   protected readonly showSearchBar = signal(false);
   protected readonly searchControl = new FormControl('', { nonNullable: true });
 
-  private readonly user = toSignal(inject(SharedService).getCurrentUserInfo());
+  private readonly currentUser$ = inject(SharedService).getCurrentUserInfo();
+  private readonly user = toSignal(this.currentUser$);
   protected readonly userName = computed(() => String(this.user()?.[0]?.username || ''));
   protected readonly userRole = computed(() => this.user()?.[0]?.role_code);
   protected readonly userId = computed(() => this.user()?.[0]?.id);
@@ -95,7 +96,8 @@ export class NotificationCenterPage {
         this.fadeNotifications.set(false);
       });
     this.initSearch();
-    this.initSegment();
+    // The store asks for the current user's notifications: the first page waits until the user is known.
+    this.currentUser$.pipe(take(1), takeUntilDestroyed()).subscribe(() => this.initSegment());
   }
 
   initSegment(): void {

@@ -1,7 +1,7 @@
 import { mobileBoundsOf } from '../../components/form-errors/mobile-number';
 import { buildRegistrationForm } from './register.form';
 
-const valid = {
+const valid: Record<string, unknown> = {
   username: 'Lina',
   mobile_number: '0791234567',
   area_id: 3,
@@ -15,11 +15,11 @@ const valid = {
   commercial_name: '',
   default_payment_type: '',
   policy: true,
-} as const;
+};
 
-const errorsOf = (rules: Parameters<typeof buildRegistrationForm>[0], change: Partial<typeof valid>) => {
+const errorsOf = (rules: Parameters<typeof buildRegistrationForm>[0], change: Record<string, unknown>) => {
   const form = buildRegistrationForm(rules);
-  form.setValue({ ...valid });
+  form.setValue({ ...valid } as never);
   form.patchValue(change as never);
   return Object.fromEntries(
     Object.entries(form.controls)
@@ -68,7 +68,7 @@ describe('registration form rules', () => {
 
   it('changing the password after an equal repetition puts the repetition in error', () => {
     const form = buildRegistrationForm(ten);
-    form.setValue({ ...valid });
+    form.setValue({ ...valid } as never);
     form.controls.password.setValue('secret999');
     expect(form.controls.confirm_password.errors).toEqual({ mismatchedPassword: true });
     form.controls.confirm_password.setValue('secret999');
