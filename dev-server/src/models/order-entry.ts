@@ -6,6 +6,7 @@
 import { validationError } from '../errors.js';
 import { bindArgs, genericMethod, params, registerMethod, type MethodContext } from '../registry.js';
 import type { Values } from '../schema.js';
+import { storePackageLines, takePackageLines } from './package-lines.js';
 
 const ORDER = 'qz_delivery.order';
 
@@ -41,11 +42,21 @@ registerMethod(ORDER, 'create', (ctx, args, kwargs) => {
   const a = bindArgs('create', params('vals_list'), args, kwargs);
   const list = Array.isArray(a.vals_list) ? a.vals_list : [a.vals_list];
   for (const values of list) if (values && typeof values === 'object') refuseMissing(values as Values, true);
-  return handOn('create', ctx, args, kwargs);
+  const lines = list.map((values) =>
+    values && typeof values === 'object' ? takePackageLines(values as Values) : undefined,
+  );
+  const created = handOn('create', ctx, args, kwargs);
+  const ids = Array.isArray(created) ? created : [created];
+  lines.forEach((own, i) => own && storePackageLines(ctx.store, Number(ids[i]), own));
+  return created;
 });
 
 registerMethod(ORDER, 'write', (ctx, args, kwargs) => {
   const a = bindArgs('write', params('ids', 'vals'), args, kwargs);
   if (a.vals && typeof a.vals === 'object') refuseMissing(a.vals as Values, false);
-  return handOn('write', ctx, args, kwargs);
+  const lines = a.vals && typeof a.vals === 'object' ? takePackageLines(a.vals as Values) : undefined;
+  const written = handOn('write', ctx, args, kwargs);
+  const ids = Array.isArray(a.ids) ? a.ids : [a.ids];
+  if (lines) for (const id of ids) storePackageLines(ctx.store, Number(id), lines);
+  return written;
 });

@@ -34,4 +34,44 @@ describe('DimensionalWeightComponent', () => {
     expect(closedWith).not.toBe(given);
     expect(closedWith[0]).not.toBe(given[0]);
   });
+
+  it('deletes the very line swiped and moves an edited line last; a cancelled edit keeps the list', async () => {
+    const answers: (DimensionalWeightLine | undefined)[] = [];
+    const modals = {
+      dismiss: vi.fn(async () => true),
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: answers.shift() }),
+      })),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: modals }],
+    });
+    const a = { id: 1, final_weight: 4 };
+    const b = { id: 2, final_weight: 6 };
+    const twin = { ...b };
+    const fixture = TestBed.createComponent(DimensionalWeightComponent);
+    fixture.componentInstance.dimensionalWeightList = [a, b, twin];
+    fixture.componentInstance.deliveryCompanyWeightEquation = 5000;
+    fixture.detectChanges();
+    const list = fixture.componentInstance;
+    const [, shownB, shownTwin] = list.lines();
+    list.removeItem(shownTwin);
+    expect(list.lines()).toEqual([a, b]);
+    answers.push({ ...b, final_weight: 9 });
+    await list.editDimensionalWeight(shownB);
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        componentProps: { dimensionalWeighData: shownB, deliveryCompanyWeightEquation: 5000 },
+        backdropDismiss: false,
+      }),
+    );
+    expect(list.lines()).toEqual([a, { id: 2, final_weight: 9 }]);
+    answers.push(undefined);
+    await list.editDimensionalWeight(list.lines()[0]);
+    expect(list.lines()).toEqual([a, { id: 2, final_weight: 9 }]);
+    await list.close();
+    expect(modals.dismiss).toHaveBeenCalledWith([a, { id: 2, final_weight: 9 }]);
+  });
 });

@@ -177,7 +177,13 @@ describe('UserPickerComponent', () => {
 
   it('address mode: a tap picks nothing, ADD and the edit icon open the user form, the call link goes to the phone', () => {
     const bed = open({ userRole: BUSINESS, user: 'Nour', userId: 11, addUser: true });
-    expect(bed.searches()).toEqual([[['role_code', '=', BUSINESS]]]);
+    // Only the stores of the business it was opened for.
+    expect(bed.searches()).toEqual([
+      [
+        ['role_code', '=', BUSINESS],
+        ['user_parent_id', '=', 11],
+      ],
+    ]);
     bed.click('ion-card ion-item', 0);
     expect(bed.modals.dismissed).toEqual([]);
     expect(bed.element.querySelector('ion-button.delete')).toBeNull();

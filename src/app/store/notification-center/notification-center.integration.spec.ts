@@ -40,8 +40,11 @@ describe('notification center store against the stand-in', () => {
     const after = bed.state<NotificationCenterStoreState>(NOTIFICATION_CENTER_FEATURE_KEY);
     expect(after.ids.filter((id) => ids.includes(Number(id)))).toEqual([]);
     expect(after.search).toEqual(others);
-    // The count is not touched by the seen update.
-    expect(after.notificationUnSeenCount).toBe(before);
+    // A confirmed seen update asks for the bell's count again: the marked ones no longer count.
+    await bed.until(T.GET_UNSEEN_NOTIFICATIONS_HTTP_SUCCESS, mark);
+    expect(
+      bed.state<NotificationCenterStoreState>(NOTIFICATION_CENTER_FEATURE_KEY).notificationUnSeenCount,
+    ).toBe(before - ids.length);
 
     const stored = await standInRecords<{ id: number; seen: boolean }>(
       server.url,
