@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TitledPageComponent } from '../../pages/titled-page.component';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
-/** The reports page: for now its header only. */
+/** The reports page: a header bar with its title (a plain text) and no content. */
 @Component({
   selector: 'app-admin-reports',
-  imports: [TitledPageComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-titled-page heading="REPORTS"></app-titled-page>`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>admin-reports</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
 })
 export class AdminReportsPage {}
