@@ -405,8 +405,10 @@ test.describe('a session that ends on the server', () => {
     await expect(notice).toHaveText(text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
     await page.screenshot({ path: `${SHOTS}/session-ended-restored-en.png` });
     await page.waitForTimeout(1500);
-    // The reload asked for, and at most one restart: the session check may meet the expiry
-    // first and show the login page without one.
+    // The reload asked for, and at most one restart. The old page may meet the expiry itself
+    // (a request of its own) and restart before the reload: the stored session is then gone
+    // and the reloaded page shows the login page without a restart of its own (one load, or
+    // two when that restart came after the listener). A third load would be a double restart.
     expect(loads).toBeGreaterThanOrEqual(1);
     expect(loads).toBeLessThanOrEqual(2);
     await expect(page).toHaveURL(/\/login$/);

@@ -237,7 +237,7 @@ test.describe('order form: sending', () => {
     expect((await standIn.records(ORDER)).length).toBe(count + 1);
   });
 
-  test('editing an order writes only the changed fields, a cleared one included, with its id', async ({
+  test('editing an order writes only the changed fields, a cleared one included, with its package lines and id', async ({
     page,
     request,
     standIn,
@@ -267,8 +267,30 @@ test.describe('order form: sending', () => {
     await form.locator('.update-button').click();
     await expect(form).toHaveCount(0);
     const writes = (await standIn.log()).filter((entry) => entry.model === ORDER && entry.method === 'write');
+    // The newest waiting order of the business holds one package line, and an update always
+    // carries the order's package lines along with what the user changed.
+    expect(id).toBe(53);
     expect(writes.map((entry) => entry.args)).toEqual([
-      [[id], { customer_address: 'Street 10', note: false, id }],
+      [
+        [id],
+        {
+          customer_address: 'Street 10',
+          note: false,
+          dimensionalWeightList: [
+            expect.objectContaining({
+              id: 4,
+              height_dimention: 10,
+              width_dimention: 30,
+              length_dimention: 40,
+              user_weight: 3,
+              quantity: 1,
+              dimentional_weight: 2.4,
+              final_weight: 3,
+            }),
+          ],
+          id,
+        },
+      ],
     ]);
     const [stored] = await standIn.records<StoredOrder>(ORDER, [['id', '=', id]]);
     // A cleared text is stored empty.

@@ -7,6 +7,7 @@ const SHOTS = 'test-results/h25';
 const LINE = 'qz_delivery.dimentional_weight';
 
 const input = (scope: Locator, name: string) => scope.locator(`ion-input[formcontrolname="${name}"] input`);
+const lineInput = (dialog: Locator, name: string) => dialog.locator(`ion-input[data-field="${name}"] input`);
 
 async function openNewOrderForm(page: Page): Promise<Locator> {
   await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
@@ -38,12 +39,23 @@ async function chooseCompany(page: Page, form: Locator, name: string): Promise<v
 }
 
 /** Fills the line dialog and presses its button. */
-async function fillLine(page: Page, values: string[], button: 'ADD' | 'EDIT' = 'ADD'): Promise<Locator> {
+async function fillLine(
+  page: Page,
+  values: string[],
+  button: 'ADD' | 'EDIT' = 'ADD',
+  lang: 'ar' | 'en' | 'he' = 'en',
+): Promise<Locator> {
   const dialog = page.locator('app-add-dimensional-weight');
   await expect(dialog).toBeVisible();
   const names = ['height_dimention', 'width_dimention', 'length_dimention', 'user_weight', 'quantity'];
-  for (const [i, value] of values.entries()) await input(dialog, names[i]).fill(value);
-  await expect(dialog.locator('.accept')).toHaveText(button === 'ADD' ? /Add/ : /Edit/);
+  for (const [i, value] of values.entries()) await lineInput(dialog, names[i]).fill(value);
+  await expect(dialog.locator('.accept')).toHaveText(
+    {
+      ar: { ADD: 'إضافة', EDIT: 'تعديل' },
+      en: { ADD: 'Add', EDIT: 'Edit' },
+      he: { ADD: 'הוספה', EDIT: 'עריכה' },
+    }[lang][button],
+  );
   return dialog;
 }
 
@@ -78,18 +90,18 @@ test.describe('package lines of an international order', () => {
     let dialog = await fillLine(page, ['50', '40', '30', '', '2']);
     await dialog.locator('.accept').click();
     await expect(dialog.locator('.refused')).toBeVisible();
-    await input(dialog, 'user_weight').fill('10');
+    await lineInput(dialog, 'user_weight').fill('10');
     await expect(dialog.locator('.dimensional')).toHaveText('12.00');
     await expect(dialog.locator('.final')).toHaveText('24.00');
-    await input(dialog, 'height_dimention').fill('');
+    await lineInput(dialog, 'height_dimention').fill('');
     await expect(dialog.locator('.dimensional')).toHaveText('');
     await expect(dialog.locator('.final')).toHaveText('');
-    await input(dialog, 'height_dimention').fill('50');
+    await lineInput(dialog, 'height_dimention').fill('50');
     await page.screenshot({ path: `${SHOTS}/line-dialog-en.png` });
     await standIn.clearLog();
     await dialog.locator('.accept').click();
     await expect(dialog).toHaveCount(0);
-    expect(await totals(form)).toEqual(['12', '24', '2']);
+    await expect.poll(() => totals(form)).toEqual(['12', '24', '2']);
     await expect
       .poll(async () =>
         (await priceAsks(await standIn.log())).map((entry) => JSON.stringify(entry.args ?? entry.kwargs)),
@@ -102,7 +114,7 @@ test.describe('package lines of an international order', () => {
     await form.locator('.add-line').click();
     dialog = await fillLine(page, ['30', '20', '10', '2000', '3']);
     await dialog.locator('.accept').click();
-    expect(await totals(form)).toEqual(['13.2', '30', '5']);
+    await expect.poll(() => totals(form)).toEqual(['13.2', '30', '5']);
     await form.locator('.show-lines').click();
     const list = page.locator('app-dimensional-weight');
     await expect(list.locator('ion-item-sliding')).toHaveCount(2);
@@ -124,12 +136,12 @@ test.describe('package lines of an international order', () => {
     await expect(list.locator('ion-item-sliding')).toHaveCount(1);
     await list.locator('button.back').click();
     await expect(list).toHaveCount(0);
-    expect(await totals(form)).toEqual(['12', '12', '1']);
+    await expect.poll(() => totals(form)).toEqual(['12', '12', '1']);
 
     // Another company: the line is computed with its divisor, and priced again.
     await standIn.clearLog();
     await chooseCompany(page, form, 'Partner Cargo');
-    expect(await totals(form)).toEqual(['10', '10', '1']);
+    await expect.poll(() => totals(form)).toEqual(['10', '10', '1']);
     await expect
       .poll(async () =>
         (await priceAsks(await standIn.log())).map((entry) => JSON.stringify(entry.args ?? entry.kwargs)),
@@ -158,7 +170,7 @@ test.describe('package lines of an international order', () => {
       await makeInternational(page, form);
       await chooseCompany(page, form, 'QZ Express');
       await form.locator('.add-line').click();
-      const dialog = await fillLine(page, ['50', '40', '30', '10', '2']);
+      const dialog = await fillLine(page, ['50', '40', '30', '10', '2'], 'ADD', lang);
       if (lang !== 'en') await page.screenshot({ path: `${SHOTS}/line-dialog-${lang}.png` });
       await dialog.locator('.accept').click();
       await expect(dialog).toHaveCount(0);

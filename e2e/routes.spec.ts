@@ -270,6 +270,18 @@ test.describe('driver routes', () => {
     const form = page.locator('app-status-action');
     const canvas = form.locator('canvas.signature-canvas');
     await expect(canvas).toBeVisible();
+    // The modal slides in: a box read while it moves puts the strokes beside the canvas (an
+    // empty signature, which keeps the form open). Draw once two reads 200 ms apart agree.
+    let previous = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await canvas.boundingBox());
+        const still = now === previous;
+        previous = now;
+        if (!still) await page.waitForTimeout(200);
+        return still;
+      })
+      .toBe(true);
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
     await page.mouse.down();

@@ -273,4 +273,17 @@ test.describe('settings tab', () => {
     expect(await stored(page, 'vandrel_client_data')).toEqual(company);
     expect(await stored(page, 'context_info')).toBeNull();
   });
+
+  test('the company information page shows the first company with a call link', async ({ page }) => {
+    await logIn(page, BUSINESS);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.waitForTimeout(500);
+    await navigateInApp(page, '/tabs/info');
+    const info = page.locator('app-company-info');
+    await expect(info.locator('.company-name')).toHaveText('QZ Delivery Demo');
+    await expect(info.locator('.company-email')).toHaveText('info@delivery.example');
+    await expect(info.locator('a.company-phone')).toHaveAttribute('href', 'tel:+96265000000');
+    await expect(info.locator('a.company-phone')).toHaveText('+96265000000');
+    await expect(info.locator('.company-city')).toHaveText('Amman');
+  });
 });

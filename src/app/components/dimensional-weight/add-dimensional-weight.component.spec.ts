@@ -40,6 +40,7 @@ describe('AddDimensionalWeightComponent', () => {
     expect(view.shown()).toEqual(['', '', '']);
     await view.component.addDimensionalWeightToList();
     expect(view.modals.dismiss).not.toHaveBeenCalled();
+    view.fixture.detectChanges();
     expect(view.element.querySelector('.refused')).not.toBeNull();
     view.form.patchValue({ width_dimention: '40' });
     await view.component.addDimensionalWeightToList();

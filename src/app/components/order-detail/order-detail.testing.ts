@@ -20,6 +20,10 @@ import {
 import { PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer } from '../../store/payment-type/payment-type.store';
 import { SERVICE_FEATURE_KEY, serviceReducer } from '../../store/service/service.store';
 import {
+  DELIVERY_COMPANY_FEATURE_KEY,
+  deliveryCompanyReducer,
+} from '../../store/delivery-company/delivery-company.store';
+import {
   DESCRIPTION_TAGS_FEATURE_KEY,
   descriptionTagsReducer,
 } from '../../store/description-tags/description-tags.store';
@@ -139,6 +143,7 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
         [SERVICE_FEATURE_KEY]: serviceReducer,
         [PAYMENT_TYPE_FEATURE_KEY]: paymentTypeReducer,
         [DESCRIPTION_TAGS_FEATURE_KEY]: descriptionTagsReducer,
+        [DELIVERY_COMPANY_FEATURE_KEY]: deliveryCompanyReducer,
       }),
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),

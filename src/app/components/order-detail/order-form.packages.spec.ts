@@ -1,0 +1,85 @@
+import { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, of } from 'rxjs';
+import { DimensionalWeightLine } from '../../services/odoo/records';
+import type { OrderDetailComponent } from './order-detail.component';
+import { OrderFormPackages } from './order-form.packages';
+
+const line = (id: number, final_weight: number): DimensionalWeightLine => ({
+  id,
+  height_dimention: 50,
+  width_dimention: 40,
+  length_dimention: 30,
+  quantity: 2,
+  dimentional_weight: 12,
+  user_weight: 10,
+  final_weight,
+});
+
+describe('the package lines of the order form', () => {
+  function setup(order?: object) {
+    const companies = new BehaviorSubject([
+      { id: 1, name: 'QZ Express', weight_equation: '5000' },
+      { id: 2, name: 'Partner Cargo', weight_equation: '6000' },
+      { id: 3, name: 'No divisor', weight_equation: 'length*width*height/5000' },
+    ]);
+    const getPrice = vi.fn();
+    const show = vi.fn(async () => undefined);
+    const setValue = vi.fn();
+    const loadDimentionalWeight = vi.fn(() => of({ records: [line(7, 4), line(8, 6)], length: 2 }));
+    const form = {
+      order,
+      store: { select: () => companies },
+      api: { loadDimentionalWeight },
+      destroyRef: TestBed.inject(DestroyRef),
+      toasts: { show },
+      modals: { create: vi.fn() },
+      pricing: { getPrice },
+      formGroup: () => ({ controls: { delivery_company: { setValue } } }),
+      dimensionalWeightList: [] as DimensionalWeightLine[],
+      totalFinalWeight: 0,
+    };
+    const packages = new OrderFormPackages(form as unknown as OrderDetailComponent);
+    packages.start();
+    return { packages, form, getPrice, show, setValue, loadDimentionalWeight };
+  }
+
+  it("an edited order's lines and company are read at opening; a new company computes them again and prices", () => {
+    const view = setup({ id: 3, dimentional_weight: [7, 8, 7], delivery_company: [1, 'QZ Express'] });
+    expect(view.loadDimentionalWeight).toHaveBeenCalledWith([7, 8]);
+    expect(view.packages.totals()).toEqual({
+      totalDimetionalWeight: 24,
+      totalQuantity: 4,
+      totalFinalWeight: 10,
+    });
+    expect(view.packages.deliveryCompanyWeightEquation).toBe(5000);
+    expect(view.setValue).not.toHaveBeenCalled();
+    view.packages.selectedDeliveryCompany(2);
+    expect(view.setValue).toHaveBeenCalledWith(2);
+    expect(view.packages.lines().map((l) => [l.id, l.dimentional_weight, l.final_weight])).toEqual([
+      [7, 10, 20],
+      [8, 10, 20],
+    ]);
+    expect(view.form.totalFinalWeight).toBe(40);
+    expect(view.form.dimensionalWeightList).toHaveLength(2);
+    expect(view.getPrice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'no company chosen', company: undefined },
+    { name: 'a company whose divisor is no number', company: 3 },
+  ])('with $name ADD says so and opens nothing', async ({ company }) => {
+    const view = setup();
+    if (company) view.packages.selectedDeliveryCompany(company);
+    await view.packages.addDimensionalWeight();
+    expect(view.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'PLEASE_SELECT_A_DELIVERY_COMPANY',
+        duration: 3000,
+        position: 'top',
+      }),
+    );
+    expect(view.form.modals.create).not.toHaveBeenCalled();
+    expect(view.getPrice).not.toHaveBeenCalled();
+  });
+});
