@@ -49,6 +49,8 @@ export class OrdersSegments {
   readonly filteredOnStatuses = signal<string[]>(['all']);
   /** The first set of query parameters has been handled. */
   private started = false;
+  /** A segment tapped before that (the buttons show before the configuration comes). */
+  private chosenBeforeStart?: string;
 
   readonly selected = computed(() => segmentStatuses(this.statuses(), this.user().user_role_id));
   readonly segmentButtons = computed(() => segmentButtons(this.isDriver(), this.config(), this.selected()));
@@ -78,6 +80,9 @@ export class OrdersSegments {
 
   /** A set of query parameters: the segment named (none: the entry segment), then its list. */
   open(named: string | undefined, noParameters: boolean): void {
+    // A tap that came before the first parameters stays: the entry segment does not undo it.
+    if (!named && !this.started) named = this.chosenBeforeStart;
+    this.chosenBeforeStart = undefined;
     if (noParameters) this.value.set('today_orders');
     if (named) {
       this.value.set(named);
@@ -92,6 +97,7 @@ export class OrdersSegments {
 
   /** A segment button. */
   choose(id: string): void {
+    if (!this.started) this.chosenBeforeStart = id;
     this.selectedSegment.set(id);
     this.chooseSegment(id);
     this.selectDataOrdered();

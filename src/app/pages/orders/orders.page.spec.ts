@@ -249,6 +249,15 @@ describe('OrdersPage', () => {
       ]);
     });
 
+    it('keeps a segment tapped before the configuration came instead of the entry segment', () => {
+      const t = setup();
+      t.page.segmentChanged({ detail: { value: 'delivered' } } as never);
+      t.giveConfig();
+      expect(t.page.segments.selectedSegment()).toBe('delivered');
+      expect(t.page.segments.value()).toBe('delivered');
+      expect(t.searches().at(-1)).toEqual([['state', '=', 'delivered'], ...CLONE_TERMS]);
+    });
+
     it('reads the configuration again when the statuses come after it, and reloads the changed segment', () => {
       const t = setup({ user: DRIVER, statusesFirst: false });
       t.giveConfig();

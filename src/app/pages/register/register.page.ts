@@ -265,6 +265,13 @@ export class RegisterPage implements OnInit {
     }
   }
 
+  /** The policy box: true when ticked, false when unticked. */
+  tickPolicy(checked: boolean): void {
+    const policy = this.formGroup.controls.policy;
+    policy.setValue(checked);
+    policy.markAsDirty();
+  }
+
   loadAreas(): void {
     this.store.dispatch(areaStoreActions.LoadPublicHttp());
   }
