@@ -44,7 +44,11 @@ try {
     const path = resolve(root, `src/assets/i18n/${lang}.json`);
     const file = JSON.parse(readFileSync(path, 'utf8'));
     for (const [key, texts] of Object.entries(entries)) file[key] = texts[lang];
-    const sorted = Object.fromEntries(Object.keys(file).sort().map((key) => [key, file[key]]));
+    const sorted = Object.fromEntries(
+      Object.keys(file)
+        .sort()
+        .map((key) => [key, file[key]]),
+    );
     writeFileSync(path, JSON.stringify(sorted, null, 2) + '\n');
   }
 } finally {
