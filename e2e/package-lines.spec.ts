@@ -122,7 +122,7 @@ test.describe('package lines of an international order', () => {
     await list
       .locator('ion-item-sliding')
       .first()
-      .evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
+      .evaluate((row) => (row as HTMLElement & { open(side: string): Promise<void> }).open('end'));
     await list.locator('ion-item-option.update').first().click();
     dialog = await fillLine(page, ['50', '40', '30', '10', '1'], 'EDIT');
     await dialog.locator('.accept').click();
@@ -131,7 +131,7 @@ test.describe('package lines of an international order', () => {
     await list
       .locator('ion-item-sliding')
       .first()
-      .evaluate((row) => (row as HTMLIonItemSlidingElement).open('start'));
+      .evaluate((row) => (row as HTMLElement & { open(side: string): Promise<void> }).open('start'));
     await list.locator('ion-item-option.delete').first().click();
     await expect(list.locator('ion-item-sliding')).toHaveCount(1);
     await list.locator('button.back').click();

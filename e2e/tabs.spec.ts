@@ -5,7 +5,6 @@ import {
   REFERENCE_MODELS,
   callAs,
   logIn,
-  fillLogin,
   searchReadsByModel,
   settled,
 } from './support/session-helpers';
@@ -124,6 +123,7 @@ test.describe('tabs', () => {
     page,
     request,
     standIn,
+    browser,
   }) => {
     await request.post(`${standIn.url}/forgot_password_mobile`, {
       data: { jsonrpc: '2.0', params: { phone_number: BUSINESS.login, by_sms: true, by_email: false } },
@@ -143,18 +143,26 @@ test.describe('tabs', () => {
     await inputs.nth(0).fill('fresh-pass-1');
     await inputs.nth(1).fill('fresh-pass-1');
     await screen.locator('ion-button.confirm-button').click();
-    // Changing one's own password ends the session.
-    await expect(page).toHaveURL(/\/login$/);
-    const [record] = await standIn.records<{ forgot_password: boolean }>('qz_delivery.user', [
-      ['mobile_number', '=', BUSINESS.login],
-    ]);
-    expect(record.forgot_password).toBe(false);
+    // The forced change sends no acting user, so the user stays logged in.
+    await expect(screen).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\//);
+    await expect
+      .poll(async () => {
+        const [record] = await standIn.records<{ forgot_password: boolean }>('qz_delivery.user', [
+          ['mobile_number', '=', BUSINESS.login],
+        ]);
+        return record.forgot_password;
+      })
+      .toBe(false);
 
-    await page.goto('/login');
-    await fillLogin(page, { login: BUSINESS.login, password: 'fresh-pass-1' });
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await page.waitForTimeout(1000);
-    await expect(page.locator('app-change-password')).toHaveCount(0);
+    // The new password opens a fresh session, without the forced screen.
+    const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 } });
+    const fresh = await context.newPage();
+    await logIn(fresh, { login: BUSINESS.login, password: 'fresh-pass-1' });
+    await expect(fresh).toHaveURL(/\/tabs\/dashboard$/);
+    await fresh.waitForTimeout(1000);
+    await expect(fresh.locator('app-change-password')).toHaveCount(0);
+    await context.close();
   });
 
   test('a session the server no longer knows restarts the application at the login page', async ({
