@@ -9,24 +9,24 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { devtoolsSanitizers } from './store/devtools-sanitizer';
 import { ClientDataInitializer } from './services/client-data.initializer';
 import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
 import { providePlatformServices } from './services/platform';
 import { provideFeatureStores } from './store';
 import { provideIonicShell } from './shell/ionic-shell.providers';
-import { IdlePreloading } from './shell/idle-preloading';
+import { IdlePreloading, LOGIN_OPENS, LoginWarmUp, PRELOAD_DELAY_MS } from './shell/idle-preloading';
 import { REFERENCE_DATA_API, ReferenceDataApi } from './store/shared/reference-store';
 
 /**
  * The running application: shared services, local store, translations, the
  * stores in their registration order, the route table and the start-up
  * initializers. The shared services are single instances provided in root.
+ * The store inspection is added at bootstrap where the browser has it
+ * (`storeInspection`).
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -48,9 +48,14 @@ export const appConfig: ApplicationConfig = {
     provideFeatureStores(),
     // The reference stores load through the server API service (checked against their needs here).
     { provide: REFERENCE_DATA_API, useFactory: (): ReferenceDataApi => inject(OdooApiService) },
-    // The store inspection keeps the last 200 actions, only observes and never sees secrets.
-    provideStoreDevtools({ maxAge: 200, logOnly: true, ...devtoolsSanitizers }),
     // Before the first screen: the stored company's server replaces the build default.
     provideAppInitializer(() => inject(ClientDataInitializer).init()),
+    // The server call families the first screen does not use come in the background after it,
+    // and with the pages a login opens as soon as the user starts on the first screen.
+    provideAppInitializer(() => {
+      const api = inject(OdooApiService);
+      setTimeout(() => void api.calls.loadAll(), PRELOAD_DELAY_MS);
+      inject(LoginWarmUp).start([...LOGIN_OPENS, () => api.calls.loadAll()]);
+    }),
   ],
 };

@@ -1,5 +1,5 @@
 /** Delivery users (businesses, drivers, staff, clients) and their session calls. */
-import { validationError, userError } from '../errors.js';
+import { accessError, validationError, userError } from '../errors.js';
 import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
 import type { Values } from '../schema.js';
 import type { RecordStore } from '../store.js';
@@ -50,8 +50,20 @@ defineModel('qz_delivery.user', {
     password: 'password',
   },
   defaults: { state: 'pending', active: true, online: false },
-  compute: (store, rec) => movePasswordToLogin(store as RecordStore, rec),
+  compute: (store, rec) => {
+    movePasswordToLogin(store as RecordStore, rec);
+    roleFromGroup(store as RecordStore, rec);
+  },
 });
+
+/** The role code and name of a delivery user follow its role group. */
+function roleFromGroup(store: RecordStore, rec: Values): void {
+  if (typeof rec.group_id !== 'number') return;
+  const group = store.rows('res.groups').find((g) => g.id === rec.group_id);
+  if (!group || !String(group.code ?? '').startsWith('qz_delivery.role_')) return;
+  rec.role_code = group.code;
+  rec.role_name = group.name;
+}
 
 /** A password written on a delivery user becomes its login account's password. */
 function movePasswordToLogin(store: RecordStore, rec: Values): void {
@@ -92,6 +104,43 @@ registerMethod(USERS, 'get_qz_delivery_groups', (ctx) =>
   roleGroups(ctx).map((g) => ({ id: g.id, name: `${String(g.name)} Role`, code: g.code })),
 );
 
+const STAFF_ROLES = [
+  'qz_delivery.role_super_manager',
+  'qz_delivery.role_manager',
+  'qz_delivery.role_data_entry',
+  'qz_delivery.role_sales',
+];
+
+/**
+ * The role group and parent of a new delivery user. Without a `group_id` it
+ * is a business (the stores of a business send none). A business adds only
+ * business stores under itself; drivers and clients add no users.
+ */
+function newUserPlace(ctx: MethodContext, v: Values): { group: Values; parent: number | false } {
+  const me = ctx.deliveryUser();
+  const role = String(me?.role_code ?? '');
+  const refuse = () =>
+    accessError(
+      `You are not allowed to create 'Delivery User' (${USERS}) records.\n\n` +
+        `Contact your administrator to request access if necessary.`,
+    );
+  const given = (value: unknown) => value !== undefined && value !== null && value !== false && value !== '';
+  const groups = roleGroups(ctx);
+  const business = groups.find((g) => g.code === ROLE_PREFIX + 'business');
+  const group = given(v.group_id) ? groups.find((g) => g.id === v.group_id) : business;
+  if (!group) throw validationError('Choose the role of the new user.');
+  const parent = given(v.user_parent_id) ? Number(v.user_parent_id) : false;
+  if (role === ROLE_PREFIX + 'business') {
+    if (group !== business || (parent !== false && parent !== me?.id)) throw refuse();
+    return { group, parent: me?.id as number };
+  }
+  if (!STAFF_ROLES.includes(role)) throw refuse();
+  if (parent !== false && !ctx.store.search(USERS, [['id', '=', parent]]).length) {
+    throw validationError('The parent of the new user does not exist.');
+  }
+  return { group, parent };
+}
+
 /**
  * Adds a delivery user with its login account (the mobile number logs in)
  * and, when an address is given, a saved address; answers the new user's id.
@@ -104,8 +153,7 @@ registerMethod(USERS, 'add_new_user_address', (ctx, args, kwargs) => {
   if (ctx.store.search('res.users', [['login', '=', mobile]]).length) {
     throw userError('This mobile number is already registered.');
   }
-  const group = roleGroups(ctx).find((g) => g.id === v.group_id);
-  if (!group) throw validationError('Choose the role of the new user.');
+  const { group, parent } = newUserPlace(ctx, v);
   const password = typeof v.password === 'string' && v.password ? v.password : undefined;
   const login = ctx.store.create('res.users', {
     name: v.username,
@@ -119,6 +167,8 @@ registerMethod(USERS, 'add_new_user_address', (ctx, args, kwargs) => {
   );
   const id = ctx.store.create(USERS, {
     ...known,
+    user_parent_id: parent,
+    group_id: group.id,
     user_id: login,
     state: 'confirmed',
     role_code: group.code,

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, mergeMap, timer } from 'rxjs';
 
@@ -14,5 +14,40 @@ export const PRELOAD_DELAY_MS = 5000;
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return timer(PRELOAD_DELAY_MS).pipe(mergeMap(() => load()));
+  }
+}
+
+/** The events that show the user at work on the first screen. */
+const FIRST_USE_EVENTS = ['focusin', 'pointerdown', 'keydown'] as const;
+
+/**
+ * What a login opens first: the screen toolkit with the stores' effects, and
+ * the tabs page. The router finds these modules already here when it asks.
+ */
+export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
+  () => import('./toolkit.routes'),
+  () => import('../tabs/tabs.routes'),
+];
+
+/**
+ * Fetches what a login opens as soon as the user starts on the first screen
+ * (a focus, a touch or a key), so that it comes while the user types and
+ * while the login is under way rather than after it. A start that needs
+ * none of it (a stored session) has asked for it already, and nothing more
+ * is fetched.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginWarmUp {
+  private readonly document = inject(DOCUMENT);
+
+  start(opens: readonly (() => Promise<unknown>)[] = LOGIN_OPENS): void {
+    const warm = () => {
+      for (const name of FIRST_USE_EVENTS) this.document.removeEventListener(name, warm, true);
+      void Promise.all(opens.map((open) => open())).catch((error: unknown) =>
+        // The router fetches the pages again when they are opened.
+        console.error('Could not fetch the pages after the login in advance', error),
+      );
+    };
+    for (const name of FIRST_USE_EVENTS) this.document.addEventListener(name, warm, true);
   }
 }

@@ -3,6 +3,7 @@ import { FunctionalEffect, provideEffects } from '@ngrx/effects';
 import { ClientConfigurationEffects } from './client-configuration/client-configuration.effects';
 import { DescriptionTagsEffects } from './description-tags/description-tags.effects';
 import { OrderEffects } from './order/order.effects';
+import { OrderLoadEffects } from './order/order-load.effects';
 import { OrderTypeEffects } from './order-type/order-type.effects';
 import { ResCompanyEffects } from './res-company/res-company.effects';
 import { StatusActionEffects } from './status-action/status-action.effects';
@@ -36,12 +37,13 @@ export type FeatureEffects = Type<unknown> | Record<string, FunctionalEffect>;
 
 /**
  * The stores' effects, by feature key (listed in any order: `FEATURE_ORDER`
- * decides the registration order). The session store's effects are registered
- * with the root (`provideFeatureStores`); the error store has none. These come
- * with the pages: the first screen does not load them.
+ * decides the registration order; a store with several registers them in the
+ * order listed). The session store's effects are registered with the root
+ * (`provideFeatureStores`); the error store has none. These come with the
+ * pages: the first screen does not load them.
  */
-export const FEATURE_EFFECTS: Partial<Record<FeatureKey, FeatureEffects>> = {
-  order: OrderEffects,
+export const FEATURE_EFFECTS: Partial<Record<FeatureKey, FeatureEffects | readonly FeatureEffects[]>> = {
+  order: [OrderLoadEffects, OrderEffects],
   'order-type': OrderTypeEffects,
   'client-configuration': ClientConfigurationEffects,
   status: StatusEffects,
@@ -75,11 +77,11 @@ export const FEATURE_EFFECTS: Partial<Record<FeatureKey, FeatureEffects>> = {
 /** The listed effects in registration order (all of them unless keys are given). */
 export function featureEffects(
   keys: readonly FeatureKey[] = FEATURE_ORDER,
-  effects: Partial<Record<FeatureKey, FeatureEffects>> = FEATURE_EFFECTS,
+  effects: Partial<Record<FeatureKey, FeatureEffects | readonly FeatureEffects[]>> = FEATURE_EFFECTS,
 ): FeatureEffects[] {
   return FEATURE_ORDER.flatMap((key) => {
     const found = keys.includes(key) ? effects[key] : undefined;
-    return found ? [found] : [];
+    return found ? [found].flat() : [];
   });
 }
 

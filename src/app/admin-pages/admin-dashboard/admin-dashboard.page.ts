@@ -1,71 +1,403 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import {
-  IonCard,
-  IonCardContent,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
   IonContent,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
+  ModalController,
   RefresherCustomEvent,
+  ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { combineLatest, distinctUntilChanged, filter, first, map, switchMap, take } from 'rxjs';
+import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { BackgroundLocationService } from '../../services/background-location.service';
+import { SharedService } from '../../services/shared.service';
 import { GetUserInfo } from '../../store/app-setting/app-setting.actions';
-import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
+import {
+  selectContextInfo,
+  selectSessionIsSet,
+  selectUserInfo,
+} from '../../store/app-setting/app-setting.selectors';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import {
+  GetUnseenNotificationsHttp,
+  selectNewNotificationsReceived,
+  selectNotificationUnSeenCount,
+} from '../../store/notification-center/notification-center.store';
+import { LoadLatestUpdatesHttp } from '../../store/order/order.actions';
+import { selectLatestUpdates } from '../../store/order/order.selectors';
+import { selectAllResCompanies } from '../../store/res-company/res-company.store';
+import { selectAllStatuses } from '../../store/status/status.store';
+import { UpdateUserState } from '../../store/user/user.store';
+import { DashboardFigures } from './dashboard-figures';
+import { DashboardHeaderComponent } from './dashboard-header.component';
+import { DashboardLatestComponent } from './dashboard-latest.component';
+import { DashboardProgressComponent } from './dashboard-progress.component';
+import { DashboardRoleCardsComponent } from './dashboard-role-cards.component';
+import {
+  DashboardSettings,
+  DashboardUser,
+  LATEST_STATES,
+  ROLE,
+  dashboardSettings,
+  dashboardUser,
+  dayText,
+  decimalsOf,
+  defaultSettings,
+  figureTargets,
+  firstIdOf,
+  orderStatusesOf,
+  ordersQuery,
+  progressRows,
+  roleCards,
+  smartCashRowState,
+  taskNamesOf,
+  unseenText,
+} from './dashboard.rules';
 
-/** The home dashboard: for now who is logged in with which role; pulling down reloads the user. */
+/** Wait before the decimals setting is read (the root component reads it from the configuration). */
+const DIGITS_DELAY_MS = 500;
+/** The refresh indicator closes this long after the pull. */
+const REFRESH_DONE_MS = 500;
+
+/**
+ * The home tab: the role's money cards, the order counts by state and the
+ * latest updates, each figure drawn as soon as its own answer arrives. The
+ * numbers come from the server; the page only counts them up and leads from
+ * each to the matching segment of the orders tab.
+ */
 @Component({
   selector: 'app-admin-dashboard',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
     TranslatePipe,
+    DashboardHeaderComponent,
+    DashboardRoleCardsComponent,
+    DashboardProgressComponent,
+    DashboardLatestComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'DASHBOARD' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      @if (user(); as current) {
-        <ion-card>
-          <ion-card-content>
-            <p class="user-name">{{ current.username }}</p>
-            <p class="user-role" [attr.data-role]="current.role_code">{{ current.role_name }}</p>
-          </ion-card-content>
-        </ion-card>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .user-name {
-      font-size: 1.2rem;
-      font-weight: 600;
-      color: var(--ion-color-primary);
-    }
-  `,
+  templateUrl: './admin-dashboard.page.html',
+  styleUrl: './admin-dashboard.page.scss',
 })
-export class AdminDashboardPage {
+export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private readonly store = inject(Store);
-  private readonly users = toSignal(this.store.select(selectUserInfo), { initialValue: [] });
-  readonly user = computed(() => this.users()[0]);
+  private readonly api = inject(OdooApiService);
+  private readonly shared = inject(SharedService);
+  private readonly backgroundLocation = inject(BackgroundLocationService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  refresh(event: RefresherCustomEvent): void {
+  readonly figures = new DashboardFigures();
+  readonly user = signal<DashboardUser | undefined>(undefined);
+  readonly settings = signal<DashboardSettings | undefined>(undefined);
+  readonly currency = signal('');
+  readonly digits = signal(2);
+  readonly dateToday = signal<Date | undefined>(undefined);
+  readonly online = signal(false);
+  readonly dmq = signal({ dmqName: '', dmqMobileNumber: '', dmqAccountNumber: '' });
+  private readonly statuses = signal<ReturnType<typeof orderStatusesOf>>([]);
+  private previousData?: string;
+  private tasksWanted = false;
+  private digitsTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
+  protected readonly orders = this.store.selectSignal(selectLatestUpdates);
+  protected readonly notificationUnSeenCount = computed(() =>
+    unseenText(this.unseenCount() ?? 0),
+  );
+  private readonly unseenCount = this.store.selectSignal(selectNotificationUnSeenCount);
+
+  /** The task status names, once both the configuration and the statuses are known. */
+  readonly orderSegmentTasksStatus = computed(() =>
+    taskNamesOf(this.settings()?.taskStatusIds ?? [], this.statuses()),
+  );
+  protected readonly role = computed(() => this.user()?.role ?? '');
+  protected readonly cards = computed(() => {
+    const settings = this.settings();
+    return settings ? roleCards(this.role(), settings) : [];
+  });
+  protected readonly rows = computed(() => {
+    return progressRows(this.role(), this.settings() ?? defaultSettings());
+  });
+  protected readonly showOnline = computed(
+    () => !!this.settings()?.showOnline && this.role() !== ROLE.business,
+  );
+  protected readonly smartCashRow = computed(() => {
+    const user = this.user();
+    const settings = this.settings();
+    if (!user || !settings || user.role !== ROLE.business || !settings.businessDashboardCollections)
+      return undefined;
+    if (!settings.dmqInstalled || !user.isDmqEnabled) return undefined;
+    return smartCashRowState({ ...this.dmq(), isDmqRegistered: user.isDmqRegistered });
+  });
+  protected readonly dayText = computed(() => {
+    const date = this.dateToday();
+    return date ? dayText(date) : '';
+  });
+  protected readonly showBusiness = computed(() => !!this.settings()?.showBusinessInformation);
+  protected readonly showPrices = computed(
+    () => (this.settings()?.deliveryCostShowForDriver ?? true) && !this.user()?.isBlockDeliveryFee,
+  );
+
+  constructor() {
+    this.store
+      .select(selectAllStatuses)
+      .pipe(
+        filter((list) => list.length > 0),
+        takeUntilDestroyed(),
+      )
+      .subscribe((list) => this.statuses.set(orderStatusesOf(list)));
+
+    combineLatest([
+      this.store.select(selectUserInfo),
+      this.store.select(selectSessionIsSet),
+      this.store.select(selectContextInfo),
+    ])
+      .pipe(
+        first(
+          ([users, isSet, context]) =>
+            users.length > 0 && isSet === true && !!context && Object.keys(context).length > 0,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(([users]) => this.initiateDashboard(users[0]));
+
+    // A tasks count asked for before the task statuses were known is sent once they are.
+    toObservable(this.orderSegmentTasksStatus)
+      .pipe(
+        filter((names) => names.length > 0 && this.tasksWanted),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.getTasksCount());
+  }
+
+  ionViewWillEnter(): void {
+    this.lang.set(this.translate.getCurrentLang() ?? 'ar');
+    this.readDigitsLater();
+    this.getDashboardInfo();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.digitsTimer);
+    this.figures.destroy();
+  }
+
+  // --- start ---------------------------------------------------------------------------
+
+  private initiateDashboard(record: Parameters<typeof dashboardUser>[0]): void {
+    const user = dashboardUser(record);
+    this.user.set(user);
+    this.online.set(user.online);
+    this.dmq.set({
+      dmqName: user.dmqName,
+      dmqMobileNumber: user.dmqMobileNumber,
+      dmqAccountNumber: user.dmqAccountNumber,
+    });
+    this.store.dispatch(GetUnseenNotificationsHttp({ userId: user.current_user_id }));
+    this.store.dispatch(LoadLatestUpdatesHttp({ payload: { limit: 5, status: LATEST_STATES } }));
+    this.dateToday.set(new Date());
+    this.store
+      .select(selectAllClientConfigurations)
+      .pipe(first((entries) => entries.length > 0), takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => this.clientConfiguration(entries, user));
+    this.getResCompany();
+    this.checkNotification(user.current_user_id);
+    this.getDriverCredit();
+    this.readDigitsLater();
+  }
+
+  private clientConfiguration(
+    entries: Parameters<typeof dashboardSettings>[0],
+    user: DashboardUser,
+  ): void {
+    const settings = dashboardSettings(entries, user);
+    this.settings.set(settings);
+    if (settings.clientUseBackgroundLocation !== undefined)
+      this.backgroundLocation.clientUseBackgroundLocation = settings.clientUseBackgroundLocation;
+    if (this.tasksWanted) this.getTasksCount();
+  }
+
+  /** The company's currency symbol, read by the id the first company names. */
+  private getResCompany(): void {
+    this.store
+      .select(selectAllResCompanies)
+      .pipe(
+        map((companies) => firstIdOf(companies[0]?.currency_id)),
+        filter((id): id is number => id !== undefined),
+        distinctUntilChanged(),
+        switchMap((id) =>
+          this.api.loadResCurrency(0, undefined, [id]).pipe(
+            take(1),
+            map((reply) => reply.records.find((record) => record.id === id)),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (record) => this.currency.set(typeof record?.symbol === 'string' ? record.symbol : ''),
+        error: (error: unknown) => console.debug('Could not read the currency', error),
+      });
+  }
+
+  private checkNotification(userId: number): void {
+    this.store
+      .select(selectNewNotificationsReceived)
+      .pipe(
+        filter((list) => list.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.store.dispatch(GetUnseenNotificationsHttp({ userId })));
+  }
+
+  private getDriverCredit(): void {
+    const user = this.user();
+    if (!user) return;
+    this.api
+      .getDriverCredit(user.current_user_id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const credit = reply?.total_credit;
+          if (typeof credit === 'number' && Number.isFinite(credit)) this.figures.set('driverCredit', credit);
+        },
+        error: (error: unknown) => console.debug('Could not read the credit', error),
+      });
+  }
+
+  private readDigitsLater(): void {
+    clearTimeout(this.digitsTimer);
+    this.digitsTimer = setTimeout(
+      () => this.digits.set(decimalsOf(this.shared.digits, this.digits())),
+      DIGITS_DELAY_MS,
+    );
+  }
+
+  // --- numbers -------------------------------------------------------------------------
+
+  getDashboardInfo(): void {
+    this.getTasksCount();
+    this.api
+      .getDashboardInfo()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (info) => this.applyDashboardInfo(info),
+        error: (error: unknown) => console.debug('Error occurred:', error),
+      });
+  }
+
+  applyDashboardInfo(info: DashboardInfo | null | undefined): void {
+    if (!info || typeof info !== 'object' || Object.keys(info).length === 0) return;
+    const text = JSON.stringify(info);
+    if (text === this.previousData) return;
+    for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);
+    this.previousData = text;
+  }
+
+  /** The tasks count, asked only once the configuration named task statuses that are known. */
+  private getTasksCount(): void {
+    const names = this.orderSegmentTasksStatus();
+    if (!this.settings() || names.length === 0) {
+      // Without task statuses yet there is nothing to count; ask once they are known.
+      this.tasksWanted = !this.settings() || this.settings()!.taskStatusIds.length > 0;
+      return;
+    }
+    this.tasksWanted = false;
+    this.api
+      .getCountOrderStatus(names)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) => this.figures.countUp('nomberOfTasks', Number(count) || 0, 'count'),
+        error: (error: unknown) => console.debug('Could not count the tasks', error),
+      });
+  }
+
+  // --- taps ----------------------------------------------------------------------------
+
+  refreshDashboard(event: RefresherCustomEvent): void {
+    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    const user = this.user();
+    this.getDriverCredit();
+    if (user) this.store.dispatch(GetUnseenNotificationsHttp({ userId: user.current_user_id }));
     this.store.dispatch(GetUserInfo());
-    void event.target.complete();
+    this.getDashboardInfo();
+  }
+
+  redirectToOrders(id: string): void {
+    void this.router.navigate(['/tabs/orders'], {
+      queryParams: ordersQuery(id, this.settings()?.considerCloneOrder),
+    });
+  }
+
+  goToNotificationCenter(): void {
+    void this.router.navigateByUrl('/tabs/notification-center');
+  }
+
+  updateDriverStatus(online: boolean): void {
+    const user = this.user();
+    this.online.set(online);
+    if (user) this.store.dispatch(UpdateUserState({ payload: { online, userId: user.current_user_id } }));
+  }
+
+  async addQuickOrder(): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    const { QuickOrderDetailComponent } = await import(
+      '../../components/quick-order-detail/quick-order-detail.component'
+    );
+    const modal = await this.modals.create({
+      component: QuickOrderDetailComponent,
+      componentProps: {
+        user_role_name: user.role,
+        user_id: user.current_user_id,
+        inclusive_delivery: user.inclusive_delivery,
+        showFollowerInfo: user.showFollowerInfo,
+        user_role_id: user.user_role_id,
+      },
+    });
+    await modal.present();
+  }
+
+  async vandrelSmartCash(): Promise<void> {
+    const user = this.user();
+    const settings = this.settings();
+    if (!user || !settings) return;
+    const { SmartCashComponent } = await import('../../components/smart-cash/smart-cash.component');
+    const modal = await this.modals.create({
+      component: SmartCashComponent,
+      componentProps: {
+        ...this.dmq(),
+        isDmqRegistered: user.isDmqRegistered,
+        dmqMaxLimit: settings.dmqMaxLimit,
+        dmqMinLimit: settings.dmqMinLimit,
+        userId: user.current_user_id,
+        dmqDefaultCommission: settings.dmqDefaultCommission ?? 0,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Record<string, unknown>>();
+    if (!data) return;
+    this.dmq.set({
+      dmqName: String(data['dmq_name'] ?? ''),
+      dmqMobileNumber: String(data['dmq_mobile_number'] ?? ''),
+      dmqAccountNumber: String(data['dmq_account_number'] ?? ''),
+    });
   }
 }
+

@@ -1,73 +1,292 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
+import { Action, provideState } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
-import { pickerBed } from '../pickers/testing/picker-test-bed';
+import { GeolocationService } from '../../services/platform/geolocation.service';
+import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
+import {
+  PAYMENT_TYPE_FEATURE_KEY,
+  paymentTypeReducer,
+  paymentTypeStoreActions,
+} from '../../store/payment-type/payment-type.store';
+import {
+  RES_GROUPS_FEATURE_KEY,
+  resGroupsReducer,
+  resGroupsStoreActions,
+} from '../../store/res-groups/res-groups.store';
+import { ofType, pickerBed } from '../pickers/testing/picker-test-bed';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { AddUserComponent } from './add-user.component';
 
-const store = {
+const me = (role_code: string, id = 11) => UpdateUserInfoSuccess({ payload: [{ id, role_code } as User] });
+const GROUPS = resGroupsStoreActions.LoadHttpSuccess({
+  payload: [
+    { id: 1, name: 'Business Role' },
+    { id: 2, name: 'Driver Role' },
+  ],
+});
+const PAYMENT_TYPES = paymentTypeStoreActions.LoadHttpSuccess({
+  payload: [
+    { id: 1, name: 'Cash', default: true },
+    { id: 2, name: 'Bank', default: false },
+  ],
+});
+const configuration = (location: number, subArea: number) =>
+  clientConfigurationActions.LoadHttpSuccess({
+    payload: [
+      { id: 1, key: 'register_user_location_ability', value: location },
+      { id: 2, key: 'register_show_customer_sub_area_visibility', value: subArea },
+    ],
+  } as never);
+
+/** A store of business 11, as the user store holds it. */
+const store: User = {
   id: 31,
+  user_id: [40, 'Mall branch'],
   username: 'Mall branch',
-  mobile_number: '0791112223',
-  address: 'Mall 1',
+  commercial_name: 'Mall',
+  mobile_number: '079111222',
   area_id: [2, 'Zarqa'],
-} as unknown as User;
+  sub_area: [5, 'Zarqa centre'],
+  address: 'Mall 1',
+  user_parent_id: [11, 'Nour Boutique'],
+  inclusive_delivery: true,
+  group_id: [1, 'Business'],
+  role_code: 'qz_delivery.role_business',
+  role_name: 'Business',
+  default_payment_type: [2, 'Bank'],
+  bank_name: 'Arab Bank',
+  latitude: 31.95,
+  longitude: 35.91,
+};
+
+/** The alerts opened, with their buttons' handlers. */
+class FakeAlerts {
+  readonly opened: Record<string, unknown>[] = [];
+  create = async (options: Record<string, unknown>) => {
+    this.opened.push(options);
+    return { present: async () => undefined };
+  };
+  /** Presses OK of the last alert with the given radio value. */
+  ok(value: unknown): void {
+    const buttons = this.opened.at(-1)?.['buttons'] as { handler?: (v: unknown) => void }[];
+    buttons[1].handler?.(value);
+  }
+}
+
+function open(inputs: object, before: Action[], position?: () => Promise<unknown>) {
+  const alerts = new FakeAlerts();
+  const bed = pickerBed(AddUserComponent, inputs, {
+    before,
+    providers: [
+      ...([
+        provideState(APP_SETTING_FEATURE_KEY, appSettingReducer),
+        provideState(RES_GROUPS_FEATURE_KEY, resGroupsReducer),
+        provideState(PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer),
+      ] as unknown as Provider[]),
+      { provide: AlertController, useValue: alerts },
+      ...(position ? [{ provide: GeolocationService, useValue: { getCurrentPosition: position } }] : []),
+    ],
+  });
+  // The toolkit's labels hide their text from `textContent`; read what they render.
+  const texts = (selector: string) => {
+    bed.fixture.detectChanges();
+    return [...bed.element.querySelectorAll(selector)].map((node) =>
+      node.innerHTML
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    );
+  };
+  const colorOf = (selector: string) => {
+    bed.fixture.detectChanges();
+    return (bed.element.querySelector(selector) as { color?: string } | null)?.color;
+  };
+  return { ...bed, alerts, texts, colorOf };
+}
 
 describe('AddUserComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('creates a store of the business: the area from the region picker, then "[User] Add Http" and close', async () => {
-    const bed = pickerBed(AddUserComponent, { userId: 11 });
+  it('a business adds a store: the default payment type shown and sent, no role, then "[User] Add Http" and close', async () => {
+    const bed = open({ userId: 11 }, [me('qz_delivery.role_business'), GROUPS, PAYMENT_TYPES]);
+    expect(bed.texts('ion-title')).toEqual(['NEW_ADDRESS']);
+    expect(ofType(bed.actions, '[Area] Load Public Http')).toHaveLength(1);
+    expect(ofType(bed.actions, '[ResGroups] Get qz delivery groups Http')).toHaveLength(1);
+    // The "Business Role" group is preselected, so the payment rows show; the role row does not.
+    expect(bed.texts('[data-field="group"]')).toEqual([]);
+    expect(bed.texts('[data-field="payment-type"] .chosen')).toEqual(['Cash']);
+
     bed.modals.answers = [{ id: 3, name: 'Irbid' }];
     await bed.component.selectArea();
     expect(bed.modals.opened[0].options).toMatchObject({
       component: RegionSelectionComponent,
-      componentProps: { area: true, selectedAreaId: null },
+      componentProps: { selectedAreaId: null, subArea: false, areaRegister: true, area: true },
       cssClass: 'region-selection-style',
+      mode: 'ios',
     });
-    bed.component.form.patchValue({ username: 'New shop', mobile_number: '٠٧٩١٢٣٤٥٦٧', address: 'Street 4' });
-    await bed.component.send();
-    expect(bed.actions.filter((a) => a.type === '[User] Add Http')).toEqual([
+    bed.component.form.patchValue({
+      username: 'New shop',
+      mobile_number: '٠٧٩١٢٣٤٥٦٧',
+      address: 'Street 4',
+      bank_name: 'Arab Bank',
+    });
+    await bed.component.register();
+    await bed.component.register();
+    expect(ofType(bed.actions, '[User] Add Http')).toEqual([
       {
         type: '[User] Add Http',
         payload: {
           username: 'New shop',
           mobile_number: '0791234567',
-          address: 'Street 4',
           area_id: 3,
+          address: 'Street 4',
           user_parent_id: 11,
+          default_payment_type: 1,
+          bank_name: 'Arab Bank',
         },
       },
     ]);
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
 
-  it('an invalid form shows its messages and stays; editing sends "[User] Update Http" with the id', async () => {
-    const empty = pickerBed(AddUserComponent, { userId: 11 });
-    await empty.component.send();
-    expect(empty.texts('.error-message')).toEqual([
+  it('an invalid form shows the lines of every invalid field and sends nothing', async () => {
+    const bed = open({ userId: 11 }, [me('qz_delivery.role_business')]);
+    expect(bed.texts('.error-line')).toEqual([]);
+    bed.component.form.patchValue({ mobile_number: '0791.23456', commercial_name: 'ab' });
+    await bed.component.register();
+    expect(bed.texts('app-form-errors .error-line')).toEqual([
       'THIS_FIELD_IS_REQUIRED',
-      'THIS_FIELD_IS_REQUIRED',
+      'MINIMUM_LENGTH 3',
+      'YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS',
       'THIS_FIELD_IS_REQUIRED',
       'THIS_FIELD_IS_REQUIRED',
     ]);
-    expect([empty.actions, empty.modals.dismissed]).toEqual([[], []]);
-    TestBed.resetTestingModule();
+    expect([ofType(bed.actions, '[User] Add Http'), bed.modals.dismissed]).toEqual([[], []]);
+  });
 
-    const edit = pickerBed(AddUserComponent, { user: store });
-    expect(edit.texts('ion-title')).toEqual(['Mall branch']);
-    edit.component.form.patchValue({ address: 'Mall 2' });
-    await edit.component.send();
-    expect(edit.actions).toEqual([
+  it("a manager edits: the user's own values show, an emptied field and an unticked box are written cleared", async () => {
+    // The groups list comes after the form opened: the role label follows it.
+    const bed = open({ user: { ...store, mobile_number: '0791112223' } }, [
+      me('qz_delivery.role_manager', 14),
+      PAYMENT_TYPES,
+      configuration(1, 1),
+    ]);
+    expect(bed.texts('ion-title')).toEqual(['Mall branch']);
+    expect(bed.texts('.update-button, .confirm-button')).toEqual(['UPDATE']);
+    expect(bed.texts('[data-field="group"] .chosen')).toEqual(['Business']);
+    bed.store.dispatch(GROUPS);
+    expect(bed.texts('[data-field="group"] .chosen')).toEqual(['Business Role']);
+    // Its own payment type, not the company's default; its own flag and position.
+    expect(bed.texts('[data-field="payment-type"] .chosen')).toEqual(['Bank']);
+    expect(bed.component['inclusive']()).toBe(true);
+    expect(bed.colorOf('.location-button')).toBe('success');
+    expect(bed.texts('[data-field="sub-area"] .chosen')).toEqual(['Zarqa centre']);
+
+    bed.component.form.patchValue({ commercial_name: '', bank_name: '', address: 'Mall 2' });
+    bed.component.getChangedInclusiveDelivery();
+    await bed.component.updateUser();
+    expect(ofType(bed.actions, '[User] Update Http')).toEqual([
       {
         type: '[User] Update Http',
         payload: {
           username: 'Mall branch',
+          commercial_name: false,
           mobile_number: '0791112223',
-          address: 'Mall 2',
           area_id: 2,
+          sub_area: 5,
+          address: 'Mall 2',
+          user_parent_id: 11,
+          latitude: 31.95,
+          longitude: 35.91,
+          inclusive_delivery: false,
+          group_id: 1,
+          default_payment_type: 2,
+          bank_name: false,
           id: 31,
         },
       },
     ]);
+    expect(bed.modals.dismissed).toEqual([undefined]);
+  });
+
+  it('a business edits a store: the mobile number is locked, neither checked nor sent, and no role is sent', async () => {
+    const bed = open({ user: store }, [me('qz_delivery.role_business'), GROUPS]);
+    bed.fixture.detectChanges();
+    expect(bed.component.form.controls.mobile_number.disabled).toBe(true);
+    bed.component.form.patchValue({ address: 'Mall 3' });
+    await bed.component.updateUser();
+    const [update] = ofType(bed.actions, '[User] Update Http') as unknown as {
+      payload: Record<string, unknown>;
+    }[];
+    expect(update.payload).toMatchObject({ address: 'Mall 3', id: 31 });
+    expect(['mobile_number', 'group_id', 'inclusive_delivery'].filter((k) => k in update.payload)).toEqual(
+      [],
+    );
+  });
+
+  it('another area drops the sub-area chosen under the old one; a closed picker changes nothing', async () => {
+    const bed = open({ user: { ...store, mobile_number: '0791112223' } }, [
+      me('qz_delivery.role_manager', 14),
+      configuration(0, 1),
+    ]);
+    bed.modals.answers = [undefined, { id: 7, name: 'Irbid' }];
+    await bed.component.selectArea();
+    expect(bed.texts('[data-field="area"] .chosen, [data-field="sub-area"] .chosen')).toEqual([
+      'Zarqa',
+      'Zarqa centre',
+    ]);
+    await bed.component.selectArea();
+    expect(bed.texts('[data-field="area"] .chosen, [data-field="sub-area"] .chosen')).toEqual([
+      'Irbid',
+      'CHOOSE_THE_SUB_AREA',
+    ]);
+    await bed.component.updateUser();
+    const [update] = ofType(bed.actions, '[User] Update Http') as unknown as {
+      payload: Record<string, unknown>;
+    }[];
+    expect([update.payload['area_id'], update.payload['sub_area']]).toEqual([7, false]);
+  });
+
+  it('the role chooser lists the groups and OK sets the chosen one; OK with none marked changes nothing', async () => {
+    const bed = open({ user: store }, [me('qz_delivery.role_super_manager', 13), GROUPS]);
+    await bed.component.selectGroupId();
+    const inputs = bed.alerts.opened[0]['inputs'] as { label: string; checked: boolean }[];
+    expect([bed.alerts.opened[0]['header'], inputs.map((i) => [i.label, i.checked])]).toEqual([
+      'Group',
+      [
+        ['Business Role', true],
+        ['Driver Role', false],
+      ],
+    ]);
+    bed.alerts.ok(undefined);
+    expect(bed.texts('[data-field="group"] .chosen')).toEqual(['Business Role']);
+    bed.alerts.ok({ id: 2, name: 'Driver Role' });
+    expect(bed.texts('[data-field="group"] .chosen')).toEqual(['Driver Role']);
+    // A super manager sees the inclusive box only for the "Business Role" group.
+    expect(bed.element.querySelectorAll('ion-checkbox')).toHaveLength(0);
+    // The edited user's role code still shows the payment rows.
+    expect(bed.texts('[data-field="payment-type"] .chosen')).toEqual(['Bank']);
+  });
+
+  it('the location: a failure asks for the GPS and keeps the values; a reading fills them', async () => {
+    const failing = open({ userId: 11 }, [me('qz_delivery.role_business'), configuration(1, 0)], () =>
+      Promise.reject(new Error('off')),
+    );
+    await failing.component.getCurrentLocation();
+    expect(failing.toasts.map((t) => t.message)).toEqual(['PLEASE_TURN_ON_GPS_MODE_IN_LOCATION_SETTINGS']);
+    expect(failing.colorOf('.location-button')).toBe('danger');
+    TestBed.resetTestingModule();
+
+    const reading = open({ userId: 11 }, [me('qz_delivery.role_business'), configuration(1, 0)], () =>
+      Promise.resolve({ latitude: 31.9, longitude: 35.9 }),
+    );
+    await reading.component.getCurrentLocation();
+    expect(reading.toasts.map((t) => t.message)).toEqual(['CURRENT_LOCATION']);
+    expect(reading.component.form.getRawValue()).toMatchObject({ latitude: 31.9, longitude: 35.9 });
+    expect(reading.colorOf('.location-button')).toBe('success');
   });
 });

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
   IonButton,
   IonButtons,
+  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,49 +23,61 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNote,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { User } from '../../services/odoo/records';
-import { UtilityService } from '../../services/utility.service';
-import { UserFormValues, userStoreActions } from '../../store/user/user.store';
+import { addIcons } from 'ionicons';
+import { caretDown, navigate } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { PaymentType, ResGroup, SubArea, User, Area } from '../../services/odoo/records';
+import { GeolocationService } from '../../services/platform/geolocation.service';
+import { ToastService } from '../../services/toast.service';
+import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
+import { areaStoreActions } from '../../store/area/area.store';
+import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
+import { GetQzDeliveryGroupsHttp, selectAllResGroups } from '../../store/res-groups/res-groups.store';
+import { userStoreActions } from '../../store/user/user.store';
+import { FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
 import { isPickedRecord, linkName, openPicker } from '../pickers/picker-base';
+import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
-import { Region } from '../region-selection/region-lists';
+import {
+  BUSINESS_GROUP_NAME,
+  PAYMENT_LABELS,
+  PAYMENT_TEXT_FIELDS,
+  USER_FORM_MESSAGES,
+  UserFormField,
+  UserFormValues,
+  buildUserForm,
+  createRecord,
+  layoutOf,
+  sentFields,
+  startValues,
+  updateRecord,
+} from './add-user.form';
 
-type Field = 'username' | 'mobile_number' | 'address' | 'area_id';
+/** A configuration switch is on when its value is 1 (a number, a text or true). */
+const isOn = (value: unknown): boolean => [1, '1', true, 'true'].includes(value as never);
 
-/** The checks of each field with the message of each, in order. */
-const MESSAGES: Record<Field, { type: string; message: string }[]> = {
-  username: [
-    { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
-    { type: 'minlength', message: 'MINIMUM_LENGTH 3' },
-    { type: 'maxlength', message: 'MAXIMUM_LENGTH 50' },
-  ],
-  mobile_number: [
-    { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
-    { type: 'pattern', message: 'THE_MOBILE_NUMBER_SHOULD_BE_JUST_10_NUMBERS' },
-  ],
-  address: [{ type: 'required', message: 'THIS_FIELD_IS_REQUIRED' }],
-  area_id: [{ type: 'required', message: 'THIS_FIELD_IS_REQUIRED' }],
-};
-
-const idOf = (link: unknown): number | null => (Array.isArray(link) ? Number(link[0]) || null : null);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const LOCATION_WAIT_MS = 20000;
+const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
 
 /**
- * The form of one user: opened with `user` it edits that record ("[User]
- * Update Http" with its id), opened with `userId` it creates a store of that
- * business ("[User] Add Http" with `user_parent_id`). It closes without data
- * once it has dispatched; the user store writes, toasts and reloads.
+ * The form of one delivery user. Opened with `user` it edits that record
+ * ("[User] Update Http" with its id); opened with `userId` it adds a store
+ * under that business ("[User] Add Http" with `user_parent_id`). Which rows
+ * show follows the current user's role, the edited user's group and the
+ * company's configuration. It closes once it has dispatched; the user store
+ * writes, shows the toast and reloads.
  */
 @Component({
   selector: 'app-add-user',
   imports: [
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -64,142 +89,270 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
     IonItem,
     IonLabel,
     IonInput,
-    IonNote,
-    ReactiveFormsModule,
+    IonCheckbox,
     TranslatePipe,
+    FormErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="close" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" [name]="lang === 'en' ? 'back-icon-en' : 'back-icon'"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ editing ? user?.username : ('NEW_ADDRESS' | translate) }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list [formGroup]="form">
-        <ion-item>
-          <ion-input
-            formControlName="username"
-            [label]="'NAME' | translate"
-            labelPlacement="stacked"
-            [placeholder]="'NAME' | translate"
-          ></ion-input>
-        </ion-item>
-        @for (message of errorsOf('username'); track message) {
-          <ion-note color="danger" class="error-message">{{ message | translate }}</ion-note>
-        }
-        <ion-item>
-          <ion-input
-            formControlName="mobile_number"
-            type="tel"
-            [placeholder]="'ENTER_YOUR_MOBILE_NUMBER' | translate"
-          ></ion-input>
-        </ion-item>
-        @for (message of errorsOf('mobile_number'); track message) {
-          <ion-note color="danger" class="error-message">{{ message | translate }}</ion-note>
-        }
-        <ion-item button detail="true" class="area" (click)="selectArea()">
-          <ion-label>{{ 'AREA' | translate }}</ion-label>
-          <ion-note slot="end">{{ areaName() || ('CHOOSE_THE_AREA' | translate) }}</ion-note>
-        </ion-item>
-        @for (message of errorsOf('area_id'); track message) {
-          <ion-note color="danger" class="error-message">{{ message | translate }}</ion-note>
-        }
-        <ion-item>
-          <ion-input formControlName="address" [placeholder]="'ENTER_YOUR_ADDRESS' | translate"></ion-input>
-        </ion-item>
-        @for (message of errorsOf('address'); track message) {
-          <ion-note color="danger" class="error-message">{{ message | translate }}</ion-note>
-        }
-      </ion-list>
-      <ion-button expand="block" class="send ion-margin" (click)="send()">{{
-        (editing ? 'UPDATE' : 'ADD') | translate
-      }}</ion-button>
-    </ion-content>
-  `,
-  styles: `
-    .error-message {
-      display: block;
-      padding: 2px 16px;
-    }
-  `,
+  templateUrl: './add-user.component.html',
+  styleUrl: './add-user.component.scss',
 })
 export class AddUserComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
-  private readonly utility = inject(UtilityService);
-  readonly lang = inject(TranslateService).getCurrentLang();
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly toasts = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Edit mode: the user to change. */
+  // Plain inputs: the modal controller assigns its properties to the instance.
+  /** Edit mode: the user to change, as the user store holds it. */
   @Input() user?: User;
-  /** Create mode: the business under which the new store is created. */
+  /** Create mode: the business under which the new user is created. */
   @Input() userId?: number;
 
-  readonly form = new FormGroup({
-    username: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(3), Validators.maxLength(50)],
-    }),
-    mobile_number: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(/^[0-9]{10}$/)],
-    }),
-    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    area_id: new FormControl<number | null>(null, { validators: [Validators.required] }),
-  });
-  readonly areaName = signal('');
-  readonly submitAttempt = signal(false);
-  editing = false;
+  protected readonly lang = this.translate.getCurrentLang();
+  protected readonly backIcon = this.lang === 'ar' ? 'back-icon' : this.lang === 'en' ? 'back-icon-en' : '';
+  protected readonly paymentRows = PAYMENT_TEXT_FIELDS.map((field) => ({
+    field,
+    label: PAYMENT_LABELS[field],
+  }));
 
-  ngOnInit(): void {
-    this.editing = !!this.user?.id;
-    if (!this.user || !this.editing) return;
-    this.form.setValue({
-      username: textOf(this.user.username),
-      mobile_number: textOf(this.user.mobile_number),
-      address: textOf(this.user.address),
-      area_id: idOf(this.user.area_id),
+  readonly form = buildUserForm();
+  /** The values at opening, against which an edit finds the fields the user emptied. */
+  private start: UserFormValues = this.form.getRawValue();
+  readonly editing = signal(false);
+  readonly submitAttempt = signal(false);
+  /** The request went out; further taps do nothing while the modal closes. */
+  private sent = false;
+
+  private readonly currentRole = toSignal(
+    this.store.select(selectUserInfo).pipe(map((users) => (users?.length ? users[0].role_code : undefined))),
+  );
+  private readonly groups = toSignal(this.store.select(selectAllResGroups), {
+    initialValue: [] as ResGroup[],
+  });
+  /** The group picked in the role chooser; until then the edited user's or the preselected one. */
+  private readonly chosenGroup = signal<ResGroup | undefined>(undefined);
+  private readonly userGroup = signal<{ id: number; name: string } | undefined>(undefined);
+  /** In edit mode the edited user's role code, for the whole opening. */
+  private groupCode: string | undefined;
+  readonly selectedGroup = computed<{ id: number; name?: string } | undefined>(() => {
+    const chosen = this.chosenGroup();
+    if (chosen) return chosen;
+    const own = this.userGroup();
+    if (own) return this.groups().find((group) => group.id === own.id) ?? own;
+    return this.editing() ? undefined : this.groups().find((group) => group.name === BUSINESS_GROUP_NAME);
+  });
+
+  private readonly locationFlag = signal(false);
+  private readonly subAreaFlag = signal(false);
+  protected readonly layout = computed(() =>
+    layoutOf({
+      editing: this.editing(),
+      currentRole: this.currentRole(),
+      groupName: this.selectedGroup()?.name,
+      groupCode: this.groupCode,
+      locationFlag: this.locationFlag(),
+      subAreaFlag: this.subAreaFlag(),
+    }),
+  );
+
+  readonly areaName = signal('CHOOSE_THE_AREA');
+  readonly subAreaName = signal('CHOOSE_THE_SUB_AREA');
+  readonly subAreaEnabled = signal(false);
+  private paymentTypes: PaymentType[] = [];
+  readonly paymentTypeName = signal('CHOOSE_PAYMENT_TYPE');
+  private paymentTypeChosen = false;
+  readonly located = signal(false);
+
+  constructor() {
+    addIcons({ caretDown, navigate });
+    // A business does not change the mobile number of its users: not sent, not checked.
+    effect(() => {
+      const mobile = this.form.controls.mobile_number;
+      if (this.layout().mobileLocked) mobile.disable();
+      else mobile.enable();
     });
-    this.areaName.set(linkName(this.user.area_id));
   }
 
-  /** The messages of a field's failed checks, once it was changed or a send was tried. */
-  errorsOf(field: Field): string[] {
-    const control = this.form.controls[field];
-    if (!(this.submitAttempt() || control.dirty || control.touched)) return [];
-    return MESSAGES[field].filter(({ type }) => control.hasError(type)).map(({ message }) => message);
+  ngOnInit(): void {
+    this.editing.set(!!this.user?.id);
+    this.store.dispatch(areaStoreActions.LoadPublicHttp());
+    this.store.dispatch(GetQzDeliveryGroupsHttp());
+    if (this.editing() && this.user) this.fillFrom(this.user);
+    this.start = this.form.getRawValue();
+    this.store
+      .select(selectAllPaymentTypes)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((types) => types.length && this.applyPaymentTypes(types));
+    this.store
+      .select(selectAllClientConfigurations)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => {
+        for (const entry of entries) {
+          if (entry.key === 'register_user_location_ability') this.locationFlag.set(isOn(entry.value));
+          if (entry.key === 'register_show_customer_sub_area_visibility')
+            this.subAreaFlag.set(isOn(entry.value));
+        }
+      });
+  }
+
+  /** Edit mode: every field, label and the location state from the user's own values. */
+  private fillFrom(user: User): void {
+    const groupId = Array.isArray(user.group_id) ? user.group_id[0] : undefined;
+    if (groupId) this.userGroup.set({ id: groupId, name: user.role_name });
+    this.groupCode = user.role_code;
+    this.form.setValue(startValues(user, groupId ?? ''));
+    if (Array.isArray(user.area_id)) {
+      this.areaName.set(linkName(user.area_id));
+      this.subAreaEnabled.set(true);
+    }
+    if (Array.isArray(user.sub_area)) this.subAreaName.set(linkName(user.sub_area));
+    if (Array.isArray(user.default_payment_type)) {
+      this.paymentTypeName.set(linkName(user.default_payment_type));
+      this.paymentTypeChosen = true;
+    }
+    const { latitude, longitude } = this.form.getRawValue();
+    this.located.set(latitude !== '' && longitude !== '');
+  }
+
+  /**
+   * The company's default payment type shows, and is sent, for a new user;
+   * an edited user keeps showing its own type, or none.
+   */
+  private applyPaymentTypes(types: PaymentType[]): void {
+    this.paymentTypes = types;
+    if (this.paymentTypeChosen || this.editing()) return;
+    const preset = types.find((type) => isOn(type.default));
+    if (preset) this.setPaymentType(preset);
+    else this.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
+  }
+
+  private setPaymentType(type: PaymentType): void {
+    this.paymentTypeName.set(String(type.name ?? ''));
+    this.form.controls.default_payment_type.setValue(type.id);
+  }
+
+  protected errors(field: UserFormField): string[] {
+    return shownErrors(this.form.controls[field], USER_FORM_MESSAGES[field] ?? [], this.submitAttempt());
   }
 
   async selectArea(): Promise<void> {
-    const picked = await openPicker<Region>(
+    const picked = await openPicker<Area>(
       this.modals,
       RegionSelectionComponent,
-      { area: true, selectedAreaId: this.form.controls.area_id.value },
-      { cssClass: 'region-selection-style', mode: 'ios' },
+      { selectedAreaId: this.areaId(), subArea: false, areaRegister: true, area: true },
+      REGION_OPENING,
     );
-    if (!isPickedRecord<Region>(picked)) return;
+    if (!isPickedRecord<Area>(picked)) return;
+    // A sub-area belongs to one area: another area drops the one chosen before.
+    if (picked.id !== this.areaId()) {
+      this.form.controls.sub_area.setValue('');
+      this.subAreaName.set('CHOOSE_THE_SUB_AREA');
+    }
     this.form.controls.area_id.setValue(picked.id);
-    this.areaName.set(picked.name ?? '');
+    this.form.controls.area_id.markAsDirty();
+    this.areaName.set(String(picked.name ?? ''));
+    this.subAreaEnabled.set(true);
   }
 
-  /** Sends the values to the user store and closes; an invalid form shows its messages and stays. */
-  send(): Promise<boolean> | undefined {
-    this.submitAttempt.set(true);
-    this.form.controls.mobile_number.setValue(
-      this.utility.hindiNumberToEnglish(this.form.controls.mobile_number.value.trim()),
+  async selectSubArea(): Promise<void> {
+    if (!this.subAreaEnabled()) return;
+    const picked = await openPicker<SubArea>(
+      this.modals,
+      RegionSelectionComponent,
+      {
+        selectedAreaId: this.areaId(),
+        selectedSubAreaId: this.form.controls.sub_area.value || null,
+        subArea: true,
+        areaRegister: true,
+      },
+      REGION_OPENING,
     );
-    if (this.form.invalid) return undefined;
-    const values: UserFormValues = { ...this.form.getRawValue() };
-    if (this.editing && this.user) {
-      this.store.dispatch(userStoreActions.UpdateHttp({ payload: { ...values, id: this.user.id } }));
-    } else {
-      this.store.dispatch(userStoreActions.AddHttp({ payload: { ...values, user_parent_id: this.userId } }));
+    if (!isPickedRecord<SubArea>(picked)) return;
+    this.subAreaName.set(String(picked.name ?? ''));
+    this.form.controls.sub_area.setValue(picked.id);
+  }
+
+  private areaId(): number | null {
+    return this.form.controls.area_id.value || null;
+  }
+
+  async selectGroupId(): Promise<void> {
+    await presentRadioChoice<ResGroup>(this.alerts, this.translate, {
+      header: 'Group',
+      options: this.groups(),
+      label: (group) => String(group.name ?? ''),
+      checked: (group) => group.id === this.selectedGroup()?.id,
+      choose: (group) => group && this.chosenGroup.set(group),
+    });
+  }
+
+  async selectPaymentType(): Promise<void> {
+    await presentRadioChoice<PaymentType>(this.alerts, this.translate, {
+      header: 'CUSTOMER_PAYMENT',
+      options: this.paymentTypes,
+      label: (type) => String(type.name ?? ''),
+      checked: (type) => type.id === this.form.controls.default_payment_type.value,
+      choose: (type) => {
+        if (!type) return;
+        this.paymentTypeChosen = true;
+        this.setPaymentType(type);
+      },
+    });
+  }
+
+  protected inclusive(): boolean {
+    return this.form.controls.inclusive_delivery.value === true;
+  }
+
+  /** Flips the inclusive-delivery box. */
+  getChangedInclusiveDelivery(): void {
+    this.form.controls.inclusive_delivery.setValue(!this.inclusive());
+  }
+
+  /** One reading of the device's position; a failure asks for the GPS and changes nothing. */
+  async getCurrentLocation(): Promise<void> {
+    try {
+      const { latitude, longitude } = await this.geolocation.getCurrentPosition(LOCATION_WAIT_MS);
+      this.form.patchValue({ latitude, longitude });
+      this.located.set(true);
+      await this.toasts.show({ message: 'CURRENT_LOCATION', duration: 3000, position: 'top' });
+    } catch {
+      await this.toasts.show({
+        message: 'PLEASE_TURN_ON_GPS_MODE_IN_LOCATION_SETTINGS',
+        duration: 3000,
+        position: 'top',
+      });
     }
+  }
+
+  /** The values with the role chooser's group, when the role row shows. */
+  private values(): UserFormValues {
+    return { ...this.form.getRawValue(), group_id: this.selectedGroup()?.id ?? '' };
+  }
+
+  /** CONFIRM: adds the user under the business and closes; an invalid form shows its messages. */
+  register(): Promise<boolean> | undefined {
+    this.submitAttempt.set(true);
+    if (this.sent || this.form.invalid) return undefined;
+    this.sent = true;
+    const values: UserFormValues = { ...this.values(), user_parent_id: this.userId ?? '' };
+    const payload = createRecord(values, sentFields(this.layout()));
+    this.store.dispatch(userStoreActions.AddHttp({ payload }));
+    return this.modals.dismiss();
+  }
+
+  /** UPDATE: writes the shown fields, emptied ones as cleared, and closes. */
+  updateUser(): Promise<boolean> | undefined {
+    this.submitAttempt.set(true);
+    const id = this.user?.id;
+    if (this.sent || this.form.invalid || !id) return undefined;
+    this.sent = true;
+    const payload = updateRecord(id, this.values(), this.start, sentFields(this.layout()));
+    this.store.dispatch(userStoreActions.UpdateHttp({ payload }));
     return this.modals.dismiss();
   }
 

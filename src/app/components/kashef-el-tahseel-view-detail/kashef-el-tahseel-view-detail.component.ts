@@ -10,29 +10,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSpinner,
-  IonToolbar,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { FormControl } from '@angular/forms';
+import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowForward, barcode } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, filter, take } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import {
@@ -42,7 +24,6 @@ import {
   ResCurrency,
   Status,
 } from '../../services/odoo/records';
-import { Domain } from '../../services/odoo/records/values';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
@@ -60,6 +41,8 @@ import {
 } from '../../store/order/order.selectors';
 import { idsOf } from '../order-item/order-card.rules';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
+import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
+import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
 import {
   COLLECTION_ORDER_SEARCH_TYPES,
   CollectionOrderSearchType,
@@ -68,15 +51,7 @@ import {
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
-const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 500;
-
-/** The pages of a search in force: its own list and position, apart from every store list. */
-interface SearchPages {
-  domain: Domain;
-  orders: Order[];
-  total: number;
-}
 
 /**
  * The orders of one collection, ten at a time, each as a collection order
@@ -88,31 +63,9 @@ interface SearchPages {
  */
 @Component({
   selector: 'app-kashef-el-tahseel-view-detail',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
-    KashefElTahseelOrderItemComponent,
-  ],
+  imports: [SearchPagesFrameComponent, KashefElTahseelOrderItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kashef-el-tahseel-view-detail.component.html',
-  styles: `
-    .waiting {
-      text-align: center;
-      padding: 8px;
-    }
-  `,
 })
 export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
@@ -151,20 +104,18 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   private readonly collectionOrders = this.store.selectSignal(selectCollectionOrders);
   /** The store's list is this collection's once its first page has come; a failed load shows none of another's. */
   private readonly ownPageCame = signal(false);
-  private readonly found = signal<SearchPages | undefined>(undefined);
-  readonly searching = signal(false);
-  /** Counts the searches and reloads, so that only the answers of the latest one are taken. */
-  private searchRun = 0;
+  private readonly pages = new FoundOrderPages(
+    this.api,
+    this.toast,
+    'Could not search the orders of the collection',
+  );
+  readonly searching = this.pages.searching;
 
   readonly orders = computed<Order[]>(
-    () => this.found()?.orders ?? (this.ownPageCame() ? this.collectionOrders() : []),
+    () => this.pages.found()?.orders ?? (this.ownPageCame() ? this.collectionOrders() : []),
   );
   readonly currentOrdersLength = computed(() => this.orders().length);
   private readonly orderIds = computed(() => idsOf(this.record().order_ids));
-
-  constructor() {
-    addIcons({ barcode, 'arrow-down': arrowDown, 'view-back': arrowForward, 'view-back-en': arrowBack });
-  }
 
   ngOnInit(): void {
     this.shared
@@ -199,7 +150,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.searchRun++;
+    this.pages.stop();
   }
 
   close(): Promise<boolean> {
@@ -207,13 +158,8 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   }
 
   /** A scanned code goes into the search field, which then searches; a cancel or a failure changes nothing. */
-  async barcodeSearch(): Promise<void> {
-    try {
-      const result = await this.scanner.scan();
-      if (!result.cancelled && result.text) this.searchControl.setValue(result.text);
-    } catch (error) {
-      console.error('The barcode scanner failed', error);
-    }
+  barcodeSearch(): Promise<void> {
+    return scanIntoSearch(this.scanner, this.searchControl);
   }
 
   /** A text narrows the collection's orders on pages of its own; an empty text shows them all again. */
@@ -223,49 +169,32 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
       this.reload();
       return;
     }
-    const run = ++this.searchRun;
-    const domain = collectionOrdersDomain(this.orderIds(), this.searchForType().value, text);
-    this.found.set({ domain, orders: [], total: 0 });
-    this.loadFound(domain, 0, run);
+    this.pages.start(collectionOrdersDomain(this.orderIds(), this.searchForType().value, text));
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {
-    const found = this.found();
-    if (found) {
-      if (found.orders.length >= found.total) {
-        void event.target.complete();
-        return;
-      }
-      this.loadFound(found.domain, found.orders.length, this.searchRun);
-    } else {
-      if (this.currentOrdersLength() >= this.orderIds().length) {
-        void event.target.complete();
-        return;
-      }
-      this.store
-        .select(selectCollectionOrdersOffset)
-        .pipe(take(1))
-        .subscribe((offset) => {
-          if (typeof offset === 'number') this.loadCollectionOrders();
-        });
-    }
-    setTimeout(() => void event.target.complete(), SCROLL_DONE_MS);
+    this.pages.loadMore(event, {
+      hasMore: () => this.currentOrdersLength() < this.orderIds().length,
+      loadNext: () =>
+        this.store
+          .select(selectCollectionOrdersOffset)
+          .pipe(take(1))
+          .subscribe((offset) => {
+            if (typeof offset === 'number') this.loadCollectionOrders();
+          }),
+    });
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    const found = this.found();
-    if (found) {
-      const run = ++this.searchRun;
-      this.loadFound(found.domain, 0, run);
-    } else this.reload();
+    const found = this.pages.found();
+    if (found) this.pages.restart(found);
+    else this.reload();
     setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
   }
 
   /** The collection's orders from the first one, on the collection orders' own position. */
   private reload(): void {
-    this.searchRun++;
-    this.found.set(undefined);
-    this.searching.set(false);
+    this.pages.clear();
     this.store.dispatch(CleanOffset());
     this.loadCollectionOrders();
   }
@@ -274,25 +203,5 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
     this.store.dispatch(
       LoadCollectionOrdersHttp({ payload: { limit: PAGE, orderIds: [...this.orderIds()] } }),
     );
-  }
-
-  /** One page of found orders from `offset`; an answer of an older search is dropped. */
-  private loadFound(domain: Domain, offset: number, run: number): void {
-    this.searching.set(true);
-    this.api.loadDmqOrder(undefined, offset, null, PAGE, domain).subscribe({
-      next: (reply) => {
-        if (run !== this.searchRun) return;
-        const before = offset === 0 ? [] : (this.found()?.orders ?? []);
-        const orders = [...before, ...reply.records];
-        this.found.set({ domain, orders, total: reply.length ?? orders.length });
-        this.searching.set(false);
-      },
-      error: (error: unknown) => {
-        if (run !== this.searchRun) return;
-        console.error('Could not search the orders of the collection', error);
-        this.searching.set(false);
-        this.toast.show({ message: 'LOAD_ORDER_ERROR' }).catch(() => undefined);
-      },
-    });
   }
 }

@@ -4,7 +4,7 @@ import { IonCheckbox, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, removeCircle } from 'ionicons/icons';
-import { FieldErrorsComponent } from './field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
 import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
 import { OrderFormSwitches } from './order-form.switches';
 
@@ -42,6 +42,7 @@ export const FOLLOWER_ROWS: readonly { field: OrderField; placeholder: string; p
 /** Who sends the order, which driver takes it, its type, the sender's own customer and another pickup address. */
 @Component({
   selector: 'app-order-admin-card',
+  providers: [provideCardFields(() => AdminCardComponent)],
   imports: [
     ReactiveFormsModule,
     IonItem,
@@ -51,7 +52,7 @@ export const FOLLOWER_ROWS: readonly { field: OrderField; placeholder: string; p
     IonIcon,
     IonCheckbox,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-card.component.html',

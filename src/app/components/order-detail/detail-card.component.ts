@@ -14,7 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, caretDown } from 'ionicons/icons';
-import { FieldErrorsComponent } from './field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
 import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
 import { OrderFormSwitches } from './order-form.switches';
 
@@ -37,6 +37,7 @@ export type DetailCardAction =
 /** The parcel and its handling: reference, weight, windows, replacement, product, tags, services, pieces, location and note. */
 @Component({
   selector: 'app-order-detail-card',
+  providers: [provideCardFields(() => DetailCardComponent)],
   imports: [
     ReactiveFormsModule,
     IonItem,
@@ -49,7 +50,7 @@ export type DetailCardAction =
     IonBadge,
     IonTextarea,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail-card.component.html',

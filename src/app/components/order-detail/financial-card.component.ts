@@ -5,7 +5,7 @@ import { IonIcon, IonInput, IonItem, IonLabel, IonNote, IonToggle } from '@ionic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { FieldErrorsComponent } from './field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
 import { OrderFormGroup, ValidationMessages } from './order-form.fields';
 import { OrderFormSwitches } from './order-form.switches';
 import { Totals } from './order-form.totals';
@@ -28,6 +28,7 @@ export type FinancialCardAction = 'selectPaymentType' | 'getChangedDeliveryCostO
 /** How the receiver pays, the amount of the parcel, who bears the delivery fee, and the delivery cost. */
 @Component({
   selector: 'app-order-financial-card',
+  providers: [provideCardFields(() => FinancialCardComponent)],
   imports: [
     ReactiveFormsModule,
     DecimalPipe,
@@ -38,7 +39,7 @@ export type FinancialCardAction = 'selectPaymentType' | 'getChangedDeliveryCostO
     IonIcon,
     IonToggle,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './financial-card.component.html',

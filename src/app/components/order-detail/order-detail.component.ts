@@ -51,6 +51,7 @@ import { OrderFormPackages } from './order-form.packages';
 import { FinancialCardAction, FinancialCardComponent } from './financial-card.component';
 import { PickupCardAction, PickupPointCardComponent } from './pickup-point-card.component';
 import { OrderFormChoosers } from './order-form.choosers';
+import { costLabelOf } from './order-form.draft';
 import {
   OrderField,
   OrderFormGroup,
@@ -171,7 +172,7 @@ export class OrderDetailComponent implements OnInit {
   readonly deliveryTime = signal('CHOOSE_DELIVERY_TIME');
   readonly tags = signal<string[]>([]);
   readonly serviceTags = signal<string[]>([]);
-  readonly costPlaceholder = computed(() => (this.inclusiveDelivery() ? 'TOTAL_AMOUNT' : 'PACKAGE_COST'));
+  readonly costPlaceholder = computed(() => costLabelOf(this.inclusiveDelivery()));
 
   /** The delivery price last received (on edit, the order's own until a new price comes). */
   deliveryCost = 0;

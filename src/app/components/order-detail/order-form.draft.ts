@@ -69,6 +69,15 @@ const isEmpty = (value: unknown): boolean =>
   value === 0 ||
   (Array.isArray(value) && value.length === 0);
 
+/**
+ * The label of the typed amount: the customer's total when the sender's
+ * prices include delivery, else the package cost. It follows the same rule
+ * as where the amount is sent (`placeCost`), so the label says what is sent.
+ */
+export function costLabelOf(inclusiveDelivery: boolean): 'TOTAL_AMOUNT' | 'PACKAGE_COST' {
+  return inclusiveDelivery ? 'TOTAL_AMOUNT' : 'PACKAGE_COST';
+}
+
 /** The typed amount goes to `copy_total_cost` when it includes delivery (then `cost` is 0). */
 function placeCost(values: Record<string, unknown>, inclusive: boolean): void {
   if (inclusive) {

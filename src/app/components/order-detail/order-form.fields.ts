@@ -237,7 +237,7 @@ function isPattern(pattern: string): boolean {
 }
 
 /** A phone number's length and pattern are judged as it will be sent: ASCII digits, no blanks. */
-function onPhoneText(validator: ValidatorFn | undefined): ValidatorFn | undefined {
+export function onPhoneText(validator: ValidatorFn | undefined): ValidatorFn | undefined {
   if (!validator) return undefined;
   return (control: AbstractControl) => validator({ value: phoneText(control.value) } as AbstractControl);
 }

@@ -6,6 +6,34 @@ import { computeTotals, ordersForPieces, parseAmount, readPriceReply } from './o
 
 export const NO_PRICE_MESSAGE = 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA';
 
+/** What an order form knows that prices the delivery. */
+export interface PriceFacts {
+  /** The sender picked in the form. */
+  senderId?: number;
+  /** The logged-in user: the sender when none was picked. */
+  currentUserId?: number;
+  /** The area of the sender picked in the form; without one the server takes the sender's own. */
+  businessArea?: number;
+  selectedAreaId?: number | null;
+  orderTypeId?: number;
+  selectedSubAreaId?: number | null;
+}
+
+/**
+ * The price request of an order form: from the sender's area to the
+ * receiver's. Unset members are left out, a cleared sub-area is sent as null.
+ */
+export function deliveryPriceRequest(facts: PriceFacts): DeliveryPriceRequest {
+  const request: DeliveryPriceRequest = {};
+  const sender = facts.senderId ?? facts.currentUserId;
+  if (sender !== undefined) request.sender_id = sender;
+  if (facts.businessArea !== undefined) request.from_area = facts.businessArea;
+  if (facts.selectedAreaId !== undefined) request.to_area_id = facts.selectedAreaId;
+  if (facts.orderTypeId !== undefined) request.order_type_id = facts.orderTypeId;
+  if (facts.selectedSubAreaId !== undefined) request.sub_area_id = facts.selectedSubAreaId;
+  return request;
+}
+
 /**
  * The order form's price lookups and totals. The server prices the order;
  * the form sends the facts, applies the answer to its latest request only
@@ -22,14 +50,14 @@ export class OrderFormPricing {
   /** The facts of the price: unset members are left out, a cleared sub-area is sent as null. */
   priceRequest(): DeliveryPriceRequest {
     const f = this.form;
-    const request: DeliveryPriceRequest = {};
-    const sender = f.tajerId() ?? f.current_user_id;
-    if (sender !== undefined) request.sender_id = sender;
-    if (f.businessArea !== undefined) request.from_area = f.businessArea;
-    if (f.selectedAreaId !== undefined) request.to_area_id = f.selectedAreaId;
-    if (f.orderTypeId !== undefined) request.order_type_id = f.orderTypeId;
-    if (f.selectedSubAreaId !== undefined) request.sub_area_id = f.selectedSubAreaId;
-    return request;
+    return deliveryPriceRequest({
+      senderId: f.tajerId(),
+      currentUserId: f.current_user_id,
+      businessArea: f.businessArea,
+      selectedAreaId: f.selectedAreaId,
+      orderTypeId: f.orderTypeId,
+      selectedSubAreaId: f.selectedSubAreaId,
+    });
   }
 
   getPrice(): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FieldErrorsComponent } from './field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
 import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
 
 /** What the pickup point card shows besides the form values. */
@@ -19,7 +19,16 @@ export type PickupCardAction = 'assignAddress' | 'selectAltArea';
 /** Where the parcel is picked up: a saved address of the sender, or the four fields typed by hand. */
 @Component({
   selector: 'app-order-pickup-card',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonLabel, IonNote, TranslatePipe, FieldErrorsComponent],
+  providers: [provideCardFields(() => PickupPointCardComponent)],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonNote,
+    TranslatePipe,
+    CardFieldErrorsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-point-card.component.html',
   styleUrl: './order-card.scss',

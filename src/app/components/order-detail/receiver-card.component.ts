@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, logoWhatsapp, removeCircle, search } from 'ionicons/icons';
-import { FieldErrorsComponent } from './field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
 import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
 import { OrderFormSwitches } from './order-form.switches';
 
@@ -35,6 +35,7 @@ export type ReceiverCardAction =
 /** The receiver of the parcel: name, mobile numbers, country, area, sub-area and address. */
 @Component({
   selector: 'app-order-receiver-card',
+  providers: [provideCardFields(() => ReceiverCardComponent)],
   imports: [
     ReactiveFormsModule,
     IonButton,
@@ -44,7 +45,7 @@ export type ReceiverCardAction =
     IonNote,
     IonIcon,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './receiver-card.component.html',

@@ -14,6 +14,7 @@ import {
   clientConfigurationReducer,
 } from '../../store/client-configuration/client-configuration.store';
 import { OrderEffects } from '../../store/order/order.effects';
+import { OrderLoadEffects } from '../../store/order/order-load.effects';
 import { PaymentTypeEffects } from '../../store/payment-type/payment-type.effects';
 import {
   PAYMENT_TYPE_FEATURE_KEY,
@@ -98,6 +99,7 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
     bed = storeBed(server.url, {
       effects: [
         AppSettingEffects,
+        OrderLoadEffects,
         OrderEffects,
         StatusEffects,
         StatusActionEffects,

@@ -278,6 +278,17 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(t.modals.opened).toHaveLength(2), LOAD_WAIT);
   });
 
+  it('its forgotten-password control opens that form in the iOS style, without inputs', async () => {
+    const t = setup();
+    const button = (t.fixture.nativeElement as HTMLElement).querySelector('.forgot-password-button');
+    button?.dispatchEvent(new Event('click'));
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), LOAD_WAIT);
+    const { ForgotPasswordComponent } =
+      await import('../../components/forgot-password/forgot-password.component');
+    expect(t.modals.opened[0]).toEqual({ component: ForgotPasswordComponent, mode: 'ios' });
+    expect(t.dispatched.filter((action) => action.type === '[APP_SETTING] Login')).toEqual([]);
+  });
+
   it('ignores a search of blanks', async () => {
     vi.useFakeTimers();
     const t = setup();

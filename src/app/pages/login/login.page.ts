@@ -287,6 +287,20 @@ export class LoginPage implements OnInit {
     this.store.dispatch(ClearOrderStatusHistory());
   }
 
+  /** Opens the forgotten-password request, in the phone's iOS style and without inputs. */
+  async forgetPassword(): Promise<void> {
+    try {
+      const [{ ForgotPasswordComponent }, modals] = await Promise.all([
+        import('../../components/forgot-password/forgot-password.component'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({ component: ForgotPasswordComponent, mode: 'ios' });
+      await modal.present();
+    } catch (error) {
+      console.error('Could not open the forgotten-password form', error);
+    }
+  }
+
   /** Applies every non-empty configuration list while the page lives. */
   private watchConfiguration(): void {
     this.store

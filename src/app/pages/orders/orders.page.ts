@@ -170,6 +170,8 @@ export class OrdersPage implements OnInit, OnDestroy {
   readonly searchForType = signal<SearchTypeOption>(SEARCH_TYPES[0]);
   private readonly searchRestart$ = new Subject<void>();
   private sequenceTimer?: ReturnType<typeof setTimeout>;
+  /** Infinite-scroll events waiting for the answer of the page they asked for. */
+  private pageWaiters: (() => void)[] = [];
 
   // --- selection ----------------------------------------------------------------
   readonly selectOrders = signal(false);
@@ -214,13 +216,14 @@ export class OrdersPage implements OnInit, OnDestroy {
         ofType(OrderActions.LoadHttp, OrderActions.LoadHttpSuccess, OrderActions.LoadHttpFail),
         takeUntilDestroyed(),
       )
-      .subscribe((action) =>
+      .subscribe((action) => {
         this.loadFailure.set(
           action.type === OrderActions.LoadHttpFail.type
             ? failureText((action as { error?: unknown }).error) || 'ORDERS_COULD_NOT_BE_LOADED'
             : '',
-        ),
-      );
+        );
+        if (action.type !== OrderActions.LoadHttp.type) this.pageAnswered();
+      });
     this.store
       .select(selectOrderSearchFor)
       .pipe(takeUntilDestroyed())
@@ -309,11 +312,31 @@ export class OrdersPage implements OnInit, OnDestroy {
 
   // --- paging and refresh ---------------------------------------------------------------
 
+  /**
+   * The end of the list was reached: the next page. The infinite scroll is
+   * done once that page has been answered (so that it may fire again at
+   * once), and at the latest `SCROLL_DONE_MS` after the scroll.
+   */
   loadData(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => void event.target.complete(), SCROLL_DONE_MS);
+    let done = false;
+    const complete = () => {
+      if (done) return;
+      done = true;
+      void event.target.complete();
+    };
+    setTimeout(complete, SCROLL_DONE_MS);
     if (this.grouping.groupby() || this.allLoaded()) return;
-    if (typeof this.offset() === 'number')
+    if (typeof this.offset() === 'number') {
+      this.pageWaiters.push(complete);
       this.store.dispatch(OrderActions.LoadHttp({ payload: { updateLength: true } }));
+    }
+  }
+
+  /** A page of the list was answered (or failed): the infinite scroll waiting for it is done. */
+  private pageAnswered(): void {
+    const waiters = this.pageWaiters;
+    this.pageWaiters = [];
+    for (const complete of waiters) complete();
   }
 
   doRefresh(event: RefresherCustomEvent): void {

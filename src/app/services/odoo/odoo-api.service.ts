@@ -6,19 +6,8 @@ import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { CompanyClientData } from '../../store/app-setting/app-setting.models';
 import { selectCompanyInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
-import { pollingCalls } from './calls/polling.calls';
 import { sessionCalls } from './calls/session.calls';
-import { orderCalls } from './calls/order.calls';
-import { orderWriteCalls } from './calls/order-writes.calls';
-import { priceCalls } from './calls/prices.calls';
-import { dashboardCalls } from './calls/dashboard.calls';
-import { collectionCalls } from './calls/collections.calls';
-import { userCalls } from './calls/users.calls';
-import { routeCalls } from './calls/routes.calls';
-import { pickupRequestCalls } from './calls/pickup-requests.calls';
-import { notificationCalls } from './calls/notifications.calls';
-import { chatCalls } from './calls/chat.calls';
-import { referenceCalls } from './calls/reference.calls';
+import { CallFamilies } from './call-families';
 import { asTransportFailure, failureOf, jsonRpcBodyOf } from './failures';
 import { JsonRpcReply } from './json-rpc.types';
 import { OdooJsonRpcService, requestTimeoutMs } from './odoo-json-rpc.service';
@@ -30,7 +19,10 @@ import { TimeService } from '../time.service';
  * The one place that names server models, methods, fields and endpoints:
  * one method per server operation. Each method is a line of data in a family
  * file (calls/*.calls.ts) run by the generic `request` (JSON-RPC, sent at
- * once) or `plain` (plain HTTP, sent per subscription).
+ * once) or `plain` (plain HTTP, sent per subscription). The session family
+ * (start-up, login and public calls) comes with the first download; the
+ * other families are fetched at the first call of one of their methods, or
+ * in the background after the start (`calls.loadAll`).
  */
 @Injectable({ providedIn: 'root' })
 export class OdooApiService implements ApiFrame {
@@ -47,6 +39,8 @@ export class OdooApiService implements ApiFrame {
   companyInfo: CompanyClientData = { logo: '', website_url: environment.url, db: environment.db };
   /** `role_code` of the current user; keeps its last value when the user list empties. */
   userRole = '';
+  /** The method families that are not part of the first download. */
+  readonly calls = new CallFamilies(this);
 
   constructor() {
     this.store.select(selectCompanyInfo).subscribe((info) => {
@@ -153,261 +147,332 @@ export class OdooApiService implements ApiFrame {
 
   // --- live refresh by long-polling -------------------------------------------
 
-  readonly pollOrders = this.method(pollingCalls.pollOrders);
-  readonly pollUsers = this.method(pollingCalls.pollUsers);
-  readonly pollKashefElTahseel = this.method(pollingCalls.pollKashefElTahseel);
+  readonly pollOrders = this.calls.stream('polling', 'pollOrders');
+  readonly pollUsers = this.calls.stream('polling', 'pollUsers');
+  readonly pollKashefElTahseel = this.calls.stream('polling', 'pollKashefElTahseel');
 
   // --- order queries, order writes and status workflow, prices and prints -----
 
-  readonly loadOrder = this.method(orderCalls.loadOrder);
-  readonly loadDmqOrder = this.method(orderCalls.loadDmqOrder);
-  readonly loadCollectionOrders = this.method(orderCalls.loadCollectionOrders);
-  readonly loadPickupRequestOrders = this.method(orderCalls.loadPickupRequestOrders);
-  readonly loadRouteOrders = this.method(orderCalls.loadRouteOrders);
-  readonly getActiveTimerOrders = this.method(orderCalls.getActiveTimerOrders);
-  readonly loadLatestOrders = this.method(orderCalls.loadLatestOrders);
-  readonly getOrderItem = this.method(orderCalls.getOrderItem);
-  readonly getOrderById = this.method(orderCalls.getOrderById);
-  readonly getOrderStatus = this.method(orderCalls.getOrderStatus);
-  readonly getAllOrders = this.method(orderCalls.getAllOrders);
-  readonly getOrdersHistory = this.method(orderCalls.getOrdersHistory);
-  readonly getTrackingMessage = this.method(orderCalls.getTrackingMessage);
-  readonly loadDimentionalWeight = this.method(orderCalls.loadDimentionalWeight);
-  readonly loadOrderSignature = this.method(orderCalls.loadOrderSignature);
-  readonly getOrderHaveTask = this.method(orderCalls.getOrderHaveTask);
+  readonly loadOrder = this.calls.stream('order', 'loadOrder');
+  readonly loadDmqOrder = this.calls.stream('order', 'loadDmqOrder');
+  readonly loadCollectionOrders = this.calls.stream('order', 'loadCollectionOrders');
+  readonly loadPickupRequestOrders = this.calls.stream('order', 'loadPickupRequestOrders');
+  readonly loadRouteOrders = this.calls.stream('order', 'loadRouteOrders');
+  readonly getActiveTimerOrders = this.calls.stream('order', 'getActiveTimerOrders');
+  readonly loadLatestOrders = this.calls.stream('order', 'loadLatestOrders');
+  readonly getOrderItem = this.calls.stream('order', 'getOrderItem');
+  readonly getOrderById = this.calls.stream('order', 'getOrderById');
+  readonly getOrderStatus = this.calls.stream('order', 'getOrderStatus');
+  readonly getAllOrders = this.calls.stream('order', 'getAllOrders');
+  readonly getOrdersHistory = this.calls.stream('order', 'getOrdersHistory');
+  readonly getTrackingMessage = this.calls.stream('order', 'getTrackingMessage');
+  readonly loadDimentionalWeight = this.calls.stream('order', 'loadDimentionalWeight');
+  readonly loadOrderSignature = this.calls.stream('order', 'loadOrderSignature');
+  readonly getOrderHaveTask = this.calls.stream('order', 'getOrderHaveTask');
 
-  readonly updateWorkflow = this.method(orderWriteCalls.updateWorkflow);
-  readonly updateWorkflowStuckStatus = this.method(orderWriteCalls.updateWorkflowStuckStatus);
-  readonly updateWorkflowRescheduleStatus = this.method(orderWriteCalls.updateWorkflowRescheduleStatus);
-  readonly addCustomerPayment = this.method(orderWriteCalls.addCustomerPayment);
-  readonly updateWorkflowStuckAndPaymentTypeStatus = this.method(
-    orderWriteCalls.updateWorkflowStuckAndPaymentTypeStatus,
+  readonly updateWorkflow = this.calls.stream('orderWrites', 'updateWorkflow');
+  readonly updateWorkflowStuckStatus = this.calls.stream('orderWrites', 'updateWorkflowStuckStatus');
+  readonly updateWorkflowRescheduleStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkflowRescheduleStatus',
   );
-  readonly updateWorkFlowReturnedServiceStatus = this.method(
-    orderWriteCalls.updateWorkFlowReturnedServiceStatus,
+  readonly addCustomerPayment = this.calls.stream('orderWrites', 'addCustomerPayment');
+  readonly updateWorkflowStuckAndPaymentTypeStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkflowStuckAndPaymentTypeStatus',
   );
-  readonly updateWorkflowReturnedServiceAndPaymentTypeStatus = this.method(
-    orderWriteCalls.updateWorkflowReturnedServiceAndPaymentTypeStatus,
+  readonly updateWorkFlowReturnedServiceStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkFlowReturnedServiceStatus',
   );
-  readonly updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus = this.method(
-    orderWriteCalls.updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus,
+  readonly updateWorkflowReturnedServiceAndPaymentTypeStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkflowReturnedServiceAndPaymentTypeStatus',
   );
-  readonly updateWorkflowReturnedServiceAndStuckStatus = this.method(
-    orderWriteCalls.updateWorkflowReturnedServiceAndStuckStatus,
+  readonly updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkflowReturnedServiceAndStuckAndPaymentTypeStatus',
   );
-  readonly updateStatus = this.method(orderWriteCalls.updateStatus);
-  readonly updateDriver = this.method(orderWriteCalls.updateDriver);
-  readonly orderAssignToAgent = this.method(orderWriteCalls.orderAssignToAgent);
-  readonly actionMultiAssignToAgent = this.method(orderWriteCalls.actionMultiAssignToAgent);
-  readonly addOrder = this.method(orderWriteCalls.addOrder);
-  readonly updateOrder = this.method(orderWriteCalls.updateOrder);
-  readonly createCallLogs = this.method(orderWriteCalls.createCallLogs);
-  readonly UpdateSignature = this.method(orderWriteCalls.UpdateSignature);
-  readonly orderUpdateSignature = this.method(orderWriteCalls.orderUpdateSignature);
-  readonly sendOnlineOrder = this.method(orderWriteCalls.sendOnlineOrder);
-  readonly checkOrderFinancialState = this.method(orderWriteCalls.checkOrderFinancialState);
-  readonly createDMQRequest = this.method(orderWriteCalls.createDMQRequest);
-  readonly getRejectReasons = this.method(orderWriteCalls.getRejectReasons);
-  readonly fetchRejectReasons = this.method(orderWriteCalls.fetchRejectReasons);
-  readonly createOrderThroughBarcode = this.method(orderWriteCalls.createOrderThroughBarcode);
+  readonly updateWorkflowReturnedServiceAndStuckStatus = this.calls.stream(
+    'orderWrites',
+    'updateWorkflowReturnedServiceAndStuckStatus',
+  );
+  readonly updateStatus = this.calls.stream('orderWrites', 'updateStatus');
+  readonly updateDriver = this.calls.stream('orderWrites', 'updateDriver');
+  readonly orderAssignToAgent = this.calls.stream('orderWrites', 'orderAssignToAgent');
+  readonly actionMultiAssignToAgent = this.calls.stream('orderWrites', 'actionMultiAssignToAgent');
+  readonly addOrder = this.calls.stream('orderWrites', 'addOrder');
+  readonly updateOrder = this.calls.stream('orderWrites', 'updateOrder');
+  readonly createCallLogs = this.calls.stream('orderWrites', 'createCallLogs');
+  readonly UpdateSignature = this.calls.stream('orderWrites', 'UpdateSignature');
+  readonly orderUpdateSignature = this.calls.stream('orderWrites', 'orderUpdateSignature');
+  readonly sendOnlineOrder = this.calls.stream('orderWrites', 'sendOnlineOrder');
+  readonly checkOrderFinancialState = this.calls.stream('orderWrites', 'checkOrderFinancialState');
+  readonly createDMQRequest = this.calls.stream('orderWrites', 'createDMQRequest');
+  readonly getRejectReasons = this.calls.stream('orderWrites', 'getRejectReasons');
+  readonly fetchRejectReasons = this.calls.stream('orderWrites', 'fetchRejectReasons');
+  readonly createOrderThroughBarcode = this.calls.promise('orderWrites', 'createOrderThroughBarcode');
 
-  readonly getDeliveryPrice = this.method(priceCalls.getDeliveryPrice);
-  readonly getInternationalPrice = this.method(priceCalls.getInternationalPrice);
-  readonly getOrderPricelistInfo = this.method(priceCalls.getOrderPricelistInfo);
-  readonly calculateOrderVat = this.method(priceCalls.calculateOrderVat);
-  readonly calculateOrderCosts = this.method(priceCalls.calculateOrderCosts);
-  readonly loadRequiredFields = this.method(priceCalls.loadRequiredFields);
-  readonly getPolicy_A4 = this.method(priceCalls.getPolicy_A4);
-  readonly getPolicy_A5 = this.method(priceCalls.getPolicy_A5);
-  readonly getThermalPrinterPolicy = this.method(priceCalls.getThermalPrinterPolicy);
-  readonly getPolicy_10x10 = this.method(priceCalls.getPolicy_10x10);
-  readonly loadPolicy_A4 = this.method(priceCalls.loadPolicy_A4);
-  readonly loadPolicy_A5 = this.method(priceCalls.loadPolicy_A5);
+  readonly getDeliveryPrice = this.calls.stream('prices', 'getDeliveryPrice');
+  readonly getInternationalPrice = this.calls.stream('prices', 'getInternationalPrice');
+  readonly getOrderPricelistInfo = this.calls.stream('prices', 'getOrderPricelistInfo');
+  readonly calculateOrderVat = this.calls.stream('prices', 'calculateOrderVat');
+  readonly calculateOrderCosts = this.calls.stream('prices', 'calculateOrderCosts');
+  readonly loadRequiredFields = this.calls.stream('prices', 'loadRequiredFields');
+  readonly getPolicy_A4 = this.calls.stream('prices', 'getPolicy_A4');
+  readonly getPolicy_A5 = this.calls.stream('prices', 'getPolicy_A5');
+  readonly getThermalPrinterPolicy = this.calls.stream('prices', 'getThermalPrinterPolicy');
+  readonly getPolicy_10x10 = this.calls.stream('prices', 'getPolicy_10x10');
+  readonly loadPolicy_A4 = this.calls.stream('prices', 'loadPolicy_A4');
+  readonly loadPolicy_A5 = this.calls.stream('prices', 'loadPolicy_A5');
 
   // --- dashboard counters and totals -------------------------------------------
-  readonly getDashboardInfo = this.method(dashboardCalls.getDashboardInfo);
-  readonly getCountOrderStatus = this.method(dashboardCalls.getCountOrderStatus);
-  readonly getDriverCredit = this.method(dashboardCalls.getDriverCredit);
-  readonly getWaitingOrdersToday = this.method(dashboardCalls.getWaitingOrdersToday);
-  readonly getDriverOrdersToday = this.method(dashboardCalls.getDriverOrdersToday);
-  readonly getOrdersCount = this.method(dashboardCalls.getOrdersCount);
-  readonly getDeliveredOrders = this.method(dashboardCalls.getDeliveredOrders);
-  readonly getMoneyReceivedInBranch = this.method(dashboardCalls.getMoneyReceivedInBranch);
-  readonly getPlanktonOrders = this.method(dashboardCalls.getPlanktonOrders);
-  readonly getInProgressOrders = this.method(dashboardCalls.getInProgressOrders);
-  readonly getWaitingOrders = this.method(dashboardCalls.getWaitingOrders);
-  readonly getTotalCashWithCompanyToday = this.method(dashboardCalls.getTotalCashWithCompanyToday);
-  readonly getTotalCashWithCompany = this.method(dashboardCalls.getTotalCashWithCompany);
-  readonly getTotalCashWithDriverToday = this.method(dashboardCalls.getTotalCashWithDriverToday);
-  readonly getTotalCashPaidOrders = this.method(dashboardCalls.getTotalCashPaidOrders);
-  readonly getTotalCollection = this.method(dashboardCalls.getTotalCollection);
-  readonly getTotalRequiredBusiness = this.method(dashboardCalls.getTotalRequiredBusiness);
-  readonly getTotalRequiredBusinessAllOrder = this.method(dashboardCalls.getTotalRequiredBusinessAllOrder);
-  readonly getTotalDeliveryFee = this.method(dashboardCalls.getTotalDeliveryFee);
-  readonly getTotalCollectionInCompany = this.method(dashboardCalls.getTotalCollectionInCompany);
-  readonly getTotalCollectionWithDriver = this.method(dashboardCalls.getTotalCollectionWithDriver);
-  readonly getTotalDeliveryProfitForDriver = this.method(dashboardCalls.getTotalDeliveryProfitForDriver);
-  readonly getTotalDeliveryProfitForCompany = this.method(dashboardCalls.getTotalDeliveryProfitForCompany);
-  readonly getTotalCollectionWithStatus = this.method(dashboardCalls.getTotalCollectionWithStatus);
-  readonly getCountOrder = this.method(dashboardCalls.getCountOrder);
-  readonly getBusinessOrder = this.method(dashboardCalls.getBusinessOrder);
-  readonly getDriverOrder = this.method(dashboardCalls.getDriverOrder);
-  readonly getAreaOrder = this.method(dashboardCalls.getAreaOrder);
-  readonly getSubAreaOrder = this.method(dashboardCalls.getSubAreaOrder);
-  readonly getBusinessAreaOrder = this.method(dashboardCalls.getBusinessAreaOrder);
-  readonly getBusinessSubAreaOrder = this.method(dashboardCalls.getBusinessSubAreaOrder);
-  readonly getCountryOrder = this.method(dashboardCalls.getCountryOrder);
-  readonly getGroupByOrder = this.method(dashboardCalls.getGroupByOrder);
-  readonly getCalculateOldOrders = this.method(dashboardCalls.getCalculateOldOrders);
-  readonly getCountUserWaitingConfirmation = this.method(dashboardCalls.getCountUserWaitingConfirmation);
+  readonly getDashboardInfo = this.calls.stream('dashboard', 'getDashboardInfo');
+  readonly getCountOrderStatus = this.calls.stream('dashboard', 'getCountOrderStatus');
+  readonly getDriverCredit = this.calls.stream('dashboard', 'getDriverCredit');
+  readonly getWaitingOrdersToday = this.calls.stream('dashboard', 'getWaitingOrdersToday');
+  readonly getDriverOrdersToday = this.calls.stream('dashboard', 'getDriverOrdersToday');
+  readonly getOrdersCount = this.calls.stream('dashboard', 'getOrdersCount');
+  readonly getDeliveredOrders = this.calls.stream('dashboard', 'getDeliveredOrders');
+  readonly getMoneyReceivedInBranch = this.calls.stream('dashboard', 'getMoneyReceivedInBranch');
+  readonly getPlanktonOrders = this.calls.stream('dashboard', 'getPlanktonOrders');
+  readonly getInProgressOrders = this.calls.stream('dashboard', 'getInProgressOrders');
+  readonly getWaitingOrders = this.calls.stream('dashboard', 'getWaitingOrders');
+  readonly getTotalCashWithCompanyToday = this.calls.stream('dashboard', 'getTotalCashWithCompanyToday');
+  readonly getTotalCashWithCompany = this.calls.stream('dashboard', 'getTotalCashWithCompany');
+  readonly getTotalCashWithDriverToday = this.calls.stream('dashboard', 'getTotalCashWithDriverToday');
+  readonly getTotalCashPaidOrders = this.calls.stream('dashboard', 'getTotalCashPaidOrders');
+  readonly getTotalCollection = this.calls.stream('dashboard', 'getTotalCollection');
+  readonly getTotalRequiredBusiness = this.calls.stream('dashboard', 'getTotalRequiredBusiness');
+  readonly getTotalRequiredBusinessAllOrder = this.calls.stream(
+    'dashboard',
+    'getTotalRequiredBusinessAllOrder',
+  );
+  readonly getTotalDeliveryFee = this.calls.stream('dashboard', 'getTotalDeliveryFee');
+  readonly getTotalCollectionInCompany = this.calls.stream('dashboard', 'getTotalCollectionInCompany');
+  readonly getTotalCollectionWithDriver = this.calls.stream('dashboard', 'getTotalCollectionWithDriver');
+  readonly getTotalDeliveryProfitForDriver = this.calls.stream(
+    'dashboard',
+    'getTotalDeliveryProfitForDriver',
+  );
+  readonly getTotalDeliveryProfitForCompany = this.calls.stream(
+    'dashboard',
+    'getTotalDeliveryProfitForCompany',
+  );
+  readonly getTotalCollectionWithStatus = this.calls.stream('dashboard', 'getTotalCollectionWithStatus');
+  readonly getCountOrder = this.calls.stream('dashboard', 'getCountOrder');
+  readonly getBusinessOrder = this.calls.stream('dashboard', 'getBusinessOrder');
+  readonly getDriverOrder = this.calls.stream('dashboard', 'getDriverOrder');
+  readonly getAreaOrder = this.calls.stream('dashboard', 'getAreaOrder');
+  readonly getSubAreaOrder = this.calls.stream('dashboard', 'getSubAreaOrder');
+  readonly getBusinessAreaOrder = this.calls.stream('dashboard', 'getBusinessAreaOrder');
+  readonly getBusinessSubAreaOrder = this.calls.stream('dashboard', 'getBusinessSubAreaOrder');
+  readonly getCountryOrder = this.calls.stream('dashboard', 'getCountryOrder');
+  readonly getGroupByOrder = this.calls.stream('dashboard', 'getGroupByOrder');
+  readonly getCalculateOldOrders = this.calls.stream('dashboard', 'getCalculateOldOrders');
+  readonly getCountUserWaitingConfirmation = this.calls.stream(
+    'dashboard',
+    'getCountUserWaitingConfirmation',
+  );
 
   // --- money collections -------------------------------------------------------
-  readonly loadKashefElTahseel = this.method(collectionCalls.loadKashefElTahseel);
-  readonly changeMoneyCollectionState = this.method(collectionCalls.changeMoneyCollectionState);
-  readonly moneyCollectionUpdateDriver = this.method(collectionCalls.moneyCollectionUpdateDriver);
-  readonly getMoneyCollectionItem = this.method(collectionCalls.getMoneyCollectionItem);
-  readonly getMoneyCollectionCount = this.method(collectionCalls.getMoneyCollectionCount);
-  readonly moneyCollectionGroupByGetBusiness = this.method(collectionCalls.moneyCollectionGroupByGetBusiness);
-  readonly moneyCollectionGroupByGetDriver = this.method(collectionCalls.moneyCollectionGroupByGetDriver);
-  readonly getMultiOrderMoneyCollection = this.method(collectionCalls.getMultiOrderMoneyCollection);
-  readonly moneyCollectionAddPaymentType = this.method(collectionCalls.moneyCollectionAddPaymentType);
-  readonly loadReturnedMoneyCollection = this.method(collectionCalls.loadReturnedMoneyCollection);
-  readonly changeReturnedMoneyCollectionState = this.method(
-    collectionCalls.changeReturnedMoneyCollectionState,
+  readonly loadKashefElTahseel = this.calls.stream('collections', 'loadKashefElTahseel');
+  readonly changeMoneyCollectionState = this.calls.stream('collections', 'changeMoneyCollectionState');
+  readonly moneyCollectionUpdateDriver = this.calls.stream('collections', 'moneyCollectionUpdateDriver');
+  readonly getMoneyCollectionItem = this.calls.stream('collections', 'getMoneyCollectionItem');
+  readonly getMoneyCollectionCount = this.calls.stream('collections', 'getMoneyCollectionCount');
+  readonly moneyCollectionGroupByGetBusiness = this.calls.stream(
+    'collections',
+    'moneyCollectionGroupByGetBusiness',
   );
-  readonly returnedMoneyCollectionUpdateDriver = this.method(
-    collectionCalls.returnedMoneyCollectionUpdateDriver,
+  readonly moneyCollectionGroupByGetDriver = this.calls.stream(
+    'collections',
+    'moneyCollectionGroupByGetDriver',
   );
-  readonly getReturnedMoneyCollectionItem = this.method(collectionCalls.getReturnedMoneyCollectionItem);
-  readonly getReturnedMoneyCollectionCount = this.method(collectionCalls.getReturnedMoneyCollectionCount);
-  readonly returnedMoneyCollectionGroupByGetBusiness = this.method(
-    collectionCalls.returnedMoneyCollectionGroupByGetBusiness,
+  readonly getMultiOrderMoneyCollection = this.calls.stream('collections', 'getMultiOrderMoneyCollection');
+  readonly moneyCollectionAddPaymentType = this.calls.stream('collections', 'moneyCollectionAddPaymentType');
+  readonly loadReturnedMoneyCollection = this.calls.stream('collections', 'loadReturnedMoneyCollection');
+  readonly changeReturnedMoneyCollectionState = this.calls.stream(
+    'collections',
+    'changeReturnedMoneyCollectionState',
   );
-  readonly returnedMoneyCollectionGroupByGetDriver = this.method(
-    collectionCalls.returnedMoneyCollectionGroupByGetDriver,
+  readonly returnedMoneyCollectionUpdateDriver = this.calls.stream(
+    'collections',
+    'returnedMoneyCollectionUpdateDriver',
   );
-  readonly printMultiOrderReturnedMoneyCollection = this.method(
-    collectionCalls.printMultiOrderReturnedMoneyCollection,
+  readonly getReturnedMoneyCollectionItem = this.calls.stream(
+    'collections',
+    'getReturnedMoneyCollectionItem',
   );
-  readonly returnedMoneyCollectionAddPaymentType = this.method(
-    collectionCalls.returnedMoneyCollectionAddPaymentType,
+  readonly getReturnedMoneyCollectionCount = this.calls.stream(
+    'collections',
+    'getReturnedMoneyCollectionCount',
   );
-  readonly loadAgentMoneyCollection = this.method(collectionCalls.loadAgentMoneyCollection);
-  readonly changeAgentMoneyCollectionState = this.method(collectionCalls.changeAgentMoneyCollectionState);
-  readonly agentMoneyCollectionUpdateDriver = this.method(collectionCalls.agentMoneyCollectionUpdateDriver);
-  readonly getAgentMoneyCollectionItem = this.method(collectionCalls.getAgentMoneyCollectionItem);
-  readonly getAgentMoneyCollectionCount = this.method(collectionCalls.getAgentMoneyCollectionCount);
-  readonly agentMoneyCollectionGroupByGetBusiness = this.method(
-    collectionCalls.agentMoneyCollectionGroupByGetBusiness,
+  readonly returnedMoneyCollectionGroupByGetBusiness = this.calls.stream(
+    'collections',
+    'returnedMoneyCollectionGroupByGetBusiness',
   );
-  readonly agentMoneyCollectionGroupByGetDriver = this.method(
-    collectionCalls.agentMoneyCollectionGroupByGetDriver,
+  readonly returnedMoneyCollectionGroupByGetDriver = this.calls.stream(
+    'collections',
+    'returnedMoneyCollectionGroupByGetDriver',
   );
-  readonly printMultiOrdersAgentMoneyCollectionReport = this.method(
-    collectionCalls.printMultiOrdersAgentMoneyCollectionReport,
+  readonly printMultiOrderReturnedMoneyCollection = this.calls.stream(
+    'collections',
+    'printMultiOrderReturnedMoneyCollection',
   );
-  readonly agentMoneyCollectionAddPaymentType = this.method(
-    collectionCalls.agentMoneyCollectionAddPaymentType,
+  readonly returnedMoneyCollectionAddPaymentType = this.calls.stream(
+    'collections',
+    'returnedMoneyCollectionAddPaymentType',
   );
-  readonly loadAgentReturnedCollection = this.method(collectionCalls.loadAgentReturnedCollection);
-  readonly changeAgentReturnedCollectionState = this.method(
-    collectionCalls.changeAgentReturnedCollectionState,
+  readonly loadAgentMoneyCollection = this.calls.stream('collections', 'loadAgentMoneyCollection');
+  readonly changeAgentMoneyCollectionState = this.calls.stream(
+    'collections',
+    'changeAgentMoneyCollectionState',
   );
-  readonly agentReturnedCollectionUpdateDriver = this.method(
-    collectionCalls.agentReturnedCollectionUpdateDriver,
+  readonly agentMoneyCollectionUpdateDriver = this.calls.stream(
+    'collections',
+    'agentMoneyCollectionUpdateDriver',
   );
-  readonly getAgentReturnedCollectionItem = this.method(collectionCalls.getAgentReturnedCollectionItem);
-  readonly getAgentReturnedCollectionCount = this.method(collectionCalls.getAgentReturnedCollectionCount);
-  readonly agentReturnedCollectionGroupByGetBusiness = this.method(
-    collectionCalls.agentReturnedCollectionGroupByGetBusiness,
+  readonly getAgentMoneyCollectionItem = this.calls.stream('collections', 'getAgentMoneyCollectionItem');
+  readonly getAgentMoneyCollectionCount = this.calls.stream('collections', 'getAgentMoneyCollectionCount');
+  readonly agentMoneyCollectionGroupByGetBusiness = this.calls.stream(
+    'collections',
+    'agentMoneyCollectionGroupByGetBusiness',
   );
-  readonly agentReturnedCollectionGroupByGetDriver = this.method(
-    collectionCalls.agentReturnedCollectionGroupByGetDriver,
+  readonly agentMoneyCollectionGroupByGetDriver = this.calls.stream(
+    'collections',
+    'agentMoneyCollectionGroupByGetDriver',
   );
-  readonly printMultiOrdersAgentReturnedCollectionReport = this.method(
-    collectionCalls.printMultiOrdersAgentReturnedCollectionReport,
+  readonly printMultiOrdersAgentMoneyCollectionReport = this.calls.stream(
+    'collections',
+    'printMultiOrdersAgentMoneyCollectionReport',
   );
-  readonly agentReturnedCollectionAddPaymentType = this.method(
-    collectionCalls.agentReturnedCollectionAddPaymentType,
+  readonly agentMoneyCollectionAddPaymentType = this.calls.stream(
+    'collections',
+    'agentMoneyCollectionAddPaymentType',
   );
-  readonly loadRunsheet = this.method(collectionCalls.loadRunsheet);
-  readonly changeRunsheetState = this.method(collectionCalls.changeRunsheetState);
-  readonly runsheetUpdateDriver = this.method(collectionCalls.runsheetUpdateDriver);
-  readonly getRunsheetItem = this.method(collectionCalls.getRunsheetItem);
-  readonly getRunsheetCount = this.method(collectionCalls.getRunsheetCount);
-  readonly runsheetGroupByGetBusiness = this.method(collectionCalls.runsheetGroupByGetBusiness);
-  readonly runsheetGroupByGetDriver = this.method(collectionCalls.runsheetGroupByGetDriver);
-  readonly printMultiOrdersRunsheetReport = this.method(collectionCalls.printMultiOrdersRunsheetReport);
+  readonly loadAgentReturnedCollection = this.calls.stream('collections', 'loadAgentReturnedCollection');
+  readonly changeAgentReturnedCollectionState = this.calls.stream(
+    'collections',
+    'changeAgentReturnedCollectionState',
+  );
+  readonly agentReturnedCollectionUpdateDriver = this.calls.stream(
+    'collections',
+    'agentReturnedCollectionUpdateDriver',
+  );
+  readonly getAgentReturnedCollectionItem = this.calls.stream(
+    'collections',
+    'getAgentReturnedCollectionItem',
+  );
+  readonly getAgentReturnedCollectionCount = this.calls.stream(
+    'collections',
+    'getAgentReturnedCollectionCount',
+  );
+  readonly agentReturnedCollectionGroupByGetBusiness = this.calls.stream(
+    'collections',
+    'agentReturnedCollectionGroupByGetBusiness',
+  );
+  readonly agentReturnedCollectionGroupByGetDriver = this.calls.stream(
+    'collections',
+    'agentReturnedCollectionGroupByGetDriver',
+  );
+  readonly printMultiOrdersAgentReturnedCollectionReport = this.calls.stream(
+    'collections',
+    'printMultiOrdersAgentReturnedCollectionReport',
+  );
+  readonly agentReturnedCollectionAddPaymentType = this.calls.stream(
+    'collections',
+    'agentReturnedCollectionAddPaymentType',
+  );
+  readonly loadRunsheet = this.calls.stream('collections', 'loadRunsheet');
+  readonly changeRunsheetState = this.calls.stream('collections', 'changeRunsheetState');
+  readonly runsheetUpdateDriver = this.calls.stream('collections', 'runsheetUpdateDriver');
+  readonly getRunsheetItem = this.calls.stream('collections', 'getRunsheetItem');
+  readonly getRunsheetCount = this.calls.stream('collections', 'getRunsheetCount');
+  readonly runsheetGroupByGetBusiness = this.calls.stream('collections', 'runsheetGroupByGetBusiness');
+  readonly runsheetGroupByGetDriver = this.calls.stream('collections', 'runsheetGroupByGetDriver');
+  readonly printMultiOrdersRunsheetReport = this.calls.stream(
+    'collections',
+    'printMultiOrdersRunsheetReport',
+  );
 
   // --- users ------------------------------------------------------------------
-  readonly loadUser = this.method(userCalls.loadUser);
-  readonly getUserType = this.method(userCalls.getUserType);
-  readonly getPendingUsers = this.method(userCalls.getPendingUsers);
-  readonly getBusnessChildCount = this.method(userCalls.getBusnessChildCount);
-  readonly confirmUser = this.method(userCalls.confirmUser);
-  readonly changeUserState = this.method(userCalls.changeUserState);
-  readonly updateUser = this.method(userCalls.updateUser);
-  readonly addNewUserAddress = this.method(userCalls.addNewUserAddress);
-  readonly userChangePassword = this.method(userCalls.userChangePassword);
-  readonly updateUserOnline = this.method(userCalls.updateUserOnline);
-  readonly actionDeactivateUser = this.method(userCalls.actionDeactivateUser);
-  readonly actionReconfirmUser = this.method(userCalls.actionReconfirmUser);
-  readonly getPublicBusiness = this.method(userCalls.getPublicBusiness);
+  readonly loadUser = this.calls.stream('users', 'loadUser');
+  readonly getUserType = this.calls.stream('users', 'getUserType');
+  readonly getPendingUsers = this.calls.stream('users', 'getPendingUsers');
+  readonly getBusnessChildCount = this.calls.stream('users', 'getBusnessChildCount');
+  readonly confirmUser = this.calls.stream('users', 'confirmUser');
+  readonly changeUserState = this.calls.stream('users', 'changeUserState');
+  readonly updateUser = this.calls.stream('users', 'updateUser');
+  readonly addNewUserAddress = this.calls.stream('users', 'addNewUserAddress');
+  readonly userChangePassword = this.calls.stream('users', 'userChangePassword');
+  readonly updateUserOnline = this.calls.stream('users', 'updateUserOnline');
+  readonly actionDeactivateUser = this.calls.stream('users', 'actionDeactivateUser');
+  readonly actionReconfirmUser = this.calls.stream('users', 'actionReconfirmUser');
+  readonly getPublicBusiness = this.calls.stream('users', 'getPublicBusiness');
 
   // --- routes -----------------------------------------------------------------
-  readonly loadRoute = this.method(routeCalls.loadRoute);
-  readonly addRoute = this.method(routeCalls.addRoute);
-  readonly updateRoute = this.method(routeCalls.updateRoute);
-  readonly getRouteCount = this.method(routeCalls.getRouteCount);
+  readonly loadRoute = this.calls.stream('routes', 'loadRoute');
+  readonly addRoute = this.calls.stream('routes', 'addRoute');
+  readonly updateRoute = this.calls.stream('routes', 'updateRoute');
+  readonly getRouteCount = this.calls.stream('routes', 'getRouteCount');
 
   // --- pickup requests --------------------------------------------------------
-  readonly loadPickupRequest = this.method(pickupRequestCalls.loadPickupRequest);
-  readonly addPickupRequest = this.method(pickupRequestCalls.addPickupRequest);
-  readonly updatePickupRequest = this.method(pickupRequestCalls.updatePickupRequest);
-  readonly pickupRequestUpdateWorkflowStatus = this.method(
-    pickupRequestCalls.pickupRequestUpdateWorkflowStatus,
+  readonly loadPickupRequest = this.calls.stream('pickupRequests', 'loadPickupRequest');
+  readonly addPickupRequest = this.calls.stream('pickupRequests', 'addPickupRequest');
+  readonly updatePickupRequest = this.calls.stream('pickupRequests', 'updatePickupRequest');
+  readonly pickupRequestUpdateWorkflowStatus = this.calls.stream(
+    'pickupRequests',
+    'pickupRequestUpdateWorkflowStatus',
   );
-  readonly updateWorkFlowStatusWithCheckOrdersHttp = this.method(
-    pickupRequestCalls.updateWorkFlowStatusWithCheckOrdersHttp,
+  readonly updateWorkFlowStatusWithCheckOrdersHttp = this.calls.stream(
+    'pickupRequests',
+    'updateWorkFlowStatusWithCheckOrdersHttp',
   );
-  readonly loadPickupRequestType = this.method(pickupRequestCalls.loadPickupRequestType);
-  readonly getPickupRequestCount = this.method(pickupRequestCalls.getPickupRequestCount);
-  readonly pickupRequestGroupByGetBusiness = this.method(pickupRequestCalls.pickupRequestGroupByGetBusiness);
-  readonly pickupRequestGroupByGetDriver = this.method(pickupRequestCalls.pickupRequestGroupByGetDriver);
+  readonly loadPickupRequestType = this.calls.stream('pickupRequests', 'loadPickupRequestType');
+  readonly getPickupRequestCount = this.calls.stream('pickupRequests', 'getPickupRequestCount');
+  readonly pickupRequestGroupByGetBusiness = this.calls.stream(
+    'pickupRequests',
+    'pickupRequestGroupByGetBusiness',
+  );
+  readonly pickupRequestGroupByGetDriver = this.calls.stream(
+    'pickupRequests',
+    'pickupRequestGroupByGetDriver',
+  );
 
   // --- notification center ----------------------------------------------------
-  readonly loadNotificationCenter = this.method(notificationCalls.loadNotificationCenter);
-  readonly getUnSeenNotificationCount = this.method(notificationCalls.getUnSeenNotificationCount);
-  readonly updateNotificationCenter = this.method(notificationCalls.updateNotificationCenter);
+  readonly loadNotificationCenter = this.calls.stream('notifications', 'loadNotificationCenter');
+  readonly getUnSeenNotificationCount = this.calls.stream('notifications', 'getUnSeenNotificationCount');
+  readonly updateNotificationCenter = this.calls.stream('notifications', 'updateNotificationCenter');
 
   // --- order chat -------------------------------------------------------------
-  readonly getOrderMessages = this.method(chatCalls.getOrderMessages);
-  readonly sendMessage = this.method(chatCalls.sendMessage);
-  readonly getChatSeenPartners = this.method(chatCalls.getChatSeenPartners);
-  readonly actionUpdateChatSeen = this.method(chatCalls.actionUpdateChatSeen);
+  readonly getOrderMessages = this.calls.stream('chat', 'getOrderMessages');
+  readonly sendMessage = this.calls.stream('chat', 'sendMessage');
+  readonly getChatSeenPartners = this.calls.stream('chat', 'getChatSeenPartners');
+  readonly actionUpdateChatSeen = this.calls.stream('chat', 'actionUpdateChatSeen');
 
   // --- reference data ----------------------------------------------------------
-  readonly loadOrderType = this.method(referenceCalls.loadOrderType);
-  readonly loadStatus = this.method(referenceCalls.loadStatus);
-  readonly loadStatusAction = this.method(referenceCalls.loadStatusAction);
-  readonly loadClientConfiguration = this.method(referenceCalls.loadClientConfiguration);
-  readonly loadResCompany = this.method(referenceCalls.loadResCompany);
-  readonly getCompanyInfo = this.method(referenceCalls.getCompanyInfo);
-  readonly loadDescriptionTags = this.method(referenceCalls.loadDescriptionTags);
-  readonly getDescriptionTags = this.method(referenceCalls.getDescriptionTags);
-  readonly loadResCurrency = this.method(referenceCalls.loadResCurrency);
-  readonly loadMessage = this.method(referenceCalls.loadMessage);
-  readonly getWhatsappMessages = this.method(referenceCalls.getWhatsappMessages);
-  readonly loadService = this.method(referenceCalls.loadService);
-  readonly loadPaymentType = this.method(referenceCalls.loadPaymentType);
-  readonly loadResGroups = this.method(referenceCalls.loadResGroups);
-  readonly getQzDeliveryGroups = this.method(referenceCalls.getQzDeliveryGroups);
-  readonly loadDeliveryCompany = this.method(referenceCalls.loadDeliveryCompany);
-  readonly loadArea = this.method(referenceCalls.loadArea);
-  readonly loadSubArea = this.method(referenceCalls.loadSubArea);
-  readonly loadCountry = this.method(referenceCalls.loadCountry);
-  readonly loadClient = this.method(referenceCalls.loadClient);
-  readonly loadAddress = this.method(referenceCalls.loadAddress);
-  readonly loadPolicyAndAgreament = this.method(referenceCalls.loadPolicyAndAgreament);
-  readonly loadMobileDashboard = this.method(referenceCalls.loadMobileDashboard);
+  readonly loadOrderType = this.calls.stream('reference', 'loadOrderType');
+  readonly loadStatus = this.calls.stream('reference', 'loadStatus');
+  readonly loadStatusAction = this.calls.stream('reference', 'loadStatusAction');
+  readonly loadClientConfiguration = this.calls.stream('reference', 'loadClientConfiguration');
+  readonly loadResCompany = this.calls.stream('reference', 'loadResCompany');
+  readonly getCompanyInfo = this.calls.stream('reference', 'getCompanyInfo');
+  readonly loadDescriptionTags = this.calls.stream('reference', 'loadDescriptionTags');
+  readonly getDescriptionTags = this.calls.stream('reference', 'getDescriptionTags');
+  readonly loadResCurrency = this.calls.stream('reference', 'loadResCurrency');
+  readonly loadMessage = this.calls.stream('reference', 'loadMessage');
+  readonly getWhatsappMessages = this.calls.stream('reference', 'getWhatsappMessages');
+  readonly loadService = this.calls.stream('reference', 'loadService');
+  readonly loadPaymentType = this.calls.stream('reference', 'loadPaymentType');
+  readonly loadResGroups = this.calls.stream('reference', 'loadResGroups');
+  readonly getQzDeliveryGroups = this.calls.stream('reference', 'getQzDeliveryGroups');
+  readonly loadDeliveryCompany = this.calls.stream('reference', 'loadDeliveryCompany');
+  readonly loadArea = this.calls.stream('reference', 'loadArea');
+  readonly loadSubArea = this.calls.stream('reference', 'loadSubArea');
+  readonly loadCountry = this.calls.stream('reference', 'loadCountry');
+  readonly loadClient = this.calls.stream('reference', 'loadClient');
+  readonly loadAddress = this.calls.stream('reference', 'loadAddress');
+  readonly loadPolicyAndAgreament = this.calls.stream('reference', 'loadPolicyAndAgreament');
+  readonly loadMobileDashboard = this.calls.stream('reference', 'loadMobileDashboard');
 }

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Observable, filter, fromEvent, map, share } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
 
@@ -10,7 +9,10 @@ export abstract class AppResumeService {
 
 @Injectable()
 export class CapacitorAppResumeService extends AppResumeService {
-  readonly resume$ = fromPluginListener<void>((listener) => App.addListener('resume', () => listener()));
+  // The plugin is fetched when the first subscriber arrives.
+  readonly resume$ = fromPluginListener<void>((listener) =>
+    import('@capacitor/app').then(({ App }) => App.addListener('resume', () => listener())),
+  );
 }
 
 /** In a browser the page coming back into view counts as a resume. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BackgroundGeolocation } from './background-geolocation.service';
+import { backgroundGeolocationPlugin } from './background-geolocation.service';
 
 /** Opens this application's page of the phone's settings ("application_details"). */
 export abstract class AppSettingsPageService {
@@ -8,7 +8,8 @@ export abstract class AppSettingsPageService {
 
 @Injectable()
 export class CapacitorAppSettingsPageService extends AppSettingsPageService {
-  open(): Promise<void> {
+  async open(): Promise<void> {
+    const { BackgroundGeolocation } = await backgroundGeolocationPlugin();
     return BackgroundGeolocation.openSettings();
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/common';
 
 /** A back-button handler; it may hand the press on to the next lower priority. */
@@ -29,7 +28,7 @@ abstract class ToolkitBackButtonService extends BackButtonService {
 @Injectable()
 export class CapacitorBackButtonService extends ToolkitBackButtonService {
   exitApp(): void {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 }
 

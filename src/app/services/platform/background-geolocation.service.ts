@@ -1,9 +1,22 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
-import { registerPlugin } from '@capacitor/core';
 
-/** The background location plugin; also the way to the application's page of the phone's settings. */
-export const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+let registered: Promise<{ BackgroundGeolocation: BackgroundGeolocationPlugin }> | undefined;
+
+/**
+ * The background location plugin, registered with the native runtime at its
+ * first use; also the way to the application's page of the phone's settings.
+ * It comes wrapped in an object: a plugin answers every property, `then`
+ * too, as a call of the native side, so no promise may resolve with it.
+ */
+export function backgroundGeolocationPlugin(): Promise<{
+  BackgroundGeolocation: BackgroundGeolocationPlugin;
+}> {
+  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    BackgroundGeolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
+  }));
+  return registered;
+}
 
 /** How the background tracking runs. */
 export interface BackgroundTrackingOptions {
@@ -58,27 +71,30 @@ export class CapacitorBackgroundGeolocationService extends BackgroundGeolocation
     onFailure: BackgroundFailureHandler,
   ): Promise<void> {
     if (this.watcher) return;
-    this.watcher = BackgroundGeolocation.addWatcher(
-      {
-        backgroundTitle: options.title,
-        backgroundMessage: options.message,
-        requestPermissions: true,
-        stale: false,
-        distanceFilter: options.distanceFilterMeters,
-      },
-      (location, error) => {
-        if (error) onFailure({ code: error.code, message: error.message });
-        else if (location)
-          onFix({
-            latitude: location.latitude,
-            longitude: location.longitude,
-            accuracy: location.accuracy,
-            altitude: location.altitude,
-            speed: location.speed,
-            bearing: location.bearing,
-            time: location.time,
-          });
-      },
+    // Taken at once, so that a second start while the plugin comes does nothing.
+    this.watcher = backgroundGeolocationPlugin().then(({ BackgroundGeolocation }) =>
+      BackgroundGeolocation.addWatcher(
+        {
+          backgroundTitle: options.title,
+          backgroundMessage: options.message,
+          requestPermissions: true,
+          stale: false,
+          distanceFilter: options.distanceFilterMeters,
+        },
+        (location, error) => {
+          if (error) onFailure({ code: error.code, message: error.message });
+          else if (location)
+            onFix({
+              latitude: location.latitude,
+              longitude: location.longitude,
+              accuracy: location.accuracy,
+              altitude: location.altitude,
+              speed: location.speed,
+              bearing: location.bearing,
+              time: location.time,
+            });
+        },
+      ),
     );
     try {
       await this.watcher;
@@ -91,7 +107,9 @@ export class CapacitorBackgroundGeolocationService extends BackgroundGeolocation
   async stop(): Promise<void> {
     const watcher = this.watcher;
     this.watcher = undefined;
-    if (watcher) await BackgroundGeolocation.removeWatcher({ id: await watcher });
+    if (!watcher) return;
+    const { BackgroundGeolocation } = await backgroundGeolocationPlugin();
+    await BackgroundGeolocation.removeWatcher({ id: await watcher });
   }
 }
 

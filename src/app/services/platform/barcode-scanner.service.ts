@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
+import { nativePlatform } from './native-platform';
 
 /** One scan: the code read, or the user cancelled the scanner. */
 export type ScanResult = { cancelled: false; text: string } | { cancelled: true };
@@ -24,7 +24,7 @@ export class CapacitorBarcodeScannerService extends BarcodeScannerService {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') throw new Error('The camera was refused');
-    if (Capacitor.getPlatform() === 'android') {
+    if (nativePlatform() === 'android') {
       // Android scans through a Google Play module that is fetched on first use.
       const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) {

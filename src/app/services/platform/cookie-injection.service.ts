@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { nativePlatform } from './native-platform';
 
 /**
  * Prepares the web view's cookie store for a server address, so that the
@@ -16,9 +16,11 @@ export const COOKIE_MARKER = { key: 'cookie_injected', value: '1' };
 @Injectable()
 export class CapacitorCookieInjectionService extends CookieInjectionService {
   async injectCookie(url: string): Promise<void> {
-    if (Capacitor.getPlatform() !== 'ios') {
+    if (nativePlatform() !== 'ios') {
       return;
     }
+    // The native runtime's cookie store is fetched on iOS only.
+    const { CapacitorCookies } = await import('@capacitor/core');
     await CapacitorCookies.setCookie({ url, ...COOKIE_MARKER }).catch(() => undefined);
   }
 }

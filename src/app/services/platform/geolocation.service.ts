@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
 
 /** A device position in degrees. */
@@ -22,21 +21,33 @@ export abstract class GeolocationService {
   abstract watchPosition(): Observable<PositionSample>;
 }
 
+/**
+ * The position plugin's module, fetched with the first reading or watch.
+ * Promises resolve with the module, never with the plugin: a plugin answers
+ * every property, `then` too, as a call of the native side.
+ */
+const geolocationModule = () => import('@capacitor/geolocation');
+
 @Injectable()
 export class CapacitorGeolocationService extends GeolocationService {
   async getCurrentPosition(timeoutMs: number): Promise<DevicePosition> {
+    const { Geolocation } = await geolocationModule();
     const { coords } = await Geolocation.getCurrentPosition({ timeout: timeoutMs });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
   watchPosition(): Observable<PositionSample> {
     return new Observable<PositionSample>((subscriber) => {
-      const id = Geolocation.watchPosition({ enableHighAccuracy: true }, (position) =>
-        subscriber.next(
-          position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null,
-        ),
-      );
-      return () => void id.then((watchId) => Geolocation.clearWatch({ id: watchId }));
+      const watch = geolocationModule().then(async ({ Geolocation }) => {
+        const id = await Geolocation.watchPosition({ enableHighAccuracy: true }, (position) =>
+          subscriber.next(
+            position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null,
+          ),
+        );
+        return () => Geolocation.clearWatch({ id });
+      });
+      watch.catch((error: unknown) => console.error('The position watch could not start', error));
+      return () => void watch.then((clear) => clear()).catch(() => undefined);
     });
   }
 }

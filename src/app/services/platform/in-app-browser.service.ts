@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Observable, Subject, map, takeUntil } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
+
+/**
+ * The browser-view plugin's module, fetched with the first window.
+ * Promises resolve with the module, never with the plugin: a plugin answers
+ * every property, `then` too, as a call of the native side.
+ */
+const browserModule = () => import('@capacitor/browser');
 
 /** One open in-app browser window. */
 export interface InAppBrowserSession {
@@ -26,10 +31,10 @@ export abstract class InAppBrowserService {
 @Injectable()
 export class CapacitorInAppBrowserService extends InAppBrowserService {
   private readonly urlOpened$ = fromPluginListener<{ url: string }>((listener) =>
-    App.addListener('appUrlOpen', listener),
+    import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', listener)),
   );
   private readonly finished$ = fromPluginListener<void>((listener) =>
-    Browser.addListener('browserFinished', listener),
+    browserModule().then(({ Browser }) => Browser.addListener('browserFinished', listener)),
   );
 
   async open(url: string): Promise<InAppBrowserSession> {
@@ -39,6 +44,7 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
       map((event) => event.url),
       takeUntil(closed),
     );
+    const { Browser } = await browserModule();
     await Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#ffffff' });
     closed.subscribe(() => finished.unsubscribe());
     return {

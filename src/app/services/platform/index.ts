@@ -1,5 +1,4 @@
 import { AbstractType, Provider, Type } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import {
   AppPlatformService,
   BrowserAppPlatformService,
@@ -69,6 +68,7 @@ import {
 import { BrowserStatusBarService, CapacitorStatusBarService, StatusBarService } from './status-bar.service';
 import { AudioService, HtmlAudioService } from './audio.service';
 import { BrowserVibrationService, CapacitorVibrationService, VibrationService } from './vibration.service';
+import { isNativePlatform } from './native-platform';
 
 export * from './app-platform.service';
 export * from './app-resume.service';
@@ -95,6 +95,7 @@ export * from './splash-screen.service';
 export * from './status-bar.service';
 export * from './audio.service';
 export * from './vibration.service';
+export * from './native-platform';
 
 /** Each facility: its token, the implementation inside the phone's shell and the one in a browser. */
 const FACILITIES: [token: AbstractType<unknown>, native: Type<unknown>, browser: Type<unknown>][] = [
@@ -129,8 +130,9 @@ const FACILITIES: [token: AbstractType<unknown>, native: Type<unknown>, browser:
 /**
  * Providers of the phone facilities, chosen once at bootstrap: the plugin
  * implementations inside the phone's native shell, the browser ones elsewhere.
+ * Each plugin is fetched with the first use of its facility.
  */
-export function providePlatformServices(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatformServices(native = isNativePlatform()): Provider[] {
   return FACILITIES.map(([token, onPhone, inBrowser]) => ({
     provide: token,
     useClass: native ? onPhone : inBrowser,

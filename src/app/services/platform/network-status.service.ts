@@ -1,7 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { Observable, distinctUntilChanged, fromEvent, map, merge, share } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
+
+/**
+ * The network plugin's module, fetched at the first watch or question.
+ * Promises resolve with the module, never with the plugin: a plugin answers
+ * every property, `then` too, as a call of the native side.
+ */
+const networkModule = () => import('@capacitor/network');
 
 /** The phone's network connection. */
 export abstract class NetworkStatusService {
@@ -15,10 +21,13 @@ export abstract class NetworkStatusService {
 export class CapacitorNetworkStatusService extends NetworkStatusService {
   // The plugin also reports a change of connection type (Wi-Fi to cellular): only losses and returns count.
   readonly changes$ = fromPluginListener<boolean>((listener) =>
-    Network.addListener('networkStatusChange', (status) => listener(status.connected)),
+    networkModule().then(({ Network }) =>
+      Network.addListener('networkStatusChange', (status) => listener(status.connected)),
+    ),
   ).pipe(distinctUntilChanged(), share());
 
   async isConnected(): Promise<boolean> {
+    const { Network } = await networkModule();
     return (await Network.getStatus()).connected;
   }
 }

@@ -17,6 +17,7 @@ import {
   NoLiveUpdateService,
   ReloadService,
   WebViewReloadService,
+  nativePlatform,
   providePlatformServices,
 } from './index';
 
@@ -41,6 +42,18 @@ describe('providePlatformServices', () => {
     expect(new Set(tokens).size).toBe(25);
     expect(tokens).toContain(CookieInjectionService);
     expect(tokens).toContain(EventChannelService);
+  });
+});
+
+describe('nativePlatform', () => {
+  it.each([
+    [{ androidBridge: {} }, 'android'],
+    [{ webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    [{ webkit: { messageHandlers: {} } }, 'web'],
+    [{ CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} }, 'electron'],
+    [{}, 'web'],
+  ])('reads the shell of %j as %s, as the native runtime does', (win, platform) => {
+    expect(nativePlatform(win)).toBe(platform);
   });
 });
 

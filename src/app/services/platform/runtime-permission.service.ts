@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from './native-platform';
 
 /** Android runtime permissions the application asks for. */
 export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'CAMERA';
@@ -22,7 +22,7 @@ const REQUESTS: Record<AndroidPermission, () => Promise<unknown>> = {
 @Injectable()
 export class CapacitorRuntimePermissionService extends RuntimePermissionService {
   async requestAndroid(permissions: readonly AndroidPermission[]): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (nativePlatform() !== 'android') return;
     for (const permission of permissions) {
       try {
         await REQUESTS[permission]();

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 /** The launch image shown until the application hides it. */
 export abstract class SplashScreenService {
@@ -9,7 +8,10 @@ export abstract class SplashScreenService {
 @Injectable()
 export class CapacitorSplashScreenService extends SplashScreenService {
   async hide(): Promise<void> {
-    await SplashScreen.hide().catch(() => undefined);
+    // The plugin is fetched when the first screen is up.
+    await import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => SplashScreen.hide())
+      .catch(() => undefined);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { StatusBar } from '@capacitor/status-bar';
 
 /** The phone's status bar above the web view. */
 export abstract class StatusBarService {
@@ -8,15 +7,22 @@ export abstract class StatusBarService {
   abstract setBackgroundColor(color: string): Promise<void>;
 }
 
+/** The status-bar plugin's module, fetched with the first setting. */
+const statusBarModule = () => import('@capacitor/status-bar');
+
 /** A platform that lacks one of the settings (iOS has no bar colour) is left as it is. */
 @Injectable()
 export class CapacitorStatusBarService extends StatusBarService {
   async setOverlaysWebView(overlay: boolean): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+    await statusBarModule()
+      .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay }))
+      .catch(() => undefined);
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+    await statusBarModule()
+      .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color }))
+      .catch(() => undefined);
   }
 }
 

@@ -6,6 +6,11 @@ export const AGENT_MONEY_COLLECTION_FEATURE_KEY = 'agentMoneyCollection';
 /** The store of the agent (driver) money collections. */
 export const agentMoneyCollectionCollectionStore = createCollectionStore({
   featureKey: AGENT_MONEY_COLLECTION_FEATURE_KEY,
+  names: {
+    store: 'AgentMoneyCollection',
+    changeState: 'ChangeAgentMoneyCollectionStateStatus',
+    alternativeLoad: 'LoadAgentMoneyCollection',
+  },
   prefix: '[AgentMoneyCollection]',
   collectionType: 'agent_collection',
   model: serverModels.AgentMoneyCollection,
@@ -31,52 +36,21 @@ export const agentMoneyCollectionCollectionStore = createCollectionStore({
   own: {},
 });
 const store = agentMoneyCollectionCollectionStore;
-const alternativeLoad = store.alternativeLoad;
 
 /** The store's action types, byte for byte as its effects and the error store match them. */
 export const AgentMoneyCollectionActionsType = store.types;
 
 export type AgentMoneyCollectionStoreState = CollectionStoreState<object>;
 
-export const ChangeAgentMoneyCollectionStateStatusHttp = store.changeState.ChangeStateHttp;
-export const ChangeAgentMoneyCollectionStateStatusHttpSuccess = store.changeState.ChangeStateHttpSuccess;
-export const ChangeAgentMoneyCollectionStateStatusHttpFail = store.changeState.ChangeStateHttpFail;
-export const LoadAgentMoneyCollectionHttp = alternativeLoad.AlternativeLoadHttp;
-export const LoadAgentMoneyCollectionHttpSuccess = alternativeLoad.AlternativeLoadHttpSuccess;
-export const LoadAgentMoneyCollectionHttpFail = alternativeLoad.AlternativeLoadHttpFail;
-
-export const agentMoneyCollectionStoreActions = {
-  ...store.actions,
-  ChangeAgentMoneyCollectionStateStatusHttp,
-  ChangeAgentMoneyCollectionStateStatusHttpSuccess,
-  ChangeAgentMoneyCollectionStateStatusHttpFail,
-  LoadAgentMoneyCollectionHttp,
-  LoadAgentMoneyCollectionHttpSuccess,
-  LoadAgentMoneyCollectionHttpFail,
-};
+/** Every creator of the store, its own members under their names. */
+export const agentMoneyCollectionStoreActions = store.storeActions;
 
 export const initialAgentMoneyCollectionState = store.initialState;
 export const agentMoneyCollectionReducer = store.reducer;
 
-export const selectAgentMoneyCollectionState = store.selectors.state;
-/** The list of the page, in arrival order. */
-export const selectAllAgentMoneyCollections = store.selectors.all;
-/** The list of the group-by view. */
-export const selectAgentMoneyCollectionList = store.selectors.all;
-export const selectAgentMoneyCollectionLoading = store.selectors.loading;
-export const selectAgentMoneyCollectionOffset = store.selectors.offset;
-export const selectAgentMoneyCollectionLimit = store.selectors.limit;
-export const selectAgentMoneyCollectionSearch = store.selectors.search;
-export const selectAgentMoneyCollectionSearchFor = store.selectors.searchFor;
-export const loadingProjector = store.loadingProjector;
-
 export const agentMoneyCollectionStoreSelectors = {
-  selectAgentMoneyCollectionState,
-  selectAllAgentMoneyCollections,
-  selectAgentMoneyCollectionList,
-  selectAgentMoneyCollectionLoading,
-  selectAgentMoneyCollectionOffset,
-  selectAgentMoneyCollectionLimit,
-  selectAgentMoneyCollectionSearch,
-  selectAgentMoneyCollectionSearchFor,
+  ...store.storeSelectors,
+  /** The list of the group-by view. */
+  selectAgentMoneyCollectionList: store.selectors.all,
 };
+export const loadingProjector = store.loadingProjector;

@@ -6,6 +6,11 @@ export const AGENT_RETURNED_COLLECTION_FEATURE_KEY = 'agentReturnedCollection';
 /** The store of the agent (driver) returned collections. */
 export const agentReturnedCollectionCollectionStore = createCollectionStore({
   featureKey: AGENT_RETURNED_COLLECTION_FEATURE_KEY,
+  names: {
+    store: 'AgentReturnedCollection',
+    changeState: 'ChangeAgentReturnedCollectionStateStatus',
+    alternativeLoad: 'LoadAgentReturnedCollection',
+  },
   prefix: '[AgentReturnedCollection]',
   collectionType: 'agent_returned_collection',
   model: serverModels.AgentReturnedCollection,
@@ -37,52 +42,21 @@ export const agentReturnedCollectionCollectionStore = createCollectionStore({
   own: {},
 });
 const store = agentReturnedCollectionCollectionStore;
-const alternativeLoad = store.alternativeLoad;
 
 /** The store's action types, byte for byte as its effects and the error store match them. */
 export const AgentReturnedCollectionActionsType = store.types;
 
 export type AgentReturnedCollectionStoreState = CollectionStoreState<object>;
 
-export const ChangeAgentReturnedCollectionStateStatusHttp = store.changeState.ChangeStateHttp;
-export const ChangeAgentReturnedCollectionStateStatusHttpSuccess = store.changeState.ChangeStateHttpSuccess;
-export const ChangeAgentReturnedCollectionStateStatusHttpFail = store.changeState.ChangeStateHttpFail;
-export const LoadAgentReturnedCollectionHttp = alternativeLoad.AlternativeLoadHttp;
-export const LoadAgentReturnedCollectionHttpSuccess = alternativeLoad.AlternativeLoadHttpSuccess;
-export const LoadAgentReturnedCollectionHttpFail = alternativeLoad.AlternativeLoadHttpFail;
-
-export const agentReturnedCollectionStoreActions = {
-  ...store.actions,
-  ChangeAgentReturnedCollectionStateStatusHttp,
-  ChangeAgentReturnedCollectionStateStatusHttpSuccess,
-  ChangeAgentReturnedCollectionStateStatusHttpFail,
-  LoadAgentReturnedCollectionHttp,
-  LoadAgentReturnedCollectionHttpSuccess,
-  LoadAgentReturnedCollectionHttpFail,
-};
+/** Every creator of the store, its own members under their names. */
+export const agentReturnedCollectionStoreActions = store.storeActions;
 
 export const initialAgentReturnedCollectionState = store.initialState;
 export const agentReturnedCollectionReducer = store.reducer;
 
-export const selectAgentReturnedCollectionState = store.selectors.state;
-/** The list of the page, in arrival order. */
-export const selectAllAgentReturnedCollections = store.selectors.all;
-/** The list of the group-by view. */
-export const selectAgentReturnedCollectionList = store.selectors.all;
-export const selectAgentReturnedCollectionLoading = store.selectors.loading;
-export const selectAgentReturnedCollectionOffset = store.selectors.offset;
-export const selectAgentReturnedCollectionLimit = store.selectors.limit;
-export const selectAgentReturnedCollectionSearch = store.selectors.search;
-export const selectAgentReturnedCollectionSearchFor = store.selectors.searchFor;
-export const loadingProjector = store.loadingProjector;
-
 export const agentReturnedCollectionStoreSelectors = {
-  selectAgentReturnedCollectionState,
-  selectAllAgentReturnedCollections,
-  selectAgentReturnedCollectionList,
-  selectAgentReturnedCollectionLoading,
-  selectAgentReturnedCollectionOffset,
-  selectAgentReturnedCollectionLimit,
-  selectAgentReturnedCollectionSearch,
-  selectAgentReturnedCollectionSearchFor,
+  ...store.storeSelectors,
+  /** The list of the group-by view. */
+  selectAgentReturnedCollectionList: store.selectors.all,
 };
+export const loadingProjector = store.loadingProjector;

@@ -6,6 +6,7 @@ export const KASHEF_EL_TAHSEEL_FEATURE_KEY = 'kashefElTahseel';
 /** The store of the money collection statements. */
 export const kashefElTahseelCollectionStore = createCollectionStore({
   featureKey: KASHEF_EL_TAHSEEL_FEATURE_KEY,
+  names: { store: 'KashefElTahseel', changeState: 'ChangeMoneyCollectorStatus' },
   prefix: '[KashefElTahseel]',
   collectionType: 'collection',
   model: serverModels.MoneyCollection,
@@ -23,38 +24,14 @@ export const KashefElTahseelActionsType = store.types;
 
 export type KashefElTahseelStoreState = CollectionStoreState<{ moneyCollectorStatus: unknown[] }>;
 
-export const ChangeMoneyCollectorStatusHttp = store.changeState.ChangeStateHttp;
-export const ChangeMoneyCollectorStatusHttpSuccess = store.changeState.ChangeStateHttpSuccess;
-export const ChangeMoneyCollectorStatusHttpFail = store.changeState.ChangeStateHttpFail;
-
-export const kashefElTahseelStoreActions = {
-  ...store.actions,
-  ChangeMoneyCollectorStatusHttp,
-  ChangeMoneyCollectorStatusHttpSuccess,
-  ChangeMoneyCollectorStatusHttpFail,
-};
+/** Every creator of the store, its own members under their names. */
+export const kashefElTahseelStoreActions = store.storeActions;
 
 export const initialKashefElTahseelState = store.initialState;
 export const kashefElTahseelReducer = store.reducer;
 
-export const selectKashefElTahseelState = store.selectors.state;
-/** The list of the page and of the group-by view, in arrival order. */
-export const selectAllKashefElTahseels = store.selectors.all;
-export const selectKashefElTahseelLoading = store.selectors.loading;
-export const selectKashefElTahseelOffset = store.selectors.offset;
-export const selectKashefElTahseelLimit = store.selectors.limit;
-export const selectKashefElTahseelSearch = store.selectors.search;
-export const selectKashefElTahseelSearchFor = store.selectors.searchFor;
-export const selectKashefElTahseelMoneyCollectorStatus = store.selectors.field('moneyCollectorStatus');
-export const loadingProjector = store.loadingProjector;
-
 export const kashefElTahseelStoreSelectors = {
-  selectKashefElTahseelState,
-  selectAllKashefElTahseels,
-  selectKashefElTahseelLoading,
-  selectKashefElTahseelOffset,
-  selectKashefElTahseelLimit,
-  selectKashefElTahseelSearch,
-  selectKashefElTahseelSearchFor,
-  selectKashefElTahseelMoneyCollectorStatus,
+  ...store.storeSelectors,
+  selectKashefElTahseelMoneyCollectorStatus: store.selectors.field('moneyCollectorStatus'),
 };
+export const loadingProjector = store.loadingProjector;

@@ -12,6 +12,7 @@ import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from '../app-setting/
 import { Domain } from '../shared/store.models';
 import * as A from './order.actions';
 import { OrderEffects, reload } from './order.effects';
+import { OrderLoadEffects } from './order-load.effects';
 import { OrderStoreState } from './order.models';
 import { ORDER_FEATURE_KEY, initialOrderState } from './order.reducer';
 import { OrderWriteOutcome, OrderWriteReceipts } from './order-write-receipts';
@@ -54,7 +55,8 @@ const API_METHODS = [
 ] as const;
 
 interface Bed {
-  effects: OrderEffects;
+  /** The loads' and the writes' effects side by side. */
+  effects: Pick<OrderLoadEffects, keyof OrderLoadEffects> & Pick<OrderEffects, keyof OrderEffects>;
   api: Record<(typeof API_METHODS)[number], Fn>;
   store: MockStore;
   toasts: { at: number; request: ToastRequest }[];
@@ -76,6 +78,7 @@ function bed(orders: Partial<OrderStoreState> = {}): Bed {
   let orderState: OrderStoreState = { ...initialOrderState, ...orders };
   TestBed.configureTestingModule({
     providers: [
+      OrderLoadEffects,
       OrderEffects,
       provideMockActions(() => actions$),
       provideMockStore({
@@ -96,7 +99,7 @@ function bed(orders: Partial<OrderStoreState> = {}): Bed {
       },
     ],
   });
-  const effects = TestBed.inject(OrderEffects);
+  const effects = Object.assign({}, TestBed.inject(OrderLoadEffects), TestBed.inject(OrderEffects));
   const store = TestBed.inject(MockStore);
   return {
     effects,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator, Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import {
   Observable,
   catchError,
@@ -17,26 +17,15 @@ import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { serverModels } from '../../services/odoo/records/models';
-import { Order } from '../../services/odoo/records';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
-import {
-  SessionPagedLoad,
-  answer,
-  badReply,
-  everyWrite,
-  latestOnly,
-  loadFirstPage,
-  loadHttp,
-  pollingLoad,
-  sessionUid,
-  snapshot,
-} from '../shared/load-effects';
+import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
 import { RecordId } from '../shared/store.models';
 import * as A from './order.actions';
 import { SignatureUpload } from './order.models';
 import { OrderWriteReceipts } from './order-write-receipts';
-import { selectOrderSearch, selectOrderState } from './order.selectors';
+import { selectOrderSearch } from './order.selectors';
+import { PayloadCreator, ids } from './order-load.effects';
 
 /** The toasts of the order writes; texts are translation keys. */
 export const ORDER_TOASTS = {
@@ -54,13 +43,9 @@ export const ORDER_WRITE_REFUSALS = {
   customerPayment: 'CUSTOMER_PAYMENT_REQUIRED',
 } as const;
 
-const ids = (values: readonly RecordId[] | null | undefined): number[] => (values ?? []).map(Number);
-
 /** The follow-up of a write: fetch the touched orders again, merged into the list without moving it. */
 export const reload = (orderIds: readonly RecordId[]) =>
   A.LoadHttp({ payload: { ids: ids(orderIds), offset: 0, updateLength: false } });
-
-type PayloadCreator<P> = ActionCreator<string, (props: { payload: P }) => { payload: P } & Action>;
 
 /** One order write as data: its request, what it sends, its toasts and its answers. */
 interface WriteRow<P> {
@@ -110,9 +95,8 @@ const nothingWritten = (key: string) => (reply: unknown) => (reply === false ? k
 const changed = () => ORDER_TOASTS.changed;
 
 /**
- * The order store's effects: loads of the order list and its sub-lists
- * (a newer load of a kind drops the older answer), and the order writes,
- * each of which runs and is answered on its own, however many are under way.
+ * The order store's writes, each of which runs and is answered on its own,
+ * however many are under way. The loads are `OrderLoadEffects`.
  */
 @Injectable()
 export class OrderEffects {
@@ -148,123 +132,6 @@ export class OrderEffects {
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('Could not open the order-added screen', error));
   }
-
-  // --- loads -----------------------------------------------------------------
-
-  loadHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadHttp),
-      loadHttp<Order>({
-        variant: SessionPagedLoad(() => snapshot(this.store, selectOrderState), sessionUid(this.store)),
-        loader: (...args) => this.api.loadOrder(...args),
-        success: (reply, request, reloaded) =>
-          A.LoadHttpSuccess({
-            payload: reply.records,
-            dataLength: reply.length,
-            updateLength: request.updateLength,
-            reload: reloaded,
-          }),
-        fail: (error) => A.LoadHttpFail({ error }),
-      }),
-    ),
-  );
-
-  loadFromPollingHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.LoadFromPollingHttp),
-      pollingLoad<Order>({
-        loader: (...args) => this.api.loadOrder(...args),
-        uid: sessionUid(this.store),
-        success: (records) => A.LoadFromPollingHttpSuccess({ payload: records }),
-        fail: (error) => A.LoadFromPollingHttpFail({ error }),
-      }),
-    ),
-  );
-
-  updateSearch$ = createEffect(() => this.actions$.pipe(ofType(A.UpdateSearch), loadFirstPage(A.LoadHttp)));
-
-  /** A one-shot load: the newest request of the kind wins; its reply read by `onReply`, its error by `fail`. */
-  private latestLoad<P, V>(
-    request: PayloadCreator<P>,
-    call: (payload: P) => Observable<V>,
-    onReply: (reply: V) => Action,
-    fail: (props: { error: unknown }) => Action,
-  ) {
-    return createEffect(() =>
-      this.actions$.pipe(
-        ofType(request),
-        latestOnly(({ payload }) =>
-          answer(
-            () => call(payload),
-            onReply,
-            (error) => fail({ error }),
-          ),
-        ),
-      ),
-    );
-  }
-
-  /** The collection's orders page on their own position, kept apart from the main list's. */
-  loadCollectionOrdersHttp$ = this.latestLoad(
-    A.LoadCollectionOrdersHttp,
-    (payload) =>
-      this.api.loadCollectionOrders(
-        snapshot(this.store, selectOrderState).collectionOrdersOffset,
-        payload?.limit,
-        ids(payload?.orderIds),
-      ),
-    pageOf(A.LoadCollectionOrdersHttpSuccess, A.LoadCollectionOrdersHttpFail),
-    A.LoadCollectionOrdersHttpFail,
-  );
-
-  loadPickupRequestOrdersHttp$ = this.latestLoad(
-    A.LoadPickupRequestOrdersHttp,
-    (payload) =>
-      this.api.loadPickupRequestOrders(
-        snapshot(this.store, selectOrderState).pickupRequestOffset,
-        payload?.limit,
-        ids(payload?.orderIds),
-      ),
-    pageOf(A.LoadPickupRequestOrdersHttpSuccess, A.LoadPickupRequestOrdersHttpFail),
-    A.LoadPickupRequestOrdersHttpFail,
-  );
-
-  loadLatestUpdatesHttp$ = this.latestLoad(
-    A.LoadLatestUpdatesHttp,
-    (payload) => this.api.loadLatestOrders(payload?.limit, payload?.status ?? []),
-    pageOf(A.LoadLatestUpdatesHttpSuccess, A.LoadLatestUpdatesHttpFail),
-    A.LoadLatestUpdatesHttpFail,
-  );
-
-  loadRouteOrdersHttp$ = this.latestLoad(
-    A.LoadRouteOrdersHttp,
-    (payload) => this.api.loadRouteOrders(payload?.limit, ids(payload?.order_ids)),
-    pageOf(A.LoadRouteOrdersHttpSuccess, A.LoadRouteOrdersHttpFail),
-    A.LoadRouteOrdersHttpFail,
-  );
-
-  loadDimentionalWeightHttp$ = this.latestLoad(
-    A.LoadDimentionalWeightHttp,
-    (payload) => this.api.loadDimentionalWeight(ids(payload?.ids)),
-    (reply) => A.LoadDimentionalWeightHttpSuccess({ payload: reply }),
-    A.LoadDimentionalWeightHttpFail,
-  );
-
-  /** The public tracking of an order by its sequence; a reply without a result is a failure. */
-  getOrderStatusHistoryHttp$ = this.latestLoad(
-    A.GetOrderStatusHistoryHttp,
-    (payload) => this.api.getOrderTracking(payload),
-    (reply) => {
-      const result = reply?.result as { success?: unknown; result?: unknown } | undefined;
-      if (!result || typeof result !== 'object') return A.GetOrderStatusHistoryHttpFail({ error: reply });
-      return result.success === true
-        ? A.GetOrderStatusHistoryHttpSuccess({
-            payload: { history: Array.isArray(result.result) ? result.result : [] },
-          })
-        : A.GetOrderStatusHistoryHttpSuccessFail({ error: result });
-    },
-    A.GetOrderStatusHistoryHttpFail,
-  );
 
   // --- writes ----------------------------------------------------------------
 
@@ -610,14 +477,6 @@ export class OrderEffects {
     }),
   );
 }
-
-/** The records of a search-read reply as the sub-list's answer; a reply without them is a failure. */
-const pageOf =
-  (success: (props: { payload: Order[] }) => Action, fail: (props: { error: unknown }) => Action) =>
-  (reply: unknown): Action => {
-    const records = (reply as { records?: unknown } | null)?.records;
-    return Array.isArray(records) ? success({ payload: records as Order[] }) : fail({ error: badReply() });
-  };
 
 const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
   id,

@@ -5,6 +5,7 @@ import { AppSettingState } from '../app-setting/app-setting.models';
 import { ErrorState } from '../error/error.models';
 import * as A from './order.actions';
 import { OrderEffects } from './order.effects';
+import { OrderLoadEffects } from './order-load.effects';
 import { OrderStoreState } from './order.models';
 import {
   StoreBed,
@@ -24,7 +25,7 @@ describe('order store against the stand-in', () => {
   let bed: StoreBed;
 
   async function loggedIn(username = '0790000004', password = 'manager123') {
-    bed = storeBed(server.url, { effects: [AppSettingEffects, OrderEffects] });
+    bed = storeBed(server.url, { effects: [AppSettingEffects, OrderLoadEffects, OrderEffects] });
     bed.dispatch(Login({ credential: { username, password } }));
     await bed.until(
       (s) => s['app-settings'] as AppSettingState,
@@ -104,7 +105,7 @@ describe('order store against the stand-in', () => {
   });
 
   it('a load with a session the server no longer knows raises the expired flag', async () => {
-    bed = storeBed(server.url, { effects: [OrderEffects] });
+    bed = storeBed(server.url, { effects: [OrderLoadEffects, OrderEffects] });
     await bed.local.set('context_info', { session_id: 'gone', uid: 4 });
     const failed = bed.next(A.LoadHttpFail.type);
     bed.dispatch(A.LoadHttp({ payload: {} }));

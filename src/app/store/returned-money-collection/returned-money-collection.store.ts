@@ -6,6 +6,11 @@ export const RETURNED_MONEY_COLLECTION_FEATURE_KEY = 'returnedMoneyCollection';
 /** The store of the returned money collections. */
 export const returnedMoneyCollectionCollectionStore = createCollectionStore({
   featureKey: RETURNED_MONEY_COLLECTION_FEATURE_KEY,
+  names: {
+    store: 'ReturnedMoneyCollection',
+    changeState: 'ChangeReturnedMoneyCollectionStateStatus',
+    alternativeLoad: 'LoadReturnedMoneyCollection',
+  },
   prefix: '[ReturnedMoneyCollection]',
   collectionType: 'returned_collection',
   model: serverModels.ReturnedMoneyCollection,
@@ -37,52 +42,21 @@ export const returnedMoneyCollectionCollectionStore = createCollectionStore({
   own: {},
 });
 const store = returnedMoneyCollectionCollectionStore;
-const alternativeLoad = store.alternativeLoad;
 
 /** The store's action types, byte for byte as its effects and the error store match them. */
 export const ReturnedMoneyCollectionActionsType = store.types;
 
 export type ReturnedMoneyCollectionStoreState = CollectionStoreState<object>;
 
-export const ChangeReturnedMoneyCollectionStateStatusHttp = store.changeState.ChangeStateHttp;
-export const ChangeReturnedMoneyCollectionStateStatusHttpSuccess = store.changeState.ChangeStateHttpSuccess;
-export const ChangeReturnedMoneyCollectionStateStatusHttpFail = store.changeState.ChangeStateHttpFail;
-export const LoadReturnedMoneyCollectionHttp = alternativeLoad.AlternativeLoadHttp;
-export const LoadReturnedMoneyCollectionHttpSuccess = alternativeLoad.AlternativeLoadHttpSuccess;
-export const LoadReturnedMoneyCollectionHttpFail = alternativeLoad.AlternativeLoadHttpFail;
-
-export const returnedMoneyCollectionStoreActions = {
-  ...store.actions,
-  ChangeReturnedMoneyCollectionStateStatusHttp,
-  ChangeReturnedMoneyCollectionStateStatusHttpSuccess,
-  ChangeReturnedMoneyCollectionStateStatusHttpFail,
-  LoadReturnedMoneyCollectionHttp,
-  LoadReturnedMoneyCollectionHttpSuccess,
-  LoadReturnedMoneyCollectionHttpFail,
-};
+/** Every creator of the store, its own members under their names. */
+export const returnedMoneyCollectionStoreActions = store.storeActions;
 
 export const initialReturnedMoneyCollectionState = store.initialState;
 export const returnedMoneyCollectionReducer = store.reducer;
 
-export const selectReturnedMoneyCollectionState = store.selectors.state;
-/** The list of the page, in arrival order. */
-export const selectAllReturnedMoneyCollections = store.selectors.all;
-/** The list of the group-by view. */
-export const selectReturnedMoneyCollectionList = store.selectors.all;
-export const selectReturnedMoneyCollectionLoading = store.selectors.loading;
-export const selectReturnedMoneyCollectionOffset = store.selectors.offset;
-export const selectReturnedMoneyCollectionLimit = store.selectors.limit;
-export const selectReturnedMoneyCollectionSearch = store.selectors.search;
-export const selectReturnedMoneyCollectionSearchFor = store.selectors.searchFor;
-export const loadingProjector = store.loadingProjector;
-
 export const returnedMoneyCollectionStoreSelectors = {
-  selectReturnedMoneyCollectionState,
-  selectAllReturnedMoneyCollections,
-  selectReturnedMoneyCollectionList,
-  selectReturnedMoneyCollectionLoading,
-  selectReturnedMoneyCollectionOffset,
-  selectReturnedMoneyCollectionLimit,
-  selectReturnedMoneyCollectionSearch,
-  selectReturnedMoneyCollectionSearchFor,
+  ...store.storeSelectors,
+  /** The list of the group-by view. */
+  selectReturnedMoneyCollectionList: store.selectors.all,
 };
+export const loadingProjector = store.loadingProjector;

@@ -1,5 +1,6 @@
 import { ModalController } from '@ionic/angular/standalone';
 import { OrderEffects } from '../order/order.effects';
+import { OrderLoadEffects } from '../order/order-load.effects';
 import { RouteEffects } from './route.effects';
 import {
   ROUTE_FEATURE_KEY,
@@ -16,7 +17,7 @@ describe('route store against the stand-in', () => {
   it('a status change writes the order, reloads it in the order store first, then the route entry', async () => {
     const bed = storeBed(server.url, {
       reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
-      effects: [RouteEffects, OrderEffects],
+      effects: [RouteEffects, OrderLoadEffects, OrderEffects],
       // The order effects open the order-added screen after an add; nothing is added here.
       providers: [{ provide: ModalController, useValue: {} }],
     });
@@ -76,7 +77,7 @@ describe('route entries after a status change of the shared workflow', () => {
   it("the order's held entries are fetched again and show its new state", async () => {
     const bed = storeBed(server.url, {
       reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
-      effects: [RouteEffects, OrderEffects],
+      effects: [RouteEffects, OrderLoadEffects, OrderEffects],
       providers: [{ provide: ModalController, useValue: {} }],
     });
     await bed.login('0790000002');

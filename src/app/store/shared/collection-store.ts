@@ -85,8 +85,22 @@ const withPayload = <P>() => props<{ payload: P }>();
 const failure = () => props<{ error: unknown }>();
 
 /** What makes one collection store: everything else is the same in all five. */
-export interface CollectionStoreConfig<K extends string, Own extends object, AK extends string = never> {
+export interface CollectionStoreConfig<
+  K extends string,
+  Own extends object,
+  AK extends string = never,
+  N extends string = string,
+  CN extends string = string,
+  AN extends string = never,
+> {
   featureKey: string;
+  /**
+   * The names its members go by: the store's in its selectors, e.g.
+   * "Runsheet" for `selectRunsheetOffset`; its state change's and its
+   * alternative load's in their creators, e.g. "ChangeRunsheetStateStatus"
+   * for `ChangeRunsheetStateStatusHttp` and "LoadRunsheet" for `LoadRunsheetHttp`.
+   */
+  names: { store: N; changeState: CN; alternativeLoad?: AN };
   /** The bracketed prefix of its type texts, e.g. "[Runsheet]". */
   prefix: string;
   /** The collection type code of its records (the status workflow's record type). */
@@ -157,6 +171,44 @@ export function alternativeLoadActions(request: string, success: string, fail: s
 
 type AlternativeLoadActions = ReturnType<typeof alternativeLoadActions>;
 
+/** A request, its success and its failure under one name: `<name>Http`, `<name>HttpSuccess`, `<name>HttpFail`. */
+export type NamedTriple<N extends string, R, S, F> = Record<`${N}Http`, R> &
+  Record<`${N}HttpSuccess`, S> &
+  Record<`${N}HttpFail`, F>;
+
+function namedTriple<N extends string, R, S, F>(name: N, request: R, success: S, fail: F) {
+  const named = { [`${name}Http`]: request, [`${name}HttpSuccess`]: success, [`${name}HttpFail`]: fail };
+  return named as NamedTriple<N, R, S, F>;
+}
+
+/** The words after "select" and the store's name of its shared selectors, e.g. `selectRunsheetOffset`. */
+const SELECTOR_WORDS = {
+  state: 'State',
+  loading: 'Loading',
+  offset: 'Offset',
+  limit: 'Limit',
+  search: 'Search',
+  searchFor: 'SearchFor',
+} as const;
+type SelectorWords = typeof SELECTOR_WORDS;
+
+/** A store's shared selectors under its name; the list of the page is `selectAll<name>s`. */
+export type NamedSelectors<N extends string, Sel extends Record<keyof SelectorWords | 'all', unknown>> = {
+  [P in keyof SelectorWords as `select${N}${SelectorWords[P]}`]: Sel[P];
+} & Record<`selectAll${N}s`, Sel['all']>;
+
+function namedSelectors<N extends string, Sel extends Record<keyof SelectorWords | 'all', unknown>>(
+  name: N,
+  selectors: Sel,
+): NamedSelectors<N, Sel> {
+  const words = Object.entries(SELECTOR_WORDS) as [keyof SelectorWords, string][];
+  return {
+    [`select${name}State`]: selectors.state,
+    [`selectAll${name}s`]: selectors.all,
+    ...Object.fromEntries(words.slice(1).map(([key, word]) => [`select${name}${word}`, selectors[key]])),
+  } as NamedSelectors<N, Sel>;
+}
+
 export type CollectionOwnActions = ReturnType<typeof collectionOwnActions> &
   ReturnType<typeof stateChangeActions>;
 
@@ -173,7 +225,10 @@ export function createCollectionStore<
   const K extends string,
   Own extends object,
   const AK extends string = never,
->(config: CollectionStoreConfig<K, Own, AK>) {
+  const N extends string = string,
+  const CN extends string = string,
+  const AN extends string = never,
+>(config: CollectionStoreConfig<K, Own, AK, N, CN, AN>) {
   const [changeRequest, changeSuccess, changeFail] = config.changeState;
   const types = collectionActionTypes<K | AK>(config.prefix, [
     ...config.changeState,
@@ -220,6 +275,37 @@ export function createCollectionStore<
         )
       : base(state, action);
 
+  const { names } = config;
+  const change = namedTriple(
+    names.changeState,
+    changeState.ChangeStateHttp,
+    changeState.ChangeStateHttpSuccess,
+    changeState.ChangeStateHttpFail,
+  );
+  const load =
+    alt && names.alternativeLoad
+      ? namedTriple(
+          names.alternativeLoad,
+          alt.AlternativeLoadHttp,
+          alt.AlternativeLoadHttpSuccess,
+          alt.AlternativeLoadHttpFail,
+        )
+      : undefined;
+  /** Every creator of the store, its own members under their names. */
+  const storeActions = { ...actions, ...change, ...load } as typeof actions &
+    NamedTriple<
+      CN,
+      typeof changeState.ChangeStateHttp,
+      typeof changeState.ChangeStateHttpSuccess,
+      typeof changeState.ChangeStateHttpFail
+    > &
+    NamedTriple<
+      AN,
+      AlternativeLoadActions['AlternativeLoadHttp'],
+      AlternativeLoadActions['AlternativeLoadHttpSuccess'],
+      AlternativeLoadActions['AlternativeLoadHttpFail']
+    >;
+
   return {
     featureKey: config.featureKey,
     prefix: config.prefix,
@@ -234,6 +320,9 @@ export function createCollectionStore<
     initialState: list.initialState,
     reducer,
     selectors: list.selectors,
+    storeActions,
+    /** The shared selectors under the store's name. */
+    storeSelectors: namedSelectors(names.store, list.selectors),
     loadingProjector: list.loadingProjector,
   };
 }

@@ -1,0 +1,200 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
+import { Order } from '../../services/odoo/records';
+import {
+  LoadHttpSuccess,
+  UpdateDriverHttpFail,
+  UpdateDriverHttpSuccess,
+} from '../../store/order/order.actions';
+import { BUSINESS_GROUP, ROLES, render, useCardBed, waitFor } from './order-item.testing';
+
+useCardBed();
+
+// --- driver, screens, history, chat ------------------------------------------------------------
+
+describe('OrderItemComponent: driver and linked screens', () => {
+  async function pickDriver(data: unknown) {
+    const view = await render({ inputs: ROLES.manager, order: { assign_to_agent: [6, 'Sami'] } });
+    const change = view.card.changeDriver(41, view.card.driverName());
+    await waitFor(() => expect(view.modals.created.length).toBe(1));
+    expect(view.modals.created[0].options['componentProps']).toEqual({
+      userRole: 'qz_delivery.role_driver',
+      user: 'Sami',
+    });
+    view.modals.created[0].dismiss(data);
+    await change;
+    return view;
+  }
+
+  it('sends the picked driver and keeps the name when the write succeeds', async () => {
+    const view = await pickDriver({ id: 8, username: 'Omar' });
+    expect(view.dispatched).toContainEqual({
+      type: '[Order] Update Driver Http',
+      payload: { order_id: 41, user_id: 8, user_name: 'Omar' },
+    });
+    expect(view.card.driverName()).toBe('Omar');
+    view.store.dispatch(
+      UpdateDriverHttpSuccess({ payload: { order_id: 41, user_id: 8, user_name: 'Omar' } }),
+    );
+    view.store.dispatch(UpdateDriverHttpFail({ error: 'later failure of another card' }));
+    expect(view.card.driverName()).toBe('Omar');
+  });
+
+  it('shows the driver it had again when the write fails', async () => {
+    const view = await pickDriver({ id: 8, username: 'Omar' });
+    view.store.dispatch(UpdateDriverHttpFail({ error: 'refused' }));
+    expect(view.card.driverName()).toBe('Sami');
+  });
+
+  it.each([
+    ['the cleared choice', 'null', [{ order_id: 41, user_id: null, user_name: null }], 'DRIVER'],
+    ['no data', undefined, [], 'Sami'],
+    ['a record without id', { id: 0, username: 'Nobody' }, [], 'Sami'],
+  ])('the picker closed with %s', async (_name, data, payloads, shown) => {
+    const view = await pickDriver(data);
+    const sent = view.dispatched.filter((a) => a.type === '[Order] Update Driver Http');
+    expect(sent.map((a) => (a as unknown as { payload: unknown }).payload)).toEqual(payloads);
+    expect(view.card.driverName()).toBe(shown);
+  });
+
+  it('opens the order form only with the edit right', async () => {
+    const driver = await render();
+    await driver.card.updateOrder(driver.card.order());
+    expect(driver.modals.create).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const business = await render({ inputs: { ...ROLES.business, inclusive_delivery: true } });
+    await business.card.updateOrder(business.card.order());
+    expect(business.modals.created[0].options['componentProps']).toEqual({
+      order: business.card.order(),
+      user_id: 12,
+      user_role_id: BUSINESS_GROUP,
+      user_role_name: 'qz_delivery.role_business',
+      inclusive_delivery: true,
+      showFollowerInfo: undefined,
+    });
+  });
+
+  it('opens a linked order held by the store at once, and loads one it does not hold first', async () => {
+    const view = await render({ order: { clone_reference: [2, 'QZ2'], cloned_order_ids: [8, 9] } });
+    view.store.dispatch(LoadHttpSuccess({ payload: [{ id: 2, sequence: 'QZ2' }], dataLength: 1 }));
+    view.click('.original');
+    await waitFor(() => expect(view.modals.created.length).toBe(1));
+    expect(view.modals.created[0].options['componentProps']).toEqual({
+      order: { id: 2, sequence: 'QZ2' },
+      user_role_name: 'qz_delivery.role_driver',
+    });
+    expect(view.dispatched.filter((a) => a.type === '[Order] Load Http')).toEqual([]);
+
+    view.click('.cloned');
+    expect(view.dispatched.filter((a) => a.type === '[Order] Load Http')).toEqual([
+      { type: '[Order] Load Http', payload: { ids: [8], offset: 0, updateLength: false } },
+    ]);
+    view.store.dispatch(
+      LoadHttpSuccess({
+        payload: [{ id: 8, sequence: 'QZ8' }],
+        dataLength: 1,
+        updateLength: false,
+        reload: true,
+      }),
+    );
+    view.store.dispatch(
+      LoadHttpSuccess({
+        payload: [{ id: 8, sequence: 'QZ8b' }],
+        dataLength: 1,
+        updateLength: false,
+        reload: true,
+      }),
+    );
+    await waitFor(() => expect(view.modals.created.length).toBe(2));
+    await view.settle();
+    expect(view.modals.created.length).toBe(2);
+    expect((view.modals.created[1].options['componentProps'] as { order: Order }).order.sequence).toBe('QZ8');
+  });
+
+  it("opens the pickup request list on the order's request", async () => {
+    const view = await render({ order: { pickup_request_id: [4, 'PR4'] } });
+    view.click('.pickup-request');
+    expect(view.router.navigate).toHaveBeenCalledWith(['/tabs/pickup-request'], { queryParams: { id: 4 } });
+  });
+
+  it('opens the timeline with the tracked changes, and nothing without messages or on a failure', async () => {
+    const view = await render();
+    await view.card.showOrderHistory();
+    expect(view.api.getTrackingMessage).toHaveBeenCalledWith([7, 8]);
+    expect(view.card.isLoadingHistory()).toBe(false);
+    expect(view.modals.created[0].options['componentProps']).toEqual({
+      items: [{ new_state: 'Picked up', old_state: 'Waiting', creation_date: '2024-02-05 12:00:00' }],
+      order: {
+        sequence: 'QZ41',
+        state: 'waiting',
+        create_date: '2024-02-05 10:00:00',
+        write_date: '2024-02-05 11:00:00',
+        currentState: 'Waiting',
+      },
+    });
+    view.api.getOrdersHistory.mockReturnValue(of([]));
+    await view.card.showOrderHistory();
+    expect(view.toasts).toEqual([]);
+    view.api.getOrdersHistory.mockReturnValue(throwError(() => new TransportFailure('unreachable')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await view.card.showOrderHistory();
+    expect(view.modals.created.length).toBe(1);
+    expect(view.card.isLoadingHistory()).toBe(false);
+    // A failure is said, with what happened.
+    expect(view.toasts).toEqual([
+      { header: 'HISTORY_COULD_NOT_BE_LOADED', message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN' },
+    ]);
+  });
+
+  it('shows the spinner in place of the history button while the history is read', async () => {
+    const messages = new Subject<unknown>();
+    const view = await render();
+    view.api.getOrdersHistory.mockReturnValue(messages);
+    const history = view.card.showOrderHistory();
+    view.fixture.detectChanges();
+    expect(view.has('.history ion-spinner')).toBe(true);
+    messages.next([]);
+    messages.complete();
+    await history;
+    view.fixture.detectChanges();
+    expect(view.has('.history ion-spinner')).toBe(false);
+  });
+
+  it('marks the chat by the server, opens it with its data and counts it as read when it closes', async () => {
+    const view = await render({ order: { chat_id: [17] }, seen: false });
+    expect(view.api.getChatSeenPartners).toHaveBeenCalledWith(17, 33);
+    expect(view.card.chatIsSeen()).toBe(false);
+    view.fixture.detectChanges();
+    expect(view.has('.chat img.unseen')).toBe(true);
+    const open = view.card.openChat();
+    await waitFor(() => expect(view.modals.created.length).toBe(1));
+    expect(view.modals.created[0].options['componentProps']).toEqual({
+      chatId: [17],
+      order_id: 41,
+      user_id: 33,
+      order_sequence: 'QZ41',
+      current_user_id: 12,
+      second_tittle: 'Huda-Zain Shop',
+    });
+    view.modals.created[0].dismiss();
+    await open;
+    expect(view.card.chatIsSeen()).toBe(true);
+  });
+
+  it('asks for no chat mark without a chat, and uses the current account when the list hands none', async () => {
+    const view = await render();
+    expect(view.api.getChatSeenPartners).not.toHaveBeenCalled();
+    expect(view.card.chatIsSeen()).toBe(true);
+    TestBed.resetTestingModule();
+    const grouped = await render({ order: { chat_id: [17] }, inputs: { user_id: undefined } });
+    expect(grouped.api.getChatSeenPartners).toHaveBeenCalledWith(17, 33);
+  });
+
+  it('copies a shown name and says so at the bottom for 4 seconds', async () => {
+    const view = await render();
+    await view.card.onCopy('Zain');
+    expect(view.clipboard.copied).toEqual(['Zain']);
+    expect(view.toasts).toEqual([{ message: 'Copied:', suffix: 'Zain', duration: 4000, position: 'bottom' }]);
+  });
+});

@@ -1,0 +1,82 @@
+import { PickupRequest } from '../../services/odoo/records';
+import { StatusRecordType } from '../../services/status-action.service';
+import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
+import { StatusPickupScanComponent } from './status-pickup-scan.component';
+import { useStatusFormBed } from './status-action.testing';
+
+describe('StatusActionComponent', () => {
+  const t = useStatusFormBed();
+  const { setUp, open, render, element, part, click, changes, scanned, done } = t;
+
+  describe('pickup scan', () => {
+    const PICKUP = { id: 7, expected_no_orders: 5 } as PickupRequest;
+    const pickupForm = () =>
+      open([], ['pick_up_order'], { type: 'pickup_request' as StatusRecordType, id: PICKUP });
+
+    it('scans at once, lists each code once, and refuses DONE while the count differs', async () => {
+      setUp();
+      t.scanner.scans.push('QZ1', 'QZ2', 'QZ1', 'QZ3', 'QZ4', 'cancel');
+      await pickupForm();
+      await scanned();
+      expect(t.scanner.opened).toBe(6);
+      expect(part(StatusPickupScanComponent).pickupRequestOrderBarcodeList()).toEqual([
+        'QZ1',
+        'QZ2',
+        'QZ3',
+        'QZ4',
+      ]);
+      expect(element().querySelector('[data-value="actual"]')?.textContent?.trim()).toBe('4');
+      expect(element().querySelector('[data-value="expected"]')?.textContent?.trim()).toBe('5');
+      await done();
+      expect(t.toasts).toEqual([
+        expect.objectContaining({ header: 'PICKUP_REQUEST', message: 'ORDER_COUNT_SHOULD_BE', suffix: ' 5' }),
+      ]);
+      expect(t.sent).toEqual([]);
+      expect(t.dismissed).toBe(0);
+      click('[data-action="remove-code"]');
+      await render();
+      expect(part(StatusPickupScanComponent).pickupRequestActualNoOrders()).toBe(3);
+    });
+
+    it("with the count check disabled sends the codes under the request's own id", async () => {
+      const store = setUp();
+      store.dispatch(
+        clientConfigurationActions.LoadHttpSuccess({
+          payload: [{ id: 1, key: 'disable_expected_orders_check', value: '1' }],
+        }),
+      );
+      t.scanner.scans.push('QZ1', 'QZ2', 'cancel');
+      await pickupForm();
+      await scanned();
+      await done();
+      expect(changes()).toEqual([
+        {
+          type: '[PickupRequest] Change Status Http',
+          payload: { values: { sequences: ['QZ1', 'QZ2'], from_mobile: true, state: 'rejected' }, id: 7 },
+        },
+      ]);
+    });
+
+    it('holds the back button from the first scan answer until the form closes', async () => {
+      setUp();
+      t.scanner.scans.push('QZ1');
+      await pickupForm();
+      expect(t.backButton.handlers.map((h) => h.priority)).toEqual([9999]);
+      t.fixture.destroy();
+      expect(t.backButton.handlers).toEqual([]);
+    });
+
+    it('a failing scanner ends the loop; SCAN_ORDER starts it again', async () => {
+      setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      t.scanner.scans.push({ fail: new Error('no camera') });
+      await pickupForm();
+      expect(t.scanner.opened).toBe(1);
+      t.scanner.scans.push('QZ9', 'cancel');
+      click('[data-action="scan"]');
+      await scanned();
+      expect(part(StatusPickupScanComponent).pickupRequestOrderBarcodeList()).toEqual(['QZ9']);
+      logged.mockRestore();
+    });
+  });
+});
