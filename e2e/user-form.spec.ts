@@ -119,8 +119,12 @@ test.describe('the add and edit user form', () => {
     await standIn.clearLog();
     await edit.locator('ion-button.update-button').click();
     await expect(edit).toHaveCount(0);
+    // The stored text is gone (the server holds an emptied text as no value).
     await expect
-      .poll(async () => (await standIn.records(USERS, [['id', '=', added['id']]]))[0]?.['commercial_name'])
+      .poll(
+        async () =>
+          (await standIn.records(USERS, [['id', '=', added['id']]]))[0]?.['commercial_name'] ?? false,
+      )
       .toBe(false);
     const writes = (await standIn.log()).filter((entry) => entry.method === 'write' && entry.model === USERS);
     expect(writes).toHaveLength(1);
@@ -151,7 +155,7 @@ test.describe('the add and edit user form', () => {
     await expect(form).toHaveCount(0);
     await expect(page.locator('ion-toast')).toBeVisible();
     const [after] = await standIn.records<Record<string, unknown>>(USERS, [['id', '=', 21]]);
-    expect([after['commercial_name'], after['inclusive_delivery'], after['bank_name']]).toEqual([
+    expect([after['commercial_name'] ?? false, after['inclusive_delivery'], after['bank_name']]).toEqual([
       false,
       false,
       'Arab Bank',
@@ -177,28 +181,9 @@ test.describe('the add and edit user form', () => {
       await input(form, 'mobile_number').fill('07900');
       await form.locator('ion-button.update-button').click();
       await expect(form.locator('app-form-errors .error-line')).toHaveCount(2);
+      await input(form, 'username').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/user-form-errors-${lang}.png` });
     });
   }
-});
-
-test('the login page opens the forgotten-password form, which sends the request', async ({
-  page,
-  standIn,
-}) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await settled(page);
-  await page.locator('ion-button.forgot-password-button').click();
-  const form = page.locator('app-forgot-password');
-  await expect(form).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/forgot-password.png` });
-  await form.locator('ion-input[data-field="mobile_number"] input').fill(BUSINESS.login);
-  await standIn.clearLog();
-  await form.locator('ion-button.generate-button').click();
-  await expect(form).toHaveCount(0);
-  await expect
-    .poll(async () => (await standIn.log()).filter((e) => e.path === '/forgot_password_mobile').length)
-    .toBe(1);
 });

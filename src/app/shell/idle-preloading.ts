@@ -21,12 +21,14 @@ export class IdlePreloading implements PreloadingStrategy {
 const FIRST_USE_EVENTS = ['focusin', 'pointerdown', 'keydown'] as const;
 
 /**
- * What a login opens first: the screen toolkit with the stores' effects, and
- * the tabs page. The router finds these modules already here when it asks.
+ * What a login opens first: the screen toolkit with the stores' effects, the
+ * tabs page and its first tab, the dashboard. The router finds these modules
+ * already here when it asks.
  */
 export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
   () => import('./toolkit.routes'),
   () => import('../tabs/tabs.routes'),
+  () => import('../admin-pages/admin-dashboard/admin-dashboard.routes'),
 ];
 
 /**

@@ -26,7 +26,12 @@ import { AdminDashboardPage } from './admin-dashboard.page';
 
 const ROLES: Record<'manager' | 'business' | 'driver', Partial<User>> = {
   manager: { id: 14, role_code: 'qz_delivery.role_manager', group_id: [4, 'Manager'] },
-  business: { id: 11, role_code: 'qz_delivery.role_business', group_id: [1, 'Business'], commercial_name: 'Nour' },
+  business: {
+    id: 11,
+    role_code: 'qz_delivery.role_business',
+    group_id: [1, 'Business'],
+    commercial_name: 'Nour',
+  },
   driver: { id: 12, role_code: 'qz_delivery.role_driver', group_id: [2, 'Driver'], username: 'Sami' },
 };
 
@@ -73,7 +78,14 @@ function setup(options: Options) {
       of({ length: 1, records: options.currencies ?? [{ id: 1, symbol: 'JD' }] })
     ),
   };
-  const modals = { create: vi.fn() };
+  const opened: { component: { name: string }; componentProps: Record<string, unknown> }[] = [];
+  let dismissed: unknown;
+  const modals = {
+    create: async (modal: (typeof opened)[number]) => (
+      opened.push(modal),
+      { present: async () => undefined, onDidDismiss: async () => ({ data: dismissed }) }
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideMockStore(),
@@ -93,7 +105,10 @@ function setup(options: Options) {
   store.overrideSelector(selectContextInfo, { session_id: 's', uid: 3 });
   store.overrideSelector(selectAllClientConfigurations, options.config ?? []);
   store.overrideSelector(selectAllStatuses, options.statuses ?? []);
-  store.overrideSelector(selectAllResCompanies, (options.companies ?? [{ id: 1, currency_id: [1, 'JOD'] }]) as ResCompany[]);
+  store.overrideSelector(
+    selectAllResCompanies,
+    (options.companies ?? [{ id: 1, currency_id: [1, 'JOD'] }]) as ResCompany[],
+  );
   store.overrideSelector(selectNotificationUnSeenCount, 0);
   store.overrideSelector(selectNewNotificationsReceived, []);
   store.overrideSelector(selectLatestUpdates, []);
@@ -106,7 +121,9 @@ function setup(options: Options) {
     api,
     calls,
     dispatched,
-    modals,
+    opened,
+    dismissWith: (data: unknown) => (dismissed = data),
+    element,
     settle: () => {
       fixture.detectChanges();
       vi.advanceTimersByTime(1000);
@@ -132,7 +149,12 @@ describe('AdminDashboardPage', () => {
     [
       'manager',
       [],
-      ['75.30JD CASH_WITH_DRIVERS', '120.50JD BUSINESS_COLLECTION', '44.00JD CASH_WITH_COMPANY', '30.00JD DELIVERY_COST'],
+      [
+        '75.30JD CASH_WITH_DRIVERS',
+        '120.50JD BUSINESS_COLLECTION',
+        '44.00JD CASH_WITH_COMPANY',
+        '30.00JD DELIVERY_COST',
+      ],
       [
         'ORDERS_TODAY 2 60.00 JD',
         'WAITING 3 10.00 JD',
@@ -159,7 +181,13 @@ describe('AdminDashboardPage', () => {
       'driver',
       [entry('dashboard_driver_profit_visibility', '1'), entry('show_vandrel_credit_on_mobile', '1')],
       ['0 NUMBER_FO_TASKS', '75.30JD CASH_WITH_DRIVER', '5.10JD DELIVERY_PROFIT', '70.20JD COMPANY_DUES'],
-      ['CREDIT 0.00 JD', 'ORDERS_TODAY 2 60.00 JD', 'IN_PROGRESS 2 20.00 JD', 'DELIVERED 4 25.00 JD', 'PLANKTON 1 15.00 JD'],
+      [
+        'CREDIT 0.00 JD',
+        'ORDERS_TODAY 2 60.00 JD',
+        'IN_PROGRESS 2 20.00 JD',
+        'DELIVERED 4 25.00 JD',
+        'PLANKTON 1 15.00 JD',
+      ],
     ],
   ] as const)('a %s sees its cards and rows with the server figures', (role, config, cards, rows) => {
     const t = setup({ user: ROLES[role], config: [SOME_ENTRY, ...config] });
@@ -173,7 +201,7 @@ describe('AdminDashboardPage', () => {
   it.each([
     [[{ id: 4, symbol: '₪' }], '75.30₪ CASH_WITH_DRIVERS'],
     [[{ id: 1, symbol: 'JD' }], '75.30 CASH_WITH_DRIVERS'],
-  ])('reads the currency by the company\'s currency id (records %j)', (currencies, card) => {
+  ])("reads the currency by the company's currency id (records %j)", (currencies, card) => {
     const t = setup({
       user: ROLES.manager,
       config: [SOME_ENTRY],
@@ -244,7 +272,10 @@ describe('AdminDashboardPage', () => {
   it('the online switch writes the new position; a row opens the orders tab on its state', () => {
     const t = setup({
       user: { ...ROLES.driver, online: false },
-      config: [entry('show_online_in_dashboard_visibility', '1'), entry('consider_clone_when_get_dashboard_item', '0')],
+      config: [
+        entry('show_online_in_dashboard_visibility', '1'),
+        entry('consider_clone_when_get_dashboard_item', '0'),
+      ],
     });
     t.settle();
     t.page.updateDriverStatus(true);
@@ -268,5 +299,51 @@ describe('AdminDashboardPage', () => {
         type: '[Latest Updates] Load Latest Updates Http',
       }),
     ]);
+  });
+
+  it('the smart-cash row opens the payout with the limits, and an account entered there shows the waiting label', async () => {
+    const t = setup({
+      user: { ...ROLES.business, enabel_dmq: true, is_dmq_registered: false },
+      config: [
+        entry('vandrel_dmq_installed', '1'),
+        entry('vandrel_dmq_max_limit', '0', { text: '500' }),
+        entry('vandrel_dmq_default_commission', '1', { text: '0.02' }),
+      ],
+    });
+    t.settle();
+    expect(t.element.querySelector('.smart-cash')?.classList).toContain('smart-cash-offer');
+    t.dismissWith({ dmq_name: 'Nour', dmq_mobile_number: '0599', dmq_account_number: '77', id: 11 });
+    vi.useRealTimers();
+    await t.page.vandrelSmartCash();
+    expect(t.opened[0].componentProps).toEqual({
+      dmqName: '',
+      dmqMobileNumber: '',
+      dmqAccountNumber: '',
+      isDmqRegistered: false,
+      dmqMaxLimit: 500,
+      dmqMinLimit: undefined,
+      userId: 11,
+      dmqDefaultCommission: 0.02,
+    });
+    TestBed.tick();
+    expect(t.element.querySelector('.smart-cash')?.classList).toContain('smart-cash-waiting');
+  });
+
+  it('the add-order box opens the quick order form with the current user', async () => {
+    const t = setup({
+      user: { ...ROLES.business, inclusive_delivery: true, has_customers: true },
+      config: [entry('dashboard_business_add_new_order_visibility', '1', { group_ids: [1] })],
+    });
+    t.settle();
+    expect(t.element.querySelector('.add-order')).not.toBeNull();
+    vi.useRealTimers();
+    await t.page.addQuickOrder();
+    expect(t.opened[0].componentProps).toEqual({
+      user_role_name: 'qz_delivery.role_business',
+      user_id: 11,
+      inclusive_delivery: true,
+      showFollowerInfo: true,
+      user_role_id: 1,
+    });
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, distinctUntilChanged, filter, first, map, switchMap, take } from 'rxjs';
+import { combineLatest, filter, first, take } from 'rxjs';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { BackgroundLocationService } from '../../services/background-location.service';
@@ -38,10 +38,10 @@ import {
 } from '../../store/notification-center/notification-center.store';
 import { LoadLatestUpdatesHttp } from '../../store/order/order.actions';
 import { selectLatestUpdates } from '../../store/order/order.selectors';
-import { selectAllResCompanies } from '../../store/res-company/res-company.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { UpdateUserState } from '../../store/user/user.store';
 import { DashboardFigures } from './dashboard-figures';
+import { companyCurrency, openQuickOrder, openSmartCash } from './dashboard-openers';
 import { DashboardHeaderComponent } from './dashboard-header.component';
 import { DashboardLatestComponent } from './dashboard-latest.component';
 import { DashboardProgressComponent } from './dashboard-progress.component';
@@ -53,19 +53,20 @@ import {
   ROLE,
   dashboardSettings,
   dashboardUser,
+  defaultSettings,
+  orderStatusesOf,
+  taskNamesOf,
+} from './dashboard.rules';
+import {
   dayText,
   decimalsOf,
-  defaultSettings,
   figureTargets,
-  firstIdOf,
-  orderStatusesOf,
   ordersQuery,
   progressRows,
   roleCards,
   smartCashRowState,
-  taskNamesOf,
   unseenText,
-} from './dashboard.rules';
+} from './dashboard-screen.rules';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -119,9 +120,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   protected readonly orders = this.store.selectSignal(selectLatestUpdates);
-  protected readonly notificationUnSeenCount = computed(() =>
-    unseenText(this.unseenCount() ?? 0),
-  );
+  protected readonly notificationUnSeenCount = computed(() => unseenText(this.unseenCount() ?? 0));
   private readonly unseenCount = this.store.selectSignal(selectNotificationUnSeenCount);
 
   /** The task status names, once both the configuration and the statuses are known. */
@@ -215,7 +214,10 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     this.dateToday.set(new Date());
     this.store
       .select(selectAllClientConfigurations)
-      .pipe(first((entries) => entries.length > 0), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        first((entries) => entries.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((entries) => this.clientConfiguration(entries, user));
     this.getResCompany();
     this.checkNotification(user.current_user_id);
@@ -223,10 +225,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     this.readDigitsLater();
   }
 
-  private clientConfiguration(
-    entries: Parameters<typeof dashboardSettings>[0],
-    user: DashboardUser,
-  ): void {
+  private clientConfiguration(entries: Parameters<typeof dashboardSettings>[0], user: DashboardUser): void {
     const settings = dashboardSettings(entries, user);
     this.settings.set(settings);
     if (settings.clientUseBackgroundLocation !== undefined)
@@ -236,22 +235,10 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   /** The company's currency symbol, read by the id the first company names. */
   private getResCompany(): void {
-    this.store
-      .select(selectAllResCompanies)
-      .pipe(
-        map((companies) => firstIdOf(companies[0]?.currency_id)),
-        filter((id): id is number => id !== undefined),
-        distinctUntilChanged(),
-        switchMap((id) =>
-          this.api.loadResCurrency(0, undefined, [id]).pipe(
-            take(1),
-            map((reply) => reply.records.find((record) => record.id === id)),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    companyCurrency(this.store, this.api)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (record) => this.currency.set(typeof record?.symbol === 'string' ? record.symbol : ''),
+        next: (symbol) => this.currency.set(symbol),
         error: (error: unknown) => console.debug('Could not read the currency', error),
       });
   }
@@ -357,47 +344,14 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   async addQuickOrder(): Promise<void> {
     const user = this.user();
-    if (!user) return;
-    const { QuickOrderDetailComponent } = await import(
-      '../../components/quick-order-detail/quick-order-detail.component'
-    );
-    const modal = await this.modals.create({
-      component: QuickOrderDetailComponent,
-      componentProps: {
-        user_role_name: user.role,
-        user_id: user.current_user_id,
-        inclusive_delivery: user.inclusive_delivery,
-        showFollowerInfo: user.showFollowerInfo,
-        user_role_id: user.user_role_id,
-      },
-    });
-    await modal.present();
+    if (user) await openQuickOrder(this.modals, user);
   }
 
   async vandrelSmartCash(): Promise<void> {
     const user = this.user();
     const settings = this.settings();
     if (!user || !settings) return;
-    const { SmartCashComponent } = await import('../../components/smart-cash/smart-cash.component');
-    const modal = await this.modals.create({
-      component: SmartCashComponent,
-      componentProps: {
-        ...this.dmq(),
-        isDmqRegistered: user.isDmqRegistered,
-        dmqMaxLimit: settings.dmqMaxLimit,
-        dmqMinLimit: settings.dmqMinLimit,
-        userId: user.current_user_id,
-        dmqDefaultCommission: settings.dmqDefaultCommission ?? 0,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Record<string, unknown>>();
-    if (!data) return;
-    this.dmq.set({
-      dmqName: String(data['dmq_name'] ?? ''),
-      dmqMobileNumber: String(data['dmq_mobile_number'] ?? ''),
-      dmqAccountNumber: String(data['dmq_account_number'] ?? ''),
-    });
+    const details = await openSmartCash(this.modals, user, settings, this.dmq());
+    if (details) this.dmq.set(details);
   }
 }
-

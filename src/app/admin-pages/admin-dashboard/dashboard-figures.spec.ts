@@ -30,7 +30,9 @@ describe('DashboardFigures count-up', () => {
     figures.countUp('driverCredit', 0, 'money');
     figures.countUp('ordersCount', -4, 'count');
     figures.countUp('totalDeliveryProfitForDriver', 12.35, 'none');
-    expect([figures.value('driverCredit'), figures.value('totalDeliveryProfitForDriver')]).toEqual([0, 12.35]);
+    expect([figures.value('driverCredit'), figures.value('totalDeliveryProfitForDriver')]).toEqual([
+      0, 12.35,
+    ]);
     vi.advanceTimersByTime(120);
     expect(figures.value('ordersCount')).toBe(-4);
   });

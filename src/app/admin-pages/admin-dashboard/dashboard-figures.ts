@@ -1,5 +1,5 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
-import { CountKind, FIGURE_NAMES, FigureName } from './dashboard.rules';
+import { CountKind, FIGURE_NAMES, FigureName } from './dashboard-screen.rules';
 
 /** Milliseconds between two steps of a count-up. */
 export const COUNT_TICK_MS = 120;
@@ -25,9 +25,10 @@ interface Running {
  * that a figure always ends on its latest answer.
  */
 export class DashboardFigures {
-  private readonly values = Object.fromEntries(
-    FIGURE_NAMES.map((name) => [name, signal(0)]),
-  ) as Record<FigureName, WritableSignal<number>>;
+  private readonly values = Object.fromEntries(FIGURE_NAMES.map((name) => [name, signal(0)])) as Record<
+    FigureName,
+    WritableSignal<number>
+  >;
   private readonly running = new Map<FigureName, Running>();
 
   get(name: FigureName): Signal<number> {

@@ -93,6 +93,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       font-size: 0.7rem;
       line-height: 20px;
       text-align: center;
+      direction: ltr;
+      unicode-bidi: isolate;
     }
     .badge-wide {
       min-width: 30px;

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '../../services/odoo/records';
 import type { Text } from '../../services/odoo/records/values';
-import { formatAmount, textOf } from './dashboard.rules';
+import { textOf } from './dashboard.rules';
+import { formatAmount } from './dashboard-screen.rules';
 
 /** A latest-updates entry: an order with the sequence the latest read asks for. */
 export type LatestOrder = Order & { sequence_related?: Text };
@@ -26,7 +27,9 @@ export type LatestOrder = Order & { sequence_related?: Text };
             <span class="business">{{ businessOf(order) }}</span>
           }
           @if (showPrices()) {
-            <span class="prices">{{ price(order.delivery_cost) }} | {{ price(order.required_from_business) }}</span>
+            <span class="prices"
+              >{{ price(order.delivery_cost) }} | {{ price(order.required_from_business) }}</span
+            >
           }
         </div>
         <span class="date">{{ order.create_date }}</span>

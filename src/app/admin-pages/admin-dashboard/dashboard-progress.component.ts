@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardFigures } from './dashboard-figures';
-import { ProgressRow, formatAmount, stateShare } from './dashboard.rules';
+import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules';
 
 /** The active orders count with today's date, and one row per order state with its count, money and bar. */
 @Component({

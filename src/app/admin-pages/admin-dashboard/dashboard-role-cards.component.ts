@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardFigures } from './dashboard-figures';
-import { RoleCard, SmartCashRowState, formatAmount } from './dashboard.rules';
+import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.rules';
 
 /** The money cards of the user's role (and, for a business, the smart-cash row). */
 @Component({

@@ -3,8 +3,11 @@ import {
   DashboardSettings,
   dashboardSettings,
   dashboardUser,
-  dayText,
   defaultSettings,
+  taskNamesOf,
+} from './dashboard.rules';
+import {
+  dayText,
   figureTargets,
   formatAmount,
   ordersQuery,
@@ -12,9 +15,8 @@ import {
   roleCards,
   smartCashRowState,
   stateShare,
-  taskNamesOf,
   unseenText,
-} from './dashboard.rules';
+} from './dashboard-screen.rules';
 
 const user = (fields: Partial<User>): User =>
   ({ id: 11, user_id: [5, 'x'], role_code: '', role_name: '', ...fields }) as User;
@@ -156,8 +158,10 @@ describe('dashboard rules', () => {
 
     it('the add-order box needs the entry on and the user group listed', () => {
       const box = (value: unknown, groups: number[]) =>
-        dashboardSettings([entry('dashboard_business_add_new_order_visibility', value, { group_ids: groups })], business)
-          .showAddNewOrderBox;
+        dashboardSettings(
+          [entry('dashboard_business_add_new_order_visibility', value, { group_ids: groups })],
+          business,
+        ).showAddNewOrderBox;
       expect([box('1', [1]), box('1', [2]), box('0', [1])]).toEqual([true, false, false]);
     });
 
@@ -172,10 +176,18 @@ describe('dashboard rules', () => {
         business,
       );
       expect(read).toEqual(
-        expect.objectContaining({ dmqInstalled: true, dmqDefaultCommission: 0.02, dmqMinLimit: 10, dmqMaxLimit: 500 }),
+        expect.objectContaining({
+          dmqInstalled: true,
+          dmqDefaultCommission: 0.02,
+          dmqMinLimit: 10,
+          dmqMaxLimit: 500,
+        }),
       );
       const off = dashboardSettings(
-        [entry('vandrel_dmq_default_commission', '0', { text: '0.02' }), entry('vandrel_dmq_max_limit', '1', { text: false })],
+        [
+          entry('vandrel_dmq_default_commission', '0', { text: '0.02' }),
+          entry('vandrel_dmq_max_limit', '1', { text: false }),
+        ],
         business,
       );
       // An empty maximum is no maximum (rather than 0, which would refuse every order).
@@ -183,7 +195,10 @@ describe('dashboard rules', () => {
     });
 
     it('task statuses are the listed ids, named in the order of the status records', () => {
-      const read = dashboardSettings([entry('order_segment_tasks_visibility', '0', { status: [7, 6] })], driver);
+      const read = dashboardSettings(
+        [entry('order_segment_tasks_visibility', '0', { status: [7, 6] })],
+        driver,
+      );
       const statuses = [
         { id: 6, name: 'in_progress' },
         { id: 5, name: 'waiting' },
@@ -303,7 +318,9 @@ describe('dashboard rules', () => {
 
     it('the user values fall back to the username and read false as empty', () => {
       expect(
-        dashboardUser(user({ commercial_name: false, username: 'Sami', group_id: [2, 'D'], dmq_name: false })),
+        dashboardUser(
+          user({ commercial_name: false, username: 'Sami', group_id: [2, 'D'], dmq_name: false }),
+        ),
       ).toEqual(expect.objectContaining({ username: 'Sami', user_role_id: 2, dmqName: '' }));
     });
   });

@@ -8,7 +8,7 @@ import { keepAsciiDigits } from '../form-errors/mobile-number';
 type Id = number | '';
 
 /** The values of the add and edit user form, field by field; every field starts as the empty text. */
-export type UserFormValues = {
+export interface UserFormValues {
   username: string;
   commercial_name: string;
   mobile_number: string;
@@ -27,7 +27,7 @@ export type UserFormValues = {
   bank_number: string;
   wallet_name: string;
   wallet_number: string;
-};
+}
 
 export type UserFormField = keyof UserFormValues;
 

@@ -70,7 +70,7 @@ const ROWS: Measure[][] = [
           [attr.aria-label]="'CLOSE' | translate"
         >
           @if (backIcon; as icon) {
-            <ion-icon [name]="icon.name" aria-hidden="true"></ion-icon>
+            <ion-icon [name]="icon.name" [flipRtl]="false" aria-hidden="true"></ion-icon>
           }
         </button>
         <ion-title>{{ 'DIMETIONAL_WEIGHT' | translate }}</ion-title>

@@ -5,7 +5,7 @@ import {
   AlertController,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Order } from '../../services/odoo/records';
 import { ToastService } from '../../services/toast.service';
 import { openActionAlert } from '../action-alert/action-alert.models';
@@ -19,6 +19,8 @@ import {
   fillTemplate,
 } from './order-card.contacts';
 import { say, translated } from './order-card.ui';
+import { OrderCardContext } from './order-card-context';
+import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The card's contact row: call, WhatsApp, a WhatsApp or SMS message from a
@@ -29,7 +31,7 @@ import { say, translated } from './order-card.ui';
  */
 @Component({
   selector: 'app-order-card-contacts',
-  imports: [TranslatePipe],
+  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Scoped by the host selector, so that the card's projected buttons share the row's look.
   encapsulation: ViewEncapsulation.None,
@@ -37,6 +39,8 @@ import { say, translated } from './order-card.ui';
   styleUrl: './order-card-contacts.component.scss',
 })
 export class OrderCardContactsComponent {
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = inject(OrderCardContext).texts;
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);

@@ -1,4 +1,5 @@
-import { Provider, signal } from '@angular/core';
+import { Provider, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import {
   ClientConfiguration,
   MessageTemplate,
@@ -6,7 +7,7 @@ import {
   ResCurrency,
   Status,
 } from '../../services/odoo/records';
-import { CardTemplates, CardUser, NO_CARD_USER, OrderCardContext } from './order-card-context';
+import { CardTemplates, CardUser, NO_CARD_USER, OrderCardContext, cardTextsOf } from './order-card-context';
 
 /** What a test gives the cards: the reference lists, and the current user's values by their names. */
 export interface CardContextValues extends Partial<CardUser> {
@@ -47,7 +48,12 @@ export function cardContextOf(values: CardContextValues = {}): OrderCardContext 
   } as unknown as OrderCardContext;
 }
 
+/** The card context of a test: the given values; the texts follow the test's translation service. */
 export const provideCardContext = (values: CardContextValues = {}): Provider => ({
   provide: OrderCardContext,
-  useValue: cardContextOf(values),
+  useFactory: () => {
+    const translate = inject(TranslateService, { optional: true });
+    const texts = translate ? cardTextsOf(translate) : { language: signal(''), texts: signal(0) };
+    return Object.assign(cardContextOf(values), texts);
+  },
 });

@@ -1,7 +1,8 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, catchError, distinctUntilChanged, filter, map, merge, scan, switchMap } from 'rxjs';
 import { orderStatuses } from '../../pages/orders/order-domains';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import {
@@ -46,6 +47,31 @@ export type CardTemplates = Record<TemplateList, MessageTemplate[]>;
 
 export const NO_CARD_USER: CardUser = { user_role_name: '', user_name: '', isBlockDeliveryFee: false };
 
+/** What the cards read of the translations: the language, and a version that moves whenever a text may read differently. */
+export interface CardTexts {
+  language: Signal<string>;
+  texts: Signal<number>;
+}
+
+/**
+ * The language and the text version, followed once for all the cards (in an
+ * injection context): a card's texts are read again only when the language,
+ * its translations or the fallback language change.
+ */
+export function cardTextsOf(translate: TranslateService): CardTexts {
+  return {
+    language: toSignal(translate.onLangChange.pipe(map((change) => change.lang)), {
+      initialValue: translate.getCurrentLang() ?? '',
+    }),
+    texts: toSignal(
+      merge(translate.onLangChange, translate.onTranslationChange, translate.onFallbackLangChange).pipe(
+        scan((version) => version + 1, 0),
+      ),
+      { initialValue: 0 },
+    ),
+  };
+}
+
 /** The card's view of the current user's record. */
 export function cardUserOf(user: CurrentUserInfo[number] | undefined): CardUser {
   if (!user) return NO_CARD_USER;
@@ -63,15 +89,22 @@ export function cardUserOf(user: CurrentUserInfo[number] | undefined): CardUser 
 /**
  * The reference data every order card reads, whichever list shows it: the
  * order statuses, the client configuration, the message templates, the
- * company currency, the online payment types and the current user. The
- * orders tab and the grouped orders view read it too, so the lists hand a
- * card only its order.
+ * company currency, the online payment types, the current user and the
+ * language of the texts. One for the application, so that a card keeps no
+ * subscriptions of its own. The orders tab and the grouped orders view read
+ * it too, so the lists hand a card only its order.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderCardContext {
+export class OrderCardContext implements CardTexts {
   private readonly store = inject(Store);
   private readonly shared = inject(SharedService);
   private readonly api = inject(OdooApiService);
+  private readonly translations = cardTextsOf(inject(TranslateService));
+
+  /** The current language. */
+  readonly language: Signal<string> = this.translations.language;
+  /** Moves whenever the cards' texts may read differently (see `CardTextPipe`). */
+  readonly texts: Signal<number> = this.translations.texts;
 
   /** The order statuses of the last non-empty status list. */
   readonly statuses: Signal<Status[]> = toSignal(

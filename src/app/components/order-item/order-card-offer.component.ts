@@ -10,10 +10,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton, IonProgressBar } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Order } from '../../services/odoo/records';
 import { SharedClock } from '../../services/shared-clock.service';
 import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './order-card.rules';
+import { OrderCardContext } from './order-card-context';
+import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The nearest-driver offer on a card: the seconds left, a progress bar and
@@ -25,21 +26,21 @@ import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './ord
  */
 @Component({
   selector: 'app-order-card-offer',
-  imports: [IonButton, IonProgressBar, TranslatePipe],
+  imports: [IonButton, IonProgressBar, CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="offer">
       <div class="money-row">
-        <span>{{ 'REMAINING_TIME' | translate }}</span>
+        <span>{{ 'REMAINING_TIME' | cardText: texts() }}</span>
         <strong class="seconds" dir="ltr">{{ waitingTime() ?? '' }}</strong>
       </div>
       <ion-progress-bar [value]="timer()" color="warning"></ion-progress-bar>
       <div class="offer-buttons">
         <ion-button class="accept" color="success" (click)="answer.emit('picking_up')">
-          {{ 'ACCEPT_ORDER' | translate }}
+          {{ 'ACCEPT_ORDER' | cardText: texts() }}
         </ion-button>
         <ion-button class="reject" color="danger" fill="outline" (click)="answer.emit('rejected_by_driver')">
-          {{ 'REJECT_ORDER' | translate }}
+          {{ 'REJECT_ORDER' | cardText: texts() }}
         </ion-button>
       </div>
     </div>
@@ -75,6 +76,8 @@ import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './ord
   `,
 })
 export class OrderCardOfferComponent implements OnInit, OnDestroy {
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = inject(OrderCardContext).texts;
   readonly order = input.required<Order>();
 
   /** ACCEPT_ORDER ("picking_up") or REJECT_ORDER ("rejected_by_driver") was pressed. */

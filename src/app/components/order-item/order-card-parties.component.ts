@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { telLink } from '../../services/links';
 import { Order } from '../../services/odoo/records';
 import { OrderCardContactsComponent } from './order-card-contacts.component';
@@ -15,6 +15,8 @@ import {
   windowText,
 } from './order-card.rules';
 import { translated } from './order-card.ui';
+import { OrderCardContext } from './order-card-context';
+import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The parties of the order card: the receiver and the sender (with the
@@ -24,12 +26,14 @@ import { translated } from './order-card.ui';
  */
 @Component({
   selector: 'app-order-card-parties',
-  imports: [IonIcon, IonFab, IonFabButton, IonFabList, TranslatePipe],
+  imports: [IonIcon, IonFab, IonFabButton, IonFabList, CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-card-parties.component.html',
   styleUrl: './order-card-parties.component.scss',
 })
 export class OrderCardPartiesComponent {
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = inject(OrderCardContext).texts;
   private readonly translate = inject(TranslateService);
 
   readonly order = input.required<Order>();
@@ -50,7 +54,10 @@ export class OrderCardPartiesComponent {
     () => this.order().alt_mobile_number || this.order().business_mobile_number,
   );
 
-  private readonly words = computed(() => ({ from: this.text('FROM'), to: this.text('TO') }));
+  private readonly words = computed(() => {
+    this.texts();
+    return { from: this.text('FROM'), to: this.text('TO') };
+  });
   protected readonly pickingTime = computed(() => {
     const order = this.order();
     return order.picking_from_time

@@ -6,7 +6,7 @@ import {
   IonIcon,
   LoadingController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { isHttpsLink, plainText } from '../../services/links';
 import { PAYMENT_METHOD_REFUSED, isPaymentMethodRefusal } from '../../services/odoo/calls/order-writes.calls';
@@ -17,6 +17,8 @@ import { ToastService } from '../../services/toast.service';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { say, translated } from './order-card.ui';
+import { OrderCardContext } from './order-card-context';
+import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The card's online payment: the PAY_ONLINE button (when the card shows
@@ -27,14 +29,14 @@ import { say, translated } from './order-card.ui';
  */
 @Component({
   selector: 'app-order-card-payment',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     @if (show()) {
       <ion-button size="small" color="success" class="pay-online" (click)="openPaymentTypes()">
         <ion-icon slot="start" name="card-outline" aria-hidden="true"></ion-icon
-        >{{ 'PAY_ONLINE' | translate }}
+        >{{ 'PAY_ONLINE' | cardText: texts() }}
       </ion-button>
     }
   `,
@@ -48,6 +50,8 @@ import { say, translated } from './order-card.ui';
   `,
 })
 export class OrderCardPaymentComponent {
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = inject(OrderCardContext).texts;
   private readonly api = inject(OdooApiService);
   private readonly sheets = inject(ActionSheetController);
   private readonly loadings = inject(LoadingController);

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { WaybillService } from '../../services/waybill.service';
 import { ORDER_CARD_TIMING } from './order-card.settings';
+import { OrderCardContext } from './order-card-context';
+import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The card's print button: the waybill choice of the order, the spinner in
@@ -10,14 +11,14 @@ import { ORDER_CARD_TIMING } from './order-card.settings';
  */
 @Component({
   selector: 'app-order-card-print',
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
       type="button"
       class="print"
       [style.text-align]="align()"
-      [attr.aria-label]="'PRINTER' | translate"
+      [attr.aria-label]="'PRINTER' | cardText: texts()"
       (click)="loadPolicy()"
     >
       @if (isLoading()) {
@@ -43,6 +44,8 @@ import { ORDER_CARD_TIMING } from './order-card.settings';
   `,
 })
 export class OrderCardPrintComponent {
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = inject(OrderCardContext).texts;
   private readonly waybills = inject(WaybillService);
   private readonly timing = inject(ORDER_CARD_TIMING);
 

@@ -52,6 +52,8 @@ const AMOUNT_ROWS = [
 @Directive()
 export abstract class OrderCardState {
   protected readonly context = inject(OrderCardContext);
+  /** The version of the texts, read by the `cardText` pipe. */
+  protected readonly texts = this.context.texts;
   private readonly platform = inject(Platform);
   protected readonly allStatuses = inject(Store).selectSignal(selectAllStatuses);
   private readonly digits = amountPattern(inject(SharedService).digits);

@@ -9,12 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   barcodeOutline,
@@ -27,7 +27,7 @@ import {
   warning,
   warningOutline,
 } from 'ionicons/icons';
-import { filter, map, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, Status } from '../../services/odoo/records';
@@ -52,11 +52,31 @@ import { OrderCardPaymentComponent } from './order-card-payment.component';
 import { OrderCardPrintComponent } from './order-card-print.component';
 import { NO_DRIVER, firstId, nameOf, statusLabel } from './order-card.rules';
 import { ORDER_CARD_MESSAGES } from './order-card.settings';
+import { CardTextPipe } from './order-card-text.pipe';
 import { say, translated } from './order-card.ui';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
 export { waybillFileName } from '../../services/waybill.service';
+
+let iconsAdded = false;
+
+/** The icons of the card and its parts, registered once for every card. */
+function addCardIcons(): void {
+  if (iconsAdded) return;
+  iconsAdded = true;
+  addIcons({
+    barcodeOutline,
+    carOutline,
+    cardOutline,
+    closeOutline,
+    createOutline,
+    printOutline,
+    timeOutline,
+    warning,
+    warningOutline,
+  });
+}
 
 /**
  * The order card: one order of an order list. Its order comes from the list;
@@ -73,7 +93,7 @@ export { waybillFileName } from '../../services/waybill.service';
     IonButton,
     IonIcon,
     IonSpinner,
-    TranslatePipe,
+    CardTextPipe,
     OrderCardContactsComponent,
     OrderCardOfferComponent,
     OrderCardPartiesComponent,
@@ -102,9 +122,6 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   readonly doRefresh = output<Record<string, never>>();
 
   private readonly offer = viewChild(OrderCardOfferComponent);
-  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
-    initialValue: this.translate.getCurrentLang() ?? '',
-  });
 
   // --- state -------------------------------------------------------------------------
 
@@ -118,17 +135,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   constructor() {
     super();
-    addIcons({
-      barcodeOutline,
-      carOutline,
-      cardOutline,
-      closeOutline,
-      createOutline,
-      printOutline,
-      timeOutline,
-      warning,
-      warningOutline,
-    });
+    addCardIcons();
   }
 
   ngOnInit(): void {
@@ -137,7 +144,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   // --- frame -------------------------------------------------------------------------
 
-  private readonly english = computed(() => this.language() === 'en');
+  private readonly english = computed(() => this.context.language() === 'en');
 
   /** The status strip stands where reading starts: left in English, right otherwise. */
   protected borderBasedOnLanguage(): 'left' | 'right' {

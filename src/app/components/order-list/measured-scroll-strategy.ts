@@ -5,6 +5,8 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 export const DEFAULT_ITEM_HEIGHT = 260;
 /** Pixels drawn above and below the visible part of the list. */
 export const DEFAULT_BUFFER_PX = 800;
+/** Cards built per frame beyond those on screen, while the drawn range grows to its buffers. */
+export const NEW_ITEMS_PER_FRAME = 1;
 
 /** The items to draw for a scroll position: `[start, end)` and where the first one begins. */
 export interface DrawnRange {
@@ -40,6 +42,28 @@ export function drawnRange(
   return { start, end, offset: offsets[start] ?? 0, total };
 }
 
+/**
+ * The range to draw now, on the way to `wanted`: every item of `visible`
+ * (the part on screen) at once, the items already drawn that are still
+ * wanted, and at most `budget` items more, below the screen first. The rest
+ * of `wanted` follows in later frames, so that no single frame builds many
+ * cards at a time.
+ */
+export function nextRange(
+  drawn: { start: number; end: number },
+  wanted: { start: number; end: number },
+  visible: { start: number; end: number },
+  budget: number,
+): { start: number; end: number } {
+  const overlaps = drawn.start < wanted.end && drawn.end > wanted.start && drawn.end > drawn.start;
+  let start = Math.max(wanted.start, Math.min(visible.start, overlaps ? drawn.start : visible.start));
+  let end = Math.min(wanted.end, Math.max(visible.end, overlaps ? drawn.end : visible.end));
+  const below = Math.min(Math.max(0, budget), wanted.end - end);
+  end += below;
+  start -= Math.min(Math.max(0, budget - below), start - wanted.start);
+  return { start, end };
+}
+
 /** The first index in [0, count) meeting a condition that, once met, holds for every later index (else count). */
 function firstIndex(offsets: readonly number[], count: number, met: (index: number) => boolean): number {
   let low = 0;
@@ -70,6 +94,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private measuredCount = 0;
   private offsets: number[] = [0];
   private offsetsValid = false;
+  /** Items off screen that may still be added to the drawn range in this frame. */
+  private budget = NEW_ITEMS_PER_FRAME;
+  private nextFrame?: number;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
@@ -92,6 +119,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   detach(): void {
     this.viewport = null;
+    this.cancelFrame();
   }
 
   onContentScrolled(): void {
@@ -149,16 +177,43 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const offsets = this.offsetsOf();
-    const range = drawnRange(
-      offsets,
-      viewport.measureScrollOffset(),
-      viewport.getViewportSize(),
-      this.buffer,
-    );
-    viewport.setTotalContentSize(range.total);
-    viewport.setRenderedRange({ start: range.start, end: range.end });
-    viewport.setRenderedContentOffset(range.offset);
+    const top = viewport.measureScrollOffset();
+    const size = viewport.getViewportSize();
+    const wanted = drawnRange(offsets, top, size, this.buffer);
+    const visible = drawnRange(offsets, top, size, 0);
+    const drawn = viewport.getRenderedRange();
+    const range = nextRange(drawn, wanted, visible, this.budget);
+    const added =
+      range.end -
+      range.start -
+      Math.max(0, Math.min(range.end, drawn.end) - Math.max(range.start, drawn.start));
+    this.budget = Math.max(0, this.budget - added);
+    viewport.setTotalContentSize(wanted.total);
+    viewport.setRenderedRange(range);
+    viewport.setRenderedContentOffset(offsets[range.start] ?? 0);
     this.index.next(range.start);
+    if (range.start !== wanted.start || range.end !== wanted.end || added > 0) this.scheduleFrame();
+  }
+
+  /** The next frame renews the budget and goes on growing the drawn range. */
+  private scheduleFrame(): void {
+    if (this.nextFrame !== undefined) return;
+    const next = () => {
+      this.nextFrame = undefined;
+      this.budget = NEW_ITEMS_PER_FRAME;
+      this.update();
+    };
+    this.nextFrame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(next)
+        : (setTimeout(next, 16) as unknown as number);
+  }
+
+  private cancelFrame(): void {
+    if (this.nextFrame === undefined) return;
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.nextFrame);
+    else clearTimeout(this.nextFrame);
+    this.nextFrame = undefined;
   }
 
   /** Measures the drawn items; whether any height changed. */

@@ -301,6 +301,8 @@ describe('OrderViewDetailComponent: opening', () => {
   ])('in %s the back control shows %s and closes the sheet', async (lang, icon) => {
     const view = await open({ lang });
     expect(view.has('.back .' + icon)).toBe(true);
+    // The name already points the language's way, so the icon must not be mirrored again.
+    expect((view.element.querySelector('.back ion-icon') as HTMLIonIconElement).flipRtl).toBe(false);
     await view.click('.back');
     expect(view.modals.dismiss).toHaveBeenCalledWith();
   });

@@ -80,6 +80,7 @@ const NO_ORDER = { id: 0 } as Order;
             <ion-icon
               [class]="'back-icon ' + backIcon.cls"
               [name]="backIcon.name"
+              [flipRtl]="false"
               aria-hidden="true"
             ></ion-icon>
           </button>

@@ -27,7 +27,7 @@ import type { DebitOrder } from './smart-cash.rules';
           [class.selected]="selectedIds().includes(order.id)"
           [attr.aria-pressed]="selectedIds().includes(order.id)"
           [attr.data-id]="order.id"
-          (click)="toggle.emit(order)"
+          (click)="pick.emit(order)"
         >
           <span>{{ order.sequence || '' }}</span>
           <span class="info">
@@ -63,6 +63,9 @@ import type { DebitOrder } from './smart-cash.rules';
     .row > span {
       flex: 1;
       min-width: 0;
+    }
+    .headings span:last-child {
+      text-align: end;
     }
     .row {
       width: calc(100% - 24px);
@@ -105,6 +108,6 @@ export class SmartCashListComponent {
   readonly collections = input<MoneyCollection[]>([]);
   readonly selectedIds = input<number[]>([]);
   readonly loading = input(false);
-  readonly toggle = output<DebitOrder>();
+  readonly pick = output<DebitOrder>();
   readonly openCollection = output<unknown>();
 }

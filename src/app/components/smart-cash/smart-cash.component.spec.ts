@@ -49,10 +49,16 @@ function setup(props: Partial<SmartCashComponent> = {}) {
       {
         provide: AlertController,
         useValue: {
-          create: async (alert: (typeof alerts)[number]) => (alerts.push(alert), { present: async () => undefined }),
+          create: async (alert: (typeof alerts)[number]) => (
+            alerts.push(alert),
+            { present: async () => undefined }
+          ),
         },
       },
-      { provide: ToastService, useValue: { show: async (toast: Record<string, unknown>) => toasts.push(toast) } },
+      {
+        provide: ToastService,
+        useValue: { show: async (toast: Record<string, unknown>) => toasts.push(toast) },
+      },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
     ],
   });
@@ -165,7 +171,10 @@ describe('SmartCashComponent', () => {
     t.answerWith('A payout cannot be requested for these orders: QZ1');
     t.alerts[0].buttons[1].handler!();
     expect(t.toasts.at(-1)).toEqual(
-      expect.objectContaining({ header: 'WITHDRAWAL_STATUS', message: 'A payout cannot be requested for these orders: QZ1' }),
+      expect.objectContaining({
+        header: 'WITHDRAWAL_STATUS',
+        message: 'A payout cannot be requested for these orders: QZ1',
+      }),
     );
     expect(t.screen.selectedOrdersIds()).toEqual([1]);
 

@@ -24,13 +24,57 @@ function pick(costs: [number, number][], max: number | undefined) {
 
 describe('smart-cash rules', () => {
   it.each([
-    [[[1, 0.1], [2, 0.2], [3, 0.7]], 1, { ids: [1, 2, 3], sum: 1, refused: [] }],
-    [[[1, 40], [2, 60], [3, 0.01]], 100, { ids: [1, 2], sum: 100, refused: [3] }],
-    [[[1, 40], [2, 70], [3, 60]], 100, { ids: [1, 3], sum: 100, refused: [2] }],
-    [[[1, 40], [1, 40], [2, 99]], 100, { ids: [2], sum: 99, refused: [] }],
-    [[[1, 900], [2, 900]], undefined, { ids: [1, 2], sum: 1800, refused: [] }],
+    [
+      [
+        [1, 0.1],
+        [2, 0.2],
+        [3, 0.7],
+      ],
+      1,
+      { ids: [1, 2, 3], sum: 1, refused: [] },
+    ],
+    [
+      [
+        [1, 40],
+        [2, 60],
+        [3, 0.01],
+      ],
+      100,
+      { ids: [1, 2], sum: 100, refused: [3] },
+    ],
+    [
+      [
+        [1, 40],
+        [2, 70],
+        [3, 60],
+      ],
+      100,
+      { ids: [1, 3], sum: 100, refused: [2] },
+    ],
+    [
+      [
+        [1, 40],
+        [1, 40],
+        [2, 99],
+      ],
+      100,
+      { ids: [2], sum: 99, refused: [] },
+    ],
+    [
+      [
+        [1, 900],
+        [2, 900],
+      ],
+      undefined,
+      { ids: [1, 2], sum: 1800, refused: [] },
+    ],
   ] as const)('picking %j under a maximum of %j keeps %j', (costs, max, expected) => {
-    expect(pick(costs.map(([id, cost]) => [id, cost]), max)).toEqual(expected);
+    expect(
+      pick(
+        costs.map(([id, cost]) => [id, cost]),
+        max,
+      ),
+    ).toEqual(expected);
   });
 
   it.each([

@@ -91,6 +91,7 @@ interface TimelineRow {
             <ion-icon
               [class]="'back-icon ' + backIcon.cls"
               [name]="backIcon.name"
+              [flipRtl]="false"
               aria-hidden="true"
             ></ion-icon>
           </button>

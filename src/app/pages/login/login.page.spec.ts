@@ -278,10 +278,10 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(t.modals.opened).toHaveLength(2), LOAD_WAIT);
   });
 
-  it('its forgotten-password control opens that form in the iOS style, without inputs', async () => {
+  it('forgetPassword opens that form in the iOS style, without inputs; no control of the page calls it', async () => {
     const t = setup();
-    const button = (t.fixture.nativeElement as HTMLElement).querySelector('.forgot-password-button');
-    button?.dispatchEvent(new Event('click'));
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('.forgot-password-button')).toBeNull();
+    void t.page.forgetPassword();
     await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), LOAD_WAIT);
     const { ForgotPasswordComponent } =
       await import('../../components/forgot-password/forgot-password.component');

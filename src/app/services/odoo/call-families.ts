@@ -39,7 +39,7 @@ export type Bound<M> = M extends (api: ApiFrame, ...args: infer A) => infer R ? 
 type AnyMethod = (api: ApiFrame, ...args: unknown[]) => unknown;
 
 /**
- * Code fetched on first use: fetched once, and again after a failed fetch.
+ * Code fetched on first use: asked for once, and again after a failed fetch.
  * A part whose code cannot be fetched (no connection) fails as an
  * unreachable server does.
  */
@@ -91,7 +91,7 @@ export function loadCallFamily<F extends FamilyName>(family: F): Promise<Familie
   return FAMILIES[family].load();
 }
 
-/** Fetches every family; resolves when all are here (a failed one is fetched again at its first call). */
+/** Fetches every family; resolves when all are here (a failed one is asked for again at its first call). */
 export async function loadAllCallFamilies(): Promise<void> {
   const names = Object.keys(LOADERS) as FamilyName[];
   await Promise.all(names.map((name) => loadCallFamily(name).catch(() => undefined)));

@@ -19,7 +19,8 @@ function setup(inputs: Record<string, unknown>) {
       return {
         heading: element.querySelector('.summary-day')?.textContent?.trim(),
         cards: [...element.querySelectorAll('.stat-card')].map(
-          (card) => `${card.querySelector('.stat-value')?.textContent?.trim()}|${card.getAttribute('data-label')}`,
+          (card) =>
+            `${card.querySelector('.stat-value')?.textContent?.trim()}|${card.getAttribute('data-label')}`,
         ),
         latest: [...element.querySelectorAll('.latest-card')].map((card) =>
           ['.sequence', '.business', '.prices', '.created']
@@ -45,11 +46,25 @@ describe('DashboardComponent', () => {
   it.each([
     [
       'qz_delivery.role_manager',
-      ['3|ORDERS_TODAY', '1|PENDING_REGISTRATION', '10|CASH_WITH_DRIVER', '0|CASH_WITH_COMPANY', '|IN_PROGRESS', '2|PLANKTON'],
+      [
+        '3|ORDERS_TODAY',
+        '1|PENDING_REGISTRATION',
+        '10|CASH_WITH_DRIVER',
+        '0|CASH_WITH_COMPANY',
+        '|IN_PROGRESS',
+        '2|PLANKTON',
+      ],
     ],
     [
       'qz_delivery.role_business',
-      ['3|ORDERS_TODAY', '4|WAITING', '7.5|DONE_CASH_WITH_COMPANY', '|CASH_ALL_ORDERS', '|IN_PROGRESS', '2|PLANKTON'],
+      [
+        '3|ORDERS_TODAY',
+        '4|WAITING',
+        '7.5|DONE_CASH_WITH_COMPANY',
+        '|CASH_ALL_ORDERS',
+        '|IN_PROGRESS',
+        '2|PLANKTON',
+      ],
     ],
     ['qz_delivery.role_driver', ['|ORDERS_TODAY', '10|CASH_WITH_DRIVER', '|IN_PROGRESS', '2|PLANKTON']],
     ['qz_delivery.role_sales', ['|IN_PROGRESS', '2|PLANKTON']],
@@ -68,7 +83,7 @@ describe('DashboardComponent', () => {
     expect(t.view().cards).toEqual(cards);
   });
 
-  it('heads the summary with today\'s local date and writes the company currency after each amount', () => {
+  it("heads the summary with today's local date and writes the company currency after each amount", () => {
     const orders = new Subject<SummaryOrder[]>();
     const t = setup({ orders, currency: '₪' });
     const today = new Date().toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'short' });

@@ -12,7 +12,10 @@ import type { Order } from '../../../services/odoo/records';
 export type StatValue = number | string | null | undefined;
 
 /** A latest-order record of the summary. */
-export type SummaryOrder = Pick<Order, 'id' | 'sequence' | 'assign_to_business' | 'delivery_cost' | 'cost' | 'create_date'>;
+export type SummaryOrder = Pick<
+  Order,
+  'id' | 'sequence' | 'assign_to_business' | 'delivery_cost' | 'cost' | 'create_date'
+>;
 
 interface StatCard {
   icon: string;
