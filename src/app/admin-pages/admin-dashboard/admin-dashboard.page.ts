@@ -50,23 +50,12 @@ import {
   DashboardSettings,
   DashboardUser,
   LATEST_STATES,
-  ROLE,
   dashboardSettings,
   dashboardUser,
-  defaultSettings,
   orderStatusesOf,
   taskNamesOf,
 } from './dashboard.rules';
-import {
-  dayText,
-  decimalsOf,
-  figureTargets,
-  ordersQuery,
-  progressRows,
-  roleCards,
-  smartCashRowState,
-  unseenText,
-} from './dashboard-screen.rules';
+import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -128,31 +117,9 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     taskNamesOf(this.settings()?.taskStatusIds ?? [], this.statuses()),
   );
   protected readonly role = computed(() => this.user()?.role ?? '');
-  protected readonly cards = computed(() => {
-    const settings = this.settings();
-    return settings ? roleCards(this.role(), settings) : [];
-  });
-  protected readonly rows = computed(() => {
-    return progressRows(this.role(), this.settings() ?? defaultSettings());
-  });
-  protected readonly showOnline = computed(
-    () => !!this.settings()?.showOnline && this.role() !== ROLE.business,
-  );
-  protected readonly smartCashRow = computed(() => {
-    const user = this.user();
-    const settings = this.settings();
-    if (!user || !settings || user.role !== ROLE.business || !settings.businessDashboardCollections)
-      return undefined;
-    if (!settings.dmqInstalled || !user.isDmqEnabled) return undefined;
-    return smartCashRowState({ ...this.dmq(), isDmqRegistered: user.isDmqRegistered });
-  });
-  protected readonly dayText = computed(() => {
-    const date = this.dateToday();
-    return date ? dayText(date) : '';
-  });
-  protected readonly showBusiness = computed(() => !!this.settings()?.showBusinessInformation);
-  protected readonly showPrices = computed(
-    () => (this.settings()?.deliveryCostShowForDriver ?? true) && !this.user()?.isBlockDeliveryFee,
+  /** What the screen shows, switched by the user, the configuration and the smart-cash details. */
+  protected readonly view = computed(() =>
+    dashboardView(this.user(), this.settings(), this.dmq(), this.dateToday()),
   );
 
   constructor() {

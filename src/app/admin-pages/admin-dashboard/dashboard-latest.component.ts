@@ -93,6 +93,8 @@ export type LatestOrder = Order & { sequence_related?: Text };
       flex: none;
       max-width: 38%;
       text-align: end;
+      direction: ltr;
+      unicode-bidi: isolate;
     }
   `,
 })

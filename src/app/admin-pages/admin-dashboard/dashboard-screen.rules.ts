@@ -1,5 +1,5 @@
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
-import { DashboardSettings, ROLE, numberOfText } from './dashboard.rules';
+import { DashboardSettings, DashboardUser, ROLE, defaultSettings, numberOfText } from './dashboard.rules';
 
 // What the dashboard shows: the figures of a server answer, the cards and
 // rows of each role and how amounts are written.
@@ -233,4 +233,33 @@ export function smartCashRowState(details: {
 /** Query parameters of the orders tab for a card or row. */
 export function ordersQuery(id: string, considerCloneOrder: boolean | undefined): Record<string, string> {
   return considerCloneOrder === undefined ? { id } : { id, considerCloneOrder: String(considerCloneOrder) };
+}
+
+/** What the dashboard shows for the user and the configuration (before the configuration: no cards). */
+export function dashboardView(
+  user: DashboardUser | undefined,
+  settings: DashboardSettings | undefined,
+  dmq: { dmqName: string; dmqMobileNumber: string; dmqAccountNumber: string },
+  dateToday: Date | undefined,
+) {
+  const role = user?.role ?? '';
+  const smartCash =
+    user &&
+    settings &&
+    role === ROLE.business &&
+    settings.businessDashboardCollections &&
+    settings.dmqInstalled &&
+    user.isDmqEnabled
+      ? smartCashRowState({ ...dmq, isDmqRegistered: user.isDmqRegistered })
+      : undefined;
+  return {
+    cards: settings ? roleCards(role, settings) : [],
+    rows: progressRows(role, settings ?? defaultSettings()),
+    showOnline: !!settings?.showOnline && role !== ROLE.business,
+    showAddNewOrderBox: !!settings?.showAddNewOrderBox,
+    smartCash,
+    dayText: dateToday ? dayText(dateToday) : '',
+    showBusiness: !!settings?.showBusinessInformation,
+    showPrices: (settings?.deliveryCostShowForDriver ?? true) && !user?.isBlockDeliveryFee,
+  };
 }

@@ -21,7 +21,7 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonRange,
+  IonProgressBar,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -83,7 +83,7 @@ const TOAST_MS = 1000;
     IonTitle,
     IonBadge,
     IonContent,
-    IonRange,
+    IonProgressBar,
     IonSegment,
     IonSegmentButton,
     IonFab,
@@ -136,7 +136,11 @@ export class SmartCashComponent implements OnInit {
 
   readonly selectedOrdersIds = computed(() => this.selection().ids);
   readonly rangeValue = computed(() => fromMinor(this.selection().minor));
-  protected readonly gaugeMax = computed(() => this.dmqMaxLimit ?? Math.max(this.totalOrdersCost(), 1));
+  /** The requested amount's share of the maximum (of the listed total when there is no maximum). */
+  protected readonly gaugeShare = computed(() => {
+    const max = this.dmqMaxLimit ?? this.totalOrdersCost();
+    return max > 0 ? Math.min(1, Math.max(0, this.rangeValue() / max)) : 0;
+  });
 
   /** Each load replaces the one before it: an answer for a segment left meanwhile is dropped. */
   private readonly loads = new Subject<SmartCashSegment>();

@@ -1,18 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import {
-  Observable,
-  catchError,
-  defer,
-  finalize,
-  forkJoin,
-  map,
-  of,
-  shareReplay,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -20,6 +9,7 @@ import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
+import { SignatureGate } from '../shared/signature-gate';
 import { RecordId } from '../shared/store.models';
 import * as A from './order.actions';
 import { SignatureUpload } from './order.models';
@@ -108,7 +98,7 @@ export class OrderEffects {
   private readonly receipts = inject(OrderWriteReceipts);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
-  private readonly uploads = new Map<string, Set<Observable<unknown>>>();
+  private readonly uploads = new SignatureGate();
 
   private present(request: ToastRequest): void {
     this.toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
@@ -144,7 +134,7 @@ export class OrderEffects {
     this.actions$.pipe(
       ofType(A.UpdateSignatureHttp),
       everyWrite(({ payload }) => {
-        const upload = this.track(
+        const upload = this.uploads.track(
           payload.id,
           defer(() =>
             this.api.UpdateSignature(
@@ -167,40 +157,12 @@ export class OrderEffects {
     ),
   );
 
-  /** Starts an upload once and keeps it, while under way, for the status changes of that order. */
-  private track(orderId: RecordId, upload: Observable<unknown>): Observable<unknown> {
-    const key = String(orderId);
-    const shared = upload.pipe(
-      finalize(() => {
-        const pending = this.uploads.get(key);
-        pending?.delete(shared);
-        if (pending?.size === 0) this.uploads.delete(key);
-      }),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
-    const pending = this.uploads.get(key) ?? new Set<Observable<unknown>>();
-    pending.add(shared);
-    this.uploads.set(key, pending);
-    return shared;
-  }
-
-  /** Completes when the order's uploads under way have succeeded; fails when one of them failed. */
-  private signaturesOf(orderId: RecordId | undefined): Observable<unknown> {
-    const pending = orderId === undefined ? undefined : this.uploads.get(String(orderId));
-    if (!pending?.size) return of(null);
-    return forkJoin([...pending]).pipe(
-      catchError(() => {
-        throw new Error(ORDER_WRITE_REFUSALS.signatureMissing);
-      }),
-    );
-  }
-
   /** Runs one write: changing toast, signature wait, call, toasts, then answers or its failure. */
   private runWrite<P>(r: WriteRow<P>, payload: P): Observable<Action> {
     if (r.changing) this.changeStateToast();
     return answer(
       () =>
-        this.signaturesOf(r.orderOf?.(payload)).pipe(
+        this.uploads.after(r.orderOf?.(payload)).pipe(
           switchMap(() => r.call(payload)),
           tap((reply) => {
             const refused = r.refusal?.(reply);
