@@ -261,4 +261,38 @@ test.describe('dashboard', () => {
     await expect(screen.locator('ion-segment-button.segment-pending')).toHaveClass(/segment-button-checked/);
     await expect(screen.locator('.order-row.selected')).toHaveCount(0);
   });
+
+  test('a business registers its payout account; the screen closes once the account is written', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const [installed] = await standIn.records<{ id: number }>(CONFIG, [
+      ['key', '=', 'vandrel_dmq_installed'],
+    ]);
+    await writeAsManager(request, standIn, CONFIG, [installed.id], { value: '1' });
+    await logIn(page, BUSINESS);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await dashboard(page).locator('ion-button.smart-cash-offer').click();
+    const screen = page.locator('app-vandrel-smart-cash');
+    await screen.locator('ion-button.register-now').click();
+    const submit = screen.locator('ion-button.submit');
+    await expect(submit).toHaveAttribute('disabled');
+    await screen.locator('ion-input[formcontrolname="dmq_name"] input').fill('Nour Haddad');
+    await screen.locator('ion-input[formcontrolname="dmq_account_number"] input').fill('PS92PALS0001');
+    await screen.locator('ion-input[formcontrolname="dmq_mobile_number"] input').fill('0599000111');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/smart-cash-register-ar.png` });
+    await submit.click();
+    await expect(screen).toHaveCount(0);
+    const [record] = await standIn.records<Record<string, unknown>>('qz_delivery.user', [
+      ['id', '=', BUSINESS_RECORD],
+    ]);
+    expect([record.dmq_name, record.dmq_account_number, record.dmq_mobile_number]).toEqual([
+      'Nour Haddad',
+      'PS92PALS0001',
+      '0599000111',
+    ]);
+    await expect(dashboard(page).locator('.smart-cash-waiting')).toBeVisible();
+  });
 });

@@ -97,11 +97,32 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   /** Items off screen that may still be added to the drawn range in this frame. */
   private budget = NEW_ITEMS_PER_FRAME;
   private nextFrame?: number;
+  /** The place a list drawn whole had reached, kept until the viewport has drawn it (see `adopt`). */
+  private pendingTop?: number;
+  private pendingScroll?: number;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
     private readonly estimate = DEFAULT_ITEM_HEIGHT,
   ) {}
+
+  /**
+   * Takes over from a list that was drawn whole: the heights of its items
+   * (`tops`: the top of each and, last, the bottom of the last one) and the
+   * place it had been scrolled to (`listTop`, from the top of the list, and
+   * the scroller's own `scrollTop`). The viewport draws that place first and
+   * scrolls back to it once its content has its height, so the cards on
+   * screen stay where they were.
+   */
+  adopt(items: readonly object[], tops: readonly number[], listTop: number, scrollTop: number): void {
+    for (let i = 0; i + 1 < tops.length && i < items.length; i++)
+      this.remember(items[i], tops[i + 1] - tops[i]);
+    this.offsetsValid = false;
+    if (scrollTop > 0) {
+      this.pendingTop = Math.max(0, listTop);
+      this.pendingScroll = scrollTop;
+    }
+  }
 
   /** The list's items, in their order; called whenever the list changes. */
   setItems(items: readonly object[]): void {
@@ -132,7 +153,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    if (this.measure()) {
+    const changed = this.measure();
+    const scrollTop = this.pendingScroll;
+    if (scrollTop !== undefined && this.viewport) {
+      this.pendingTop = this.pendingScroll = undefined;
+      this.viewport.scrollable?.scrollTo({ top: scrollTop });
+    }
+    if (changed || scrollTop !== undefined) {
       this.offsetsValid = false;
       this.update();
     }
@@ -177,7 +204,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const offsets = this.offsetsOf();
-    const top = viewport.measureScrollOffset();
+    const top = this.pendingTop ?? viewport.measureScrollOffset();
     const size = viewport.getViewportSize();
     const wanted = drawnRange(offsets, top, size, this.buffer);
     const visible = drawnRange(offsets, top, size, 0);
@@ -221,33 +248,37 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return false;
     const { start } = viewport.getRenderedRange();
-    const tops = renderedTops(viewport);
+    const wrapper = viewport._contentWrapper?.nativeElement as HTMLElement | undefined;
+    const tops = wrapper ? itemTops(wrapper) : [];
     let changed = false;
     for (let i = 0; i + 1 < tops.length; i++) {
       const item = this.items[start + i];
       if (!item) break;
-      const height = tops[i + 1] - tops[i];
-      // Nothing to learn from a list that is not laid out (a hidden page): it measures 0.
-      if (!(height > 0)) continue;
-      const known = this.heights.get(item);
-      if (known !== undefined && Math.abs(known - height) < 0.5) continue;
-      if (known === undefined) this.measuredCount++;
-      this.measuredSum += height - (known ?? 0);
-      this.heights.set(item, height);
-      changed = true;
+      if (this.remember(item, tops[i + 1] - tops[i])) changed = true;
     }
     return changed;
+  }
+
+  /** Keeps the drawn height of an item; whether it was not known so. */
+  private remember(item: object, height: number): boolean {
+    // Nothing to learn from a list that is not laid out (a hidden page): it measures 0.
+    if (!(height > 0)) return false;
+    const known = this.heights.get(item);
+    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
+    if (known === undefined) this.measuredCount++;
+    this.measuredSum += height - (known ?? 0);
+    this.heights.set(item, height);
+    return true;
   }
 }
 
 /**
- * The top of every drawn item and, last, the bottom of the last one, in page
- * pixels: an item spans from its first element to the next item's first
- * element (so the gap between two cards counts with the upper one).
+ * The top of every item drawn in `wrapper` and, last, the bottom of the last
+ * one, in page pixels: an item spans from its first element (marked
+ * `data-list-item`) to the next item's first element (so the gap between two
+ * cards counts with the upper one).
  */
-function renderedTops(viewport: CdkVirtualScrollViewport): number[] {
-  const wrapper = viewport._contentWrapper?.nativeElement as HTMLElement | undefined;
-  if (!wrapper) return [];
+export function itemTops(wrapper: HTMLElement): number[] {
   const starts: number[] = [];
   let bottom = 0;
   for (const child of Array.from(wrapper.children) as HTMLElement[]) {

@@ -11,11 +11,12 @@ import {
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { IonContentScrollable } from './ion-content-scrollable';
-import { MeasuredScrollStrategy } from './measured-scroll-strategy';
+import { MeasuredScrollStrategy, itemTops } from './measured-scroll-strategy';
 import { reuseUnchanged } from './stable-records';
 
 /** Up to this many records, a list draws all its cards. */
@@ -46,8 +47,9 @@ export interface OrderListRow<T> {
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
   template: `
     @if (!virtual()) {
-      <div [class]="listClass()">
+      <div #plain [class]="listClass()">
         @for (item of rows(); track item; let i = $index) {
+          <div class="list-item-start" data-list-item></div>
           <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
         }
       </div>
@@ -90,14 +92,17 @@ export class OrderListComponent<T extends object> {
   private previous: readonly T[] = [];
   /** The items, with unchanged records kept as the objects drawn before. */
   protected readonly rows = computed(() => (this.previous = reuseUnchanged(this.previous, this.items())));
-  private long = false;
+  private readonly long = signal(false);
   /**
    * Whether only the cards near the screen are drawn: from the moment the
    * list first holds more than `PLAIN_LIST_LIMIT` records, for the rest of
    * its life (so that a search answering a few records keeps their cards).
    * A shorter list is drawn whole, at once.
    */
-  protected readonly virtual = computed(() => (this.long ||= this.rows().length > PLAIN_LIST_LIMIT));
+  protected readonly virtual = this.long.asReadonly();
+  private readonly plain = viewChild<ElementRef<HTMLElement>>('plain');
+  /** The records the list drawn whole shows. */
+  private shownWhole: readonly T[] = [];
 
   /**
    * Cards are kept for as long as their record is the same object; a card
@@ -107,6 +112,17 @@ export class OrderListComponent<T extends object> {
   protected readonly sameRecord = (_index: number, item: T) => item;
 
   constructor() {
+    // Before the list is drawn with more than the limit: the viewport takes over from the whole list.
+    effect(() => {
+      const rows = this.rows();
+      if (untracked(this.long)) return;
+      if (rows.length <= PLAIN_LIST_LIMIT) {
+        this.shownWhole = rows;
+        return;
+      }
+      this.handOver(rows);
+      this.long.set(true);
+    });
     effect(() => this.strategy.setItems(this.rows()));
     effect(() => {
       const wrapper = this.viewport()?._contentWrapper?.nativeElement as HTMLElement | undefined;
@@ -114,6 +130,22 @@ export class OrderListComponent<T extends object> {
       if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
     });
     afterNextRender(() => void this.findScroller());
+  }
+
+  /**
+   * The whole list becomes a viewport: it starts from the heights of the
+   * cards drawn so far and from the place the list was scrolled to, so the
+   * cards on screen stay where they are.
+   */
+  private handOver(rows: readonly T[]): void {
+    const container = this.plain()?.nativeElement;
+    const scroller = untracked(this.scroller);
+    if (!container || !scroller) return;
+    const tops = itemTops(container);
+    // The cards drawn are those of the last list drawn whole (or already these, when drawn first).
+    const drawn = tops.length - 1 === rows.length ? rows : this.shownWhole;
+    const listTop = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    this.strategy.adopt(drawn, tops, listTop, scroller.scrollTop);
   }
 
   private async findScroller(): Promise<void> {
