@@ -4,7 +4,8 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { SmartCashComponent } from './smart-cash.component';
@@ -42,7 +43,10 @@ function setup(props: Partial<SmartCashComponent> = {}) {
             payoutLoads.push({ domain, answer });
             return answer;
           },
-          createDMQRequest: (ids: unknown) => (requests.push(ids), of(requestAnswer)),
+          createDMQRequest: (ids: unknown) => (
+            requests.push(ids),
+            requestAnswer instanceof Error ? throwError(() => requestAnswer) : of(requestAnswer)
+          ),
         },
       },
       { provide: ModalController, useValue: { dismiss } },
@@ -178,9 +182,20 @@ describe('SmartCashComponent', () => {
     );
     expect(t.screen.selectedOrdersIds()).toEqual([1]);
 
+    // A request that never reached the server says so and keeps the selection for another try.
+    t.answerWith(new TransportFailure('unreachable'));
+    t.screen.onWithdraw();
+    expect(t.toasts.at(-1)).toEqual(
+      expect.objectContaining({
+        header: 'WITHDRAWAL_STATUS',
+        message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      }),
+    );
+    expect(t.screen.selectedOrdersIds()).toEqual([1]);
+
     t.answerWith(1);
     t.screen.onWithdraw();
-    expect(t.requests).toEqual([[1], [1]]);
+    expect(t.requests).toEqual([[1], [1], [1]]);
     expect(t.toasts.at(-1)).toEqual(
       expect.objectContaining({ message: 'YOUR_WITHRAWAL_SUBMITTED_SUCCESSFULLY_WILL_CONTACT_YOU_SOON' }),
     );

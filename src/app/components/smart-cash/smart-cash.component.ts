@@ -38,6 +38,7 @@ import { EMPTY, Subject, catchError, filter, first, map, merge, switchMap, take 
 import type { MoneyCollection } from '../../services/odoo/records';
 import type { Domain } from '../../services/odoo/records/values';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { failureText } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
 import { USER_FAILURE_ORIGIN } from '../../store/error/error.models';
 import { userStoreActions } from '../../store/user/user.store';
@@ -300,6 +301,15 @@ export class SmartCashComponent implements OnInit {
         error: (error: unknown) => {
           this.sending.set(false);
           console.error('Could not send the withdrawal request', error);
+          // The orders stay selected, so the user can try again once told why it failed.
+          void this.toasts.show({
+            header: 'WITHDRAWAL_STATUS',
+            message: failureText(error) || 'WITHDRAWAL_REFUSED',
+            duration: TOAST_MS,
+            position: 'top',
+            cssClass: 'withdrawal-status-toast',
+            kind: 'smart-cash',
+          });
         },
       });
   }
