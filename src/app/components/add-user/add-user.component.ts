@@ -113,7 +113,8 @@ export class AddUserComponent implements OnInit {
   @Input() userId?: number;
 
   protected readonly lang = this.translate.getCurrentLang();
-  protected readonly backIcon = this.lang === 'ar' ? 'back-icon' : this.lang === 'en' ? 'back-icon-en' : '';
+  // Right-to-left languages (Arabic, Hebrew) point back to the right.
+  protected readonly backIcon = this.lang === 'en' ? 'back-icon-en' : 'back-icon';
   protected readonly paymentRows = PAYMENT_TEXT_FIELDS.map((field) => ({
     field,
     label: PAYMENT_LABELS[field],

@@ -87,7 +87,7 @@ describe('ForgotPasswordComponent', () => {
   it.each([
     ['ar', 'back-icon'],
     ['en', 'back-icon-en'],
-    ['he', null],
+    ['he', 'back-icon'],
   ])('in %s the close button shows %j', (lang, icon) => {
     expect(setup([], lang).closeIcon()).toBe(icon);
   });

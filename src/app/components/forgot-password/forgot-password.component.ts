@@ -58,9 +58,7 @@ import {
       <ion-toolbar mode="ios">
         <ion-buttons slot="start">
           <ion-button class="close-button" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
-            @if (backIcon) {
-              <ion-icon slot="icon-only" [name]="backIcon"></ion-icon>
-            }
+            <ion-icon slot="icon-only" [name]="backIcon"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'FORGOT_PASSWORD' | translate }}</ion-title>
@@ -92,7 +90,8 @@ export class ForgotPasswordComponent {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly lang = this.translate.getCurrentLang();
-  protected readonly backIcon = this.lang === 'ar' ? 'back-icon' : this.lang === 'en' ? 'back-icon-en' : '';
+  // Right-to-left languages (Arabic, Hebrew) point back to the right.
+  protected readonly backIcon = this.lang === 'en' ? 'back-icon-en' : 'back-icon';
 
   private bounds: MobileBounds = DEFAULT_MOBILE_BOUNDS;
   readonly mobile: FormControl<string>;
