@@ -50,6 +50,12 @@ const addEntry = (
     { key, value, text, platform_type: 'mobile', group_ids: [], status: [] },
   ]);
 
+/** Turns the smart-cash payout on for the company. */
+async function installSmartCash(request: APIRequestContext, standIn: StandIn): Promise<void> {
+  const [installed] = await standIn.records<{ id: number }>(CONFIG, [['key', '=', 'vandrel_dmq_installed']]);
+  await writeAsManager(request, standIn, CONFIG, [installed.id], { value: '1' });
+}
+
 /** Gives the business `count` unseen notifications, created through the server as the business. */
 async function seedUnseen(request: APIRequestContext, standIn: StandIn, count: number): Promise<void> {
   const session = (await (
@@ -209,10 +215,7 @@ test.describe('dashboard', () => {
     request,
     standIn,
   }) => {
-    const [installed] = await standIn.records<{ id: number }>(CONFIG, [
-      ['key', '=', 'vandrel_dmq_installed'],
-    ]);
-    await writeAsManager(request, standIn, CONFIG, [installed.id], { value: '1' });
+    await installSmartCash(request, standIn);
     await addEntry(request, standIn, 'vandrel_dmq_max_limit', '1', '70');
     await addEntry(request, standIn, 'vandrel_dmq_default_commission', '1', '0.02');
     await writeAsManager(request, standIn, 'qz_delivery.user', [BUSINESS_RECORD], {
@@ -267,10 +270,7 @@ test.describe('dashboard', () => {
     request,
     standIn,
   }) => {
-    const [installed] = await standIn.records<{ id: number }>(CONFIG, [
-      ['key', '=', 'vandrel_dmq_installed'],
-    ]);
-    await writeAsManager(request, standIn, CONFIG, [installed.id], { value: '1' });
+    await installSmartCash(request, standIn);
     await logIn(page, BUSINESS);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await dashboard(page).locator('ion-button.smart-cash-offer').click();

@@ -1,63 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are untyped JSON, checked by the assertions */
 // The server methods behind the dashboard, collection, user, route, pickup
 // request, notification, chat and reference calls, over the seeded records.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandIn, type StandIn } from '../src/server.js';
+import { useStandIn } from './stand-in-client.js';
 
 const BUSINESS = '0790000001';
 const DRIVER = '0790000002';
 const MANAGER = '0790000004';
 
-let server: StandIn;
-before(async () => {
-  server = await startStandIn({ port: 0, pollTimeoutMs: 300 });
-});
-after(() => server.close());
-
-async function post(path: string, body: unknown): Promise<any> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** Reseeds the store; sessions end with it. */
-const reset = () => post('/__standin/reset', {});
-
-/** A client acting as the user of a login. */
-async function as(login: string) {
-  const { session_id: sid } = await post('/__standin/session', { login });
-  const send = (path: string, params: object) =>
-    fetch(server.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': sid },
-      body: JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 1, params }),
-    }).then((r) => r.json() as Promise<any>);
-  const call = (model: string, method: string, args: unknown[], kwargs: object = {}) =>
-    send('/web/dataset/call_kw', { model, method, args, kwargs: { ...kwargs, context: {} } });
-  return {
-    /** The result; fails the test on an error reply. */
-    async ok(model: string, method: string, args: unknown[], kwargs: object = {}) {
-      const reply = await call(model, method, args, kwargs);
-      assert.equal(reply.error, undefined, JSON.stringify(reply.error));
-      return reply.result;
-    },
-    /** The server's error of a refused call. */
-    async refused(model: string, method: string, args: unknown[], kwargs: object = {}) {
-      const reply = await call(model, method, args, kwargs);
-      assert.ok(reply.error, `expected a refusal, got ${JSON.stringify(reply.result)}`);
-      return reply.error;
-    },
-    async searchRead(model: string, domain: unknown, fields: string[] | null = null, extra: object = {}) {
-      const reply = await send('/web/dataset/search_read', { model, domain, fields, ...extra });
-      assert.equal(reply.error, undefined, JSON.stringify(reply.error));
-      return reply.result as { length: number; records: any[] };
-    },
-  };
-}
+const { post, reset, as } = useStandIn();
 
 const KINDS = [
   [

@@ -1,43 +1,22 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are untyped JSON, checked by the assertions */
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandIn, type StandIn } from '../src/server.js';
+import { useStandIn } from './stand-in-client.js';
 
 const BUSINESS = '0790000001';
 const DRIVER = '0790000002';
 const MANAGER = '0790000004';
 const USERS = 'qz_delivery.user';
 
-let server: StandIn;
-before(async () => {
-  server = await startStandIn({ port: 0, pollTimeoutMs: 300 });
-});
-after(() => server.close());
-
-async function post(path: string, body: unknown): Promise<any> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const standIn = useStandIn();
 
 /** A client acting as the user of a login: the reply of one call (result or error). */
 async function as(login: string) {
-  const { session_id: sid } = await post('/__standin/session', { login });
-  const send = (path: string, params: object) =>
-    fetch(server.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': sid },
-      body: JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 1, params }),
-    }).then((r) => r.json() as Promise<any>);
+  const client = await standIn.as(login);
   return {
-    call: (model: string, method: string, args: unknown[]) =>
-      send('/web/dataset/call_kw', { model, method, args, kwargs: { context: {} } }),
+    call: client.call,
     read: async (id: number, fields: string[]) =>
-      (await send('/web/dataset/search_read', { model: USERS, domain: [['id', '=', id]], fields })).result
-        .records[0],
+      (await client.searchRead(USERS, [['id', '=', id]], fields)).records[0],
   };
 }
 
@@ -51,7 +30,7 @@ const store = (mobile: string, extra: object = {}) => ({
 });
 
 describe('the stores of a business', () => {
-  beforeEach(() => post('/__standin/reset', {}));
+  beforeEach(standIn.reset);
 
   test('a business adds a store without a role: a business under itself, listed among its stores', async () => {
     const business = await as(BUSINESS);

@@ -1,31 +1,19 @@
+import { ROLES, idsOf, isOn } from '../../pages/orders/order-domains';
 import type { ClientConfiguration, Status, User } from '../../services/odoo/records';
 
 // The home dashboard's rules as data and pure functions: what the current
 // user and the client configuration switch.
 
-export const ROLE = {
-  superManager: 'qz_delivery.role_super_manager',
-  manager: 'qz_delivery.role_manager',
-  driver: 'qz_delivery.role_driver',
-  business: 'qz_delivery.role_business',
-  sales: 'qz_delivery.role_sales',
-  dataEntry: 'qz_delivery.role_data_entry',
-} as const;
+// Role codes, configuration switches ("1", 1 or true) and id lists are read
+// as the orders tab reads them.
+export const ROLE = ROLES;
+export { idsOf, isOn };
 
 /** The states of the latest updates list. */
 export const LATEST_STATES = ['in_progress', 'delivered', 'stuck', 'rejected'];
 
-/** A configuration value that counts as on: 1, "1" or true. */
-export const isOn = (value: unknown): boolean => value === 1 || value === '1' || value === true;
-
 /** A text field of a server record: empty fields arrive as false. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Record ids of a server list of ids or of [id, name] pairs. */
-export function idsOf(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item) => Number(Array.isArray(item) ? item[0] : item)).filter(Number.isFinite);
-}
 
 /** The id of a many2one value ([id, name] or a bare id). */
 export function firstIdOf(value: unknown): number | undefined {

@@ -30,7 +30,7 @@ import {
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, navigate } from 'ionicons/icons';
+import { navigate } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { PaymentType, ResGroup, SubArea, User, Area } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
@@ -41,6 +41,7 @@ import { selectAllClientConfigurations } from '../../store/client-configuration/
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { GetQzDeliveryGroupsHttp, selectAllResGroups } from '../../store/res-groups/res-groups.store';
 import { userStoreActions } from '../../store/user/user.store';
+import { ChooserRowComponent } from '../form-errors/chooser-row';
 import { FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
 import { isPickedRecord, linkName, openPicker } from '../pickers/picker-base';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
@@ -92,6 +93,7 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
     IonCheckbox,
     TranslatePipe,
     FormErrorsComponent,
+    ChooserRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-user.component.html',
@@ -169,7 +171,7 @@ export class AddUserComponent implements OnInit {
   readonly located = signal(false);
 
   constructor() {
-    addIcons({ caretDown, navigate });
+    addIcons({ navigate });
     // A business does not change the mobile number of its users: not sent, not checked.
     effect(() => {
       const mobile = this.form.controls.mobile_number;

@@ -25,6 +25,7 @@ import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { SharedService } from '../../services/shared.service';
 import { WaybillService } from '../../services/waybill.service';
+import { dismissOwnModal } from '../pickers/picker-base';
 
 /** The wait between a waybill choice and its request. */
 export const WAYBILL_DELAY_MS = 500;
@@ -149,9 +150,6 @@ export class AddSuccessComponent implements OnInit {
 
   /** Closes this screen's own modal (the order form may lie above it). */
   close(): Promise<boolean> {
-    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal') as {
-      dismiss(): Promise<boolean>;
-    } | null;
-    return own ? own.dismiss() : this.modals.dismiss();
+    return dismissOwnModal(this.host.nativeElement as HTMLElement, this.modals);
   }
 }

@@ -10,20 +10,24 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { FieldErrorsComponent } from './field-errors.component';
-import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
+import { OrderField, ValidationMessage } from './order-form.fields';
 
-/** What a card of the order form hands the error lines of its fields. */
-export interface OrderCardFields {
-  readonly form: Signal<OrderFormGroup>;
-  readonly messages: Signal<ValidationMessages>;
+/**
+ * What a card of an order form (the full one or the quick one) hands the
+ * error lines of its fields, `F` being the names of the form's fields.
+ */
+export interface OrderCardFields<F extends string = OrderField> {
+  readonly form: Signal<FormGroup<Record<F, FormControl<unknown>>>>;
+  readonly messages: Signal<Partial<Record<F, ValidationMessage[]>>>;
   readonly submitAttempt: Signal<boolean>;
 }
 
-export const ORDER_CARD_FIELDS = new InjectionToken<OrderCardFields>('ORDER_CARD_FIELDS');
+export const ORDER_CARD_FIELDS = new InjectionToken<OrderCardFields<string>>('ORDER_CARD_FIELDS');
 
 /** A card's own form, messages and send attempt, for the error lines in its template. */
-export function provideCardFields(card: () => Type<OrderCardFields>): Provider {
+export function provideCardFields<F extends string>(card: () => Type<OrderCardFields<F>>): Provider {
   return { provide: ORDER_CARD_FIELDS, useExisting: forwardRef(card) };
 }
 
@@ -47,6 +51,6 @@ export function provideCardFields(card: () => Type<OrderCardFields>): Provider {
 })
 export class CardFieldErrorsComponent {
   protected readonly card = inject(ORDER_CARD_FIELDS);
-  readonly field = input.required<OrderField>();
+  readonly field = input.required<string>();
   protected readonly control = computed(() => this.card.form().controls[this.field()]);
 }

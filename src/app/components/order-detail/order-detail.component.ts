@@ -44,6 +44,7 @@ import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
 import { areaStoreActions } from '../../store/area/area.store';
 import { backIconOf } from '../order-view-detail/sheet.rules';
+import { dismissOwnModal } from '../pickers/picker-base';
 import { AdminCardAction, AdminCardComponent } from './admin-card.component';
 import { DetailCardAction, DetailCardComponent } from './detail-card.component';
 import { DimensionalWeightCardComponent } from './dimensional-weight-card.component';
@@ -387,10 +388,7 @@ export class OrderDetailComponent implements OnInit {
 
   /** Closes this form's own modal (another one may have opened above it meanwhile). */
   close(): Promise<boolean> {
-    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal') as {
-      dismiss(): Promise<boolean>;
-    } | null;
-    return own ? own.dismiss() : this.modals.dismiss();
+    return dismissOwnModal(this.host.nativeElement as HTMLElement, this.modals);
   }
 
   /** Checks again the fields whose requirement follows what the screen shows. */

@@ -1,6 +1,7 @@
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
-import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
+import { Action, ActionReducer, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
@@ -100,39 +101,45 @@ export const MANAGER: User = {
   group_id: [4, 'Manager'],
 } as unknown as User;
 
-export interface FormBed {
-  fixture: ComponentFixture<OrderDetailComponent>;
-  component: OrderDetailComponent;
+/** What the order forms' test beds share: the form, its recording fakes, and taps and texts. */
+export interface FormBedBase<T> {
+  fixture: ComponentFixture<T>;
+  component: T;
   api: FakeFormApi;
   modals: FakeModals;
-  alerts: FakeAlerts;
-  contacts: FakeContactsService;
   toasts: ToastRequest[];
   actions: Action[];
   store: Store;
+  element: HTMLElement;
   texts(selector: string): string[];
   click(selector: string, index?: number): Promise<void>;
   /** Lets the pending promises (pickers, toasts) run, then renders. */
   settle(): Promise<void>;
 }
 
-export interface FormBedOptions {
+export interface FormBedSetUp<T> {
+  component: Type<T>;
   user?: User;
-  inputs?: Partial<OrderDetailComponent>;
+  inputs?: Partial<T>;
   configuration?: Partial<ClientConfiguration>[];
   /** Actions played into the store before the form opens. */
   before?: Action[];
+  /** The stores beside the pickers', the user's and the order types'. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each store has its own state
+  reducers?: Record<string, ActionReducer<any>>;
+  providers?: Provider[];
+  /** How many promise turns `settle` lets run. */
+  turns: number;
 }
 
 /**
- * The order form over the real reference stores, with a server whose
- * answers the test plays, recording modals, alerts and toasts, and the
- * translation keys as texts.
+ * An order form over the real reference stores, with a server whose answers
+ * the test plays, recording modals and toasts, and the translation keys as
+ * texts. Order types: 1 "Normal", 2 "Express" (the default).
  */
-export function orderFormBed(options: FormBedOptions = {}): FormBed {
+export function formTestBed<T>(setUp: FormBedSetUp<T>): FormBedBase<T> {
   const api = new FakeFormApi();
   const modals = new FakeModals();
-  const alerts = new FakeAlerts();
   const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -140,16 +147,13 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
         ...PICKER_REDUCERS,
         [APP_SETTING_FEATURE_KEY]: appSettingReducer,
         [ORDER_TYPE_FEATURE_KEY]: orderTypeReducer,
-        [SERVICE_FEATURE_KEY]: serviceReducer,
-        [PAYMENT_TYPE_FEATURE_KEY]: paymentTypeReducer,
-        [DESCRIPTION_TAGS_FEATURE_KEY]: descriptionTagsReducer,
-        [DELIVERY_COMPANY_FEATURE_KEY]: deliveryCompanyReducer,
+        ...setUp.reducers,
       }),
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
       { provide: OdooApiService, useValue: api },
       { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: alerts },
+      ...(setUp.providers ?? []),
       {
         provide: ToastService,
         useValue: { show: async (request: ToastRequest) => void toasts.push(request) },
@@ -157,7 +161,7 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
     ],
   });
   const store = TestBed.inject(Store);
-  store.dispatch(UpdateUserInfoSuccess({ payload: [options.user ?? BUSINESS] }));
+  store.dispatch(UpdateUserInfoSuccess({ payload: [setUp.user ?? BUSINESS] }));
   store.dispatch(
     orderTypeActions.LoadHttpSuccess({
       payload: [
@@ -166,22 +170,22 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
       ],
     }),
   );
-  const entries = (options.configuration ?? []).map((entry, index) => ({
+  const entries = (setUp.configuration ?? []).map((entry, index) => ({
     id: 100 + index,
     key: '',
     ...entry,
   }));
   if (entries.length) store.dispatch(clientConfigurationActions.LoadHttpSuccess({ payload: entries }));
-  (options.before ?? []).forEach((action) => store.dispatch(action));
+  (setUp.before ?? []).forEach((action) => store.dispatch(action));
   const actions: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));
   actions.length = 0;
-  const fixture = TestBed.createComponent(OrderDetailComponent);
-  Object.assign(fixture.componentInstance, options.inputs ?? {});
+  const fixture = TestBed.createComponent(setUp.component);
+  Object.assign(fixture.componentInstance as object, setUp.inputs ?? {});
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < setUp.turns; i++) await Promise.resolve();
     fixture.detectChanges();
   };
   return {
@@ -189,11 +193,10 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
     component: fixture.componentInstance,
     api,
     modals,
-    alerts,
-    contacts: TestBed.inject(ContactsService) as FakeContactsService,
     toasts,
     actions,
     store,
+    element,
     settle,
     texts(selector) {
       fixture.detectChanges();
@@ -209,4 +212,35 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
       await settle();
     },
   };
+}
+
+export interface FormBed extends FormBedBase<OrderDetailComponent> {
+  alerts: FakeAlerts;
+  contacts: FakeContactsService;
+}
+
+export interface FormBedOptions {
+  user?: User;
+  inputs?: Partial<OrderDetailComponent>;
+  configuration?: Partial<ClientConfiguration>[];
+  /** Actions played into the store before the form opens. */
+  before?: Action[];
+}
+
+/** The order form, with recording alerts and contacts beside the shared fakes. */
+export function orderFormBed(options: FormBedOptions = {}): FormBed {
+  const alerts = new FakeAlerts();
+  const bed = formTestBed({
+    ...options,
+    component: OrderDetailComponent,
+    reducers: {
+      [SERVICE_FEATURE_KEY]: serviceReducer,
+      [PAYMENT_TYPE_FEATURE_KEY]: paymentTypeReducer,
+      [DESCRIPTION_TAGS_FEATURE_KEY]: descriptionTagsReducer,
+      [DELIVERY_COMPANY_FEATURE_KEY]: deliveryCompanyReducer,
+    },
+    providers: [{ provide: AlertController, useValue: alerts }],
+    turns: 5,
+  });
+  return { ...bed, alerts, contacts: TestBed.inject(ContactsService) as FakeContactsService };
 }

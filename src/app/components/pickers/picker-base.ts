@@ -61,6 +61,15 @@ export async function openPicker<R>(
   return data;
 }
 
+/**
+ * Closes the modal that holds `host` (another one may have opened above it
+ * meanwhile); outside a modal, the top one.
+ */
+export function dismissOwnModal(host: HTMLElement, modals: ModalController): Promise<boolean> {
+  const own = host.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
+  return own ? own.dismiss() : modals.dismiss();
+}
+
 /** The event of an infinite scroll: its target is completed once the page is asked for. */
 export interface ScrollTrigger {
   target: { complete(): Promise<void> | void };

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, closeCircle, map } from 'ionicons/icons';
 import { startWith, switchMap } from 'rxjs';
-import { FieldErrorsComponent } from '../order-detail/field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from '../order-detail/card-field-errors.component';
 import { QuickMessages, QuickOrderForm } from './quick-order.form';
 
 /** The taps of the customer card, handled by the form. */
@@ -34,8 +34,9 @@ export interface QuickCustomerState {
     IonButton,
     IonIcon,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
+  providers: [provideCardFields(() => QuickCustomerCardComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quick-customer-card.component.html',
   styleUrl: '../order-detail/order-card.scss',

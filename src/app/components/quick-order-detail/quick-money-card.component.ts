@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonItemDivider, IonLabel, IonNote, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FieldErrorsComponent } from '../order-detail/field-errors.component';
+import { CardFieldErrorsComponent, provideCardFields } from '../order-detail/card-field-errors.component';
 import { PriceState, QuickMessages, QuickOrderForm } from './quick-order.form';
 
 /** The money: the typed amount under its label, and the delivery price the server quoted. */
@@ -19,8 +19,9 @@ import { PriceState, QuickMessages, QuickOrderForm } from './quick-order.form';
     IonNote,
     IonSpinner,
     TranslatePipe,
-    FieldErrorsComponent,
+    CardFieldErrorsComponent,
   ],
+  providers: [provideCardFields(() => QuickMoneyCardComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card financial money" [formGroup]="form()">
@@ -36,11 +37,7 @@ import { PriceState, QuickMessages, QuickOrderForm } from './quick-order.form';
           [placeholder]="costPlaceholder() | translate"
         ></ion-input>
       </ion-item>
-      <app-field-errors
-        [control]="form().controls.cost"
-        [messages]="messages().cost"
-        [submitAttempt]="submitAttempt()"
-      />
+      <app-card-field-errors field="cost" />
       <ion-item-divider class="divider-title">{{ 'DELIVERY_COST' | translate }}</ion-item-divider>
       @if (!isBlockDeliveryFee()) {
         <ion-item class="row-delivery-cost" [attr.aria-busy]="priceState() === 'asking'">

@@ -36,6 +36,7 @@ import { linkId } from '../order-detail/order-form.prefill';
 import { INITIAL_SWITCHES, OrderFormSwitches, applySwitches } from '../order-detail/order-form.switches';
 import { digitsFormat } from '../order-detail/order-form.totals';
 import { backIconOf } from '../order-view-detail/sheet.rules';
+import { dismissOwnModal } from '../pickers/picker-base';
 import { QuickCustomerAction, QuickCustomerCardComponent } from './quick-customer-card.component';
 import { QuickMoneyCardComponent } from './quick-money-card.component';
 import { QuickOrderChoosers } from './quick-order.choosers';
@@ -261,9 +262,6 @@ export class QuickOrderDetailComponent implements OnInit {
 
   /** Closes this form's own modal (another one may have opened above it meanwhile). */
   close(): Promise<boolean> {
-    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal') as {
-      dismiss(): Promise<boolean>;
-    } | null;
-    return own ? own.dismiss() : this.modals.dismiss();
+    return dismissOwnModal(this.host.nativeElement as HTMLElement, this.modals);
   }
 }

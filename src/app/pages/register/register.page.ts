@@ -23,7 +23,8 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, navigate, refresh } from 'ionicons/icons';
+import { navigate, refresh } from 'ionicons/icons';
+import { ChooserRowComponent } from '../../components/form-errors/chooser-row';
 import { FieldMessage, FormErrorsComponent, shownErrors } from '../../components/form-errors/form-errors';
 import {
   DEFAULT_MOBILE_BOUNDS,
@@ -79,6 +80,7 @@ const LOCATION_WAIT_MS = 20000;
     IonSpinner,
     TranslatePipe,
     FormErrorsComponent,
+    ChooserRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.page.html',
@@ -115,7 +117,7 @@ export class RegisterPage implements OnInit {
   readonly gotLocation = signal<'danger' | 'success'>('danger');
 
   constructor() {
-    addIcons({ caretDown, navigate, refresh });
+    addIcons({ navigate, refresh });
   }
 
   ngOnInit(): void {

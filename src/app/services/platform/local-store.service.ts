@@ -24,22 +24,13 @@ export abstract class LocalStoreService {
   abstract keys(): Promise<string[]>;
 }
 
-let opened: Promise<Storage> | undefined;
-
-/**
- * Opens the phone's local database, once. The start asks for it before the
- * application is set up, so that the database opens while the code runs
- * rather than after it, when the first screen waits for the stored company.
- */
-export function openLocalStore(): Promise<Storage> {
-  opened ??= new Storage({ name: LOCAL_DB_NAME, driverOrder: LOCAL_STORE_DRIVERS }).create();
-  return opened;
-}
-
 /** Persistent store over IndexedDB (or the best driver the web view has). */
 @Injectable()
 export class PersistentLocalStoreService extends LocalStoreService {
-  private readonly ready: Promise<Storage> = openLocalStore();
+  private readonly ready: Promise<Storage> = new Storage({
+    name: LOCAL_DB_NAME,
+    driverOrder: LOCAL_STORE_DRIVERS,
+  }).create();
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.ready).get(key);
