@@ -27,4 +27,19 @@ describe('IonicOverlays', () => {
     expect(TestBed.inject(ModalController)).toBe(modals);
     expect(TestBed.inject(PopoverController)).toBeInstanceOf(PopoverController);
   });
+
+  it('a toolkit fetch that failed is tried again by the next overlay', async () => {
+    const toasts = { create: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toasts }] });
+    const overlays = TestBed.inject(IonicOverlays);
+    const real = (overlays as unknown as { fetch: () => Promise<unknown> }).fetch.bind(overlays);
+    const fetch = vi
+      .spyOn(overlays as unknown as { fetch: () => Promise<unknown> }, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(real);
+    await expect(overlays.toasts()).rejects.toThrow('Failed to fetch');
+    expect(await overlays.toasts()).toBe(toasts);
+    expect(await overlays.toasts()).toBe(toasts);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });

@@ -47,10 +47,23 @@ export class IonicOverlays {
   }
 
   private load(): Promise<Toolkit> {
-    this.loaded ??= import('@ionic/angular/standalone').then((toolkit) => {
-      provideControllersAtRoot([toolkit.ModalController, toolkit.PopoverController]);
-      return toolkit;
-    });
+    this.loaded ??= this.fetch().then(
+      (toolkit) => {
+        provideControllersAtRoot([toolkit.ModalController, toolkit.PopoverController]);
+        return toolkit;
+      },
+      (error: unknown) => {
+        // A fetch that failed (no connection yet) is tried again by the next overlay,
+        // so one early failure does not leave the application without toasts and alerts.
+        this.loaded = undefined;
+        throw error;
+      },
+    );
     return this.loaded;
+  }
+
+  /** Fetches the toolkit's binding module; a seam for tests. */
+  protected fetch(): Promise<Toolkit> {
+    return import('@ionic/angular/standalone');
   }
 }
