@@ -109,9 +109,12 @@ const REFRESH_DONE_MS = 2000;
         <ion-icon name="funnel" color="danger" aria-hidden="true"></ion-icon>
         <span class="group-name">{{ groupType | translate }} : {{ groupByName | translate }}</span>
       </div>
-      @if (isLoading()) {
-        <div class="loading-row"><ion-spinner name="crescent"></ion-spinner></div>
-      }
+      <!-- The spinner comes and goes inside a plain element, never straight in the header. -->
+      <div class="header-rows">
+        @if (isLoading()) {
+          <div class="loading-row"><ion-spinner name="crescent"></ion-spinner></div>
+        }
+      </div>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
@@ -134,6 +137,10 @@ const REFRESH_DONE_MS = 2000;
     </ion-content>
   `,
   styles: `
+    .header-rows {
+      display: contents;
+    }
+
     .group-row {
       display: flex;
       align-items: center;
