@@ -76,7 +76,7 @@ import { QuickOrderPricing } from './quick-order.pricing';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quick-order-detail.component.html',
-  styleUrl: './quick-order-detail.component.scss',
+  styleUrls: ['../order-detail/order-detail.component.scss', './quick-order-detail.component.scss'],
 })
 export class QuickOrderDetailComponent implements OnInit {
   readonly store = inject(Store);
