@@ -62,12 +62,14 @@ export class StatusReasonsComponent implements OnInit {
   readonly isStuckComment = input(false);
 
   readonly rejectReasons = signal<OfferedReason[]>([]);
+  private scrollTimer?: ReturnType<typeof setTimeout>;
   protected readonly selectedRejectReason = signal<number | string | undefined>(undefined);
   protected readonly selectedDriverRejectReason = signal<number | string | undefined>(undefined);
   /** OTHER is open. */
   protected readonly showStuckComment = signal(false);
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
     const controls = this.model().formGroup.controls;
     if (controls['reject_reason'] || controls['driver_reject_reason']) this.loadRejectReasons();
   }
@@ -87,12 +89,18 @@ export class StatusReasonsComponent implements OnInit {
     this.model().setField('driver_reject_reason', reason.id);
     if (reason.id === OTHER) {
       this.showStuckComment.set(true);
-      setTimeout(() => void this.content?.scrollToBottom(400), 100);
+      this.scrollToCommentSoon();
       return;
     }
     this.showStuckComment.set(false);
     // A comment whose input is now hidden is no longer the user's answer: it is dropped.
     if (!this.stuckCommentShown()) this.model().formGroup.controls['stuck_comment']?.setValue('');
+  }
+
+  /** Brings the comment input into view once it is drawn; a form closed meanwhile is left alone. */
+  private scrollToCommentSoon(): void {
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => void this.content?.scrollToBottom(400), 100);
   }
 
   protected showStuckCommentInput(): void {
