@@ -161,8 +161,12 @@ test.describe('user administration', () => {
       await navigateInApp(page, address);
       await expect(page).toHaveURL(/\/tabs\/dashboard/);
       await expect(page.locator('app-admin-users')).toHaveCount(0);
+      // The dashboard the driver lands on reads the driver's own credit; no list of users is read.
       const userReads = (await standIn.log()).filter(
-        (entry) => entry.path === '/web/dataset/search_read' && entry.model === 'qz_delivery.user',
+        (entry) =>
+          entry.path === '/web/dataset/search_read' &&
+          entry.model === 'qz_delivery.user' &&
+          JSON.stringify(entry.fields) !== '["total_credit"]',
       );
       expect(userReads).toEqual([]);
     });
