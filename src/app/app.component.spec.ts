@@ -7,14 +7,12 @@ import { Action, Store, provideState, provideStore } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
-import { DriverLocationService } from './services/driver-location.service';
+import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
 import { NetworkProvider } from './services/network.provider';
-import { NotificationCheckService } from './services/notification-check.service';
 import { OdooApiService } from './services/odoo/odoo-api.service';
 import { ClientConfiguration, User } from './services/odoo/records';
-import { OneSignalService } from './services/one-signal.service';
 import {
   AppPlatformService,
   AppResumeService,
@@ -126,15 +124,15 @@ function setup(options: { device?: boolean } = {}) {
   vi.spyOn(TestBed.inject(NetworkProvider), 'initializeNetworkEvents').mockImplementation(() =>
     log.push('network events'),
   );
-  vi.spyOn(TestBed.inject(DriverLocationService), 'getCurrentLocation').mockImplementation((interval) =>
+  // The services of the logged-in user, as the root component hands its calls to them.
+  const afterLogin = TestBed.inject(AfterLoginServices);
+  vi.spyOn(afterLogin, 'getCurrentLocation').mockImplementation((interval) =>
     log.push(`location every ${interval()}`),
   );
-  const notifications = TestBed.inject(NotificationCheckService);
-  vi.spyOn(notifications, 'checkNotification').mockImplementation(() => log.push('notification watch'));
-  vi.spyOn(notifications, 'checkActiveTimerOrders').mockImplementation(() => log.push('timed offers'));
-  const oneSignal = TestBed.inject(OneSignalService);
-  vi.spyOn(oneSignal, 'setupPush').mockImplementation(() => log.push('push set-up'));
-  vi.spyOn(oneSignal, 'enableOneSignal').mockImplementation(() => log.push('push permission'));
+  vi.spyOn(afterLogin, 'checkNotification').mockImplementation(() => log.push('notification watch'));
+  vi.spyOn(afterLogin, 'checkActiveTimerOrders').mockImplementation(() => log.push('timed offers'));
+  vi.spyOn(afterLogin, 'setupPush').mockImplementation(() => log.push('push set-up'));
+  vi.spyOn(afterLogin, 'enablePush').mockImplementation(() => log.push('push permission'));
   const toasts = TestBed.inject(ToastService);
   const shown = vi.spyOn(toasts, 'show').mockResolvedValue({} as HTMLIonToastElement);
 
@@ -250,7 +248,7 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('follows the logged-in flag: login page when false, role check (and push on a phone) when true', async () => {
+  it('follows the logged-in flag: login page when false, push set-up and role check when true, on a phone and in a browser', async () => {
     for (const device of [false, true]) {
       TestBed.resetTestingModule();
       const t = setup({ device });
@@ -263,7 +261,8 @@ describe('AppComponent start-up', () => {
       t.restore([DRIVER], session());
       await t.settle();
       expect(t.log.filter((line) => !/^(dispatch|language)/.test(line))).toEqual([
-        ...(device ? ['push set-up'] : []),
+        // Whether the device has push is the push service's decision.
+        'push set-up',
         'notification watch',
         'navigate /tabs',
         'timed offers',
@@ -291,6 +290,7 @@ describe('AppComponent start-up', () => {
     expect(t.log.filter((line) => !/^(dispatch|language)/.test(line))).toEqual([
       'navigate /tabs',
       'navigate /login',
+      'push set-up',
       'navigate /tabs',
       'timed offers',
     ]);

@@ -8,26 +8,22 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DRIVER_ROLE, isMobileRole } from './guards/mobile-roles';
-import { DriverLocationService } from './services/driver-location.service';
+import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
 import { NetworkProvider } from './services/network.provider';
-import { NotificationCheckService, NotificationHost } from './services/notification-check.service';
+import type { NotificationHost } from './services/notification-check.service';
 import { StartRecoveryService } from './services/start-recovery.service';
 import { OdooApiService } from './services/odoo/odoo-api.service';
 import { requestTimeoutMs } from './services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration } from './services/odoo/records';
-import { OneSignalService } from './services/one-signal.service';
-import {
-  AppPlatformService,
-  AppResumeService,
-  BackButtonService,
-  CookieInjectionService,
-  LiveUpdateService,
-  LiveUpdateStatus,
-  SplashScreenService,
-  StatusBarService,
-} from './services/platform';
+import { AppPlatformService } from './services/platform/app-platform.service';
+import { AppResumeService } from './services/platform/app-resume.service';
+import { BackButtonService } from './services/platform/back-button.service';
+import { CookieInjectionService } from './services/platform/cookie-injection.service';
+import { LiveUpdateService, LiveUpdateStatus } from './services/platform/live-update.service';
+import { SplashScreenService } from './services/platform/splash-screen.service';
+import { StatusBarService } from './services/platform/status-bar.service';
 import { SharedService } from './services/shared.service';
 import { ToastService } from './services/toast.service';
 import {
@@ -119,9 +115,8 @@ export class AppComponent implements OnInit, NotificationHost {
   private readonly liveUpdate = inject(LiveUpdateService);
   private readonly network = inject(NetworkProvider);
   private readonly networkWatch = inject(NetworkStatusWatch);
-  private readonly oneSignal = inject(OneSignalService);
-  private readonly driverLocation = inject(DriverLocationService);
-  private readonly notifications = inject(NotificationCheckService);
+  /** Push, position reporting, notifications and timed offers: fetched at the first login. */
+  private readonly afterLogin = inject(AfterLoginServices);
   private readonly errorToasts = inject(ErrorToastService);
   private readonly startRecovery = inject(StartRecoveryService);
 
@@ -196,7 +191,7 @@ export class AppComponent implements OnInit, NotificationHost {
 
     this.resume$().subscribe(() => {
       if (this.isLoggedNow() === true) {
-        this.oneSignal.enableOneSignal();
+        this.afterLogin.enablePush();
       }
     });
     // The ready steps always run after the rest of this method.
@@ -210,10 +205,8 @@ export class AppComponent implements OnInit, NotificationHost {
           this.roleWatch?.unsubscribe();
           void this.router.navigateByUrl('/login', { replaceUrl: true });
         } else if (logged === true) {
-          // On a phone; in a browser only when a development build drives its push stand-in.
-          if (this.platform.isDevice || this.oneSignal.simulated) {
-            this.oneSignal.setupPush();
-          }
+          // Push, where the device has it.
+          this.afterLogin.setupPush();
           this.getCurrentUserRole();
         }
       });
@@ -290,15 +283,15 @@ export class AppComponent implements OnInit, NotificationHost {
 
   /** The driver's position reporting. */
   getCurrentLocation(): void {
-    this.driverLocation.getCurrentLocation(() => this.timeToGetTheDriverLocation);
+    this.afterLogin.getCurrentLocation(() => this.timeToGetTheDriverLocation);
   }
 
   checkActiveTimerOrders(): void {
-    this.notifications.checkActiveTimerOrders(this);
+    this.afterLogin.checkActiveTimerOrders(this);
   }
 
   checkNotification(): void {
-    this.notifications.checkNotification(this);
+    this.afterLogin.checkNotification(this);
   }
 
   /** Live code update: confirms a correct start, then synchronises and shows each status. */

@@ -15,7 +15,7 @@ import { routes } from './app.routes';
 import { ClientDataInitializer } from './services/client-data.initializer';
 import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
-import { providePlatformServices } from './services/platform';
+import { providePlatformServices } from './services/platform/native-platform';
 import { provideFeatureStores } from './store';
 import { provideIonicShell } from './shell/ionic-shell.providers';
 import { IdlePreloading, LOGIN_OPENS, LoginWarmUp, PRELOAD_DELAY_MS } from './shell/idle-preloading';
@@ -51,11 +51,16 @@ export const appConfig: ApplicationConfig = {
     // Before the first screen: the stored company's server replaces the build default.
     provideAppInitializer(() => inject(ClientDataInitializer).init()),
     // The server call families the first screen does not use come in the background after it,
-    // and with the pages a login opens as soon as the user starts on the first screen.
+    // and with the pages and the logged-in user's services a login opens as soon as the user
+    // starts on the first screen.
     provideAppInitializer(() => {
       const api = inject(OdooApiService);
       setTimeout(() => void api.calls.loadAll(), PRELOAD_DELAY_MS);
-      inject(LoginWarmUp).start([...LOGIN_OPENS, () => api.calls.loadAll()]);
+      inject(LoginWarmUp).start([
+        ...LOGIN_OPENS,
+        () => api.calls.loadAll(),
+        () => import('./services/after-login.part'),
+      ]);
     }),
   ],
 };

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -8,7 +9,8 @@ import { LocalStoreService, MemoryLocalStoreService } from '../services/platform
 import { provideTestPlatformServices } from '../services/platform/testing';
 import { Store, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { FEATURE_ORDER, FEATURE_STORES, provideFeatureStores, registeredFeatures } from './index';
+import { FEATURE_ORDER, provideFeatureStores, registeredFeatures } from './index';
+import { FEATURE_STORES, provideLaterStores } from './later-stores';
 import { REFERENCE_DATA_API } from './shared/reference-store';
 
 describe('store registration', () => {
@@ -41,7 +43,7 @@ describe('store registration', () => {
     expect(keys).toEqual(['order', 'error', 'pickup-request-type']);
   });
 
-  it('builds the root state from the features alone, each from its own initial state', async () => {
+  it('builds the root state from the start stores, and the later stores join it in registration order', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideStore(),
@@ -57,8 +59,27 @@ describe('store registration', () => {
         { provide: LocalStoreService, useClass: MemoryLocalStoreService },
       ],
     });
-    const state = (await firstValueFrom(TestBed.inject(Store))) as Record<string, unknown>;
-    expect(Object.keys(state)).toEqual(FEATURE_ORDER.filter((key) => key in FEATURE_STORES));
+    const store = TestBed.inject(Store);
+    const state = (await firstValueFrom(store)) as Record<string, unknown>;
+    // What the first screen and the root's services read before any later page exists.
+    expect(Object.keys(state)).toEqual([
+      'order',
+      'client-configuration',
+      'status',
+      'error',
+      'app-settings',
+      'chat',
+      'notification-center',
+      'payment-type',
+    ]);
     for (const value of Object.values(state)) expect(value).toBeDefined();
+
+    // The pages' route adds the others.
+    const pages = createEnvironmentInjector(provideLaterStores(), TestBed.inject(EnvironmentInjector));
+    const all = (await firstValueFrom(store)) as Record<string, unknown>;
+    expect(new Set(Object.keys(all))).toEqual(new Set(FEATURE_ORDER.filter((key) => key in FEATURE_STORES)));
+    expect(Object.keys(all)).toHaveLength(31);
+    for (const value of Object.values(all)) expect(value).toBeDefined();
+    pages.destroy();
   });
 });

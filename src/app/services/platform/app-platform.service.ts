@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
+import { chooseFacility } from './native-platform';
 
 /** The platform's ready signal, and whether the application runs on a phone. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorAppPlatformService, BrowserAppPlatformService),
+})
 export abstract class AppPlatformService {
   /** True inside the phone's native shell, false in a desktop or mobile browser. */
   abstract readonly isDevice: boolean;

@@ -1,8 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, filter, fromEvent, map, share } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
+import { chooseFacility } from './native-platform';
 
 /** Emits each time the application comes back to the foreground. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorAppResumeService, BrowserAppResumeService),
+})
 export abstract class AppResumeService {
   abstract readonly resume$: Observable<void>;
 }

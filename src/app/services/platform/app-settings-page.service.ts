@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { backgroundGeolocationPlugin } from './background-geolocation.service';
+import { chooseFacility } from './native-platform';
 
 /** Opens this application's page of the phone's settings ("application_details"). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorAppSettingsPageService, BrowserAppSettingsPageService),
+})
 export abstract class AppSettingsPageService {
   abstract open(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** A sound that is playing; `stop` ends it (again is harmless). */
 export interface PlayingSound {
@@ -6,6 +7,7 @@ export interface PlayingSound {
 }
 
 /** Short alert sounds from the application's own assets. */
+@Injectable({ providedIn: 'root', useFactory: () => chooseFacility(HtmlAudioService, HtmlAudioService) })
 export abstract class AudioService {
   /** Starts the asset at `src` once (no loop). Fails when it cannot be played. */
   abstract play(src: string): Promise<PlayingSound>;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
+import { chooseFacility } from './native-platform';
 
 /** A back-button handler; it may hand the press on to the next lower priority. */
 export type BackButtonHandler = (processNextHandler: () => void) => Promise<unknown> | void;
@@ -8,6 +9,10 @@ export type BackButtonHandler = (processNextHandler: () => void) => Promise<unkn
  * The hardware back button. Of the registered handlers only the one with the
  * highest priority runs at a press.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorBackButtonService, BrowserBackButtonService),
+})
 export abstract class BackButtonService {
   /** Registers a handler; the returned function unregisters it. */
   abstract register(priority: number, handler: BackButtonHandler): () => void;

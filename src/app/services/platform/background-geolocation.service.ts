@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { chooseFacility } from './native-platform';
 
 let registered: Promise<{ BackgroundGeolocation: BackgroundGeolocationPlugin }> | undefined;
 
@@ -47,6 +48,11 @@ export type BackgroundFailureHandler = (error: { code?: string; message: string 
  * application is in the background, until `stop`. A second `start` while
  * tracking does nothing.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseFacility(CapacitorBackgroundGeolocationService, BrowserBackgroundGeolocationService),
+})
 export abstract class BackgroundGeolocationService {
   abstract readonly tracking: boolean;
   abstract start(

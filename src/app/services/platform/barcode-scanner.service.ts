@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
-import { nativePlatform } from './native-platform';
+import { chooseFacility, nativePlatform } from './native-platform';
 
 /** One scan: the code read, or the user cancelled the scanner. */
 export type ScanResult = { cancelled: false; text: string } | { cancelled: true };
@@ -11,6 +11,10 @@ export type ScanResult = { cancelled: false; text: string } | { cancelled: true 
  * The barcode scanner: rear camera, torch off at start, portrait. `scan`
  * resolves with one code or a cancel; a scanner that cannot run rejects.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorBarcodeScannerService, BrowserBarcodeScannerService),
+})
 export abstract class BarcodeScannerService {
   abstract scan(): Promise<ScanResult>;
 }

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** Where a picture comes from. */
 export type PhotoSource = 'camera' | 'library';
@@ -17,6 +18,10 @@ export interface PhotoOptions {
  * as bare base64 JPEG text (no data-URL head); a refused, cancelled or failed
  * picture rejects.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorCameraService, BrowserCameraService),
+})
 export abstract class CameraService {
   abstract getPhoto(options: PhotoOptions): Promise<string>;
 }

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** The device clipboard. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorClipboardService, BrowserClipboardService),
+})
 export abstract class ClipboardService {
   abstract copy(text: string): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { ContactPayload } from '@capacitor-community/contacts';
+import { chooseFacility } from './native-platform';
 
 /** One contact of the phone's address book: its name and its first phone number. */
 export interface PhoneContact {
@@ -30,6 +31,10 @@ export class ContactsPermissionError extends Error {
  * Both fail with `ContactsUnavailableError` where there are no contacts and
  * with `ContactsPermissionError` when access is refused.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorContactsService, BrowserContactsService),
+})
 export abstract class ContactsService {
   abstract isAvailable(): Promise<boolean>;
   abstract pickContact(): Promise<PhoneContact | undefined>;

@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
-import { nativePlatform } from './native-platform';
+import { chooseFacility, nativePlatform } from './native-platform';
 
 /**
  * Prepares the web view's cookie store for a server address, so that the
  * server's session cookies are kept. Only the iOS web view needs it.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorCookieInjectionService, BrowserCookieInjectionService),
+})
 export abstract class CookieInjectionService {
   /** `url` is the server address followed by "/". */
   abstract injectCookie(url: string): Promise<void>;

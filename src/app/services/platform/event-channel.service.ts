@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { chooseFacility } from './native-platform';
 
 /**
  * Application-wide publish and subscribe by topic name, without data.
  * Subscribers of a topic run synchronously, in the order they subscribed.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(LocalEventChannelService, LocalEventChannelService),
+})
 export abstract class EventChannelService {
   abstract publish(topic: string): void;
   abstract on(topic: string): Observable<void>;

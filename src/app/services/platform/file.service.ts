@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { chooseFacility } from './native-platform';
 
 export const PDF_TYPE = 'application/pdf';
 
@@ -21,6 +22,10 @@ export interface LocalFile {
 }
 
 /** Documents from the server that the phone shows in its file viewer. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorFileService, BrowserFileService),
+})
 export abstract class FileService {
   /**
    * Writes the PDF (base64 text) as the file `name` of the application's data

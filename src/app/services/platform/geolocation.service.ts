@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { chooseFacility } from './native-platform';
 
 /** A device position in degrees. */
 export interface DevicePosition {
@@ -16,6 +17,10 @@ export type PositionSample = DevicePosition | null;
  * `watchPosition` runs one high-accuracy watch per subscription and ends it
  * when the subscription ends.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorGeolocationService, BrowserGeolocationService),
+})
 export abstract class GeolocationService {
   abstract getCurrentPosition(timeoutMs: number): Promise<DevicePosition>;
   abstract watchPosition(): Observable<PositionSample>;

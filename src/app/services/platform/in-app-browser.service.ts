@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, map, takeUntil } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
+import { chooseFacility } from './native-platform';
 
 /**
  * The browser-view plugin's module, fetched with the first window.
@@ -18,6 +19,10 @@ export interface InAppBrowserSession {
 }
 
 /** A browser window above the application, for pages of outside providers (online payment). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorInAppBrowserService, BrowserInAppBrowserService),
+})
 export abstract class InAppBrowserService {
   /** Opens the address in a window without address bar whose back button closes it. */
   abstract open(url: string): Promise<InAppBrowserSession>;

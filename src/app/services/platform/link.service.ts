@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /**
  * Hands a link to the phone: the dialler ("tel:"), the messaging application
  * ("sms:"), WhatsApp, a maps application or the application store. Callers
  * build their links with the builders of links.ts.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorLinkService, BrowserLinkService),
+})
 export abstract class LinkService {
   /** Opens the link outside the application; fails when the link could not be handed over. */
   abstract open(url: string): Promise<void>;

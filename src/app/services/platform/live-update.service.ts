@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { chooseFacility } from './native-platform';
 
 /** What a live code update reports while it synchronises. */
 export enum LiveUpdateStatus {
@@ -15,6 +16,10 @@ export enum LiveUpdateStatus {
 }
 
 /** Over-the-air update of the application's web code. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(NoLiveUpdateService, NoLiveUpdateService),
+})
 export abstract class LiveUpdateService {
   /** Tells the update service that this version started correctly. */
   abstract notifyApplicationReady(): Promise<void>;

@@ -1,13 +1,16 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import { IdbKeyValueStore, KeyValueBackend } from './idb-key-value-store';
 
 /** Name of the phone's local key-value database. */
 export const LOCAL_DB_NAME = 'vandrel_db';
 
+/** Its object store: the storage library's default store name. */
+export const LOCAL_STORE_NAME = '_ionickv';
+
 /**
- * Storage drivers in the order they are tried: IndexedDB, then SQLite (used
- * only where a SQLite driver has been defined on the device), then WebSQL.
- * The first one the device supports holds the database.
+ * Storage drivers in the order the storage library tries them: IndexedDB,
+ * then SQLite (used only where a SQLite driver has been defined on the
+ * device), then WebSQL. The first one the device supports holds the database.
  */
 export const LOCAL_STORE_DRIVERS = ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage'];
 
@@ -24,33 +27,73 @@ export abstract class LocalStoreService {
   abstract keys(): Promise<string[]>;
 }
 
+/**
+ * The backend of the persistent store: IndexedDB directly, in the storage
+ * library's layout; where IndexedDB is not usable or does not open, the
+ * storage library itself (fetched only then) with its driver order, which
+ * finds the database wherever an earlier version of the application kept it.
+ */
+export async function openLocalBackend(
+  openNative: () => Promise<KeyValueBackend> = () => IdbKeyValueStore.open(LOCAL_DB_NAME, LOCAL_STORE_NAME),
+  openLibrary: () => Promise<KeyValueBackend> = openStorageLibrary,
+): Promise<KeyValueBackend> {
+  try {
+    return await openNative();
+  } catch {
+    return inCallOrder(await openLibrary());
+  }
+}
+
+async function openStorageLibrary(): Promise<KeyValueBackend> {
+  const { Storage } = await import('@ionic/storage');
+  return new Storage({ name: LOCAL_DB_NAME, driverOrder: LOCAL_STORE_DRIVERS }).create();
+}
+
+/**
+ * Runs a backend's operations one after the other in call order. The storage
+ * library's `set` takes one step more than its `get` before it reaches the
+ * database, so an unawaited `set` followed by a `get` would read the old value.
+ */
+export function inCallOrder(backend: KeyValueBackend): KeyValueBackend {
+  let last: Promise<unknown> = Promise.resolve();
+  const queue = <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = last.then(operation);
+    last = result.catch(() => undefined);
+    return result;
+  };
+  return {
+    get: (key) => queue(() => backend.get(key)),
+    set: (key, value) => queue(() => backend.set(key, value)),
+    remove: (key) => queue(() => backend.remove(key)),
+    clear: () => queue(() => backend.clear()),
+    keys: () => queue(() => backend.keys()),
+  };
+}
+
 /** Persistent store over IndexedDB (or the best driver the web view has). */
 @Injectable()
 export class PersistentLocalStoreService extends LocalStoreService {
-  private readonly ready: Promise<Storage> = new Storage({
-    name: LOCAL_DB_NAME,
-    driverOrder: LOCAL_STORE_DRIVERS,
-  }).create();
+  private readonly backend: Promise<KeyValueBackend> = openLocalBackend();
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await (await this.ready).get(key);
+    const value = await (await this.backend).get(key);
     return (value ?? null) as T | null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.ready).set(key, value);
+    await (await this.backend).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.ready).remove(key);
+    await (await this.backend).remove(key);
   }
 
   async clear(): Promise<void> {
-    await (await this.ready).clear();
+    await (await this.backend).clear();
   }
 
   async keys(): Promise<string[]> {
-    return (await this.ready).keys();
+    return (await this.backend).keys();
   }
 }
 

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { chooseFacility } from './native-platform';
 
 /** A point in decimal degrees. */
 export interface MapPoint {
@@ -51,6 +52,7 @@ export interface MapEngine {
  * The maps interface. `load` resolves with the engine once the interface is
  * there, and rejects when it cannot be loaded (no network, a refused key).
  */
+@Injectable({ providedIn: 'root', useFactory: () => chooseFacility(GoogleMapsService, InPageMapsService) })
 export abstract class MapsService {
   abstract load(key: string): Promise<MapEngine>;
 }

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, distinctUntilChanged, fromEvent, map, merge, share } from 'rxjs';
 import { fromPluginListener } from './capacitor-listener';
+import { chooseFacility } from './native-platform';
 
 /**
  * The network plugin's module, fetched at the first watch or question.
@@ -10,6 +11,10 @@ import { fromPluginListener } from './capacitor-listener';
 const networkModule = () => import('@capacitor/network');
 
 /** The phone's network connection. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorNetworkStatusService, BrowserNetworkStatusService),
+})
 export abstract class NetworkStatusService {
   /** Emits false at each loss of the connection and true at each return. */
   abstract readonly changes$: Observable<boolean>;

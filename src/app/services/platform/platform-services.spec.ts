@@ -1,7 +1,66 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AbstractType, Type } from '@angular/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import {
   AppPlatformService,
+  AppResumeService,
+  AppSettingsPageService,
+  AudioService,
+  BackgroundGeolocationService,
+  BarcodeScannerService,
+  BrowserAppResumeService,
+  BrowserAppSettingsPageService,
+  BrowserBackgroundGeolocationService,
+  BrowserBarcodeScannerService,
+  BrowserCameraService,
+  BrowserClipboardService,
+  BrowserContactsService,
+  BrowserCookieInjectionService,
+  BrowserFileService,
+  BrowserGeolocationService,
+  BrowserInAppBrowserService,
+  BrowserLinkService,
+  BrowserPushService,
+  BrowserRuntimePermissionService,
+  BrowserSplashScreenService,
+  BrowserStatusBarService,
+  BrowserVibrationService,
+  CameraService,
+  CapacitorAppResumeService,
+  CapacitorAppSettingsPageService,
+  CapacitorBackgroundGeolocationService,
+  CapacitorBarcodeScannerService,
+  CapacitorCameraService,
+  CapacitorClipboardService,
+  CapacitorContactsService,
+  CapacitorCookieInjectionService,
+  CapacitorFileService,
+  CapacitorGeolocationService,
+  CapacitorInAppBrowserService,
+  CapacitorLinkService,
+  CapacitorPushService,
+  CapacitorRuntimePermissionService,
+  CapacitorSplashScreenService,
+  CapacitorStatusBarService,
+  CapacitorVibrationService,
+  ClipboardService,
+  ContactsService,
+  FileService,
+  GeolocationService,
+  GoogleMapsService,
+  HtmlAudioService,
+  InAppBrowserService,
+  InPageMapsService,
+  LinkService,
+  LocalEventChannelService,
+  MapsService,
+  NATIVE_SHELL,
+  PushService,
+  RuntimePermissionService,
+  SplashScreenService,
+  StatusBarService,
+  VibrationService,
   BackButtonService,
   BrowserAppPlatformService,
   BrowserBackButtonService,
@@ -37,11 +96,56 @@ describe('providePlatformServices', () => {
     expect(TestBed.inject(ReloadService)).toBeInstanceOf(WebViewReloadService);
   });
 
-  it('provides every facility token', () => {
-    const tokens = providePlatformServices(false).map((p) => (p as { provide: unknown }).provide);
-    expect(new Set(tokens).size).toBe(25);
-    expect(tokens).toContain(CookieInjectionService);
-    expect(tokens).toContain(EventChannelService);
+  it('every facility token builds its phone or its browser implementation, once per run', () => {
+    const table: [token: AbstractType<unknown>, phone: Type<unknown>, browser: Type<unknown>][] = [
+      [AppPlatformService, CapacitorAppPlatformService, BrowserAppPlatformService],
+      [AppResumeService, CapacitorAppResumeService, BrowserAppResumeService],
+      [BackButtonService, CapacitorBackButtonService, BrowserBackButtonService],
+      [StatusBarService, CapacitorStatusBarService, BrowserStatusBarService],
+      [SplashScreenService, CapacitorSplashScreenService, BrowserSplashScreenService],
+      [NetworkStatusService, CapacitorNetworkStatusService, BrowserNetworkStatusService],
+      [LiveUpdateService, NoLiveUpdateService, NoLiveUpdateService],
+      [CookieInjectionService, CapacitorCookieInjectionService, BrowserCookieInjectionService],
+      [ReloadService, WebViewReloadService, WebViewReloadService],
+      [EventChannelService, LocalEventChannelService, LocalEventChannelService],
+      [LinkService, CapacitorLinkService, BrowserLinkService],
+      [FileService, CapacitorFileService, BrowserFileService],
+      [InAppBrowserService, CapacitorInAppBrowserService, BrowserInAppBrowserService],
+      [ClipboardService, CapacitorClipboardService, BrowserClipboardService],
+      [CameraService, CapacitorCameraService, BrowserCameraService],
+      [BarcodeScannerService, CapacitorBarcodeScannerService, BrowserBarcodeScannerService],
+      [GeolocationService, CapacitorGeolocationService, BrowserGeolocationService],
+      [PushService, CapacitorPushService, BrowserPushService],
+      [
+        BackgroundGeolocationService,
+        CapacitorBackgroundGeolocationService,
+        BrowserBackgroundGeolocationService,
+      ],
+      [RuntimePermissionService, CapacitorRuntimePermissionService, BrowserRuntimePermissionService],
+      [AppSettingsPageService, CapacitorAppSettingsPageService, BrowserAppSettingsPageService],
+      [ContactsService, CapacitorContactsService, BrowserContactsService],
+      [AudioService, HtmlAudioService, HtmlAudioService],
+      [VibrationService, CapacitorVibrationService, BrowserVibrationService],
+      [MapsService, GoogleMapsService, InPageMapsService],
+    ];
+    expect(new Set(table.map(([token]) => token)).size).toBe(25);
+    for (const native of [true, false]) {
+      TestBed.resetTestingModule();
+      // What the implementations themselves inject.
+      TestBed.configureTestingModule({
+        providers: [providePlatformServices(native), provideTranslateService()],
+      });
+      for (const [token, phone, browser] of table) {
+        const service = TestBed.inject(token);
+        expect(service).toBeInstanceOf(native ? phone : browser);
+        expect(TestBed.inject(token)).toBe(service);
+      }
+    }
+  });
+
+  it('without a choice at bootstrap, the shell is read from the page (a browser here)', () => {
+    expect(TestBed.inject(NATIVE_SHELL)).toBe(false);
+    expect(TestBed.inject(BackButtonService)).toBeInstanceOf(BrowserBackButtonService);
   });
 });
 

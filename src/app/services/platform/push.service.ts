@@ -3,6 +3,7 @@ import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PushTestControls } from '../../../environments/environment.model';
+import { chooseFacility } from './native-platform';
 
 /** The server's own data of a notification (`type`, `model`, `sequence`, `order_id`...). */
 export type PushData = Record<string, unknown>;
@@ -21,6 +22,10 @@ export interface PushNotification {
  * for the permission, reports changes of the device's push subscription and
  * switches delivery on or off.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorPushService, BrowserPushService),
+})
 export abstract class PushService {
   /** True in a development build whose browser push is driven by tests. */
   abstract readonly simulated: boolean;

@@ -1,6 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** Reloads the whole web view page: the application starts again from the beginning. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(WebViewReloadService, WebViewReloadService),
+})
 export abstract class ReloadService {
   abstract reload(): void;
 }

@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
-import { nativePlatform } from './native-platform';
+import { chooseFacility, nativePlatform } from './native-platform';
 
 /** Android runtime permissions the application asks for. */
 export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'CAMERA';
 
 /** Asks Android for runtime permissions; other platforms ask for nothing. Never fails. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorRuntimePermissionService, BrowserRuntimePermissionService),
+})
 export abstract class RuntimePermissionService {
   abstract requestAndroid(permissions: readonly AndroidPermission[]): Promise<void>;
 }

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** The launch image shown until the application hides it. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorSplashScreenService, BrowserSplashScreenService),
+})
 export abstract class SplashScreenService {
   abstract hide(): Promise<void>;
 }

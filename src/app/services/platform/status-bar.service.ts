@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** The phone's status bar above the web view. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorStatusBarService, BrowserStatusBarService),
+})
 export abstract class StatusBarService {
   abstract setOverlaysWebView(overlay: boolean): Promise<void>;
   /** Background colour as "#RRGGBB". */

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { chooseFacility } from './native-platform';
 
 /** Vibration of the device. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => chooseFacility(CapacitorVibrationService, BrowserVibrationService),
+})
 export abstract class VibrationService {
   /** Vibrates with `pattern`: alternately vibrate and pause, in ms, beginning with a vibration. */
   abstract vibrate(pattern: readonly number[]): Promise<void>;

@@ -15,7 +15,7 @@ import {
   GeneralConfiguration,
   MobileLoginResult,
 } from '../records/replies';
-import { OneSignalSettings, OrderLocation, oneSignalFields } from '../records/reference';
+import { OneSignalSettings, OrderLocation, oneSignalFields } from '../records/session';
 import { User } from '../records/user';
 
 const JSON_TYPE = { 'content-type': 'application/json' };

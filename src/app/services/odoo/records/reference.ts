@@ -509,18 +509,6 @@ export const mobileDashboardFields = fieldList<MobileDashboardItem>()(
   'order_count',
 );
 
-/**
- * The company's push service settings ("qz_delivery.one_signal"). The
- * server record also holds the push service's authentication keys; they
- * belong to the server and are never read by the phone, which needs only the
- * public app id.
- */
-export interface OneSignalSettings {
-  id: number;
-  app_id?: Text;
-}
-export const oneSignalFields = fieldList<OneSignalSettings>()('app_id');
-
 /** A signature image attached to an order or collection ("qz_delivery.signature"). */
 export interface Signature {
   id: number;
@@ -530,14 +518,6 @@ export interface Signature {
   [linkField: string]: unknown;
 }
 export const signatureFields = fieldList<Signature>()('id');
-
-/** Values of a position record ("qz_delivery.location"); only created, never read. */
-export interface OrderLocation {
-  longitude: number;
-  latitude: number;
-  order_id?: number | false;
-  status?: number | false;
-}
 
 /** Records read with all their fields; the named ones are those the screens use. */
 export interface MailMessage {
