@@ -108,7 +108,7 @@ test.describe('accessibility', () => {
       await setServerLanguage(request, standIn, MANAGER.login, server);
       await logIn(page, MANAGER);
       await openOrdersTab(page, 'waiting');
-      await card(page, WAITING_ORDER).locator('ion-button.more').click();
+      await card(page, WAITING_ORDER).locator('button.more').click();
       const sheet = page.locator('app-order-view-detail');
       await expect(sheet.locator('.customer-card')).toBeVisible();
       await expectNoSeriousViolation(page, `order sheet (${lang})`);

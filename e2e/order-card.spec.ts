@@ -46,7 +46,7 @@ async function nextTitles(standIn: StandIn, state: string, role: number): Promis
 }
 
 const buttonTitles = async (orderCard: ReturnType<typeof card>) =>
-  (await orderCard.locator('.status-buttons ion-button.status').allTextContents())
+  (await orderCard.locator('.status-buttons button.status').allTextContents())
     .map((text) => text.trim())
     .sort();
 
@@ -68,7 +68,7 @@ test.describe('order card', () => {
     const expected = await nextTitles(standIn, 'waiting', ROLE.manager);
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => buttonTitles(waiting)).toEqual(expected);
-    await expect(waiting.locator('ion-button.driver')).toBeVisible();
+    await expect(waiting.locator('button.driver')).toBeVisible();
   });
 
   test('a driver sees the next statuses of his role and no driver button', async ({ page, standIn }) => {
@@ -81,7 +81,7 @@ test.describe('order card', () => {
       expect.arrayContaining(['Delivered', 'Rejected by customer', 'Rescheduled', 'Stuck']),
     );
     await expect.poll(() => buttonTitles(mine)).toEqual(expected);
-    await expect(mine.locator('ion-button.driver')).toHaveCount(0);
+    await expect(mine.locator('button.driver')).toHaveCount(0);
     await settled(page);
     await mine.screenshot({ path: 'e2e/screenshots/order-card-tab-driver-en.png' });
   });
@@ -136,8 +136,8 @@ test.describe('order card', () => {
     await logIn(page, MANAGER);
     await openOrdersTab(page, 'in_progress');
     const orderCard = card(page, DRIVER_ORDER);
-    await expect(orderCard.locator('ion-button.driver')).toContainText('Sami Driver');
-    await orderCard.locator('ion-button.driver').click();
+    await expect(orderCard.locator('button.driver')).toContainText('Sami Driver');
+    await orderCard.locator('button.driver').click();
     const picker = page.locator('app-user-picker');
     await expect(picker).toBeVisible();
     await picker.locator('ion-item', { hasText: SECOND_DRIVER.name }).click();
@@ -147,7 +147,7 @@ test.describe('order card', () => {
         idOf((await orderOf<{ assign_to_agent: unknown }>(standIn, DRIVER_ORDER)).assign_to_agent),
       )
       .toBe(SECOND_DRIVER.id);
-    await expect(card(page, DRIVER_ORDER).locator('ion-button.driver')).toContainText(SECOND_DRIVER.name);
+    await expect(card(page, DRIVER_ORDER).locator('button.driver')).toContainText(SECOND_DRIVER.name);
   });
 
   test('the call button lists both numbers and a call is logged on the server', async ({
@@ -225,7 +225,7 @@ test.describe('order card', () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(12);
     await expect.poll(async () => Number(await seconds.textContent())).toBeLessThan(first);
-    await expect(offerCard.locator('ion-button.accept')).toBeVisible();
+    await expect(offerCard.locator('button.accept')).toBeVisible();
     await expect(offerCard.locator('.status-buttons')).toHaveCount(0);
     await expect(offerCard.locator('.order-card')).toHaveCount(0, { timeout: 20_000 });
     // The other orders of the segment stay.

@@ -253,10 +253,10 @@ test.describe('order form: sending', () => {
     );
     await logIn(page, BUSINESS);
     await openOrdersTab(page, 'waiting');
-    const orderCard = page.locator('app-order-item', { has: page.locator('ion-button.edit') }).first();
+    const orderCard = page.locator('app-order-item', { has: page.locator('button.edit') }).first();
     await expect(orderCard).toBeVisible();
     const id = Number(await orderCard.getAttribute('data-id'));
-    await orderCard.locator('ion-button.edit').click();
+    await orderCard.locator('button.edit').click();
     const form = page.locator('ion-modal app-order-detail');
     await expect(form.locator('app-order-detail-card')).toBeVisible();
     await expect(form.locator('ion-textarea[formcontrolname="note"] textarea')).toHaveValue('Ring twice');

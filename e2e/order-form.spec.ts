@@ -184,11 +184,11 @@ test.describe('order form', () => {
     await setServerLanguage(request, standIn, BUSINESS.login, 'he_IL');
     await logIn(page, BUSINESS);
     await openOrdersTab(page, 'waiting');
-    const card = page.locator('app-order-item', { has: page.locator('ion-button.edit') }).first();
+    const card = page.locator('app-order-item', { has: page.locator('button.edit') }).first();
     await expect(card).toBeVisible();
     const sequence = (await card.locator('.sequence').first().textContent())?.trim() ?? '';
     await standIn.clearLog();
-    await card.locator('ion-button.edit').click();
+    await card.locator('button.edit').click();
     const form = page.locator('ion-modal app-order-detail');
     await expect(form.locator('app-order-receiver-card')).toBeVisible();
 

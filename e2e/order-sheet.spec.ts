@@ -55,7 +55,7 @@ test.describe('order sheet', () => {
       });
     }
 
-    await card.locator('ion-button.more').click();
+    await card.locator('button.more').click();
     const sheet = page.locator('app-order-view-detail');
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('.title')).toHaveText(sequence);

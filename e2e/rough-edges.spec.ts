@@ -165,7 +165,7 @@ test.describe('the main road, walked by role', () => {
       else await route.continue();
     });
     const button = page
-      .locator('app-orders app-order-item[data-id="19"] .status-buttons ion-button.status', {
+      .locator('app-orders app-order-item[data-id="19"] .status-buttons button.status', {
         hasText: 'Rescheduled',
       })
       .first();
@@ -224,7 +224,7 @@ test.describe('the main road, walked by role', () => {
       );
       expect(fits).toBe(true);
       const box = (await orderCard.locator('article').boundingBox())!;
-      const buttons = orderCard.locator('.status-buttons ion-button.status');
+      const buttons = orderCard.locator('.status-buttons button.status');
       expect(await buttons.count()).toBeGreaterThan(0);
       for (const statusButton of await buttons.all()) {
         const b = (await statusButton.boundingBox())!;

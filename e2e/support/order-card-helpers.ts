@@ -117,7 +117,7 @@ export const card = (page: Page, orderId: number): Locator =>
   page.locator(`app-orders .order-list > app-order-item[data-id="${orderId}"]`);
 
 export const statusButton = (orderCard: Locator, title: string): Locator =>
-  orderCard.locator('.status-buttons ion-button.status', { hasText: title });
+  orderCard.locator('.status-buttons button.status', { hasText: title });
 
 /** Waits for the page transition to end, so that a screenshot shows one page. */
 export async function settled(page: Page): Promise<void> {

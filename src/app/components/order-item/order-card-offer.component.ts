@@ -9,7 +9,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonProgressBar } from '@ionic/angular/standalone';
 import { Order } from '../../services/odoo/records';
 import { SharedClock } from '../../services/shared-clock.service';
 import { offerLength, offerOf, offerStart, secondsLeft, serverDate } from './order-card.rules';
@@ -18,7 +17,7 @@ import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The nearest-driver offer on a card: the seconds left, a progress bar and
- * ACCEPT_ORDER / REJECT_ORDER. The offer is counted down from its start on
+ * ACCEPT_ORDER / REJECT_ORDER (plain elements drawn like the toolkit's). The offer is counted down from its start on
  * the server: the seconds left are worked out from the clock at every tick,
  * so a card built during an offer shows what is really left. The ticks are
  * those of the application's one clock (no timer per card). Emits `expired`
@@ -26,7 +25,7 @@ import { CardTextPipe } from './order-card-text.pipe';
  */
 @Component({
   selector: 'app-order-card-offer',
-  imports: [IonButton, IonProgressBar, CardTextPipe],
+  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="offer">
@@ -34,46 +33,34 @@ import { CardTextPipe } from './order-card-text.pipe';
         <span>{{ 'REMAINING_TIME' | cardText: texts() }}</span>
         <strong class="seconds" dir="ltr">{{ waitingTime() ?? '' }}</strong>
       </div>
-      <ion-progress-bar [value]="timer()" color="warning"></ion-progress-bar>
+      <div
+        class="progress-bar"
+        role="progressbar"
+        aria-valuemin="0"
+        aria-valuemax="1"
+        [attr.aria-valuenow]="timer()"
+      >
+        <div class="progress" [style.transform]="'scaleX(' + timer() + ')'"></div>
+      </div>
       <div class="offer-buttons">
-        <ion-button class="accept" color="success" (click)="answer.emit('picking_up')">
+        <button
+          type="button"
+          class="card-button large solid success accept"
+          (click)="answer.emit('picking_up')"
+        >
           {{ 'ACCEPT_ORDER' | cardText: texts() }}
-        </ion-button>
-        <ion-button class="reject" color="danger" fill="outline" (click)="answer.emit('rejected_by_driver')">
+        </button>
+        <button
+          type="button"
+          class="card-button large danger reject"
+          (click)="answer.emit('rejected_by_driver')"
+        >
           {{ 'REJECT_ORDER' | cardText: texts() }}
-        </ion-button>
+        </button>
       </div>
     </div>
   `,
-  styles: `
-    .offer {
-      display: flex;
-      flex-direction: column;
-      gap: 6px;
-    }
-    .money-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 8px;
-      font-size: 1rem;
-    }
-    .seconds {
-      font-size: 1.4rem;
-      font-weight: 800;
-      white-space: nowrap;
-    }
-    .offer-buttons {
-      display: grid;
-      grid-template-columns: 2fr 1fr;
-      gap: 6px;
-    }
-    .offer-buttons ion-button {
-      margin: 0;
-      text-transform: none;
-      font-weight: 700;
-    }
-  `,
+  styleUrl: './order-card-offer.component.scss',
 })
 export class OrderCardOfferComponent implements OnInit, OnDestroy {
   /** The version of the texts, read by the `cardText` pipe. */

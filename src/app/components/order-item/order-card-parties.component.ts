@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { telLink } from '../../services/links';
 import { Order } from '../../services/odoo/records';
@@ -23,10 +22,13 @@ import { CardTextPipe } from './order-card-text.pipe';
  * sender's contact control when configured), the phones, the address, the
  * waiting time, the notes and the time windows; or, with pickup points, the
  * pickup point beside the receiver. A tapped name is handed up to be copied.
+ * Its icons and the sender's contact control are plain elements drawn like
+ * the toolkit's `ion-icon` and `ion-fab`, each of which would cost every card
+ * shadow roots of its own.
  */
 @Component({
   selector: 'app-order-card-parties',
-  imports: [IonIcon, IonFab, IonFabButton, IonFabList, CardTextPipe],
+  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-card-parties.component.html',
   styleUrl: './order-card-parties.component.scss',
@@ -45,6 +47,9 @@ export class OrderCardPartiesComponent {
 
   /** A shown name was tapped: its text. */
   readonly copyText = output<string>();
+
+  /** The sender's contact lists are open. */
+  protected readonly contactOpen = signal(false);
 
   protected readonly addressParts = computed(() => addressLine(this.order(), this.flags().showCountry));
   protected readonly senderLine = computed(() => senderName(this.order()));
@@ -76,6 +81,11 @@ export class OrderCardPartiesComponent {
   });
 
   protected readonly nameOf = nameOf;
+
+  /** Any button of the sender's contact control opens or closes its lists, as the toolkit's fab does. */
+  protected toggleContact(): void {
+    this.contactOpen.update((open) => !open);
+  }
 
   protected dialLink(number: unknown): string | null {
     return telLink(number) ?? null;

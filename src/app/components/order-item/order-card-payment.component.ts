@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  IonButton,
-  IonIcon,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { ActionSheetButton, ActionSheetController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { isHttpsLink, plainText } from '../../services/links';
@@ -29,25 +23,18 @@ import { CardTextPipe } from './order-card-text.pipe';
  */
 @Component({
   selector: 'app-order-card-payment',
-  imports: [IonButton, IonIcon, CardTextPipe],
+  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     @if (show()) {
-      <ion-button size="small" color="success" class="pay-online" (click)="openPaymentTypes()">
-        <ion-icon slot="start" name="card-outline" aria-hidden="true"></ion-icon
+      <button type="button" class="card-button solid success pay-online" (click)="openPaymentTypes()">
+        <span class="card-icon icon-card-outline start" aria-hidden="true"></span
         >{{ 'PAY_ONLINE' | cardText: texts() }}
-      </ion-button>
+      </button>
     }
   `,
-  styles: `
-    ion-button {
-      flex: none;
-      margin: 0;
-      text-transform: none;
-      font-weight: 600;
-    }
-  `,
+  styleUrl: './order-card-payment.component.scss',
 })
 export class OrderCardPaymentComponent {
   /** The version of the texts, read by the `cardText` pipe. */

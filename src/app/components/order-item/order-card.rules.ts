@@ -236,10 +236,22 @@ export function amountPattern(digits: string | undefined): string {
   return digits !== undefined && /^\d+$/.test(digits) ? `1.${digits}-${digits}` : DEFAULT_AMOUNT_PATTERN;
 }
 
+/** Amounts already formatted, by pattern and number: the same few amounts come on card after card. */
+const formattedAmounts = new Map<string, string>();
+const FORMATTED_AMOUNTS_KEPT = 500;
+
 /** An amount with comma-grouped thousands, a decimal point and the pattern's decimals, rounded half up. */
 export function formatAmount(value: unknown, pattern: string): string {
-  const number = typeof value === 'number' ? value : Number(plainText(value) || 0);
-  return formatNumber(Number.isFinite(number) ? number : 0, 'en-US', pattern);
+  const given = typeof value === 'number' ? value : Number(plainText(value) || 0);
+  const number = Number.isFinite(given) ? given : 0;
+  const key = `${pattern} ${Object.is(number, -0) ? '-0' : number}`;
+  let text = formattedAmounts.get(key);
+  if (text === undefined) {
+    if (formattedAmounts.size >= FORMATTED_AMOUNTS_KEPT) formattedAmounts.clear();
+    text = formatNumber(number, 'en-US', pattern);
+    formattedAmounts.set(key, text);
+  }
+  return text;
 }
 
 // --- dates ----------------------------------------------------------------------

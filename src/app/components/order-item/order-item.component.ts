@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { AlertController, IonSpinner } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -61,7 +61,11 @@ export { waybillFileName } from '../../services/waybill.service';
 
 let iconsAdded = false;
 
-/** The icons of the card and its parts, registered once for every card. */
+/**
+ * The toolkit icons the card registers once for every card: those of its
+ * overlays (the action sheets' close icon, the waybill choice) and of the
+ * screens it opens. The card's own icons are drawn by its stylesheets.
+ */
 function addCardIcons(): void {
   if (iconsAdded) return;
   iconsAdded = true;
@@ -90,8 +94,6 @@ function addCardIcons(): void {
 @Component({
   selector: 'app-order-item',
   imports: [
-    IonButton,
-    IonIcon,
     IonSpinner,
     CardTextPipe,
     OrderCardContactsComponent,

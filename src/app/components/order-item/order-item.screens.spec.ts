@@ -7,7 +7,7 @@ import {
   UpdateDriverHttpFail,
   UpdateDriverHttpSuccess,
 } from '../../store/order/order.actions';
-import { BUSINESS_GROUP, ROLES, render, useCardBed, waitFor } from './order-item.testing';
+import { BUSINESS_GROUP, ROLES, entry, render, useCardBed, waitFor } from './order-item.testing';
 
 useCardBed();
 
@@ -196,5 +196,43 @@ describe('OrderItemComponent: driver and linked screens', () => {
     await view.card.onCopy('Zain');
     expect(view.clipboard.copied).toEqual(['Zain']);
     expect(view.toasts).toEqual([{ message: 'Copied:', suffix: 'Zain', duration: 4000, position: 'bottom' }]);
+  });
+});
+
+// --- the sender's contact control --------------------------------------------------------------
+
+describe("OrderItemComponent: the sender's contact control", () => {
+  async function senderContact() {
+    const view = await render({
+      inputs: { clientConfigurations: [entry('order_show_business_contact_visibility', { value: 1 })] },
+      order: { business_whatsapp_mobile: '0782222222' },
+    });
+    const isOpen = () => view.has('.sender-contact.open');
+    const press = (selector: string) => {
+      view.click(`.sender-contact ${selector}`);
+      view.fixture.detectChanges();
+    };
+    return { view, isOpen, press };
+  }
+
+  it('opens its lists on the first press and closes them on the next', async () => {
+    const { isOpen, press } = await senderContact();
+    expect(isOpen()).toBe(false);
+    press('.main');
+    expect(isOpen()).toBe(true);
+    press('.main');
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['.business-call', 'business_mobile_number'],
+    ['.business-whatsapp', 'business_whatsapp_mobile'],
+  ])('a press on %s closes the lists and opens its contact', async (button, type) => {
+    const { view, isOpen, press } = await senderContact();
+    press('.main');
+    press(button);
+    expect(isOpen()).toBe(false);
+    await waitFor(() => expect(view.modals.created.length).toBe(1));
+    expect(view.modals.created[0].options['componentProps']).toMatchObject({ type });
   });
 });
