@@ -109,6 +109,10 @@ export interface Options {
   statusesFirst?: boolean;
   config?: ClientConfiguration[];
   params?: Record<string, string>;
+  /** The client configuration is in the store before the tab is created (as after a login). */
+  configFirst?: boolean;
+  /** The route also offers a snapshot of the parameters it was opened with (as the outlet's route does). */
+  snapshot?: boolean;
 }
 
 export function setup(options: Options = {}) {
@@ -139,7 +143,13 @@ export function setup(options: Options = {}) {
       }),
       provideMockActions(() => actions$),
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          queryParamMap: params,
+          ...(options.snapshot ? { snapshot: { queryParamMap: params.value } } : {}),
+        },
+      },
       { provide: OdooJsonRpcService, useValue: { readGroup } },
       { provide: OdooApiService, useValue: { getRejectReasons: () => of([]), loadResCurrency } },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
@@ -173,6 +183,8 @@ export function setup(options: Options = {}) {
   store.dispatch(
     resCompanyActions.LoadHttpSuccess({ payload: [{ id: 1, currency_id: [5, 'JOD'] }] as never }),
   );
+  if (options.configFirst)
+    store.dispatch(clientConfigurationActions.LoadHttpSuccess({ payload: options.config ?? CONFIG }));
   dispatched.length = 0;
   const fixture = TestBed.createComponent(OrdersPage);
   fixture.detectChanges();

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   OnDestroy,
-  OnInit,
   computed,
   inject,
   signal,
@@ -76,6 +75,14 @@ import { GROUP_FAILED, OrdersGrouping } from './orders-grouping';
 import { ASSIGN_FAILED, OrdersSelectionBarComponent } from './orders-selection-bar.component';
 import { OrdersSegments } from './orders-segments';
 
+/** Whether two sets of query parameters hold the same names with the same values. */
+function sameParams(a: ParamMap, b: ParamMap): boolean {
+  return (
+    a.keys.length === b.keys.length &&
+    a.keys.every((key) => JSON.stringify(a.getAll(key)) === JSON.stringify(b.getAll(key)))
+  );
+}
+
 /** Toast keys of the tab's own failures. */
 export const ORDERS_TAB_MESSAGES = { groupFailed: GROUP_FAILED, assignFailed: ASSIGN_FAILED } as const;
 
@@ -83,6 +90,12 @@ const SEARCH_DEBOUNCE_MS = 1000;
 const SEQUENCE_DELAY_MS = 500;
 const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 2000;
+/** The segment buttons the first paint draws (those on screen), unless the chosen one comes later. */
+const FIRST_SEGMENT_BUTTONS = 4;
+/** How long after the first answer of the list the parts left out of the first paint are drawn. */
+const SETTLE_AFTER_ANSWER_MS = 300;
+/** How long after the tab's creation they are drawn at the latest, answer or not. */
+const SETTLE_LATEST_MS = 1500;
 
 /**
  * The orders tab: the orders of one segment (today's, all active, the
@@ -123,7 +136,7 @@ const REFRESH_DONE_MS = 2000;
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
 })
-export class OrdersPage implements OnInit, OnDestroy {
+export class OrdersPage implements OnDestroy {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
   private readonly route = inject(ActivatedRoute);
@@ -180,6 +193,21 @@ export class OrdersPage implements OnInit, OnDestroy {
   protected readonly picked = computed(() => new Set(this.orderSelectedList()));
 
   // --- what the screen shows ------------------------------------------------------
+  /**
+   * The parts of the tab that the first paint leaves out are drawn: the
+   * segment buttons off screen and the content of the pull to refresh (shown
+   * only while the list is pulled). They come a moment after the first answer
+   * of the list, at the latest `SETTLE_LATEST_MS` after the tab was created,
+   * and at once when a pull starts.
+   */
+  protected readonly settled = signal(false);
+  private readonly settleTimers: ReturnType<typeof setTimeout>[] = [];
+  protected readonly shownSegmentButtons = computed(() => {
+    const buttons = this.segments.segmentButtons();
+    if (this.settled()) return buttons;
+    const chosen = buttons.findIndex((button) => button.id === this.segments.selectedSegment());
+    return buttons.slice(0, Math.max(FIRST_SEGMENT_BUTTONS, chosen + 1));
+  });
   protected readonly showSelectPill = computed(
     () => canSelect(this.user_role_name()) && this.orderNumber() !== 0,
   );
@@ -204,7 +232,6 @@ export class OrdersPage implements OnInit, OnDestroy {
       this.segments.currentSearchFilter,
     );
     this.getStatus();
-    this.getStatusAction();
     this.searchRestart$
       .pipe(
         switchMap(() => this.searchControl.valueChanges.pipe(debounceTime(SEARCH_DEBOUNCE_MS))),
@@ -222,7 +249,10 @@ export class OrdersPage implements OnInit, OnDestroy {
             ? failureText((action as { error?: unknown }).error) || 'ORDERS_COULD_NOT_BE_LOADED'
             : '',
         );
-        if (action.type !== OrderActions.LoadHttp.type) this.pageAnswered();
+        if (action.type !== OrderActions.LoadHttp.type) {
+          this.pageAnswered();
+          this.settleIn(SETTLE_AFTER_ANSWER_MS);
+        }
       });
     this.store
       .select(selectOrderSearchFor)
@@ -231,6 +261,15 @@ export class OrdersPage implements OnInit, OnDestroy {
         const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
         if (row) this.searchForType.set(row);
       });
+    // The list's first page is asked for as the tab is created, before the rest it loads.
+    this.openOnConfiguration();
+    this.getStatusAction();
+    this.settleIn(SETTLE_LATEST_MS);
+  }
+
+  /** Draws the parts left out of the first paint in `ms` (the first timer due does it). */
+  private settleIn(ms: number): void {
+    if (!this.settled()) this.settleTimers.push(setTimeout(() => this.settled.set(true), ms));
   }
 
   /** Asks for the list again after a failed load. */
@@ -239,28 +278,40 @@ export class OrdersPage implements OnInit, OnDestroy {
     this.segments.selectDataOrdered();
   }
 
-  ngOnInit(): void {
-    this.shared
-      .getClientConfiguration()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((entries) => {
-        this.segments.readConfiguration(entries);
-        this.getRejectReasons();
-        this.route.queryParamMap
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((params) => this.onQueryParams(params));
-      });
-  }
-
   ionViewWillEnter(): void {
     this.lang.set(this.translate.getCurrentLang());
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.sequenceTimer);
+    for (const timer of this.settleTimers) clearTimeout(timer);
   }
 
   // --- start -----------------------------------------------------------------------
+
+  /**
+   * Once the client configuration is there: the segment of the query
+   * parameters and its list. The parameters the tab was opened with are taken
+   * from the route's snapshot at once (the outlet hands the route's streams
+   * over only after the page is built); the stream's first set, the same
+   * parameters, is then not handled a second time.
+   */
+  private openOnConfiguration(): void {
+    this.shared
+      .getClientConfiguration()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => {
+        this.segments.readConfiguration(entries);
+        let opened: ParamMap | undefined = this.route.snapshot?.queryParamMap;
+        if (opened) this.onQueryParams(opened);
+        this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+          const again = opened && sameParams(opened, params);
+          opened = undefined;
+          if (!again) this.onQueryParams(params);
+        });
+        this.getRejectReasons();
+      });
+  }
 
   /** The order statuses: the segments follow them. */
   private getStatus(): void {

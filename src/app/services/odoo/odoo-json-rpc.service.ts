@@ -3,14 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { catchError, firstValueFrom, map, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { CONTEXT_INFO_KEY, SessionInfo } from '../../store/app-setting/app-setting.models';
+import { SessionInfo } from '../../store/app-setting/app-setting.models';
 import { selectContextInfo } from '../../store/app-setting/app-setting.selectors';
 import { LocalStoreService } from '../platform/local-store.service';
 import { asTransportFailure, jsonRpcBodyOf } from './failures';
 import { CallContext, JsonRpcReply, JsonRpcResponse } from './json-rpc.types';
 import { BusNotification, MobileLoginResult } from './records/replies';
 import { Domain, ReadGroupBucket, SearchReadResult } from './records/values';
-import { withSessionHeader } from './session-header';
+import { StoredSessionId, withSessionHeader } from './session-header';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -37,7 +37,7 @@ export const POLL_FAILURE_LOG = 'Error in the request please restart the app and
 @Injectable({ providedIn: 'root' })
 export class OdooJsonRpcService {
   private readonly http = inject(HttpClient);
-  private readonly localStore = inject(LocalStoreService);
+  private readonly session = new StoredSessionId(inject(LocalStoreService));
   private readonly store = inject(Store);
 
   /** Request counter shared by ordinary and long-poll requests; the first request is 1. */
@@ -98,7 +98,7 @@ export class OdooJsonRpcService {
   /**
    * Posts one request to the environment address. The id is taken before
    * anything is awaited, so ids follow the order of the calls. The session id
-   * is read from the local store on every request, never cached.
+   * is the stored one, kept in memory between writes of the stored session.
    *
    * A reply that is no JSON-RPC answer (no connection, a proxy's error page,
    * a cut body, no answer within the time-out) rejects with a
@@ -107,7 +107,9 @@ export class OdooJsonRpcService {
    */
   async sendRequest<T = unknown>(path: string, params: object): Promise<JsonRpcResponse<T>> {
     const body = this.buildRequest(path, params);
-    const sessionId = await this.storedSessionId();
+    // Known already: the request leaves now, in the same task as the call.
+    const known = this.session.known();
+    const sessionId = known ? known.id : await this.storedSessionId();
     const url = environment.url + path;
     const headers = withSessionHeader({ 'Content-Type': JSON_CONTENT_TYPE }, url, sessionId);
     return firstValueFrom(
@@ -162,8 +164,7 @@ export class OdooJsonRpcService {
 
   private async storedSessionId(): Promise<string | undefined> {
     try {
-      const info = await this.localStore.get<SessionInfo>(CONTEXT_INFO_KEY);
-      return info?.session_id || undefined;
+      return await this.session.get();
     } catch (error) {
       console.error('Could not read the stored session; sending without it', error);
       return undefined;

@@ -1,4 +1,6 @@
 import { environment } from '../../../environments/environment';
+import { CONTEXT_INFO_KEY, SessionInfo } from '../../store/app-setting/app-setting.models';
+import { LocalStoreService } from '../platform/local-store.service';
 
 /** Header that carries the server session id. */
 export const SESSION_HEADER = 'X-Openerp-Session-Id';
@@ -31,4 +33,56 @@ export function withSessionHeader(
   sessionId: string | null | undefined,
 ): Record<string, string> {
   return sessionId && sessionAllowed(address) ? { ...headers, [SESSION_HEADER]: sessionId } : headers;
+}
+
+/** What the session id cache uses of the local store. */
+type SessionStore = Pick<LocalStoreService, 'get' | 'watchWrites'>;
+
+/**
+ * The session id of the stored session record, read from the local store
+ * once and then kept in memory until that record is written or removed, or
+ * the store cleared (a login, a session refresh, a logout, a session end),
+ * whoever writes it. A request can then leave at once rather than wait for a
+ * read of the phone's database, whose answer queues behind whatever the page
+ * is drawing at that moment. A read that fails is not kept: the next request
+ * reads again.
+ */
+export class StoredSessionId {
+  /** The read of the current record, once asked for. */
+  private reading?: Promise<string | undefined>;
+  /** Its answer, once it has come (and no write came after it). */
+  private read?: { id: string | undefined };
+
+  constructor(private readonly local: SessionStore) {
+    local.watchWrites((key) => {
+      if (key === null || key === CONTEXT_INFO_KEY) {
+        this.reading = undefined;
+        this.read = undefined;
+      }
+    });
+  }
+
+  /** The session id when it is in memory already, so that a request need not wait; else undefined. */
+  known(): { id: string | undefined } | undefined {
+    return this.read;
+  }
+
+  /** The stored session id; undefined when none is stored (or the record has an empty one). */
+  get(): Promise<string | undefined> {
+    if (this.read) return Promise.resolve(this.read.id);
+    if (this.reading) return this.reading;
+    const reading = this.local
+      .get<SessionInfo>(CONTEXT_INFO_KEY)
+      .then((info) => info?.session_id || undefined);
+    this.reading = reading;
+    reading.then(
+      (id) => {
+        if (this.reading === reading) this.read = { id };
+      },
+      () => {
+        if (this.reading === reading) this.reading = undefined;
+      },
+    );
+    return reading;
+  }
 }

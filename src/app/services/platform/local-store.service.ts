@@ -20,11 +20,37 @@ export const LOCAL_STORE_DRIVERS = ['asyncStorage', 'cordovaSQLiteDriver', 'webS
  * the in-memory one.
  */
 export abstract class LocalStoreService {
+  private readonly writeWatchers = new Set<(key: string | null) => void>();
+
   abstract get<T = unknown>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
   abstract keys(): Promise<string[]>;
+
+  /**
+   * Calls `watcher` with the key a write touches (null for a clear) as the
+   * write begins, so that a read asked for after that point is known to see
+   * it, and again once it has ended, failed or not. Returns the unwatch.
+   */
+  watchWrites(watcher: (key: string | null) => void): () => void {
+    this.writeWatchers.add(watcher);
+    return () => this.writeWatchers.delete(watcher);
+  }
+
+  /** Runs a write of `key` (null: every key), telling the watchers as it begins and once it has ended. */
+  protected async announced(key: string | null, write: () => Promise<void>): Promise<void> {
+    this.tell(key);
+    try {
+      await write();
+    } finally {
+      this.tell(key);
+    }
+  }
+
+  private tell(key: string | null): void {
+    for (const watcher of this.writeWatchers) watcher(key);
+  }
 }
 
 /**
@@ -80,16 +106,18 @@ export class PersistentLocalStoreService extends LocalStoreService {
     return (value ?? null) as T | null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await (await this.backend).set(key, value);
+  set(key: string, value: unknown): Promise<void> {
+    return this.announced(key, async () => {
+      await (await this.backend).set(key, value);
+    });
   }
 
-  async remove(key: string): Promise<void> {
-    await (await this.backend).remove(key);
+  remove(key: string): Promise<void> {
+    return this.announced(key, async () => (await this.backend).remove(key));
   }
 
-  async clear(): Promise<void> {
-    await (await this.backend).clear();
+  clear(): Promise<void> {
+    return this.announced(null, async () => (await this.backend).clear());
   }
 
   async keys(): Promise<string[]> {
@@ -106,16 +134,20 @@ export class MemoryLocalStoreService extends LocalStoreService {
     return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
+  set(key: string, value: unknown): Promise<void> {
+    return this.announced(key, async () => {
+      this.data.set(key, structuredClone(value));
+    });
   }
 
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
+  remove(key: string): Promise<void> {
+    return this.announced(key, async () => {
+      this.data.delete(key);
+    });
   }
 
-  async clear(): Promise<void> {
-    this.data.clear();
+  clear(): Promise<void> {
+    return this.announced(null, async () => this.data.clear());
   }
 
   async keys(): Promise<string[]> {
