@@ -78,21 +78,24 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * A full swipe of a card: towards the start side ("edit") or the end side
- * ("status"), whichever way the page's direction lays them out.
+ * ("status"), whichever way the page's direction lays them out. The finger
+ * goes down once the card is at rest and is what it touches: while a page
+ * still slides in (the sign-in page's exit can outlast the route page's
+ * load on a busy machine) the toolkit turns off pointer events on the pages
+ * that move, and a swipe then reaches no card at all.
  */
 async function swipe(page: Page, target: Locator, side: 'edit' | 'status'): Promise<void> {
   const item = target.locator('ion-item.route-entry');
-  const box = (await item.boundingBox())!;
   const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
   // The end side's options are revealed by dragging towards the start, and the other way round.
   const towardsLeft = (side === 'status') !== rtl;
-  const y = box.y + box.height / 2;
-  const [from, to] = towardsLeft
-    ? [box.x + box.width * 0.9, box.x + box.width * 0.02]
-    : [box.x + box.width * 0.1, box.x + box.width * 0.98];
-  await page.mouse.move(from, y);
+  const [from, to] = towardsLeft ? [0.9, 0.02] : [0.1, 0.98];
+  const { width, height } = (await item.boundingBox())!;
+  // Waits until the card is visible, still and receives pointer events at the start point.
+  await item.hover({ position: { x: width * from, y: height / 2 } });
+  const box = (await item.boundingBox())!;
   await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
 }
 
