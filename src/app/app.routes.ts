@@ -87,6 +87,25 @@ export const pageRoutes: Routes = [
   },
 ];
 
+/** The login page's routes once fetched; unset again after a failed fetch, so the next use tries anew. */
+let loginRoutes: Promise<Routes> | undefined;
+
+/**
+ * Fetches the login page's code, once. `main.ts` asks for it at the start, so
+ * that it arrives while the application starts rather than after the login
+ * guard has waited for the stored session; the router then finds it here.
+ */
+export function loadLoginRoutes(): Promise<Routes> {
+  if (!loginRoutes) {
+    const fetching = import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES);
+    loginRoutes = fetching;
+    fetching.catch(() => {
+      if (loginRoutes === fetching) loginRoutes = undefined;
+    });
+  }
+  return loginRoutes;
+}
+
 /**
  * The root table: the login page is the first screen and loads alone; the
  * other pages come after it, with the screen toolkit's full binding module
@@ -97,7 +116,7 @@ export const routes: Routes = [
   {
     path: 'login',
     canMatch: [loginGuard],
-    loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES),
+    loadChildren: loadLoginRoutes,
   },
   {
     path: '',
