@@ -395,20 +395,20 @@ test.describe('a session that ends on the server', () => {
     await publicLanguage(page, 'en_US');
     await logIn(page, DRIVER);
     await expect(page).toHaveURL(/\/tabs\//);
-    // The server forgets every session; the application starts again with the stored one.
+    // The application is closed, the server forgets every session, and the application starts
+    // again with the stored one. (Reloading the open page instead races the page itself: its own
+    // next request meets the expiry and restarts it, which can abort the reload.)
+    await page.goto('about:blank');
     await request.post(`${standIn.url}/__standin/reset`);
     let loads = 0;
     page.on('load', () => loads++);
-    await page.reload();
+    await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
     const notice = page.getByTestId('session-end');
     await expect(notice).toHaveText(text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
     await page.screenshot({ path: `${SHOTS}/session-ended-restored-en.png` });
     await page.waitForTimeout(1500);
-    // The reload asked for, and at most one restart. The old page may meet the expiry itself
-    // (a request of its own) and restart before the reload: the stored session is then gone
-    // and the reloaded page shows the login page without a restart of its own (one load, or
-    // two when that restart came after the listener). A third load would be a double restart.
+    // The start asked for, and at most one restart. A third load would be a double restart.
     expect(loads).toBeGreaterThanOrEqual(1);
     expect(loads).toBeLessThanOrEqual(2);
     await expect(page).toHaveURL(/\/login$/);

@@ -39,7 +39,10 @@ class FakeModals {
   }
 }
 
-function setup(local: LocalStoreService = new MemoryLocalStoreService()) {
+function setup(
+  local: LocalStoreService = new MemoryLocalStoreService(),
+  endedBefore = { ended: false, lostWrite: false },
+) {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
@@ -58,7 +61,7 @@ function setup(local: LocalStoreService = new MemoryLocalStoreService()) {
     ],
   });
   const store = TestBed.inject(MockStore);
-  const sessionEnd = store.overrideSelector(selectSessionEnd, { ended: false, lostWrite: false });
+  const sessionEnd = store.overrideSelector(selectSessionEnd, endedBefore);
   const spinner = store.overrideSelector(selectSpinnerOnOff, false);
   store.overrideSelector(selectCompanyInfo, { logo: '', website_url: 'http://x', db: 'zus' });
   const history = store.overrideSelector(selectOrderStatusHistory, [] as StatusHistoryEntry[]);
@@ -171,6 +174,24 @@ describe('LoginPage', () => {
     const again = setup(local);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(again.notice()).toEqual([]);
+  });
+
+  it('opened in the run whose session ended, tells it from the flag and leaves the stored notice to the page after the restart', async () => {
+    const local = new MemoryLocalStoreService();
+    await local.set('session_end_notice', { lostWrite: true });
+    const t = setup(local, { ended: true, lostWrite: true });
+    expect(t.notice()).toEqual(['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN', 'YOUR_LAST_CHANGE_WAS_NOT_SAVED']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await local.get('session_end_notice')).toEqual({ lostWrite: true });
+    TestBed.resetTestingModule();
+    const restarted = setup(local);
+    await vi.waitFor(() =>
+      expect(restarted.notice()).toEqual([
+        'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN',
+        'YOUR_LAST_CHANGE_WAS_NOT_SAVED',
+      ]),
+    );
+    expect(await local.get('session_end_notice')).toBeNull();
   });
 
   it('an expiry seen without a restart says so too, until the next login', () => {

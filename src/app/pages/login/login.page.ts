@@ -175,18 +175,27 @@ export class LoginPage implements OnInit {
   /**
    * The session ended on the server: told once, after the restart (the
    * stored notice) or without one (the store's flag), until the next login.
+   * When it ended in this run the flag tells it here and the stored notice
+   * is left for the page that the restart, already on its way, opens: a
+   * page that took it now would be gone with the restart, and the notice
+   * with it.
    */
   private watchSessionEnd(): void {
-    void this.notice.take().then((notice) => {
-      if (notice) this.sessionEndLines.set(sessionEndLines(notice));
-    });
+    let endedInThisRun = false;
     this.store
       .select(selectSessionEnd)
       .pipe(
         filter((end) => end.ended),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((end) => this.sessionEndLines.set(sessionEndLines(end)));
+      .subscribe((end) => {
+        endedInThisRun = true;
+        this.sessionEndLines.set(sessionEndLines(end));
+      });
+    if (endedInThisRun) return;
+    void this.notice.take().then((notice) => {
+      if (notice) this.sessionEndLines.set(sessionEndLines(notice));
+    });
   }
 
   /** The keys of the failing validators of a field, once it is dirty, touched or a login was attempted. */
