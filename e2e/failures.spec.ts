@@ -380,6 +380,34 @@ test.describe('writes that fail are told, not lost', () => {
   });
 });
 
+/**
+ * Counts the page's loads. `settled` waits until nothing has navigated for
+ * 1.5 s: a start, and the restart it makes on meeting an expired session, are
+ * then over, and the page on screen is the one the user is left with.
+ */
+function watchLoads(page: Page) {
+  let loads = 0;
+  let navigations = 0;
+  page.on('load', () => loads++);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations++;
+  });
+  return {
+    count: () => loads,
+    settled: () =>
+      expect
+        .poll(
+          async () => {
+            const seen = navigations;
+            await page.waitForTimeout(1500);
+            return navigations === seen;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true),
+  };
+}
+
 test.describe('a session that ends on the server', () => {
   test.beforeEach(async ({ context, request, standIn }) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
@@ -400,18 +428,17 @@ test.describe('a session that ends on the server', () => {
     // next request meets the expiry and restarts it, which can abort the reload.)
     await page.goto('about:blank');
     await request.post(`${standIn.url}/__standin/reset`);
-    let loads = 0;
-    page.on('load', () => loads++);
+    const loads = watchLoads(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    await loads.settled();
+    await expect(page).toHaveURL(/\/login$/);
     const notice = page.getByTestId('session-end');
     await expect(notice).toHaveText(text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
     await page.screenshot({ path: `${SHOTS}/session-ended-restored-en.png` });
-    await page.waitForTimeout(1500);
     // The start asked for, and at most one restart. A third load would be a double restart.
-    expect(loads).toBeGreaterThanOrEqual(1);
-    expect(loads).toBeLessThanOrEqual(2);
-    await expect(page).toHaveURL(/\/login$/);
+    expect(loads.count()).toBeGreaterThanOrEqual(1);
+    expect(loads.count()).toBeLessThanOrEqual(2);
   });
 
   for (const lang of ['ar', 'en'] as const) {
@@ -430,18 +457,17 @@ test.describe('a session that ends on the server', () => {
       await openOrdersTab(page);
       // The server forgets every session (as after a restart or a logout elsewhere).
       await request.post(`${standIn.url}/__standin/reset`);
-      let loads = 0;
-      page.on('load', () => loads++);
+      const loads = watchLoads(page);
       await statusButton(card(page, FIRST_ORDER), lang === 'en' ? 'Rescheduled' : 'مؤجل').click();
       await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+      await loads.settled();
+      await expect(page).toHaveURL(/\/login$/);
       const notice = page.getByTestId('session-end');
       await expect(notice).toContainText(text(lang, 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'));
       await expect(notice).toContainText(text(lang, 'YOUR_LAST_CHANGE_WAS_NOT_SAVED'));
       await page.screenshot({ path: `${SHOTS}/session-ended-${lang}.png` });
       // One restart, however many requests met the expired session.
-      await page.waitForTimeout(1500);
-      expect(loads).toBe(1);
-      await expect(page).toHaveURL(/\/login$/);
+      expect(loads.count()).toBe(1);
       // The next login does not say it again.
       await page.locator('ion-input[formcontrolname="phone"] input').fill(DRIVER.login);
       await page.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
