@@ -103,7 +103,7 @@ async function tick(card: Locator) {
 }
 
 test.describe('orders tab', () => {
-  test.beforeEach(async ({ context, page }) => {
+  test.beforeEach(async ({ context }) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   });
 
@@ -189,6 +189,32 @@ test.describe('orders tab', () => {
       .poll(async () => orderReads(await standIn.log()).map((e) => [e.offset, e.domain]))
       .toEqual([[0, segment]]);
     await expect(page.locator(CARDS)).toHaveCount(10);
+  });
+
+  test('a pull held past the end of its refresh reads the first page once', async ({ page, standIn }) => {
+    await logIn(page, MANAGER);
+    await openOrdersTab(page);
+    await page.locator('app-orders ion-segment-button[data-segment="waiting"]').click();
+    await expect(page.locator(CARDS).first()).toBeVisible();
+    await settled(page);
+    await standIn.clearLog();
+    const box = (await page.locator('app-orders ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    // Past the refresher's largest pull, which starts the refresh under the finger.
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+    const refresher = page.locator('app-orders ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    // Held longer than the refresh takes, and moved again before it is let go.
+    await page.waitForTimeout(3500);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    for (let step = 13; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+    await page.mouse.up();
+    await expect(refresher).not.toHaveClass(/refresher-active/);
+    const segment = [['state', '=', 'waiting'], ...CLONE_TERMS];
+    expect(orderReads(await standIn.log()).map((e) => [e.offset, e.domain])).toEqual([[0, segment]]);
+    await expect(page.locator(CARDS).first()).toBeVisible();
   });
 
   test('Arabic-Indic digits typed in the search find the order after the pause', async ({

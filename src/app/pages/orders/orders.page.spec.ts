@@ -242,6 +242,57 @@ describe('OrdersPage', () => {
       vi.advanceTimersByTime(1000);
       expect(complete).toHaveBeenCalled();
     });
+
+    // A refresher done while the pull is still held starts again at the next move of the same pull.
+    describe('a pull held past the refresh', () => {
+      const pulled = () => {
+        vi.useFakeTimers();
+        const t = setup({ params: { id: 'waiting' } });
+        t.giveConfig();
+        const refresher = (t.fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
+        refresher.dispatchEvent(new CustomEvent('ionPullStart'));
+        const complete = vi.fn();
+        t.page.doRefresh({ target: { complete } } as never);
+        vi.advanceTimersByTime(5000);
+        return complete;
+      };
+      const end = (type: string, touches = 0) =>
+        document.dispatchEvent(
+          Object.assign(new Event(type), type === 'mouseup' ? {} : { touches: { length: touches } }),
+        );
+
+      it.each(['mouseup', 'touchend', 'touchcancel'])('is done once, when a %s lets it go', (type) => {
+        const complete = pulled();
+        expect(complete).not.toHaveBeenCalled();
+        end(type);
+        expect(complete).toHaveBeenCalledTimes(1);
+        end(type);
+        expect(complete).toHaveBeenCalledTimes(1);
+      });
+
+      it('is not done while another finger still holds it', () => {
+        const complete = pulled();
+        end('touchend', 1);
+        expect(complete).not.toHaveBeenCalled();
+        end('touchend');
+        expect(complete).toHaveBeenCalledTimes(1);
+      });
+
+      it('is done on time when the pull was let go before', () => {
+        vi.useFakeTimers();
+        const t = setup({ params: { id: 'waiting' } });
+        t.giveConfig();
+        const refresher = (t.fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
+        refresher.dispatchEvent(new CustomEvent('ionPullStart'));
+        const complete = vi.fn();
+        t.page.doRefresh({ target: { complete } } as never);
+        end('mouseup');
+        vi.advanceTimersByTime(1999);
+        expect(complete).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(complete).toHaveBeenCalledTimes(1);
+      });
+    });
   });
 
   it('the search type follows the store, and a type it does not know leaves it', () => {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -90,6 +91,8 @@ const SEARCH_DEBOUNCE_MS = 1000;
 const SEQUENCE_DELAY_MS = 500;
 const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 2000;
+/** The events that end a pull (those the toolkit's gestures end on). */
+const PULL_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
 /** The segment buttons the first paint draws (those on screen), unless the chosen one comes later. */
 const FIRST_SEGMENT_BUTTONS = 4;
 /** How long after the first answer of the list the parts left out of the first paint are drawn. */
@@ -145,6 +148,7 @@ export class OrdersPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   private readonly groupedView = inject(GROUPED_ORDERS_VIEW, { optional: true });
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly user = inject(OrderCardContext).user;
@@ -202,6 +206,10 @@ export class OrdersPage implements OnDestroy {
    */
   protected readonly settled = signal(false);
   private readonly settleTimers: ReturnType<typeof setTimeout>[] = [];
+  /** While a pull is held: stops listening for its end. */
+  private pullHeld?: () => void;
+  /** A refresh's completion that waits for the pull to be let go. */
+  private afterPull?: () => void;
   protected readonly shownSegmentButtons = computed(() => {
     const buttons = this.segments.segmentButtons();
     if (this.settled()) return buttons;
@@ -285,6 +293,7 @@ export class OrdersPage implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.sequenceTimer);
     for (const timer of this.settleTimers) clearTimeout(timer);
+    this.pullHeld?.();
   }
 
   // --- start -----------------------------------------------------------------------
@@ -390,10 +399,41 @@ export class OrdersPage implements OnDestroy {
     for (const complete of waiters) complete();
   }
 
+  /**
+   * The refresher's content is drawn, and the pull is watched until the
+   * finger (or mouse) lets go: a refresh is completed only then.
+   */
+  protected pullStarted(): void {
+    this.settled.set(true);
+    if (this.pullHeld) return;
+    const released = (event: Event) => {
+      if ('touches' in event && (event as TouchEvent).touches.length > 0) return;
+      this.pullHeld?.();
+      const complete = this.afterPull;
+      this.afterPull = undefined;
+      complete?.();
+    };
+    for (const type of PULL_END_EVENTS) this.document.addEventListener(type, released, true);
+    this.pullHeld = () => {
+      for (const type of PULL_END_EVENTS) this.document.removeEventListener(type, released, true);
+      this.pullHeld = undefined;
+    };
+  }
+
+  /**
+   * A pull to refresh: the segment's first page again. The refresher is done
+   * `REFRESH_DONE_MS` later, and not before the pull is let go: a refresher
+   * done under a finger still down would start again at the finger's next
+   * move, and one pull would read the list twice.
+   */
   doRefresh(event: RefresherCustomEvent): void {
     if (this.searchControl.value) this.searchControl.setValue('');
     this.segments.selectDataOrdered();
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => {
+      const complete = () => void event.target.complete();
+      if (this.pullHeld) this.afterPull = complete;
+      else complete();
+    }, REFRESH_DONE_MS);
   }
 
   // --- search -------------------------------------------------------------------------------
