@@ -211,10 +211,17 @@ test.describe('order card', () => {
   });
 
   test('a nearest-driver offer counts down and its card goes away', async ({ page, standIn, request }) => {
+    // Long enough for the count to be seen going down after a login on a busy machine.
+    const timer = 25;
+    test.setTimeout(90_000);
     const offer = 9;
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
     await writeAsManager(request, standIn, ORDER, [offer], {
-      active_notification_data: JSON.stringify({ notification_timer: 12, order_id: offer, create_date: now }),
+      active_notification_data: JSON.stringify({
+        notification_timer: timer,
+        order_id: offer,
+        create_date: now,
+      }),
     });
     await logIn(page, MANAGER);
     await openOrdersTab(page, 'pending_nearest_driver');
@@ -223,11 +230,11 @@ test.describe('order card', () => {
     await expect(seconds).toBeVisible();
     const first = Number(await seconds.textContent());
     expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThanOrEqual(12);
+    expect(first).toBeLessThanOrEqual(timer);
     await expect.poll(async () => Number(await seconds.textContent())).toBeLessThan(first);
     await expect(offerCard.locator('button.accept')).toBeVisible();
     await expect(offerCard.locator('.status-buttons')).toHaveCount(0);
-    await expect(offerCard.locator('.order-card')).toHaveCount(0, { timeout: 20_000 });
+    await expect(offerCard.locator('.order-card')).toHaveCount(0, { timeout: (timer + 10) * 1000 });
     // The other orders of the segment stay.
     const others = await standIn.records(ORDER, [
       ['state', '=', 'pending_nearest_driver'],

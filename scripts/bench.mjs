@@ -52,7 +52,8 @@ function build() {
   const run = spawnSync('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', out], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: 'true' },
+    // As `npm run build` builds it: the files of the first screen merged into a few.
+    env: { ...process.env, CI: 'true', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (run.status !== 0) throw new Error('The build failed');
   return join(ROOT, out, 'browser');

@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { loadLoginRoutes } from './app/app.routes';
 import { prepareNativeShell } from './app/shell/native-start';
 import { storeInspection } from './app/shell/store-inspection';
 import { environment } from './environments/environment';
@@ -10,10 +9,6 @@ import { environment } from './environments/environment';
 if (environment.production) {
   enableProdMode();
 }
-
-// The first screen's code comes while the application starts (the router takes it from there);
-// a failed fetch is tried again when the router asks for it.
-loadLoginRoutes().catch(() => undefined);
 
 Promise.all([storeInspection(), prepareNativeShell()])
   .then(([inspection]) =>

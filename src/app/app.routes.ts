@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PAGE_ROLES, authGuard, loginGuard } from './guards/route-guards';
+import { LOGIN_ROUTES } from './pages/login/login.routes';
 import { REFRESH_ROUTES } from './pages/refresh/refresh.routes';
 import { AGENT_COLLECTION_ROLES } from './components/general-tabs/general-tabs.rules';
 
@@ -87,36 +88,19 @@ export const pageRoutes: Routes = [
   },
 ];
 
-/** The login page's routes once fetched; unset again after a failed fetch, so the next use tries anew. */
-let loginRoutes: Promise<Routes> | undefined;
-
 /**
- * Fetches the login page's code, once. `main.ts` asks for it at the start, so
- * that it arrives while the application starts rather than after the login
- * guard has waited for the stored session; the router then finds it here.
- */
-export function loadLoginRoutes(): Promise<Routes> {
-  if (!loginRoutes) {
-    const fetching = import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES);
-    loginRoutes = fetching;
-    fetching.catch(() => {
-      if (loginRoutes === fetching) loginRoutes = undefined;
-    });
-  }
-  return loginRoutes;
-}
-
-/**
- * The root table: the login page is the first screen and loads alone; the
- * other pages come after it, with the screen toolkit's full binding module
- * and the stores' effects (`withToolkit`).
+ * The root table: the login page is the first screen and comes with the
+ * first download (a start with a stored session still passes it to decide
+ * where to go, so fetching it later would only add a wait); the other pages
+ * come after it, with the screen toolkit's full binding module and the
+ * stores' effects (`withToolkit`).
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'login',
     canMatch: [loginGuard],
-    loadChildren: loadLoginRoutes,
+    children: LOGIN_ROUTES,
   },
   {
     path: '',
