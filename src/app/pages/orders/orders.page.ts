@@ -1,4 +1,6 @@
 import { DOCUMENT } from '@angular/common';
+import { HeldPull } from '../../components/pull-refresh/held-pull';
+import { LaterParts, SETTLE_AFTER_ANSWER_MS, SETTLE_LATEST_MS, firstPaintButtons } from './later-parts';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -91,14 +93,6 @@ const SEARCH_DEBOUNCE_MS = 1000;
 const SEQUENCE_DELAY_MS = 500;
 const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 2000;
-/** The events that end a pull (those the toolkit's gestures end on). */
-const PULL_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
-/** The segment buttons the first paint draws (those on screen), unless the chosen one comes later. */
-const FIRST_SEGMENT_BUTTONS = 4;
-/** How long after the first answer of the list the parts left out of the first paint are drawn. */
-const SETTLE_AFTER_ANSWER_MS = 300;
-/** How long after the tab's creation they are drawn at the latest, answer or not. */
-const SETTLE_LATEST_MS = 1500;
 
 /**
  * The orders tab: the orders of one segment (today's, all active, the
@@ -148,7 +142,6 @@ export class OrdersPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly document = inject(DOCUMENT);
   private readonly groupedView = inject(GROUPED_ORDERS_VIEW, { optional: true });
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly user = inject(OrderCardContext).user;
@@ -204,18 +197,13 @@ export class OrdersPage implements OnDestroy {
    * of the list, at the latest `SETTLE_LATEST_MS` after the tab was created,
    * and at once when a pull starts.
    */
-  protected readonly settled = signal(false);
-  private readonly settleTimers: ReturnType<typeof setTimeout>[] = [];
-  /** While a pull is held: stops listening for its end. */
-  private pullHeld?: () => void;
-  /** A refresh's completion that waits for the pull to be let go. */
-  private afterPull?: () => void;
-  protected readonly shownSegmentButtons = computed(() => {
-    const buttons = this.segments.segmentButtons();
-    if (this.settled()) return buttons;
-    const chosen = buttons.findIndex((button) => button.id === this.segments.selectedSegment());
-    return buttons.slice(0, Math.max(FIRST_SEGMENT_BUTTONS, chosen + 1));
-  });
+  private readonly later = new LaterParts();
+  protected readonly settled = this.later.drawn.asReadonly();
+  /** The pull to refresh under way, until it is let go. */
+  private readonly pull = new HeldPull(inject(DOCUMENT));
+  protected readonly shownSegmentButtons = computed(() =>
+    firstPaintButtons(this.segments.segmentButtons(), this.segments.selectedSegment(), this.settled()),
+  );
   protected readonly showSelectPill = computed(
     () => canSelect(this.user_role_name()) && this.orderNumber() !== 0,
   );
@@ -259,7 +247,7 @@ export class OrdersPage implements OnDestroy {
         );
         if (action.type !== OrderActions.LoadHttp.type) {
           this.pageAnswered();
-          this.settleIn(SETTLE_AFTER_ANSWER_MS);
+          this.later.in(SETTLE_AFTER_ANSWER_MS);
         }
       });
     this.store
@@ -272,12 +260,7 @@ export class OrdersPage implements OnDestroy {
     // The list's first page is asked for as the tab is created, before the rest it loads.
     this.openOnConfiguration();
     this.getStatusAction();
-    this.settleIn(SETTLE_LATEST_MS);
-  }
-
-  /** Draws the parts left out of the first paint in `ms` (the first timer due does it). */
-  private settleIn(ms: number): void {
-    if (!this.settled()) this.settleTimers.push(setTimeout(() => this.settled.set(true), ms));
+    this.later.in(SETTLE_LATEST_MS);
   }
 
   /** Asks for the list again after a failed load. */
@@ -292,8 +275,8 @@ export class OrdersPage implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.sequenceTimer);
-    for (const timer of this.settleTimers) clearTimeout(timer);
-    this.pullHeld?.();
+    this.later.stop();
+    this.pull.stop();
   }
 
   // --- start -----------------------------------------------------------------------
@@ -404,20 +387,8 @@ export class OrdersPage implements OnDestroy {
    * finger (or mouse) lets go: a refresh is completed only then.
    */
   protected pullStarted(): void {
-    this.settled.set(true);
-    if (this.pullHeld) return;
-    const released = (event: Event) => {
-      if ('touches' in event && (event as TouchEvent).touches.length > 0) return;
-      this.pullHeld?.();
-      const complete = this.afterPull;
-      this.afterPull = undefined;
-      complete?.();
-    };
-    for (const type of PULL_END_EVENTS) this.document.addEventListener(type, released, true);
-    this.pullHeld = () => {
-      for (const type of PULL_END_EVENTS) this.document.removeEventListener(type, released, true);
-      this.pullHeld = undefined;
-    };
+    this.later.now();
+    this.pull.started();
   }
 
   /**
@@ -429,11 +400,7 @@ export class OrdersPage implements OnDestroy {
   doRefresh(event: RefresherCustomEvent): void {
     if (this.searchControl.value) this.searchControl.setValue('');
     this.segments.selectDataOrdered();
-    setTimeout(() => {
-      const complete = () => void event.target.complete();
-      if (this.pullHeld) this.afterPull = complete;
-      else complete();
-    }, REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   // --- search -------------------------------------------------------------------------------
