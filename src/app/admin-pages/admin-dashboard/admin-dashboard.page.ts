@@ -56,6 +56,7 @@ import {
   taskNamesOf,
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -93,6 +94,8 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   readonly figures = new DashboardFigures();
   readonly user = signal<DashboardUser | undefined>(undefined);
@@ -285,7 +288,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   // --- taps ----------------------------------------------------------------------------
 
   refreshDashboard(event: RefresherCustomEvent): void {
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
     const user = this.user();
     this.getDriverCredit();
     if (user) this.store.dispatch(GetUnseenNotificationsHttp({ userId: user.current_user_id }));

@@ -40,6 +40,7 @@ import { CollectionRecord } from '../../services/odoo/records';
 import { CollectionCardContext, workflowStatusesOf } from '../kashef-el-tahseel-item/collection-card-context';
 import { KashefElTahseelItemComponent } from '../kashef-el-tahseel-item/kashef-el-tahseel-item.component';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
+import { heldPull } from '../pull-refresh/held-pull';
 
 /** The fields one group of collections is searched by, for every kind. */
 export const GROUP_VIEW_SEARCH_TYPES: readonly SearchTypeOption[] = [
@@ -85,6 +86,8 @@ export class GroupByCollectionViewComponent implements OnInit {
   private readonly api = inject(OdooApiService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
   protected readonly context = inject(CollectionCardContext);
 
   // Set by the list page as the modal's properties.
@@ -188,7 +191,7 @@ export class GroupByCollectionViewComponent implements OnInit {
       this.store.dispatch(this.config.store.actions.UpdateSearch({ search: this.groupDomain }));
       this.count();
     }
-    setTimeout(() => void event.target.complete(), GROUP_VIEW_TIMING.refreshMs);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), GROUP_VIEW_TIMING.refreshMs);
   }
 
   close(): Promise<boolean> {

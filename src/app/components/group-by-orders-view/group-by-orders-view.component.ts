@@ -38,6 +38,7 @@ import { OrderCardContext } from '../order-item/order-card-context';
 import { OrderItemComponent } from '../order-item/order-item.component';
 import { OrderListComponent } from '../order-list/order-list.component';
 import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
+import { heldPull } from '../pull-refresh/held-pull';
 
 /** The fields the orders of a group can be searched by. */
 export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
@@ -117,7 +118,7 @@ const REFRESH_DONE_MS = 2000;
       </div>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)" (ionPullStart)="pull.started()">
         <ion-refresher-content
           pullingIcon="caret-down"
           [pullingText]="'PULL_TO_REFRESH' | translate"
@@ -162,6 +163,8 @@ export class GroupByOrdersViewComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
   protected readonly user = inject(OrderCardContext).user;
 
   // Plain inputs: the modal controller assigns its properties to the instance.
@@ -246,7 +249,7 @@ export class GroupByOrdersViewComponent implements OnInit {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.store.dispatch(OrderActions.UpdateSearch({ search: this.groupFilter }));
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   close(): Promise<boolean> {

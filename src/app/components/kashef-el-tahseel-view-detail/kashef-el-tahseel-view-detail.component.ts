@@ -48,6 +48,7 @@ import {
   CollectionOrderSearchType,
   collectionOrdersDomain,
 } from './collection-orders-search';
+import { heldPull } from '../pull-refresh/held-pull';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -78,6 +79,8 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   /** Set by the card as the modal's properties. */
   @Input({ required: true }) set kashefElTahseel(record: CollectionRecord) {
@@ -189,7 +192,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
     const found = this.pages.found();
     if (found) this.pages.restart(found);
     else this.reload();
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   /** The collection's orders from the first one, on the collection orders' own position. */

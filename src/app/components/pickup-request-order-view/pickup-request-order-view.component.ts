@@ -33,6 +33,7 @@ import {
   selectPickupRequestOrdersOffset,
 } from '../../store/order/order.selectors';
 import { OrderSearchType, PICKUP_ORDER_SEARCH_TYPES, pickupOrdersDomain } from './pickup-orders-search';
+import { heldPull } from '../pull-refresh/held-pull';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -59,6 +60,7 @@ const REFRESH_DONE_MS = 500;
       (closeTapped)="close()"
       (barcodeTapped)="barcodeSearch()"
       (refreshed)="doRefresh($event)"
+      (pullStarted)="pull.started()"
       (scrolledToEnd)="loadData($event)"
     >
       @for (order of orders(); track order.id) {
@@ -75,6 +77,8 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   /** Set by the card as the modal's property. */
   @Input({ required: true }) set pickupRequest(record: PickupRequest) {
@@ -156,7 +160,7 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
   doRefresh(event: RefresherCustomEvent): void {
     const text = this.searchControl.value;
     this.applySearch(text ? this.currentSearchFilter() : undefined);
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   /** With a domain: its first page of found orders; without: the request's orders from the first one. */

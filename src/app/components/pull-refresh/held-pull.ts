@@ -1,3 +1,6 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, inject } from '@angular/core';
+
 /** The events that end a pull (those the toolkit's gestures end on). */
 const PULL_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
 
@@ -42,4 +45,16 @@ export class HeldPull {
   stop(): void {
     this.stopWatching?.();
   }
+}
+
+/**
+ * A `HeldPull` for the component being made, stopped when it is destroyed
+ * (called where `inject` may be, as a field's initial value). The template
+ * tells it of each pull, `(ionPullStart)="pull.started()"`, and the refresh
+ * completes its refresher through `pull.whenReleased(…)`.
+ */
+export function heldPull(): HeldPull {
+  const pull = new HeldPull(inject(DOCUMENT));
+  inject(DestroyRef).onDestroy(() => pull.stop());
+  return pull;
 }

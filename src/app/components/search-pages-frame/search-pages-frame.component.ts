@@ -77,7 +77,10 @@ export class SearchPagesFrameComponent {
 
   readonly closeTapped = output<void>();
   readonly barcodeTapped = output<void>();
+  /** A pull to refresh: the host completes the refresher, once the pull is let go (`HeldPull`). */
   readonly refreshed = output<RefresherCustomEvent>();
+  /** A pull has started (the refresher's `ionPullStart`), for the host's `HeldPull`. */
+  readonly pullStarted = output<void>();
   readonly scrolledToEnd = output<InfiniteScrollCustomEvent>();
 
   constructor() {

@@ -47,6 +47,7 @@ import {
   searchTypeOf,
   segmentOf,
 } from './collection-list.config';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -94,6 +95,8 @@ export abstract class CollectionListPage implements OnInit {
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly statusAction = inject(StatusActionService);
   protected readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
   protected readonly context = inject(CollectionCardContext);
 
   readonly collectionType = this.config.collectionType;
@@ -349,6 +352,9 @@ export abstract class CollectionListPage implements OnInit {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.reloadSegment();
-    setTimeout(() => void event.target.complete(), COLLECTION_LIST_TIMING.refreshMs);
+    setTimeout(
+      () => this.pull.whenReleased(() => void event.target.complete()),
+      COLLECTION_LIST_TIMING.refreshMs,
+    );
   }
 }

@@ -34,6 +34,7 @@ import {
 } from '../../store/notification-center/notification-center.store';
 import { NotificationCenterItemComponent } from './notification-center-item.component';
 import { NotificationCard, SEGMENT_DOMAINS, searchDomain, segmentDomain } from './notification-center.rules';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 /** Milliseconds of quiet before the search text is sent. */
 export const SEARCH_DEBOUNCE = 700;
@@ -69,6 +70,8 @@ export const SEARCH_DEBOUNCE = 700;
 })
 export class NotificationCenterPage {
   private readonly store = inject(Store);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   protected readonly notifications = signal<NotificationCard[]>([]);
   protected readonly notificationIds = computed(() => this.notifications().map((note) => note.id));
@@ -139,7 +142,7 @@ export class NotificationCenterPage {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.store.dispatch(A.UpdateSearch({ search: this.currentSearchFilter }));
-    setTimeout(() => void event.target.complete(), 400);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), 400);
   }
 
   markAllAsSeen(): void {

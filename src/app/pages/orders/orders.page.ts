@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { HeldPull } from '../../components/pull-refresh/held-pull';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 import { LaterParts, SETTLE_AFTER_ANSWER_MS, SETTLE_LATEST_MS, firstPaintButtons } from './later-parts';
 import {
   ChangeDetectionStrategy,
@@ -200,7 +199,7 @@ export class OrdersPage implements OnDestroy {
   private readonly later = new LaterParts();
   protected readonly settled = this.later.drawn.asReadonly();
   /** The pull to refresh under way, until it is let go. */
-  private readonly pull = new HeldPull(inject(DOCUMENT));
+  private readonly pull = heldPull();
   protected readonly shownSegmentButtons = computed(() =>
     firstPaintButtons(this.segments.segmentButtons(), this.segments.selectedSegment(), this.settled()),
   );
@@ -276,7 +275,6 @@ export class OrdersPage implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.sequenceTimer);
     this.later.stop();
-    this.pull.stop();
   }
 
   // --- start -----------------------------------------------------------------------

@@ -38,6 +38,7 @@ import {
   selectPickupRequestOffset,
 } from '../../store/pickup-request/pickup-request.store';
 import { PickupSearchType } from './pickup-request.rules';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 /** The fields one group of pickup requests is searched by. */
 export const GROUP_SEARCH_TYPES: readonly PickupSearchType[] = [
@@ -90,6 +91,8 @@ export class PickupGroupViewComponent implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   // Set by the list page as the modal's properties.
   @Input() groupByValue = '';
@@ -182,7 +185,7 @@ export class PickupGroupViewComponent implements OnInit {
   doRefresh(event: RefresherCustomEvent): void {
     this.store.dispatch(P.UpdateSearch({ search: this.groupDomain }));
     this.count();
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   close(): Promise<boolean> {

@@ -69,6 +69,7 @@ import {
   searchTypeOf,
   textFilter,
 } from './pickup-request.rules';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -121,6 +122,8 @@ export class PickupRequestPage implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
   private readonly groupView = inject(PICKUP_GROUP_VIEW, { optional: true });
 
   readonly searchTypes = PICKUP_SEARCH_TYPES;
@@ -331,7 +334,7 @@ export class PickupRequestPage implements OnInit {
   doRefresh(event: RefresherCustomEvent): void {
     this.store.dispatch(P.UpdateSearch({ search: this.currentSearchFilter() }));
     this.getPickupRequestCount(this.currentSearchFilter());
-    setTimeout(() => void event.target.complete(), REFRESH_DONE_MS);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
   async createPickupRequest(): Promise<void> {

@@ -62,6 +62,7 @@ import {
 import { RouteEntrySheets } from './route-entry-sheets.service';
 import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
+import { heldPull } from '../../components/pull-refresh/held-pull';
 
 const BUSINESS_ROLE = 'qz_delivery.role_business';
 const todayText = () => localDayText(new Date());
@@ -110,6 +111,8 @@ export class RoutePage implements OnInit {
   private readonly routeStatus = inject(RouteStatusService);
   private readonly sheets = inject(RouteEntrySheets);
   private readonly destroyRef = inject(DestroyRef);
+  /** The pull to refresh under way, until it is let go. */
+  protected readonly pull = heldPull();
 
   private readonly search = inject(RouteSearch);
   readonly searchForType = this.search.searchForType;
@@ -372,6 +375,6 @@ export class RoutePage implements OnInit {
   doRefresh(event: RefresherCustomEvent): void {
     this.getRouteCount(this.routeDate());
     this.setSearch(routeDateFilter(this.routeDate()));
-    setTimeout(() => void event.target.complete(), 2000);
+    setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), 2000);
   }
 }
