@@ -23,6 +23,7 @@ import { selectLatestUpdates } from '../../store/order/order.selectors';
 import { selectAllResCompanies } from '../../store/res-company/res-company.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { AdminDashboardPage } from './admin-dashboard.page';
+import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
 const ROLES: Record<'manager' | 'business' | 'driver', Partial<User>> = {
   manager: { id: 14, role_code: 'qz_delivery.role_manager', group_id: [4, 'Manager'] },
@@ -144,6 +145,12 @@ const SOME_ENTRY = entry('show_pickup_request_visibility', '1');
 describe('AdminDashboardPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    const t = setup({ user: ROLES.manager, config: [SOME_ENTRY] });
+    t.settle();
+    expectCompletedOnceLetGo(t.element, (event) => t.page.refreshDashboard(event as never));
+  });
 
   it.each([
     [

@@ -11,6 +11,7 @@ import { agentMoneyCollectionReducer } from '../../store/agent-money-collection/
 import { runsheetReducer } from '../../store/runsheet/runsheet.store';
 import { CollectionCardContext } from '../kashef-el-tahseel-item/collection-card-context';
 import { GroupByCollectionViewComponent } from './group-by-collection-view.component';
+import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
 function setup(collectionType: string) {
   const counts: [string, unknown][] = [];
@@ -64,10 +65,19 @@ function setup(collectionType: string) {
   view.currentSearchFilter = [['state', '=', 'pending']];
   fixture.detectChanges();
   const searches = () => dispatched.map((a) => [a.type, (a as unknown as { search: unknown }).search]);
-  return { view, counts, dismiss, searches };
+  return { view, host: fixture.nativeElement as HTMLElement, counts, dismiss, searches };
 }
 
 describe('GroupByCollectionViewComponent', () => {
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup('runsheet_collection');
+      expectCompletedOnceLetGo(t.host, (event) => t.view.doRefresh(event as never));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
   it('lists and counts a runsheet group with the runsheet store', () => {
     const t = setup('runsheet_collection');
     expect(t.searches()).toEqual([['[Runsheet] Update Search', [['state', '=', 'pending']]]]);

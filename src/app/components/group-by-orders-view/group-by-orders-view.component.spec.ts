@@ -19,6 +19,7 @@ import { provideCardContext } from '../order-item/order-card-context.testing';
 import { OrderItemComponent } from '../order-item/order-item.component';
 import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
 import { GroupByOrdersViewComponent } from './group-by-orders-view.component';
+import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
 @Component({ selector: 'app-order-item', template: '{{ order.sequence }}' })
 class OrderCardStub {
@@ -97,6 +98,7 @@ function setup(groupBySearch: unknown = [3, 'Amman'], groupByValue = 'customer_a
   const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
   return {
     view: fixture.componentInstance,
+    host: fixture.nativeElement as HTMLElement,
     toolbar: () =>
       fixture.debugElement.query(By.directive(OrderSearchToolbarComponent))
         .componentInstance as OrderSearchToolbarComponent,
@@ -112,6 +114,12 @@ function setup(groupBySearch: unknown = [3, 'Amman'], groupByValue = 'customer_a
 
 describe('GroupByOrdersViewComponent', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    const t = setup();
+    expectCompletedOnceLetGo(t.host, (event) => t.view.doRefresh(event as never));
+  });
 
   it.each([
     [[3, 'Amman'], 'Amman'],

@@ -21,6 +21,7 @@ import {
 import { ORDER_FEATURE_KEY, orderReducer } from '../../store/order/order.reducer';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { KashefElTahseelViewDetailComponent } from './kashef-el-tahseel-view-detail.component';
+import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
 const orders = (from: number, count: number): Order[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, sequence: `QZ${from + i}`, state: 'delivered' }));
@@ -85,6 +86,17 @@ const loadOf = (orderIds: number[]) => ({
 });
 
 describe('KashefElTahseelViewDetailComponent', () => {
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture } = mount({ id: 3, order_ids: ids(1, 12) });
+      expectCompletedOnceLetGo(fixture.nativeElement, (event) =>
+        fixture.componentInstance.doRefresh(event as never),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
   it('loads the first ten from the start, hides the orders of another collection, gives each card the viewer', () => {
     const { dispatched, cards, answer } = mount({ id: 3, order_ids: ids(1, 12) });
     expect(dispatched).toEqual([{ type: '[Order] Clean Offset' }, loadOf(ids(1, 12))]);

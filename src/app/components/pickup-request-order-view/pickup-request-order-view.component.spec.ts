@@ -13,6 +13,7 @@ import * as OrderActions from '../../store/order/order.actions';
 import { orderReducer } from '../../store/order/order.reducer';
 import { OrderItemComponent } from '../order-item/order-item.component';
 import { PickupRequestOrderViewComponent } from './pickup-request-order-view.component';
+import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
 @Component({ selector: 'app-order-item', template: '{{ order().sequence }}' })
 class OrderCardStub {
@@ -86,6 +87,12 @@ const scroll = () =>
 
 describe('PickupRequestOrderViewComponent', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    const t = open();
+    expectCompletedOnceLetGo(t.fixture.nativeElement, (event) => t.view.doRefresh(event as never));
+  });
 
   it('starts from an empty list at the first order and pages through 25 orders, then stops', () => {
     const { dispatched, types, shown, page, view } = open();

@@ -24,6 +24,7 @@ import { KashefElTahseelPage } from '../kashef-el-tahseel/kashef-el-tahseel.page
 import { ReturnedMoneyCollectionPage } from '../returned-money-collection/returned-money-collection.page';
 import { RunsheetPage } from '../runsheet/runsheet.page';
 import { CollectionListPage } from './collection-list.page';
+import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
 const MANAGER_GROUP = 2;
 const status = (name: string, type: string, extra: Partial<Status> = {}): Status =>
@@ -41,6 +42,7 @@ const status = (name: string, type: string, extra: Partial<Status> = {}): Status
 
 interface Setup {
   page: CollectionListPage;
+  host: HTMLElement;
   searches: () => unknown[];
   counts: { method: string; domain: unknown }[];
   groups: unknown[][];
@@ -152,7 +154,7 @@ function setup(
     dispatched
       .filter((a) => a.type.endsWith('] Update Search'))
       .map((a) => [a.type, (a as unknown as { search: unknown }).search]);
-  return { page, searches, counts, groups, workflow, store };
+  return { page, host: fixture.nativeElement as HTMLElement, searches, counts, groups, workflow, store };
 }
 
 describe('collection list pages', () => {
@@ -196,6 +198,22 @@ describe('collection list pages', () => {
       expect(t.page.segmentValue()).toBe('ACTIVE');
     },
   );
+
+  it.each([
+    KashefElTahseelPage,
+    ReturnedMoneyCollectionPage,
+    AgentMoneyCollectionPage,
+    AgentReturnedCollectionPage,
+    RunsheetPage,
+  ])('%o: a pull held past its refresh completes the refresher once, when it is let go', (pageClass) => {
+    vi.useFakeTimers();
+    try {
+      const t = setup(pageClass);
+      expectCompletedOnceLetGo(t.host, (event) => t.page.doRefresh(event as never));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('searches within the segment after the pause, Arabic-Indic digits as ASCII', () => {
     vi.useFakeTimers();

@@ -11,6 +11,7 @@ import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-sett
 import { clientConfigurationReducer } from '../../store/client-configuration/client-configuration.store';
 import { pickupRequestReducer } from '../../store/pickup-request/pickup-request.store';
 import { PickupGroupViewComponent } from './pickup-group-view.component';
+import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
 const GROUP = [['assign_to_business', '=', 20]];
 
@@ -64,6 +65,15 @@ function open() {
 }
 
 describe('PickupGroupViewComponent', () => {
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    try {
+      const t = open();
+      expectCompletedOnceLetGo(t.fixture.nativeElement, (event) => t.view.doRefresh(event as never));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
   it('opens on the group domain with its count; searches inside the group; an empty text counts again', async () => {
     const { view, fixture, searches, counts, alerts } = open();
     expect(searches()).toEqual([GROUP]);

@@ -19,6 +19,7 @@ import { pickupRequestReducer } from '../../store/pickup-request/pickup-request.
 import { statusReducer } from '../../store/status/status.store';
 import { PICKUP_GROUP_VIEW } from './pickup-group-view';
 import { PickupRequestPage } from './pickup-request.page';
+import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
 @Component({ selector: 'app-pickup-request-item', template: '{{ pickupRequest().sequence }}' })
 class CardStub {
@@ -142,6 +143,12 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
 
 describe('PickupRequestPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    const t = setup();
+    expectCompletedOnceLetGo(t.element, (event) => t.page.doRefresh(event as never));
+  });
 
   it('starts with the status actions, the first page and the count of all requests', () => {
     const { dispatched, counts } = setup();

@@ -20,6 +20,7 @@ import { routeReducer, routeStoreActions } from '../../store/route/route.store';
 import { statusActionReducer } from '../../store/status-action/status-action.store';
 import { statusActions, statusReducer } from '../../store/status/status.store';
 import { RoutePage } from './route.page';
+import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -199,6 +200,12 @@ describe('RoutePage', () => {
   afterEach(() => {
     vi.useRealTimers();
     delete env['TZ'];
+  });
+
+  it('a pull held past its refresh completes the refresher once, when it is let go', () => {
+    vi.useFakeTimers();
+    const t = setup();
+    expectCompletedOnceLetGo(t.fixture.nativeElement, (event) => t.page.doRefresh(event as never));
   });
 
   it("opens on today's entries, asks for the status actions and today's count", async () => {
