@@ -109,6 +109,40 @@ test.describe('collection list pages', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
+  test('a pull held past the end of its refresh reads the list once', async ({ page, standIn }) => {
+    await logIn(page, MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
+    const shown = page.locator('app-agent-money-collection');
+    await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
+    await still(page);
+    await standIn.clearLog();
+    const box = (await shown.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    // Past the refresher's largest pull, which starts the refresh under the finger.
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+    const refresher = shown.locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    // Held longer than the refresh takes, and moved again before it is let go.
+    await page.waitForTimeout(3500);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    for (let step = 13; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+    await page.mouse.up();
+    await expect(refresher).not.toHaveClass(/refresher-active/);
+    const reads = (await standIn.log()).filter(
+      (e) => e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.agent_money_collection',
+    );
+    expect(reads.map((e) => e.domain)).toEqual([
+      [
+        ['state', '!=', 'deleted'],
+        ['state', '!=', 'completed'],
+      ],
+    ]);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
   for (const user of PHONE_USERS) {
     test(`${user.role} opens the collection pages it is offered and no other`, async ({
       page,
