@@ -78,6 +78,7 @@ describe('GroupByCollectionViewComponent', () => {
       vi.useRealTimers();
     }
   });
+
   it('lists and counts a runsheet group with the runsheet store', () => {
     const t = setup('runsheet_collection');
     expect(t.searches()).toEqual([['[Runsheet] Update Search', [['state', '=', 'pending']]]]);

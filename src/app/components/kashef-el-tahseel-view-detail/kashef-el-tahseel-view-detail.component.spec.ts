@@ -97,6 +97,7 @@ describe('KashefElTahseelViewDetailComponent', () => {
       vi.useRealTimers();
     }
   });
+
   it('loads the first ten from the start, hides the orders of another collection, gives each card the viewer', () => {
     const { dispatched, cards, answer } = mount({ id: 3, order_ids: ids(1, 12) });
     expect(dispatched).toEqual([{ type: '[Order] Clean Offset' }, loadOf(ids(1, 12))]);

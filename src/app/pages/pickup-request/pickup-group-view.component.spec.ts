@@ -74,6 +74,7 @@ describe('PickupGroupViewComponent', () => {
       vi.useRealTimers();
     }
   });
+
   it('opens on the group domain with its count; searches inside the group; an empty text counts again', async () => {
     const { view, fixture, searches, counts, alerts } = open();
     expect(searches()).toEqual([GROUP]);
