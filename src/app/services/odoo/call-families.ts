@@ -27,9 +27,9 @@ export type FamilyName = keyof typeof LOADERS;
 export type Families = { [F in FamilyName]: Awaited<ReturnType<(typeof LOADERS)[F]>> };
 
 /** The family methods that answer with a stream, and those that answer with a promise. */
-type StreamMethod = (api: ApiFrame, ...args: never[]) => Observable<unknown>;
-type PromiseMethod = (api: ApiFrame, ...args: never[]) => Promise<unknown>;
-type MethodsOf<F extends FamilyName, M> = {
+export type StreamMethod = (api: ApiFrame, ...args: never[]) => Observable<unknown>;
+export type PromiseMethod = (api: ApiFrame, ...args: never[]) => Promise<unknown>;
+export type MethodsOf<F extends FamilyName, M> = {
   [K in keyof Families[F]]: Families[F][K] extends M ? K : never;
 }[keyof Families[F]];
 

@@ -10,6 +10,7 @@ import {
   TEST_COMPANY,
   TEST_LOOKUP,
   TEST_SERVER,
+  envelope,
   nextRequest,
   ok,
   odooTestBed,
@@ -45,6 +46,50 @@ describe('OdooApiService frame', () => {
   afterEach(() => {
     bed.http.verify();
     restoreEnvironment();
+  });
+
+  describe('methods', () => {
+    it('has all 218 methods, 28 of the first download and 190 of the later families, before any is fetched', () => {
+      const methods = Object.entries(api).filter(([, value]) => typeof value === 'function');
+      expect(methods.length).toBe(218);
+    });
+
+    // One method of each family, and of the session family that is always here.
+    it.each([
+      'getInstalledModules',
+      'loadGatewayTypes',
+      'pollKashefElTahseel',
+      'getOrderHaveTask',
+      'createOrderThroughBarcode',
+      'fetchRejectReasons',
+      'loadPolicy_A5',
+      'getCountUserWaitingConfirmation',
+      'printMultiOrdersRunsheetReport',
+      'getPublicBusiness',
+      'getRouteCount',
+      'pickupRequestGroupByGetDriver',
+      'updateNotificationCenter',
+      'actionUpdateChatSeen',
+      'loadMobileDashboard',
+    ])('%s is a method of the instance, which a test can replace', (name) => {
+      const own = Object.getOwnPropertyDescriptor(api, name);
+      expect(typeof own?.value).toBe('function');
+      const spy = vi.spyOn(api as unknown as Record<string, () => unknown>, name).mockReturnValue('mocked');
+      expect((api as unknown as Record<string, () => unknown>)[name]()).toBe('mocked');
+      spy.mockRestore();
+    });
+
+    it('runs a family method with the facade as its frame once the family is here', async () => {
+      const count = firstValueFrom(api.getRouteCount('2026-12-28'));
+      const req = await nextRequest(bed, CALL_KW);
+      expect(envelope(req).params).toMatchObject({
+        model: 'qz_delivery.route',
+        method: 'get_route_count',
+        args: ['2026-12-28'],
+      });
+      req.flush(ok(4));
+      expect(await count).toBe(4);
+    });
   });
 
   describe('JSON-RPC methods are sent once, when called', () => {
