@@ -1,7 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
+import { START_READS, appConfig } from './app/app.config';
+import { appLocalStore } from './app/services/platform/local-store.service';
 import { prepareNativeShell } from './app/shell/native-start';
 import { storeInspection } from './app/shell/store-inspection';
 import { environment } from './environments/environment';
@@ -9,6 +10,9 @@ import { environment } from './environments/environment';
 if (environment.production) {
   enableProdMode();
 }
+
+// The local database opens, and the start's keys are read, while the framework starts.
+appLocalStore(START_READS);
 
 Promise.all([storeInspection(), prepareNativeShell()])
   .then(([inspection]) =>

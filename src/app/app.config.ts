@@ -12,14 +12,24 @@ import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { ClientDataInitializer } from './services/client-data.initializer';
+import { CLIENT_DATA_KEY, ClientDataInitializer } from './services/client-data.initializer';
+import { SESSION_END_NOTICE_KEY } from './services/session-end-notice.service';
+import { CONTEXT_INFO_KEY, USER_INFO_KEY } from './store/app-setting/app-setting.models';
 import { OdooApiService } from './services/odoo/odoo-api.service';
-import { LocalStoreService, PersistentLocalStoreService } from './services/platform/local-store.service';
+import { LocalStoreService, appLocalStore } from './services/platform/local-store.service';
 import { providePlatformServices } from './services/platform/native-platform';
 import { provideFeatureStores } from './store';
 import { provideIonicShell } from './shell/ionic-shell.providers';
 import { IdlePreloading, LOGIN_OPENS, LoginWarmUp, PRELOAD_DELAY_MS } from './shell/idle-preloading';
 import { REFERENCE_DATA_API, ReferenceDataApi } from './store/shared/reference-store';
+
+/**
+ * The local-store keys the start reads: the stored company (before the first
+ * screen), the stored session (where the first screen goes) and the notice of
+ * a session that ended (what the login page says). They are read together as
+ * soon as the database opens.
+ */
+export const START_READS = [CLIENT_DATA_KEY, USER_INFO_KEY, CONTEXT_INFO_KEY, SESSION_END_NOTICE_KEY];
 
 /**
  * The running application: shared services, local store, translations, the
@@ -36,7 +46,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(),
-    { provide: LocalStoreService, useClass: PersistentLocalStoreService },
+    { provide: LocalStoreService, useFactory: () => appLocalStore(START_READS) },
     providePlatformServices(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdbKeyValueStore, KeyValueBackend, usableIndexedDB } from './idb-key-value-store';
-import { inCallOrder, openLocalBackend, PersistentLocalStoreService } from './local-store.service';
+import {
+  inCallOrder,
+  openLocalBackend,
+  PersistentLocalStoreService,
+  readingAhead,
+} from './local-store.service';
 
 /** A backend over a map whose `set` reaches the map a few steps later than `get` does, as the library's. */
 function slowWriter(name: string): KeyValueBackend & { data: Map<string, unknown> } {
@@ -182,5 +187,83 @@ describe('PersistentLocalStoreService without IndexedDB', () => {
     const store = new PersistentLocalStoreService();
     await expect(store.get('context_info')).rejects.toThrow('No available storage method found.');
     await expect(store.set('lang', 'ar')).rejects.toThrow('No available storage method found.');
+  });
+});
+
+describe('readingAhead', () => {
+  /**
+   * A map backend that counts its reads, holding a company and a session, and
+   * runs its operations in call order as IndexedDB's transactions do.
+   */
+  function counted() {
+    const inner = slowWriter('native');
+    inner.data.set('company', 'zu');
+    inner.data.set('session', 'sid-1');
+    const reads: string[] = [];
+    const ordered = inCallOrder(inner);
+    const backend: KeyValueBackend = { ...ordered, get: (key) => (reads.push(key), ordered.get(key)) };
+    return { backend, reads, data: inner.data };
+  }
+
+  it('reads the keys as the backend opens; the first get takes that read, later ones read again', async () => {
+    const { backend, reads } = counted();
+    const store = await readingAhead(Promise.resolve(backend), ['company', 'session']);
+    expect(reads).toEqual(['company', 'session']);
+    expect(await store.get('session')).toBe('sid-1');
+    expect(await store.get('company')).toBe('zu');
+    expect(reads).toEqual(['company', 'session']);
+    expect(await store.get('company')).toBe('zu');
+    expect(await store.get('other')).toBeNull();
+    expect(reads).toEqual(['company', 'session', 'company', 'other']);
+  });
+
+  // A write begun before the first get, awaited or not, is what that get sees.
+  it.each([
+    ['set', (store: KeyValueBackend) => store.set('session', 'sid-2'), 'sid-2'],
+    ['remove', (store: KeyValueBackend) => store.remove('session'), null],
+    ['clear', (store: KeyValueBackend) => store.clear(), null],
+  ])('a %s before the first get drops the value read ahead', async (_, write, expected) => {
+    const { backend } = counted();
+    const store = await readingAhead(Promise.resolve(backend), ['company', 'session']);
+    void write(store);
+    expect(await store.get('session')).toBe(expected);
+  });
+
+  it('keeps the value read ahead of a key that a write of another key does not touch', async () => {
+    const { backend, reads } = counted();
+    const store = await readingAhead(Promise.resolve(backend), ['company', 'session']);
+    await store.set('lang', 'he');
+    expect(await store.get('company')).toBe('zu');
+    expect(reads).toEqual(['company', 'session']);
+  });
+
+  it('hands a failed read to its first get only, and reports none that nobody takes', async () => {
+    const { backend } = counted();
+    let fail = true;
+    const failing: KeyValueBackend = {
+      ...backend,
+      get: (key) => (fail ? Promise.reject(new Error(`cannot read ${key}`)) : backend.get(key)),
+    };
+    const store = await readingAhead(Promise.resolve(failing), ['company', 'session']);
+    fail = false;
+    await expect(store.get('company')).rejects.toThrow('cannot read company');
+    expect(await store.get('company')).toBe('zu');
+    // 'session' is never taken: an unhandled rejection would fail the run.
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
+  it('rejects as the backend does when it does not open', async () => {
+    await expect(readingAhead(Promise.reject(new Error('no database')), ['company'])).rejects.toThrow(
+      'no database',
+    );
+  });
+
+  it('behind the persistent store, a get asked for right after a set sees the set value', async () => {
+    const { backend } = counted();
+    const store = new PersistentLocalStoreService(readingAhead(Promise.resolve(backend), ['session']));
+    void store.set('session', 'sid-2');
+    expect(await store.get('session')).toBe('sid-2');
+    void store.remove('session');
+    expect(await store.get('session')).toBeNull();
   });
 });

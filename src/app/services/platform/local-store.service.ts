@@ -96,10 +96,46 @@ export function inCallOrder(backend: KeyValueBackend): KeyValueBackend {
   };
 }
 
+/**
+ * A backend that reads `keys` as soon as it is open, before anybody asks for
+ * them: the start reads a few keys one after the other (the company, then the
+ * session), and each read would otherwise wait for its own turn at the
+ * database. The first `get` of such a key takes the value read ahead; a write,
+ * removal or clear begun before that `get` drops it, so that the `get` reads
+ * the database again (after the write, as the backend orders them). Every
+ * later `get` reads the database as before.
+ */
+export async function readingAhead(
+  opening: Promise<KeyValueBackend>,
+  keys: readonly string[],
+): Promise<KeyValueBackend> {
+  const backend = await opening;
+  const held = new Map<string, Promise<unknown>>();
+  for (const key of keys) {
+    const read = backend.get(key);
+    // A read nobody takes is not reported as unhandled; the one who takes it sees its failure.
+    read.catch(() => undefined);
+    held.set(key, read);
+  }
+  const drop = (key: string | null) => (key === null ? held.clear() : held.delete(key));
+  return {
+    get: (key) => {
+      const read = held.get(key);
+      held.delete(key);
+      return read ?? backend.get(key);
+    },
+    set: (key, value) => (drop(key), backend.set(key, value)),
+    remove: (key) => (drop(key), backend.remove(key)),
+    clear: () => (drop(null), backend.clear()),
+    keys: () => backend.keys(),
+  };
+}
+
 /** Persistent store over IndexedDB (or the best driver the web view has). */
-@Injectable()
 export class PersistentLocalStoreService extends LocalStoreService {
-  private readonly backend: Promise<KeyValueBackend> = openLocalBackend();
+  constructor(private readonly backend: Promise<KeyValueBackend> = openLocalBackend()) {
+    super();
+  }
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.backend).get(key);
@@ -123,6 +159,18 @@ export class PersistentLocalStoreService extends LocalStoreService {
   async keys(): Promise<string[]> {
     return (await this.backend).keys();
   }
+}
+
+let appStore: PersistentLocalStoreService | undefined;
+
+/**
+ * The application's persistent store, one for the whole run: the first call
+ * opens the database and reads `readAhead` at once (`readingAhead`); later
+ * calls answer with the same store. The start calls it before the framework
+ * starts, so that the database opens while the framework sets itself up.
+ */
+export function appLocalStore(readAhead: readonly string[]): PersistentLocalStoreService {
+  return (appStore ??= new PersistentLocalStoreService(readingAhead(openLocalBackend(), readAhead)));
 }
 
 /** In-memory store: values are deep-copied in and out like a real store's. */
