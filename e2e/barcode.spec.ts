@@ -30,9 +30,9 @@ async function withdrawOffers(request: APIRequestContext, standIn: StandIn) {
 async function logIn(page: Page, who: { login: string; password: string }) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(who.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(who.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(who.login);
+  await page.locator('input[formcontrolname="password"]').fill(who.password);
+  await page.locator('button.login-button').click();
   await expect(page).toHaveURL(/\/tabs\//);
   // A driver may first be shown timed order offers; they close by themselves.
   await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });

@@ -121,15 +121,13 @@ test.describe('what a user is told when the server fails', () => {
         await expectToldInWords(page, lang, shape.key);
         expect((await toastsShown(page)).join(' ')).not.toContain(text(lang, 'Authenticate failur'));
         await expect(page).toHaveURL(/\/login$/);
-        await expect(page.locator('ion-input[formcontrolname="phone"] input')).toHaveValue(DRIVER.login);
-        await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue(
-          DRIVER.password,
-        );
-        await expect(page.locator('ion-button.login-button')).not.toHaveAttribute('disabled', /.*/);
+        await expect(page.locator('input[formcontrolname="phone"]')).toHaveValue(DRIVER.login);
+        await expect(page.locator('input[formcontrolname="password"]')).toHaveValue(DRIVER.password);
+        await expect(page.locator('button.login-button')).not.toHaveAttribute('disabled', /.*/);
         await page.screenshot({ path: `${SHOTS}/login-${shape.key}-${lang}.png` });
 
         await undo();
-        await page.locator('ion-button.login-button').click();
+        await page.locator('button.login-button').click();
         await expect(page).toHaveURL(/\/tabs\//);
       });
     }
@@ -145,7 +143,7 @@ test.describe('what a user is told when the server fails', () => {
     await page.goto('/login');
     await fillLogin(page, DRIVER);
     await expect.poll(() => stalled.length).toBe(1);
-    const button = page.locator('ion-button.login-button');
+    const button = page.locator('button.login-button');
     await expect(button.getByTestId('login-spinner')).toBeVisible();
     // Past the old 7 s limit the request is still under way, and says so.
     await page.clock.runFor(10_000);
@@ -154,7 +152,7 @@ test.describe('what a user is told when the server fails', () => {
     await page.clock.runFor(21_000);
     await expectToldInWords(page, 'en', NO_ANSWER);
     await expect(button.getByTestId('login-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-input[formcontrolname="phone"] input')).toHaveValue(DRIVER.login);
+    await expect(page.locator('input[formcontrolname="phone"]')).toHaveValue(DRIVER.login);
   });
 
   for (const lang of ['ar', 'en'] as const) {
@@ -469,9 +467,9 @@ test.describe('a session that ends on the server', () => {
       // One restart, however many requests met the expired session.
       expect(loads.count()).toBe(1);
       // The next login does not say it again.
-      await page.locator('ion-input[formcontrolname="phone"] input').fill(DRIVER.login);
-      await page.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
-      await page.locator('ion-button.login-button').click();
+      await page.locator('input[formcontrolname="phone"]').fill(DRIVER.login);
+      await page.locator('input[formcontrolname="password"]').fill(DRIVER.password);
+      await page.locator('button.login-button').click();
       await expect(page).toHaveURL(/\/tabs\//);
       await page.goto('/login');
       await expect(page.getByTestId('session-end')).toHaveCount(0);

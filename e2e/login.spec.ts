@@ -17,7 +17,7 @@ test.describe('login page', () => {
       await page.goto('/login');
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(page.locator('ion-button.login-button')).toHaveText(login);
+      await expect(page.locator('button.login-button')).toHaveText(login);
       await expect(page.locator('app-login .company-name')).toBeVisible();
       await expect(
         page.locator('app-login [alt="Login Logo"], app-login [aria-label="Login Logo"]'),
@@ -27,7 +27,7 @@ test.describe('login page', () => {
       await settled(page);
       await page.screenshot({ path: `e2e/screenshots/login-${lang}.png` });
 
-      await page.locator('ion-button.login-button').click();
+      await page.locator('button.login-button').click();
       await expect(page.locator('app-login .error-line')).toHaveCount(2);
       await page.screenshot({ path: `e2e/screenshots/login-errors-${lang}.png` });
     });
@@ -41,7 +41,7 @@ test.describe('login page', () => {
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('فشل تسجيل الدخول');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-input[formcontrolname="phone"] input')).toHaveValue('0790000002');
+    await expect(page.locator('input[formcontrolname="phone"]')).toHaveValue('0790000002');
     await page.screenshot({ path: 'e2e/screenshots/login-refused.png' });
 
     await fillLogin(page, PENDING_USER);
@@ -62,7 +62,7 @@ test.describe('login page', () => {
     await standIn.clearLog();
 
     await page.goto('/login');
-    const search = page.locator('ion-searchbar.tracking-search input');
+    const search = page.locator('.tracking-search input');
     // Typed in bursts: one request after the last burst.
     await search.pressSequentially('QZ10', { delay: 50 });
     await page.waitForTimeout(300);
@@ -89,7 +89,7 @@ test.describe('login page', () => {
 
   test('a sequence that does not exist shows the server message and no timeline', async ({ page }) => {
     await page.goto('/login');
-    await page.locator('ion-searchbar.tracking-search input').fill('NOPE000');
+    await page.locator('.tracking-search input').fill('NOPE000');
     await expect(page.locator('ion-toast')).toContainText('Order not found');
     await expect(page.locator('ion-modal timeline')).toHaveCount(0);
   });

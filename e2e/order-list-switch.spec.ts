@@ -49,9 +49,9 @@ test('a list that grows past the cards drawn whole keeps the card on screen', as
     });
 
   await page.goto('/');
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(MANAGER.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(MANAGER.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(MANAGER.login);
+  await page.locator('input[formcontrolname="password"]').fill(MANAGER.password);
+  await page.locator('button.login-button').click();
   await expect(page).toHaveURL(/\/tabs\//);
   await page.locator('ion-tab-button[tab="orders"]').click();
   await expect(page.locator('app-orders .segment-count')).toBeVisible();

@@ -68,9 +68,9 @@ test.describe('a long order list', () => {
     const newest = waiting.reduce((a, b) => (a.id > b.id ? a : b));
 
     await page.goto('/');
-    await page.locator('ion-input[formcontrolname="phone"] input').fill(MANAGER.login);
-    await page.locator('ion-input[formcontrolname="password"] input').fill(MANAGER.password);
-    await page.locator('ion-button.login-button').click();
+    await page.locator('input[formcontrolname="phone"]').fill(MANAGER.login);
+    await page.locator('input[formcontrolname="password"]').fill(MANAGER.password);
+    await page.locator('button.login-button').click();
     await expect(page).toHaveURL(/\/tabs\//);
     await page.locator('ion-tab-button[tab="orders"]').click();
     await expect(page.locator('app-orders .segment-count')).toBeVisible();
@@ -122,9 +122,9 @@ test.describe('a long order list', () => {
     standIn,
   }) => {
     await page.goto('/');
-    await page.locator('ion-input[formcontrolname="phone"] input').fill(MANAGER.login);
-    await page.locator('ion-input[formcontrolname="password"] input').fill(MANAGER.password);
-    await page.locator('ion-button.login-button').click();
+    await page.locator('input[formcontrolname="phone"]').fill(MANAGER.login);
+    await page.locator('input[formcontrolname="password"]').fill(MANAGER.password);
+    await page.locator('button.login-button').click();
     await expect(page).toHaveURL(/\/tabs\//);
     await page.locator('ion-tab-button[tab="orders"]').click();
     await page.locator('app-orders ion-segment-button[data-segment="all"]').click();

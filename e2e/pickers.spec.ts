@@ -7,9 +7,9 @@ const CARDS = 'app-orders .order-list > .order-card, app-orders .order-list > ap
 async function logIn(page: Page, who: { login: string; password: string }) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(who.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(who.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(who.login);
+  await page.locator('input[formcontrolname="password"]').fill(who.password);
+  await page.locator('button.login-button').click();
   await expect(page).toHaveURL(/\/tabs\//);
   await page.locator('ion-tab-button[tab="orders"]').click();
   await expect(page).toHaveURL(/\/tabs\/orders$/);

@@ -6,7 +6,7 @@ test.describe('application shell', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.locator('ion-button.login-button')).toHaveText('تسجيل الدخول');
+    await expect(page.locator('button.login-button')).toHaveText('تسجيل الدخول');
     await page.screenshot({ path: 'e2e/screenshots/shell-ar.png' });
   });
 

@@ -8,9 +8,9 @@ const CLIENT = { login: '0790000007', password: 'client123' };
 async function logIn(page: Page, who: { login: string; password: string }) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(who.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(who.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(who.login);
+  await page.locator('input[formcontrolname="password"]').fill(who.password);
+  await page.locator('button.login-button').click();
 }
 
 /** Closes an order offer that a driver may be shown after login: that screen is not under test here. */
@@ -126,7 +126,7 @@ test.describe('start-up', () => {
   test('without a session the login page shows, in Arabic right to left', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-input[formcontrolname="phone"]')).toBeVisible();
+    await expect(page.locator('input[formcontrolname="phone"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await settled(page);

@@ -35,7 +35,7 @@ async function openRegistration(page: Page, lang = 'en_US'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await settled(page);
-  await page.locator('ion-button.register-button').click();
+  await page.locator('button.register-button').click();
   await expect(page).toHaveURL(/\/register$/);
   await settled(page);
 }

@@ -98,9 +98,9 @@ export const toastsShown = (page: Page): Promise<string[]> =>
 export async function logIn(page: Page, who: { login: string; password: string }): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(who.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(who.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(who.login);
+  await page.locator('input[formcontrolname="password"]').fill(who.password);
+  await page.locator('button.login-button').click();
   await expect(page).toHaveURL(/\/tabs\//);
 }
 

@@ -48,9 +48,9 @@ export function searchReadsByModel(log: StandInLogEntry[]): Record<string, numbe
 export async function fillLogin(page: Page, who: { login: string; password: string }): Promise<void> {
   // The page that is shown, once any page transition has ended.
   await expect(page.locator('.ion-page.ion-page-hidden, .ion-page-invisible')).toHaveCount(0);
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(who.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(who.password);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('input[formcontrolname="phone"]').fill(who.login);
+  await page.locator('input[formcontrolname="password"]').fill(who.password);
+  await page.locator('button.login-button').click();
 }
 
 /** Opens the application at the login page and logs in. */

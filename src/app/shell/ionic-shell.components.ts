@@ -7,35 +7,26 @@ import {
   Component,
   ElementRef,
   HostAttributeToken,
-  HostListener,
   Injectable,
-  Injector,
   NgZone,
   ViewChild,
   ViewContainerRef,
-  forwardRef,
   inject,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as RouterOutletBase, ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { IonRouterOutlet as RouterOutletBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Observable, fromEvent } from 'rxjs';
 
 /*
- * The screen toolkit's elements that the first screen (root outlet and login
- * page) needs, bound to Angular the same way as the toolkit's own bindings.
+ * The screen toolkit's elements that the first download (root outlet, login
+ * and offline pages) needs, bound to Angular the same way as the toolkit's
+ * own bindings.
  * The toolkit's binding module holds every element of the application in one
  * file, so importing it anywhere in the start-up code would put every element
  * into the first download; these few bindings keep it out until a later page
@@ -108,24 +99,6 @@ export class IonButton extends ElementBinding {
   }
 }
 
-@ProxyCmp({ defineCustomElementFn: defineHeader, inputs: ['collapse', 'mode', 'translucent'] })
-@Component({
-  selector: 'ion-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ['collapse', 'mode', 'translucent'],
-})
-export class IonHeader extends ElementBinding {}
-
-@ProxyCmp({ defineCustomElementFn: defineToolbar, inputs: ['color', 'mode'] })
-@Component({
-  selector: 'ion-toolbar',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ['color', 'mode'],
-})
-export class IonToolbar extends ElementBinding {}
-
 const CONTENT_INPUTS = [
   'color',
   'fixedSlotPlacement',
@@ -154,45 +127,6 @@ export class IonContent extends ElementBinding {
   }
 }
 
-@ProxyCmp({
-  defineCustomElementFn: defineList,
-  inputs: ['inset', 'lines', 'mode'],
-  methods: ['closeSlidingItems'],
-})
-@Component({
-  selector: 'ion-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ['inset', 'lines', 'mode'],
-})
-export class IonList extends ElementBinding {}
-
-const ITEM_INPUTS = [
-  'button',
-  'color',
-  'detail',
-  'detailIcon',
-  'disabled',
-  'download',
-  'href',
-  'lines',
-  'mode',
-  'rel',
-  'routerAnimation',
-  'routerDirection',
-  'target',
-  'type',
-];
-
-@ProxyCmp({ defineCustomElementFn: defineItem, inputs: ITEM_INPUTS })
-@Component({
-  selector: 'ion-item',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ITEM_INPUTS,
-})
-export class IonItem extends ElementBinding {}
-
 const ICON_INPUTS = [
   'color',
   'flipRtl',
@@ -215,137 +149,6 @@ const ICON_INPUTS = [
   inputs: ICON_INPUTS,
 })
 export class IonIcon extends ElementBinding {}
-
-const INPUT_INPUTS = [
-  'accept',
-  'autocapitalize',
-  'autocomplete',
-  'autocorrect',
-  'autofocus',
-  'clearInput',
-  'clearOnEdit',
-  'color',
-  'counter',
-  'counterFormatter',
-  'debounce',
-  'disabled',
-  'enterkeyhint',
-  'errorText',
-  'fill',
-  'helperText',
-  'inputmode',
-  'label',
-  'labelPlacement',
-  'max',
-  'maxlength',
-  'min',
-  'minlength',
-  'mode',
-  'multiple',
-  'name',
-  'pattern',
-  'placeholder',
-  'readonly',
-  'required',
-  'shape',
-  'size',
-  'spellcheck',
-  'step',
-  'type',
-  'value',
-];
-
-@ProxyCmp({
-  defineCustomElementFn: defineInput,
-  inputs: INPUT_INPUTS,
-  methods: ['setFocus', 'getInputElement'],
-})
-@Component({
-  selector: 'ion-input',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: INPUT_INPUTS,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
-})
-export class IonInput extends ValueAccessor {
-  protected readonly el: HTMLElement;
-  /** Set through the element binding (`type` input). */
-  declare type?: string;
-
-  protected readonly z = inject(NgZone);
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    inject(ChangeDetectorRef).detach();
-    this.el = this.elementRef.nativeElement;
-    proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
-  }
-
-  @HostListener('ionInput', ['$event.target'])
-  handleIonInput(el: { value?: unknown }): void {
-    this.handleValueChange(el as unknown as HTMLElement, el.value);
-  }
-
-  override registerOnChange(fn: (value: unknown) => void): void {
-    // A number field reports a number, or null when it is empty.
-    super.registerOnChange((value: string) =>
-      fn(this.type === 'number' ? (value === '' ? null : parseFloat(value)) : value),
-    );
-  }
-}
-
-const SEARCHBAR_INPUTS = [
-  'animated',
-  'autocomplete',
-  'autocorrect',
-  'cancelButtonIcon',
-  'cancelButtonText',
-  'clearIcon',
-  'color',
-  'debounce',
-  'disabled',
-  'enterkeyhint',
-  'inputmode',
-  'mode',
-  'name',
-  'placeholder',
-  'searchIcon',
-  'showCancelButton',
-  'showClearButton',
-  'spellcheck',
-  'type',
-  'value',
-];
-
-@ProxyCmp({
-  defineCustomElementFn: defineSearchbar,
-  inputs: SEARCHBAR_INPUTS,
-  methods: ['setFocus', 'getInputElement'],
-})
-@Component({
-  selector: 'ion-searchbar',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: SEARCHBAR_INPUTS,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
-})
-export class IonSearchbar extends ValueAccessor {
-  protected readonly el: HTMLElement;
-
-  protected readonly z = inject(NgZone);
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    inject(ChangeDetectorRef).detach();
-    this.el = this.elementRef.nativeElement;
-    proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus']);
-  }
-
-  @HostListener('ionInput', ['$event.target'])
-  handleIonInput(el: { value?: unknown }): void {
-    this.handleValueChange(el as unknown as HTMLElement, el.value);
-  }
-}
 
 /**
  * Holds the root page outlet, so that the later pages' back buttons and the

@@ -149,7 +149,7 @@ describe('LoginPage', () => {
     t.fixture.detectChanges();
     const button = (t.fixture.nativeElement as HTMLElement).querySelector(
       '.login-button',
-    ) as HTMLIonButtonElement;
+    ) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect(button.querySelector('[data-testid="login-spinner"]')).not.toBeNull();
     t.page.login();
@@ -324,8 +324,8 @@ describe('LoginPage', () => {
     t.setConfiguration([entry('email_registration', 1), entry('login_show_powered_by_vandrel', 1)]);
     t.fixture.detectChanges();
     const element = t.fixture.nativeElement as HTMLElement;
-    const field = element.querySelector('ion-input[formcontrolname="phone"]') as HTMLIonInputElement;
-    expect(field.placeholder).toBe('EMAIL');
+    const field = element.querySelector('input[formcontrolname="phone"]') as HTMLInputElement;
+    expect([field.placeholder, field.getAttribute('inputmode')]).toEqual(['EMAIL', 'email']);
     expect(element.querySelector('.powered-by')?.textContent).toBe('3.0.70');
     t.setConfiguration([entry('login_show_powered_by_vandrel', 0)]);
     t.fixture.detectChanges();
@@ -341,6 +341,134 @@ describe('LoginPage', () => {
     t.setLogged(true);
     t.setConfiguration([entry('default_language_setting', 0, 'he_IL')]);
     expect([translate.getCurrentLang(), document.documentElement.lang]).toEqual(['en', 'en']);
+  });
+
+  describe('its plain fields and buttons', () => {
+    const element = (t: ReturnType<typeof setup>) => t.fixture.nativeElement as HTMLElement;
+    const input = (t: ReturnType<typeof setup>, selector: string) =>
+      element(t).querySelector(selector) as HTMLInputElement;
+    const type = (field: HTMLInputElement, text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    };
+    const enter = (field: HTMLInputElement) =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+
+    it.each([
+      [
+        'input[formcontrolname="phone"]',
+        { type: 'text', inputmode: 'tel', autocomplete: 'username', enterkeyhint: null, name: 'phone' },
+      ],
+      [
+        'input[formcontrolname="password"]',
+        {
+          type: 'password',
+          inputmode: null,
+          autocomplete: 'current-password',
+          enterkeyhint: null,
+          name: 'password',
+        },
+      ],
+      [
+        '.tracking-search input',
+        { type: 'search', inputmode: 'search', autocomplete: 'off', enterkeyhint: 'search', name: null },
+      ],
+    ])('%s carries the keyboard and autofill hints', (selector, expected) => {
+      const t = setup();
+      const field = input(t, selector);
+      expect({
+        type: field.getAttribute('type'),
+        inputmode: field.getAttribute('inputmode'),
+        autocomplete: field.getAttribute('autocomplete'),
+        enterkeyhint: field.getAttribute('enterkeyhint'),
+        name: field.getAttribute('name'),
+      }).toEqual(expected);
+    });
+
+    it('typing in the fields fills the form, and its buttons never submit it on their own', () => {
+      const t = setup();
+      t.dispatched.length = 0;
+      type(input(t, 'input[formcontrolname="phone"]'), '0790000002');
+      type(input(t, 'input[formcontrolname="password"]'), 'driver123');
+      expect(t.page.formGroup.getRawValue()).toEqual({ phone: '0790000002', password: 'driver123' });
+      // Enter in a field sends nothing (no button of the form is a submit button).
+      const buttons = [...element(t).querySelectorAll('form button')] as HTMLButtonElement[];
+      expect(buttons.map((button) => button.type)).toEqual(['button', 'button', 'button']);
+      (element(t).querySelector('.password-toggle') as HTMLButtonElement).click();
+      expect(t.dispatched).toEqual([]);
+      (element(t).querySelector('.login-button') as HTMLButtonElement).click();
+      expect(t.dispatched).toEqual([
+        { type: '[APP_SETTING] Login', credential: { username: '0790000002', password: 'driver123' } },
+      ]);
+    });
+
+    it('the password toggle shows and hides the password and says whether it is pressed', () => {
+      const t = setup();
+      const toggle = element(t).querySelector('.password-toggle') as HTMLButtonElement;
+      const state = () => {
+        t.fixture.detectChanges();
+        return [
+          input(t, 'input[formcontrolname="password"]').type,
+          toggle.getAttribute('aria-pressed'),
+          (toggle.querySelector('ion-icon') as HTMLElement & { name?: string }).name,
+        ];
+      };
+      expect(state()).toEqual(['password', 'false', 'eye-outline']);
+      toggle.click();
+      expect(state()).toEqual(['text', 'true', 'eye-off-outline']);
+      toggle.click();
+      expect(state()).toEqual(['password', 'false', 'eye-outline']);
+    });
+
+    it('Enter in the tracking field sends nothing before the quiet second, and the search goes after it', async () => {
+      vi.useFakeTimers();
+      const t = setup();
+      t.dispatched.length = 0;
+      const search = input(t, '.tracking-search input');
+      type(search, 'QZ100001');
+      enter(search);
+      await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS - 1);
+      expect(t.dispatched).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.dispatched).toEqual([
+        { type: '[Order Tracking] Get Order Status History Http', payload: 'QZ100001' },
+      ]);
+    });
+
+    it('the tracking field shows its clear button while it holds text; clearing keeps the focus there and searches nothing', async () => {
+      vi.useFakeTimers();
+      const t = setup();
+      document.body.appendChild(element(t));
+      t.dispatched.length = 0;
+      const search = input(t, '.tracking-search input');
+      const clear = () => {
+        t.fixture.detectChanges();
+        return element(t).querySelector('.search-clear') as HTMLButtonElement | null;
+      };
+      expect(clear()).toBeNull();
+      type(search, 'QZ1');
+      expect(clear()?.getAttribute('aria-label')).toBe('reset');
+      clear()!.click();
+      expect([search.value, t.page.searchControl.value, clear()]).toEqual(['', '', null]);
+      expect(document.activeElement).toBe(search);
+      await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS);
+      expect(t.dispatched).toEqual([]);
+      element(t).remove();
+    });
+
+    it('the spinner shows while a tracking search waits for its answer', async () => {
+      vi.useFakeTimers();
+      const t = setup();
+      const spinner = () => {
+        t.fixture.detectChanges();
+        return element(t).querySelector('.tracking [data-testid="tracking-spinner"]');
+      };
+      type(input(t, '.tracking-search input'), '10002');
+      await vi.advanceTimersByTimeAsync(TRACKING_DEBOUNCE_MS);
+      expect(spinner()).not.toBeNull();
+      t.setHistory([{ status: 'Delivered', created_on: '2024-05-02 10:00:00', reference_id: 'R' }]);
+      expect(spinner()).toBeNull();
+    });
   });
 });
 

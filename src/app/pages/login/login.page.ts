@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -18,19 +20,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRouterOutlet,
-  IonSearchbar,
-  IonSpinner,
-  IonToolbar,
-} from '../../shell/ionic-shell.components';
+import { IonContent, IonIcon, IonRouterOutlet, IonSpinner } from '../../shell/ionic-shell.components';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
@@ -90,24 +80,14 @@ export const POWERED_BY_VERSION = '3.0.70';
  * e-mail) and a password, follows an order's status history by its sequence,
  * and leads to self-registration. It also loads the public data that other
  * screens need before anyone is logged in.
+ *
+ * Its search, fields and buttons are plain elements drawn like the toolkit's
+ * (md): the first screen comes without the toolkit's input, search bar, item
+ * and list elements, which the later pages bring.
  */
 @Component({
   selector: 'app-login',
-  imports: [
-    ReactiveFormsModule,
-    RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonSearchbar,
-    IonSpinner,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, RouterLink, IonContent, IonSpinner, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -137,6 +117,9 @@ export class LoginPage implements OnInit {
   });
   readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
   readonly searchControl = new FormControl('', { nonNullable: true });
+  /** The search text, for its clear button. */
+  protected readonly searchText = toSignal(this.searchControl.valueChanges, { initialValue: '' });
+  private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
   readonly poweredByVersion = POWERED_BY_VERSION;
 
   /** A login was attempted: error lines show without the field being touched. */
@@ -225,6 +208,12 @@ export class LoginPage implements OnInit {
 
   togglePassword(): void {
     this.showPassword.update((shown) => !shown);
+  }
+
+  /** Empties the search field and keeps the focus in it, as the toolkit's search bar does. */
+  protected clearSearch(): void {
+    this.searchControl.setValue('');
+    this.searchInput().nativeElement.focus();
   }
 
   /** Looks an order up by its sequence; an empty text is ignored. */
