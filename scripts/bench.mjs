@@ -126,14 +126,15 @@ function pageProbe() {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // A toolkit element counts once it is drawn (hydrated); a plain element as soon as it has a box.
   const shown = (selector) => {
     const el = document.querySelector(selector);
-    if (!el || !el.classList.contains('hydrated')) return false;
+    if (!el || (el.tagName.includes('-') && !el.classList.contains('hydrated'))) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
   const watch = () => {
-    if (!marks.login && shown('ion-button.login-button')) marks.login = performance.now();
+    if (!marks.login && shown('app-login .login-button')) marks.login = performance.now();
     if (!marks.tabs && shown('ion-tab-bar')) marks.tabs = performance.now();
     requestAnimationFrame(watch);
   };
@@ -258,11 +259,15 @@ async function startTimes(browser, url) {
   return times[Math.floor(times.length / 2)];
 }
 
+/** A login field, plain or (in earlier builds) inside the toolkit's input. */
+const loginField = (page, name) =>
+  page.locator(`input[formcontrolname="${name}"], ion-input[formcontrolname="${name}"] input`);
+
 async function logIn(page) {
-  await page.locator('ion-input[formcontrolname="phone"] input').fill(DRIVER.login);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
+  await loginField(page, 'phone').fill(DRIVER.login);
+  await loginField(page, 'password').fill(DRIVER.password);
   const pressed = await pageNow(page);
-  await page.locator('ion-button.login-button').click();
+  await page.locator('app-login .login-button').click();
   const tabs = await (await mark(page, 'tabs')).jsonValue();
   return tabs - pressed;
 }
