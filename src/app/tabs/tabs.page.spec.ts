@@ -7,6 +7,7 @@ import { FakeReloadService, provideTestPlatformServices } from '../services/plat
 import { SessionInfo } from '../store/app-setting/app-setting.models';
 import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
 import { selectSessionEnd } from '../store/error/error.selectors';
+import { OrdersTabWarmUp } from './orders-tab-warm-up';
 import { AdminTabsPage } from './tabs.page';
 
 const NINE_LOADS = [
@@ -22,6 +23,8 @@ const NINE_LOADS = [
 ];
 
 async function setup(session: SessionInfo | null) {
+  const cancelWarmUp = vi.fn();
+  const warmUp = { start: vi.fn(() => cancelWarmUp) };
   const local = new MemoryLocalStoreService();
   await local.set('context_info', { session_id: 's' });
   await local.set('user_info', [{ id: 1 }]);
@@ -31,6 +34,7 @@ async function setup(session: SessionInfo | null) {
       provideMockStore(),
       provideTestPlatformServices(),
       { provide: LocalStoreService, useValue: local },
+      { provide: OrdersTabWarmUp, useValue: warmUp },
     ],
   });
   // The bar has its own tests; here only the page's start counts.
@@ -45,6 +49,9 @@ async function setup(session: SessionInfo | null) {
   const fixture = TestBed.createComponent(AdminTabsPage);
   fixture.detectChanges();
   return {
+    fixture,
+    warmUp,
+    cancelWarmUp,
     dispatched,
     types: () => dispatched.map((action) => action.type),
     local,
@@ -85,6 +92,15 @@ describe('AdminTabsPage', () => {
       '[APP_SETTING] GET_USER_INFO',
       ...NINE_LOADS,
     ]);
+  });
+
+  it('gets the orders tab ready once it is drawn, and stops that when it goes away', async () => {
+    const t = await setup({ session_id: 's' });
+    await t.fixture.whenStable();
+    expect(t.warmUp.start).toHaveBeenCalledTimes(1);
+    expect(t.cancelWarmUp).not.toHaveBeenCalled();
+    t.fixture.destroy();
+    expect(t.cancelWarmUp).toHaveBeenCalledTimes(1);
   });
 
   it.each([false, true])(

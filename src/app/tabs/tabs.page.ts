@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Action, Store } from '@ngrx/store';
 import { filter, firstValueFrom, take } from 'rxjs';
@@ -20,6 +27,7 @@ import { resCompanyActions } from '../store/res-company/res-company.store';
 import { serviceStoreActions } from '../store/service/service.store';
 import { LoadHttpPayload } from '../store/shared/store.models';
 import { statusActions } from '../store/status/status.store';
+import { OrdersTabWarmUp } from './orders-tab-warm-up';
 import { isKnownSession } from './session';
 
 /** The window every reference load of the start asks for; each store decides what it takes of it. */
@@ -43,6 +51,7 @@ export const REFERENCE_LOADS: readonly ((args: { payload: LoadHttpPayload }) => 
  * general tab bar. When first shown it confirms the session with the server,
  * loads the current user and the reference data in one burst, and restarts the
  * application at the login page when a request meets an expired session.
+ * Once drawn, it gets the orders tab ready while it stands idle.
  */
 @Component({
   selector: 'app-tabs',
@@ -56,6 +65,11 @@ export class AdminTabsPage implements OnInit {
   private readonly reloader = inject(ReloadService);
   private readonly notice = inject(SessionEndNoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly ordersTab = inject(OrdersTabWarmUp);
+
+  constructor() {
+    afterNextRender(() => this.destroyRef.onDestroy(this.ordersTab.start()));
+  }
 
   ngOnInit(): void {
     this.store.dispatch(GetSessionInfo());

@@ -3,6 +3,7 @@ import { USER_ADMINISTRATION_ROLES } from '../app.routes';
 import { PAGE_ROLES, authGuard } from '../guards/route-guards';
 import { AdminTabsPage } from './tabs.page';
 import { AGENT_COLLECTION_ROLES } from '../components/general-tabs/general-tabs.rules';
+import { loadOrdersRoutes } from './orders-tab-warm-up';
 
 /**
  * The tabs page and its tab routes; "/tabs" opens the dashboard. A path that
@@ -22,7 +23,7 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'orders',
-        loadChildren: () => import('../pages/orders/orders.routes').then((m) => m.ORDERS_ROUTES),
+        loadChildren: loadOrdersRoutes,
       },
       {
         path: 'users',

@@ -1,0 +1,94 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { OrdersTabWarmUp } from './orders-tab-warm-up';
+
+/** A window whose idle moments and timers run only when the test says so. */
+function fakeWindow(withIdle: boolean) {
+  const idle: (() => void)[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const images: { src: string }[] = [];
+  const win = {
+    Image: class {
+      src = '';
+      constructor() {
+        images.push(this);
+      }
+    },
+    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    clearTimeout: vi.fn(),
+    ...(withIdle
+      ? {
+          requestIdleCallback: vi.fn((run: () => void, options: { timeout: number }) => {
+            expect(options.timeout).toBe(3000);
+            return idle.push(run);
+          }),
+          cancelIdleCallback: vi.fn(),
+        }
+      : {}),
+  };
+  return { win, idle, timers, images };
+}
+
+function setup(withIdle = true) {
+  const fake = fakeWindow(withIdle);
+  TestBed.configureTestingModule({
+    providers: [{ provide: DOCUMENT, useValue: { defaultView: fake.win } }],
+  });
+  const load = vi.fn(() => Promise.resolve([]));
+  return { ...fake, warmUp: TestBed.inject(OrdersTabWarmUp), load };
+}
+
+describe('OrdersTabWarmUp', () => {
+  it('fetches the tab and the card pictures at the first idle moment, once', () => {
+    const { warmUp, load, idle, images } = setup();
+    warmUp.start(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(images).toEqual([]);
+    idle[0]();
+    expect(load).toHaveBeenCalledTimes(1);
+    const sources = images.map((image) => image.src);
+    for (const src of [
+      'assets/icon/order-card/print.svg',
+      'assets/icon/order-card/card-business.svg',
+      'assets/icon/order-card/card-call.svg',
+      'assets/icon/order-card/card-whats.svg',
+      'assets/icon/order-card/card-msg-whats.svg',
+      'assets/icon/order-card/card-sms.svg',
+      'assets/icon/order-card/card-location.svg',
+      'assets/icon/order-card/location.svg',
+      'assets/icon/order-card/card-chat.svg',
+      'assets/icon/order-card/card-history.svg',
+    ])
+      expect(sources).toContain(src);
+    // A tabs page made again (a new login) does not fetch them a second time.
+    warmUp.start(load);
+    expect(idle.length).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is cancelled before its moment by what start returns', () => {
+    const { win, warmUp, load } = setup();
+    const cancel = warmUp.start(load);
+    cancel();
+    expect(win.cancelIdleCallback).toHaveBeenCalledWith(1);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('waits a second where the browser cannot say when it is idle', () => {
+    const { warmUp, load, timers } = setup(false);
+    warmUp.start(load);
+    expect(timers.map((timer) => timer.ms)).toEqual([1000]);
+    timers[0].run();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the tab cannot be fetched, and the tab still opens later', async () => {
+    const { warmUp, idle } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    warmUp.start(() => Promise.reject(new Error('offline')));
+    idle[0]();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(error).toHaveBeenCalledWith('Could not fetch the orders tab in advance', expect.any(Error));
+  });
+});
