@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OrdersTabWarmUp } from './orders-tab-warm-up';
+import { OrdersTabWarmUp, loadOrdersRoutes } from './orders-tab-warm-up';
 
 /** A window whose idle moments and timers run only when the test says so. */
 function fakeWindow(withIdle: boolean) {
@@ -90,5 +90,16 @@ describe('OrdersTabWarmUp', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith('Could not fetch the orders tab in advance', expect.any(Error));
+  });
+});
+
+describe('loadOrdersRoutes', () => {
+  it('fetches the tab once, then hands its routes over without waiting', async () => {
+    const first = loadOrdersRoutes();
+    expect(first).toBeInstanceOf(Promise);
+    const routes = await first;
+    expect(routes.map((route) => route.path)).toEqual(['']);
+    // The tap on the tab then builds the page in the same task as the router's other steps.
+    expect(loadOrdersRoutes()).toBe(routes);
   });
 });

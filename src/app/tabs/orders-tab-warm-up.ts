@@ -1,8 +1,25 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Routes } from '@angular/router';
 import { ORDER_CARD_IMAGES } from '../components/order-item/order-card.images';
 
-/** The orders tab's route, as the tab bar's route table loads it. */
-export const loadOrdersRoutes = () => import('../pages/orders/orders.routes').then((m) => m.ORDERS_ROUTES);
+/** The orders tab's routes once their code is here. */
+let ordersRoutes: Routes | undefined;
+
+/**
+ * The orders tab's routes, as the tab bar's route table loads them: fetched
+ * the first time, then handed over at once. (A second `import()` of a module
+ * already here still waits for a task of its own, which the browser may put
+ * behind several frames after the tap.)
+ */
+export function loadOrdersRoutes(): Routes | Promise<Routes> {
+  return (
+    ordersRoutes ??
+    import('../pages/orders/orders.routes').then((m) => {
+      ordersRoutes = m.ORDERS_ROUTES;
+      return ordersRoutes;
+    })
+  );
+}
 
 /** How long the warm-up waits for a quiet moment at most. */
 export const WARM_UP_LATEST_MS = 3000;
@@ -25,13 +42,13 @@ export class OrdersTabWarmUp {
    * Warms the tab up at the first quiet moment of the main thread (at the
    * latest `WARM_UP_LATEST_MS` from now), once; returns what cancels it.
    */
-  start(loadRoutes: () => Promise<unknown> = loadOrdersRoutes): () => void {
+  start(loadRoutes: () => Routes | Promise<Routes> = loadOrdersRoutes): () => void {
     const win = this.window;
     if (!win || this.warmed) return () => undefined;
     const run = () => {
       if (this.warmed) return;
       this.warmed = true;
-      loadRoutes().catch((error: unknown) =>
+      Promise.resolve(loadRoutes()).catch((error: unknown) =>
         // The router fetches the tab's code again when the tab is opened.
         console.error('Could not fetch the orders tab in advance', error),
       );
