@@ -113,4 +113,75 @@ describe('OrderListComponent', () => {
     expect(cards()).toEqual([before[1]]);
     expect(TestCardComponent.created).toBe(7);
   });
+
+  describe('after the first answer', () => {
+    /** Frames run by hand: every frame callback queued so far, each followed by the rendering it asks for. */
+    let frames: FrameRequestCallback[];
+    async function frame(): Promise<void> {
+      const due = frames;
+      frames = [];
+      for (const callback of due) {
+        callback(0);
+        await fixture.whenStable();
+      }
+      await fixture.whenStable();
+    }
+    async function answer(list: Row[]): Promise<void> {
+      fixture.componentInstance.orders.set(list);
+      await fixture.whenStable();
+    }
+    const texts = () => cards().map((card) => card.textContent);
+
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+        frames[id - 1] = () => undefined;
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('builds the cards of a new page one per frame, in list order, keeping room for the rest', async () => {
+      await answer(rows(11, 20));
+      expect(TestCardComponent.created).toBe(10);
+
+      // Ten more, and order 20 left: it goes at once, the first new card comes with the answer,
+      // the others one per frame.
+      await answer(rows(1, 19));
+      expect(texts()).toEqual(rows(10, 19).map((r) => r.sequence));
+      const room = () => fixture.nativeElement.querySelector('.pending-cards')?.style.height;
+      expect(room()).toBe(`${9 * 260}px`);
+      for (let n = 2; n <= 10; n++) {
+        await frame();
+        expect(texts()).toEqual(rows(11 - n, 19).map((r) => r.sequence));
+      }
+      expect(TestCardComponent.created).toBe(20);
+      expect(room()).toBeUndefined();
+      await frame();
+      expect(TestCardComponent.created).toBe(20);
+
+      // A search that answers one new record draws it at once, without waiting for a frame.
+      await answer([row(99)]);
+      expect(texts()).toEqual(['QZ99']);
+    });
+
+    it('hands over to the viewport building one card per frame, the list drawn whole shown until then', async () => {
+      await answer(rows(1, 30));
+      const whole = cards();
+      expect(whole.length).toBe(30);
+
+      await answer(rows(1, 40));
+      expect(cards().slice(0, 30)).toEqual(whole);
+      let created = TestCardComponent.created;
+      for (let n = 0; n < 20 && fixture.nativeElement.querySelector('app-test-card') === whole[0]; n++) {
+        await frame();
+        expect(TestCardComponent.created - created).toBeLessThanOrEqual(1);
+        created = TestCardComponent.created;
+      }
+      // The viewport shows the top of the list (800 px of cards of 260 px), the whole list is gone.
+      expect(whole.some((card) => card.isConnected)).toBe(false);
+      expect(texts().slice(0, 4)).toEqual(['QZ40', 'QZ39', 'QZ38', 'QZ37']);
+      expect(fixture.nativeElement.querySelector('.viewport-behind')).toBeNull();
+    });
+  });
 });

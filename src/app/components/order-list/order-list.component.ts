@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   TemplateRef,
   afterNextRender,
@@ -16,7 +17,14 @@ import {
 } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { IonContentScrollable } from './ion-content-scrollable';
-import { MeasuredScrollStrategy, itemTops } from './measured-scroll-strategy';
+import { gradualFrame } from './gradual-frame';
+import { nextDrawn, sameRecords } from './gradual-rows';
+import {
+  DEFAULT_ITEM_HEIGHT,
+  MeasuredScrollStrategy,
+  NEW_ITEMS_PER_FRAME,
+  itemTops,
+} from './measured-scroll-strategy';
 import { reuseUnchanged } from './stable-records';
 
 /** Up to this many records, a list draws all its cards. */
@@ -39,22 +47,33 @@ export interface OrderListRow<T> {
  * (`<ng-template let-order>…</ng-template>`). A record that comes again
  * unchanged (a new page, a search, a reload of another record) keeps its
  * drawn card; a changed record gets a new one.
+ *
+ * The first answer is drawn at once. Cards of records that come later (a
+ * new page, a search, the cards coming on screen) are built one per frame,
+ * those on screen first, so that no task builds more than one card; the
+ * list keeps the room of the cards still to come, so that it does not reach
+ * the page's infinite scroll again meanwhile.
  */
 @Component({
   selector: 'app-order-list',
   imports: [CdkVirtualScrollViewport, CdkVirtualForOf, IonContentScrollable, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
+  host: { '[class.handing-over]': 'handingOver()' },
   template: `
-    @if (!virtual()) {
-      <div #plain [class]="listClass()">
-        @for (item of rows(); track item; let i = $index) {
+    @if (!virtual() || handingOver()) {
+      <div data-whole-list [class]="listClass()">
+        @for (item of drawn(); track item; let i = $index) {
           <div class="list-item-start" data-list-item></div>
           <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
         }
       </div>
-    } @else if (scroller(); as scroller) {
-      <div [appIonContentScrollable]="scroller">
+      @if (pendingHeight()) {
+        <div class="pending-cards" [style.height.px]="pendingHeight()"></div>
+      }
+    }
+    @if (virtual() ? scroller() : undefined; as scroller) {
+      <div [appIonContentScrollable]="scroller" [class.viewport-behind]="handingOver()">
         <cdk-virtual-scroll-viewport>
           <ng-container
             *cdkVirtualFor="let item of rows(); let i = index; trackBy: sameRecord; templateCacheSize: 0"
@@ -72,6 +91,17 @@ export interface OrderListRow<T> {
     }
     .list-item-start {
       height: 0;
+    }
+    /* While the viewport builds the cards on screen, the list drawn whole stays in their place. */
+    :host(.handing-over) {
+      position: relative;
+    }
+    .viewport-behind {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      visibility: hidden;
     }
   `,
 })
@@ -100,9 +130,22 @@ export class OrderListComponent<T extends object> {
    * A shorter list is drawn whole, at once.
    */
   protected readonly virtual = this.long.asReadonly();
-  private readonly plain = viewChild<ElementRef<HTMLElement>>('plain');
-  /** The records the list drawn whole shows. */
-  private shownWhole: readonly T[] = [];
+  /**
+   * The element of the list drawn whole, looked up when needed (a view query
+   * would keep it, and with it every card it held, after the viewport took over).
+   */
+  private plain(): HTMLElement | null {
+    return (this.host.nativeElement as HTMLElement).querySelector(':scope > [data-whole-list]');
+  }
+  /** The records whose cards the list drawn whole shows (on their way to `rows`). */
+  protected readonly drawn = signal<readonly T[]>([], { equal: sameRecords });
+  /** Room kept below the cards drawn for the records still to draw. */
+  protected readonly pendingHeight = signal(0);
+  /** The viewport builds the cards on screen while the list drawn whole still shows them. */
+  protected readonly handingOver = signal(false);
+  /** Whether the list has drawn its first answer: later cards come one per frame. */
+  private gradual = false;
+  private cancelStep?: () => void;
 
   /**
    * Cards are kept for as long as their record is the same object; a card
@@ -115,13 +158,7 @@ export class OrderListComponent<T extends object> {
     // Before the list is drawn with more than the limit: the viewport takes over from the whole list.
     effect(() => {
       const rows = this.rows();
-      if (untracked(this.long)) return;
-      if (rows.length <= PLAIN_LIST_LIMIT) {
-        this.shownWhole = rows;
-        return;
-      }
-      this.handOver(rows);
-      this.long.set(true);
+      untracked(() => this.rowsChanged(rows));
     });
     effect(() => this.strategy.setItems(this.rows()));
     effect(() => {
@@ -130,22 +167,72 @@ export class OrderListComponent<T extends object> {
       if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
     });
     afterNextRender(() => void this.findScroller());
+    inject(DestroyRef).onDestroy(() => this.cancelStep?.());
+  }
+
+  private rowsChanged(rows: readonly T[]): void {
+    if (this.long()) return;
+    if (rows.length > PLAIN_LIST_LIMIT) {
+      this.cancelStep?.();
+      this.cancelStep = undefined;
+      this.handOver();
+      this.long.set(true);
+      return;
+    }
+    if (!this.gradual) {
+      this.drawn.set(rows);
+      if (rows.length) this.gradual = this.strategy.gradual = true;
+      return;
+    }
+    // Records that left go at once; the first new one comes with the answer itself (a search's
+    // single result is drawn in the answer's frame), unless this frame is already building one.
+    const building = this.cancelStep !== undefined;
+    this.cancelStep?.();
+    this.cancelStep = undefined;
+    this.step(building ? 0 : NEW_ITEMS_PER_FRAME);
+  }
+
+  /** Draws up to `budget` more records of the list drawn whole, and the rest in the frames after. */
+  private step(budget: number): void {
+    const rows = this.rows();
+    const drawn = nextDrawn(this.drawn(), rows, budget);
+    this.drawn.set(drawn);
+    const missing = rows.length - drawn.length;
+    this.pendingHeight.set(missing ? Math.round(missing * this.meanHeight()) : 0);
+    if (missing && !this.cancelStep)
+      this.cancelStep = gradualFrame(() => {
+        this.cancelStep = undefined;
+        this.step(NEW_ITEMS_PER_FRAME);
+      });
+  }
+
+  /** The mean height of the cards drawn whole, or an estimate while none is. */
+  private meanHeight(): number {
+    const count = this.drawn().length;
+    const height = this.plain()?.offsetHeight ?? 0;
+    return count && height > 0 ? height / count : DEFAULT_ITEM_HEIGHT;
   }
 
   /**
    * The whole list becomes a viewport: it starts from the heights of the
    * cards drawn so far and from the place the list was scrolled to, so the
-   * cards on screen stay where they are.
+   * cards on screen stay where they are. Until the viewport has built the
+   * cards on screen (one per frame), the list drawn whole stays shown in
+   * front of it.
    */
-  private handOver(rows: readonly T[]): void {
-    const container = this.plain()?.nativeElement;
+  private handOver(): void {
+    this.pendingHeight.set(0);
+    const container = this.plain();
     const scroller = untracked(this.scroller);
     if (!container || !scroller) return;
     const tops = itemTops(container);
-    // The cards drawn are those of the last list drawn whole (or already these, when drawn first).
-    const drawn = tops.length - 1 === rows.length ? rows : this.shownWhole;
+    const drawn = this.drawn();
+    if (tops.length - 1 !== drawn.length) return;
     const listTop = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     this.strategy.adopt(drawn, tops, listTop, scroller.scrollTop);
+    if (!drawn.length) return;
+    this.handingOver.set(true);
+    this.strategy.whenScreenDrawn(() => this.handingOver.set(false));
   }
 
   private async findScroller(): Promise<void> {
