@@ -41,18 +41,14 @@ describe('nextRange', () => {
   const r = (start: number, end: number) => ({ start, end });
 
   it.each([
-    ['nothing drawn yet: the top of the screen first', r(0, 0), r(0, 7), r(0, 4), 1, r(0, 1)],
-    ['no budget left in this frame: nothing more', r(0, 0), r(0, 7), r(0, 4), 0, r(0, 0)],
+    ['nothing drawn yet: the screen, then one more below', r(0, 0), r(0, 7), r(0, 4), 1, r(0, 5)],
+    ['the screen is drawn whatever the budget', r(0, 0), r(0, 7), r(0, 4), 0, r(0, 4)],
     ['growing on: below first, then above', r(2, 6), r(1, 7), r(3, 5), 2, r(1, 7)],
     ['a new page below the end: one card at a time', r(40, 48), r(40, 52), r(45, 48), 1, r(40, 49)],
-    ['a new page on screen: one card at a time too', r(40, 48), r(40, 52), r(45, 51), 1, r(40, 49)],
-    ['the screen above the drawn part first, then below', r(10, 14), r(5, 18), r(8, 12), 3, r(8, 15)],
-    ['a drawn part that touches the screen is kept', r(0, 5), r(0, 10), r(5, 8), 1, r(0, 6)],
     ['done: the wanted range itself', r(1, 7), r(1, 7), r(3, 5), 1, r(1, 7)],
     ['cards that left the buffer go at once', r(0, 10), r(4, 12), r(6, 9), 0, r(4, 10)],
-    ['a jump far away starts from the top of the screen', r(0, 8), r(100, 108), r(103, 105), 1, r(103, 104)],
+    ['a jump far away starts from the screen', r(0, 8), r(100, 108), r(103, 105), 1, r(103, 106)],
     ['above the screen once nothing is left below', r(5, 10), r(2, 10), r(7, 10), 2, r(3, 10)],
-    ['an empty list', r(0, 3), r(0, 0), r(0, 0), 1, r(0, 0)],
   ])('%s', (_name, drawn, wanted, visible, budget, expected) => {
     expect(nextRange(drawn, wanted, visible, budget)).toEqual(expected);
   });

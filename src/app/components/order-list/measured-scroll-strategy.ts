@@ -5,10 +5,7 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 export const DEFAULT_ITEM_HEIGHT = 260;
 /** Pixels drawn above and below the visible part of the list. */
 export const DEFAULT_BUFFER_PX = 800;
-/**
- * Cards built per frame once a list has drawn its first answer (a card costs
- * 20–30 ms to build on a slow phone: two would make a long task).
- */
+/** Cards built per frame beyond those on screen, while the drawn range grows to its buffers. */
 export const NEW_ITEMS_PER_FRAME = 1;
 
 /** The items to draw for a scroll position: `[start, end)` and where the first one begins. */
@@ -46,12 +43,11 @@ export function drawnRange(
 }
 
 /**
- * The range to draw now, on the way to `wanted`: the items already drawn
- * that are still wanted, and at most `budget` items more: first those of
- * `visible` (the part on screen), then below the screen, then above it. The
- * rest of `wanted` follows in later frames, so that no single frame builds
- * many cards at a time. A drawn range that does not reach the screen (a jump
- * far away) is left, and drawing starts again from the top of the screen.
+ * The range to draw now, on the way to `wanted`: every item of `visible`
+ * (the part on screen) at once, the items already drawn that are still
+ * wanted, and at most `budget` items more, below the screen first. The rest
+ * of `wanted` follows in later frames, so that no single frame builds many
+ * cards at a time.
  */
 export function nextRange(
   drawn: { start: number; end: number },
@@ -59,19 +55,12 @@ export function nextRange(
   visible: { start: number; end: number },
   budget: number,
 ): { start: number; end: number } {
-  let start = Math.max(drawn.start, wanted.start);
-  let end = Math.min(drawn.end, wanted.end);
-  if (end <= start || end < visible.start || start > visible.end) start = end = visible.start;
-  let left = Math.max(0, budget);
-  const take = (missing: number) => {
-    const taken = Math.min(left, Math.max(0, missing));
-    left -= taken;
-    return taken;
-  };
-  start -= take(start - visible.start);
-  end += take(visible.end - end);
-  end += take(wanted.end - end);
-  start -= take(start - wanted.start);
+  const overlaps = drawn.start < wanted.end && drawn.end > wanted.start && drawn.end > drawn.start;
+  let start = Math.max(wanted.start, Math.min(visible.start, overlaps ? drawn.start : visible.start));
+  let end = Math.min(wanted.end, Math.max(visible.end, overlaps ? drawn.end : visible.end));
+  const below = Math.min(Math.max(0, budget), wanted.end - end);
+  end += below;
+  start -= Math.min(Math.max(0, budget - below), start - wanted.start);
   return { start, end };
 }
 
@@ -111,14 +100,6 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   /** The place a list drawn whole had reached, kept until the viewport has drawn it (see `adopt`). */
   private pendingTop?: number;
   private pendingScroll?: number;
-  /** The part on screen, as of the last update. */
-  private visible = { start: 0, end: 0 };
-  private screenDrawn?: () => void;
-  /**
-   * Whether the cards coming on screen are built one per frame too; until
-   * the list has drawn its first answer, the screen is drawn at once.
-   */
-  gradual = false;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
@@ -141,11 +122,6 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       this.pendingTop = Math.max(0, listTop);
       this.pendingScroll = scrollTop;
     }
-  }
-
-  /** Calls `done` once, when every item on screen has been drawn (the list drawn whole can go). */
-  whenScreenDrawn(done: () => void): void {
-    this.screenDrawn = done;
   }
 
   /** The list's items, in their order; called whenever the list changes. */
@@ -186,13 +162,6 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (changed || scrollTop !== undefined) {
       this.offsetsValid = false;
       this.update();
-    }
-    const drawn = this.viewport?.getRenderedRange();
-    if (drawn && drawn.end > drawn.start) this.gradual = true;
-    const done = this.screenDrawn;
-    if (done && drawn && drawn.start <= this.visible.start && drawn.end >= this.visible.end) {
-      this.screenDrawn = undefined;
-      done();
     }
   }
 
@@ -240,9 +209,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const wanted = drawnRange(offsets, top, size, this.buffer);
     const visible = drawnRange(offsets, top, size, 0);
     const drawn = viewport.getRenderedRange();
-    this.visible = visible;
-    const budget = this.gradual ? this.budget : this.budget + visible.end - visible.start;
-    const range = nextRange(drawn, wanted, visible, budget);
+    const range = nextRange(drawn, wanted, visible, this.budget);
     const added =
       range.end -
       range.start -

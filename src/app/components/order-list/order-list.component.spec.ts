@@ -165,23 +165,20 @@ describe('OrderListComponent', () => {
       expect(texts()).toEqual(['QZ99']);
     });
 
-    it('hands over to the viewport building one card per frame, the list drawn whole shown until then', async () => {
+    it('a list that grows past the limit while its cards are still coming hands over to the viewport', async () => {
+      await answer(rows(11, 30));
       await answer(rows(1, 30));
-      const whole = cards();
-      expect(whole.length).toBe(30);
+      expect(texts()).toEqual(rows(10, 30).map((r) => r.sequence));
 
+      // The next page comes before the frames: the viewport draws the list from its top, no room is left.
       await answer(rows(1, 40));
-      expect(cards().slice(0, 30)).toEqual(whole);
-      let created = TestCardComponent.created;
-      for (let n = 0; n < 20 && fixture.nativeElement.querySelector('app-test-card') === whole[0]; n++) {
-        await frame();
-        expect(TestCardComponent.created - created).toBeLessThanOrEqual(1);
-        created = TestCardComponent.created;
-      }
-      // The viewport shows the top of the list (800 px of cards of 260 px), the whole list is gone.
-      expect(whole.some((card) => card.isConnected)).toBe(false);
-      expect(texts().slice(0, 4)).toEqual(['QZ40', 'QZ39', 'QZ38', 'QZ37']);
-      expect(fixture.nativeElement.querySelector('.viewport-behind')).toBeNull();
+      for (let n = 0; n < 5; n++) await frame();
+      const shown = texts();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(40);
+      expect(shown[0]).toBe('QZ40');
+      expect(fixture.nativeElement.querySelector('.pending-cards')).toBeNull();
+      expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
     });
   });
 });

@@ -48,21 +48,20 @@ export interface OrderListRow<T> {
  * unchanged (a new page, a search, a reload of another record) keeps its
  * drawn card; a changed record gets a new one.
  *
- * The first answer is drawn at once. Cards of records that come later (a
- * new page, a search, the cards coming on screen) are built one per frame,
- * those on screen first, so that no task builds more than one card; the
- * list keeps the room of the cards still to come, so that it does not reach
- * the page's infinite scroll again meanwhile.
+ * While the list is drawn whole, its first answer is drawn at once; the
+ * cards of records that come later (a new page, a search) are built one per
+ * frame, the first with the answer itself, so that no task builds many cards.
+ * The list keeps the room of the cards still to come, so that it does not
+ * reach the page's infinite scroll again meanwhile.
  */
 @Component({
   selector: 'app-order-list',
   imports: [CdkVirtualScrollViewport, CdkVirtualForOf, IonContentScrollable, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
-  host: { '[class.handing-over]': 'handingOver()' },
   template: `
-    @if (!virtual() || handingOver()) {
-      <div data-whole-list [class]="listClass()">
+    @if (!virtual()) {
+      <div #plain [class]="listClass()">
         @for (item of drawn(); track item; let i = $index) {
           <div class="list-item-start" data-list-item></div>
           <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
@@ -71,9 +70,8 @@ export interface OrderListRow<T> {
       @if (pendingHeight()) {
         <div class="pending-cards" [style.height.px]="pendingHeight()"></div>
       }
-    }
-    @if (virtual() ? scroller() : undefined; as scroller) {
-      <div [appIonContentScrollable]="scroller" [class.viewport-behind]="handingOver()">
+    } @else if (scroller(); as scroller) {
+      <div [appIonContentScrollable]="scroller">
         <cdk-virtual-scroll-viewport>
           <ng-container
             *cdkVirtualFor="let item of rows(); let i = index; trackBy: sameRecord; templateCacheSize: 0"
@@ -91,17 +89,6 @@ export interface OrderListRow<T> {
     }
     .list-item-start {
       height: 0;
-    }
-    /* While the viewport builds the cards on screen, the list drawn whole stays in their place. */
-    :host(.handing-over) {
-      position: relative;
-    }
-    .viewport-behind {
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
-      visibility: hidden;
     }
   `,
 })
@@ -127,23 +114,15 @@ export class OrderListComponent<T extends object> {
    * Whether only the cards near the screen are drawn: from the moment the
    * list first holds more than `PLAIN_LIST_LIMIT` records, for the rest of
    * its life (so that a search answering a few records keeps their cards).
-   * A shorter list is drawn whole, at once.
+   * A shorter list is drawn whole (a later answer card by card, see above).
    */
   protected readonly virtual = this.long.asReadonly();
-  /**
-   * The element of the list drawn whole, looked up when needed (a view query
-   * would keep it, and with it every card it held, after the viewport took over).
-   */
-  private plain(): HTMLElement | null {
-    return (this.host.nativeElement as HTMLElement).querySelector(':scope > [data-whole-list]');
-  }
+  private readonly plain = viewChild<ElementRef<HTMLElement>>('plain');
   /** The records whose cards the list drawn whole shows (on their way to `rows`). */
   protected readonly drawn = signal<readonly T[]>([], { equal: sameRecords });
-  /** Room kept below the cards drawn for the records still to draw. */
+  /** Room kept below the cards drawn whole for the records still to draw. */
   protected readonly pendingHeight = signal(0);
-  /** The viewport builds the cards on screen while the list drawn whole still shows them. */
-  protected readonly handingOver = signal(false);
-  /** Whether the list has drawn its first answer: later cards come one per frame. */
+  /** Whether the list drawn whole has drawn its first answer: later cards come one per frame. */
   private gradual = false;
   private cancelStep?: () => void;
 
@@ -167,28 +146,27 @@ export class OrderListComponent<T extends object> {
       if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
     });
     afterNextRender(() => void this.findScroller());
-    inject(DestroyRef).onDestroy(() => this.cancelStep?.());
+    inject(DestroyRef).onDestroy(() => this.stopSteps());
   }
 
   private rowsChanged(rows: readonly T[]): void {
     if (this.long()) return;
     if (rows.length > PLAIN_LIST_LIMIT) {
-      this.cancelStep?.();
-      this.cancelStep = undefined;
+      this.stopSteps();
+      this.pendingHeight.set(0);
       this.handOver();
       this.long.set(true);
       return;
     }
     if (!this.gradual) {
       this.drawn.set(rows);
-      if (rows.length) this.gradual = this.strategy.gradual = true;
+      if (rows.length) this.gradual = true;
       return;
     }
     // Records that left go at once; the first new one comes with the answer itself (a search's
-    // single result is drawn in the answer's frame), unless this frame is already building one.
+    // single result is drawn in the answer's task), unless a frame is already on its way.
     const building = this.cancelStep !== undefined;
-    this.cancelStep?.();
-    this.cancelStep = undefined;
+    this.stopSteps();
     this.step(building ? 0 : NEW_ITEMS_PER_FRAME);
   }
 
@@ -206,23 +184,25 @@ export class OrderListComponent<T extends object> {
       });
   }
 
+  private stopSteps(): void {
+    this.cancelStep?.();
+    this.cancelStep = undefined;
+  }
+
   /** The mean height of the cards drawn whole, or an estimate while none is. */
   private meanHeight(): number {
     const count = this.drawn().length;
-    const height = this.plain()?.offsetHeight ?? 0;
+    const height = this.plain()?.nativeElement.offsetHeight ?? 0;
     return count && height > 0 ? height / count : DEFAULT_ITEM_HEIGHT;
   }
 
   /**
    * The whole list becomes a viewport: it starts from the heights of the
    * cards drawn so far and from the place the list was scrolled to, so the
-   * cards on screen stay where they are. Until the viewport has built the
-   * cards on screen (one per frame), the list drawn whole stays shown in
-   * front of it.
+   * cards on screen stay where they are.
    */
   private handOver(): void {
-    this.pendingHeight.set(0);
-    const container = this.plain();
+    const container = this.plain()?.nativeElement;
     const scroller = untracked(this.scroller);
     if (!container || !scroller) return;
     const tops = itemTops(container);
@@ -230,9 +210,6 @@ export class OrderListComponent<T extends object> {
     if (tops.length - 1 !== drawn.length) return;
     const listTop = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     this.strategy.adopt(drawn, tops, listTop, scroller.scrollTop);
-    if (!drawn.length) return;
-    this.handingOver.set(true);
-    this.strategy.whenScreenDrawn(() => this.handingOver.set(false));
   }
 
   private async findScroller(): Promise<void> {
