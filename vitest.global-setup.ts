@@ -7,8 +7,16 @@ import { startStandIn, type StandIn } from './dev-server/src/server';
 // The integration specs run against real stand-in servers: one shared, and a
 // fresh one per spec file that writes, so parallel files never see each
 // other's changes.
+//
+// Node's fetch keeps a connection for the next request and drops it after
+// its own idle time, but only when its thread gets to run; a test thread
+// kept busy for seconds (a long render on a loaded machine) can then send on
+// a connection the server closed after its 5 s idle, and that request fails
+// as unreachable. These servers leave idle connections to the client.
+const STAND_IN_OPTIONS = { port: 0, pollTimeoutMs: 1000, keepAliveTimeoutMs: 0 };
+
 export default async function setup(project: TestProject) {
-  const shared = await startStandIn({ port: 0, pollTimeoutMs: 1000 });
+  const shared = await startStandIn(STAND_IN_OPTIONS);
   const own = new Map<string, StandIn>();
   const factory = createServer((req, res) => {
     const answer = (status: number, body: unknown) => {
@@ -17,7 +25,7 @@ export default async function setup(project: TestProject) {
     };
     const run = async () => {
       if (req.method === 'POST') {
-        const server = await startStandIn({ port: 0, pollTimeoutMs: 1000 });
+        const server = await startStandIn(STAND_IN_OPTIONS);
         own.set(server.url, server);
         return answer(200, { url: server.url });
       }

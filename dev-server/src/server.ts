@@ -50,6 +50,11 @@ export interface StandInOptions {
   dataDir?: string;
   /** Orders added to the demo data, for measuring long lists (`withBulkOrders`). */
   bulkOrders?: number;
+  /**
+   * How long an idle kept-alive connection stays open, in ms (Node's 5 s
+   * when not given); 0 keeps it until the client closes it.
+   */
+  keepAliveTimeoutMs?: number;
 }
 
 export interface StandIn {
@@ -249,6 +254,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   });
   server.on('clientError', (_err, socket) => socket.destroy());
+  if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
