@@ -29,7 +29,7 @@ import {
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, funnel } from 'ionicons/icons';
+import { arrowBack, arrowDown, arrowForward, funnel } from 'ionicons/icons';
 import { debounceTime, filter, take } from 'rxjs';
 import { COLLECTION_LISTS, CollectionListConfig } from '../../pages/collection-list/collection-list.config';
 import { SearchTypeOption } from '../../pages/orders/order-domains';
@@ -118,7 +118,8 @@ export class GroupByCollectionViewComponent implements OnInit {
   protected readonly filtered = computed(() => this.searchForType().name !== 'SEQUENCE_NUMBER');
 
   constructor() {
-    addIcons({ funnel, 'group-back': arrowForward, 'group-back-en': arrowBack });
+    // The refresher's pulling icon keeps its older name, drawn with the current arrow.
+    addIcons({ funnel, 'arrow-dropdown': arrowDown, 'group-back': arrowForward, 'group-back-en': arrowBack });
   }
 
   ngOnInit(): void {

@@ -215,6 +215,15 @@ describe('collection list pages', () => {
     }
   });
 
+  it("the refresher's pulling icon is one the icon set can draw", () => {
+    const t = setup(KashefElTahseelPage);
+    const name = t.host.querySelector('ion-refresher-content')?.getAttribute('pullingIcon');
+    expect(name).toBe('arrow-dropdown');
+    // Names without registered data are fetched as files, and the set has no file of that name.
+    const registered = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    expect(registered?.get('arrow-dropdown')).toMatch(/^data:image\/svg\+xml/);
+  });
+
   it('searches within the segment after the pause, Arabic-Indic digits as ASCII', () => {
     vi.useFakeTimers();
     try {

@@ -22,7 +22,7 @@ import {
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, menu } from 'ionicons/icons';
+import { arrowDown, closeCircle, menu } from 'ionicons/icons';
 import { debounceTime, filter, firstValueFrom, take } from 'rxjs';
 import { GroupByCollectionViewComponent } from '../../components/group-by-collection-view/group-by-collection-view.component';
 import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
@@ -148,7 +148,8 @@ export abstract class CollectionListPage implements OnInit {
   protected readonly barcodeCommand = () => this.barCodeCommand();
 
   constructor() {
-    addIcons({ menu, closeCircle });
+    // The refresher's pulling icon keeps its older name, drawn with the current arrow.
+    addIcons({ menu, closeCircle, 'arrow-dropdown': arrowDown });
   }
 
   ngOnInit(): void {
