@@ -249,7 +249,7 @@ test.describe('start-up', () => {
 
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/refresh$/);
-    const reload = page.locator('app-refresh ion-button');
+    const reload = page.locator('app-refresh button');
     await expect(reload).toBeVisible();
     await expect(page.locator('ion-toast')).toBeVisible();
     await settled(page);

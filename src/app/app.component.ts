@@ -2,7 +2,8 @@ import { DOCUMENT, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonButton, IonRouterOutlet, IonSpinner } from './shell/ionic-shell.components';
+import { IonApp, IonRouterOutlet } from './shell/ionic-shell.components';
+import { PlainSpinner } from './shell/plain-spinner.component';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
@@ -62,39 +63,29 @@ export const LONG_POLL_PATH = '/longpolling/poll';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonSpinner, IonButton, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, PlainSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
       @if (spinnerOnOff()) {
         <div class="app-overlay" data-testid="loading-overlay">
-          <ion-spinner name="lines" color="primary"></ion-spinner>
+          <app-spinner class="overlay-spinner" name="lines"></app-spinner>
           <p>{{ 'LOADING' | translate }}..</p>
         </div>
       }
       @if (loading()) {
         <div class="app-overlay" data-testid="live-update-overlay">
-          <ion-spinner name="lines" color="primary"></ion-spinner>
+          <app-spinner class="overlay-spinner" name="lines"></app-spinner>
           <p>{{ pushCodeMsg() | translate }} ..</p>
-          <ion-button fill="outline" (click)="closeloading()">{{ 'CLOSE' | translate }}</ion-button>
+          <button type="button" class="card-button large" (click)="closeloading()">
+            {{ 'CLOSE' | translate }}
+          </button>
         </div>
       }
       <ion-router-outlet></ion-router-outlet>
     </ion-app>
   `,
-  styles: `
-    .app-overlay {
-      position: fixed;
-      inset: 0;
-      z-index: 30000;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 12px;
-      background: rgba(255, 255, 255, 0.85);
-    }
-  `,
+  styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit, NotificationHost {
   private readonly store = inject(Store);

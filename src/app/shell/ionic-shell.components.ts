@@ -16,17 +16,15 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as RouterOutletBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Observable, fromEvent } from 'rxjs';
 
 /*
  * The screen toolkit's elements that the first download (root outlet, login
  * and offline pages) needs, bound to Angular the same way as the toolkit's
- * own bindings.
+ * own bindings. Those pages draw their buttons, icons and spinners as plain
+ * elements, so only the app, page outlet and content elements are bound here.
  * The toolkit's binding module holds every element of the application in one
  * file, so importing it anywhere in the start-up code would put every element
  * into the first download; these few bindings keep it out until a later page
@@ -56,49 +54,6 @@ const CONTENT_ONLY = '<ng-content></ng-content>';
 @Component({ selector: 'ion-app', changeDetection: ChangeDetectionStrategy.OnPush, template: CONTENT_ONLY })
 export class IonApp extends ElementBinding {}
 
-@ProxyCmp({ defineCustomElementFn: defineSpinner, inputs: ['color', 'duration', 'name', 'paused'] })
-@Component({
-  selector: 'ion-spinner',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ['color', 'duration', 'name', 'paused'],
-})
-export class IonSpinner extends ElementBinding {}
-
-const BUTTON_INPUTS = [
-  'buttonType',
-  'color',
-  'disabled',
-  'download',
-  'expand',
-  'fill',
-  'form',
-  'href',
-  'mode',
-  'rel',
-  'routerAnimation',
-  'routerDirection',
-  'shape',
-  'size',
-  'strong',
-  'target',
-  'type',
-];
-
-@ProxyCmp({ defineCustomElementFn: defineButton, inputs: BUTTON_INPUTS })
-@Component({
-  selector: 'ion-button',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: BUTTON_INPUTS,
-})
-export class IonButton extends ElementBinding {
-  constructor() {
-    super();
-    proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
-  }
-}
-
 const CONTENT_INPUTS = [
   'color',
   'fixedSlotPlacement',
@@ -126,29 +81,6 @@ export class IonContent extends ElementBinding {
     proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
   }
 }
-
-const ICON_INPUTS = [
-  'color',
-  'flipRtl',
-  'icon',
-  'ios',
-  'lazy',
-  'md',
-  'mode',
-  'name',
-  'sanitize',
-  'size',
-  'src',
-];
-
-@ProxyCmp({ defineCustomElementFn: defineIcon, inputs: ICON_INPUTS })
-@Component({
-  selector: 'ion-icon',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT_ONLY,
-  inputs: ICON_INPUTS,
-})
-export class IonIcon extends ElementBinding {}
 
 /**
  * Holds the root page outlet, so that the later pages' back buttons and the

@@ -127,6 +127,10 @@ const entry = (key: string, value: unknown, text: unknown = false) =>
 /** Screens are loaded on first use: time for the first load in a busy run. */
 const LOAD_WAIT = { timeout: 10_000 };
 
+/** The icon a plain icon element draws: the name in its `icon-<name>` class. */
+const iconName = (icon: Element) =>
+  [...icon.classList].find((name) => name.startsWith('icon-'))?.slice('icon-'.length);
+
 describe('LoginPage', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -410,7 +414,7 @@ describe('LoginPage', () => {
         return [
           input(t, 'input[formcontrolname="password"]').type,
           toggle.getAttribute('aria-pressed'),
-          (toggle.querySelector('ion-icon') as HTMLElement & { name?: string }).name,
+          iconName(toggle.querySelector('.card-icon')!),
         ];
       };
       expect(state()).toEqual(['password', 'false', 'eye-outline']);

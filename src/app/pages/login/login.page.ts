@@ -20,7 +20,8 @@ import {
   Validators,
 } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonIcon, IonRouterOutlet, IonSpinner } from '../../shell/ionic-shell.components';
+import { IonContent, IonRouterOutlet } from '../../shell/ionic-shell.components';
+import { PlainSpinner } from '../../shell/plain-spinner.component';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
@@ -87,10 +88,10 @@ export const POWERED_BY_VERSION = '3.0.70';
  */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, RouterLink, IonContent, IonSpinner, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, RouterLink, IonContent, PlainSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['./login.page.scss', './login.page.icons.scss'],
 })
 export class LoginPage implements OnInit {
   private readonly store = inject(Store);

@@ -49,10 +49,10 @@ describe('RefreshPage', () => {
         fixture.detectChanges();
         return [
           element.querySelector('.message')?.textContent?.trim(),
-          element.querySelector('ion-button')?.textContent?.trim(),
+          element.querySelector('button')?.textContent?.trim(),
         ];
       },
-      press: () => element.querySelector('ion-button')!.dispatchEvent(new Event('click')),
+      press: () => element.querySelector('button')!.dispatchEvent(new Event('click')),
     };
   }
 

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '../../shell/ionic-shell.components';
+import { IonContent } from '../../shell/ionic-shell.components';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { refreshOutline, sadOutline } from '../../shell/offline-icons';
 import { map } from 'rxjs';
 import { ConnectionStatus, NetworkProvider } from '../../services/network.provider';
 import { ReloadService } from '../../services/platform/reload.service';
@@ -26,34 +24,21 @@ const textsOf = (lang: string | undefined) =>
 /** Shown when the network is lost; its button reloads the application once the network is back. */
 @Component({
   selector: 'app-refresh',
-  imports: [IonContent, IonIcon, IonButton],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <div class="offline">
-        <ion-icon name="sad-outline" aria-hidden="true"></ion-icon>
+        <span class="card-icon icon-sad-outline offline-icon" aria-hidden="true"></span>
         <p class="message">{{ texts().message }}</p>
-        <ion-button fill="outline" (click)="refresh()">
+        <button type="button" class="card-button large" (click)="refresh()">
           {{ texts().button }}
-          <ion-icon slot="end" name="refresh-outline" aria-hidden="true"></ion-icon>
-        </ion-button>
+          <span class="card-icon icon-refresh-outline end" aria-hidden="true"></span>
+        </button>
       </div>
     </ion-content>
   `,
-  styles: `
-    .offline {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      min-height: 100%;
-      text-align: center;
-    }
-    .offline > ion-icon {
-      font-size: 96px;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styleUrl: './refresh.page.scss',
 })
 export class RefreshPage {
   private readonly network = inject(NetworkProvider);
@@ -65,10 +50,6 @@ export class RefreshPage {
     initialValue: this.translate.getCurrentLang(),
   });
   readonly texts = computed(() => textsOf(this.lang()));
-
-  constructor() {
-    addIcons({ sadOutline, refreshOutline });
-  }
 
   /** Reloads from the root address while online; offline the press is ignored. */
   async refresh(): Promise<void> {
