@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize, setAssetPath as setToolkitAssetPath } from '@ionic/core/components';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 
 /**
  * The screen toolkit's application set-up (its configuration, its start-up
@@ -18,8 +17,7 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
       // No hydration in this build of the elements: nothing to hide until it happens.
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
-      // Icons named without registered data are drawn from the icon files copied beside the application.
-      setIconAssetPath(doc.baseURI);
+      // The icon element's files are located where the later pages bring it (`withToolkit`).
       setToolkitAssetPath(doc.baseURI);
     }),
     provideComponentInputBinding(),

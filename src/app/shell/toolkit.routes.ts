@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { provideFeatureEffects } from '../store/effects';
 import { provideLaterStores } from '../store/later-stores';
 import { RootOutletHolder } from './ionic-shell.components';
@@ -16,6 +17,10 @@ import { provideControllersAtRoot } from './ionic-root-controllers';
  */
 export function withToolkit(pages: Routes): Routes {
   provideControllersAtRoot([ModalController, PopoverController]);
+  // Icons named without registered data are drawn from the icon files copied
+  // beside the application. The first screens draw no icon element, so the icon
+  // set's set-up comes with these pages.
+  setIconAssetPath(document.baseURI);
   return [
     {
       path: '',
