@@ -30,29 +30,81 @@ export function provideEffectsOnFirstUse(
   load: () => Promise<readonly EffectsSource[]>,
 ): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
-    const actions$ = inject(Actions);
-    const sources = inject(EffectSources);
-    const injector = inject(EnvironmentInjector);
-    /** The actions since the trigger, until the effects run. */
-    let kept: Action[] | undefined;
-    /** The effects' own action stream, once they run. */
-    let relay: Subject<Action> | undefined;
-    actions$.subscribe((action) => {
+    const held = holdEffects();
+    held.actions$.subscribe((action) => {
+      if (held.take(action)) return;
+      if (!types.includes(action.type)) return;
+      held.keepFrom(action);
+      load().then(
+        (loaded) => held.start(loaded),
+        (error: unknown) => {
+          held.drop();
+          console.error('Could not load the effects', error);
+        },
+      );
+    });
+  });
+}
+
+/**
+ * Effects registered with the route but started only once `ready` (called in
+ * the route's injection context as the route's injector is made) has
+ * settled, so that their work does not delay what the route opens first.
+ * Every action dispatched from the route's start on is kept until then; the
+ * effects see those first, in dispatch order, as if they had run from the
+ * start. A `ready` that fails starts them all the same.
+ *
+ * An effect that reads store values as an action arrives reads them as they
+ * are when it is handed the kept action.
+ */
+export function provideEffectsWhen(
+  ready: () => Promise<unknown>,
+  sources: readonly EffectsSource[],
+): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const held = holdEffects();
+    held.keepFrom();
+    held.actions$.subscribe((action) => held.take(action));
+    const start = () => held.start(sources);
+    ready().then(start, (error: unknown) => {
+      console.error('Could not wait to start the effects', error);
+      start();
+    });
+  });
+}
+
+/**
+ * The shared part: the actions kept while effects wait, and their start with
+ * an action stream of their own that hands the kept actions over first.
+ * Runs in an injection context.
+ */
+function holdEffects() {
+  const actions$ = inject(Actions);
+  const sources = inject(EffectSources);
+  const injector = inject(EnvironmentInjector);
+  /** The actions kept until the effects run. */
+  let kept: Action[] | undefined;
+  /** The effects' own action stream, once they run. */
+  let relay: Subject<Action> | undefined;
+
+  return {
+    actions$,
+    /** Passes the action on or keeps it; false when the effects neither run nor wait. */
+    take(action: Action): boolean {
       if (relay) relay.next(action);
       else if (kept) kept.push(action);
-      else if (types.includes(action.type)) {
-        kept = [action];
-        load().then(
-          (loaded) => start(loaded),
-          (error: unknown) => {
-            kept = undefined;
-            console.error('Could not load the effects', error);
-          },
-        );
-      }
-    });
-
-    function start(loaded: readonly EffectsSource[]): void {
+      else return false;
+      return true;
+    },
+    /** From now on every action is kept (starting with `first`, when given). */
+    keepFrom(first?: Action): void {
+      kept = first ? [first] : [];
+    },
+    /** The wait is over without the effects: nothing more is kept. */
+    drop(): void {
+      kept = undefined;
+    },
+    start(loaded: readonly EffectsSource[]): void {
       const feed = new Subject<Action>();
       const classes = loaded.filter((source): source is Type<unknown> => typeof source === 'function');
       const scope = Injector.create({
@@ -70,6 +122,6 @@ export function provideEffectsOnFirstUse(
       while (waiting.length) feed.next(waiting.shift()!);
       kept = undefined;
       relay = feed;
-    }
-  });
+    },
+  };
 }
