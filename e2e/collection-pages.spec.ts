@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { MANAGER, en, setServerLanguage, writeAsManager } from './support/order-card-helpers';
 import { PHONE_USERS, logIn } from './support/session-helpers';
+import { holdPullPastRefresh } from './support/pull-helpers';
 
 // The five collection list pages against the stand-in.
 
@@ -117,20 +118,8 @@ test.describe('collection list pages', () => {
     await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
     await still(page);
     await standIn.clearLog();
-    const box = (await shown.locator('ion-content').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    // Past the refresher's largest pull, which starts the refresh under the finger.
-    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-    const refresher = shown.locator('ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
-    // Held longer than the refresh takes, and moved again before it is let go.
-    await page.waitForTimeout(3500);
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
-    for (let step = 13; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-    await page.mouse.up();
-    await expect(refresher).not.toHaveClass(/refresher-active/);
+    // Held past the refresh's end, and moved again before it is let go.
+    await holdPullPastRefresh(page, shown.locator('ion-content'), shown.locator('ion-refresher'));
     const reads = (await standIn.log()).filter(
       (e) => e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.agent_money_collection',
     );

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn, type StandInLogEntry } from './support/fixtures';
+import { holdPullPastRefresh } from './support/pull-helpers';
 
 const MANAGER = { login: '0790000004', password: 'manager123' };
 const DRIVER = { login: '0790000002', password: 'driver123' };
@@ -198,20 +199,12 @@ test.describe('orders tab', () => {
     await expect(page.locator(CARDS).first()).toBeVisible();
     await settled(page);
     await standIn.clearLog();
-    const box = (await page.locator('app-orders ion-content').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    // Past the refresher's largest pull, which starts the refresh under the finger.
-    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-    const refresher = page.locator('app-orders ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
-    // Held longer than the refresh takes, and moved again before it is let go.
-    await page.waitForTimeout(3500);
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
-    for (let step = 13; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-    await page.mouse.up();
-    await expect(refresher).not.toHaveClass(/refresher-active/);
+    // Held past the refresh's end, and moved again before it is let go.
+    await holdPullPastRefresh(
+      page,
+      page.locator('app-orders ion-content'),
+      page.locator('app-orders ion-refresher'),
+    );
     const segment = [['state', '=', 'waiting'], ...CLONE_TERMS];
     expect(orderReads(await standIn.log()).map((e) => [e.offset, e.domain])).toEqual([[0, segment]]);
     await expect(page.locator(CARDS).first()).toBeVisible();
