@@ -272,8 +272,23 @@ function compare(a: unknown, op: string, b: unknown): boolean {
   return op === '<' ? x < y : op === '<=' ? x <= y : op === '>' ? x > y : op === '>=' ? x >= y : x === y;
 }
 
+/** Patterns compiled so far: a search tests the same pattern against every record. */
+const likePatterns = new Map<string, RegExp>();
+const LIKE_PATTERNS_KEPT = 256;
+
 /** SQL LIKE pattern ("%" any run, "_" one character) as an anchored regular expression. */
 function likeRegex(pattern: string, insensitive: boolean): RegExp {
+  const key = `${insensitive ? 'i' : 's'}${pattern}`;
+  let re = likePatterns.get(key);
+  if (!re) {
+    if (likePatterns.size >= LIKE_PATTERNS_KEPT) likePatterns.clear();
+    re = compileLike(pattern, insensitive);
+    likePatterns.set(key, re);
+  }
+  return re;
+}
+
+function compileLike(pattern: string, insensitive: boolean): RegExp {
   let body = '';
   for (const ch of pattern) {
     body += ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

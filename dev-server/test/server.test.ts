@@ -179,6 +179,37 @@ describe('records over JSON-RPC', () => {
       assert.ok(o.assign_to_agent?.[0] === me || o.current_drivers.includes(me), JSON.stringify(o));
   });
 
+  test('search_read pages the ordered matches and counts all of them', async () => {
+    const sid = await login();
+    const read = (extra: object) =>
+      rpc(
+        '/web/dataset/search_read',
+        { model: 'qz_delivery.order', domain: [['state', '!=', 'cancel']], fields: ['id'], ...extra },
+        asSession(sid),
+      ).then((r) => r.body.result as { length: number; records: { id: number }[] });
+    const whole = await read({ sort: 'id desc' });
+    const ids = whole.records.map((o) => o.id);
+    assert.ok(ids.length > 5);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+    for (const [offset, limit] of [
+      [0, 3],
+      [2, 3],
+      [ids.length - 2, 5],
+      [ids.length, 5],
+    ]) {
+      const page = await read({ sort: 'id desc', offset, limit });
+      assert.equal(page.length, ids.length, `length at ${offset}`);
+      assert.deepEqual(
+        page.records.map((o) => o.id),
+        ids.slice(offset, offset + limit),
+        `page at ${offset}`,
+      );
+    }
+  });
+
   test('seeded orders carry the read field list and many states', async () => {
     const sid = await post('/__standin/session', { login: '0790000003' }).then((r) => r.body.session_id);
     const r = await callKw(sid, 'qz_delivery.order', 'search_read', [[]], {

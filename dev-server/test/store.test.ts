@@ -127,6 +127,7 @@ describe('domains', () => {
     ['one2many by id', [['line_ids', 'in', [1]]], [2]],
     ['one2many dotted', [['line_ids.name', '=', 'b']], [2]],
     ['like is case sensitive', [['title', 'like', 'deliver']], []],
+    ['ilike of the text that like missed', [['title', 'ilike', 'deliver']], [1, 2]],
     ['ilike anywhere', [['title', 'ilike', 'DELIVER']], [1, 2]],
     ['not like', [['title', 'not like', 'Deliver']], [3, 4]],
     ['=like pattern', [['title', '=like', 'Deliver%']], [1, 2]],

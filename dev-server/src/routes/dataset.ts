@@ -10,15 +10,14 @@ function searchRead(ctx: JsonRouteContext): unknown {
     throw typeError(`search_read() missing 1 required positional argument: 'model'`);
   const mctx = ctx.state.methodContext(ctx.session!, model, (ctx.params.context ?? {}) as Values);
   mctx.checkAccess(model, 'read');
-  // Like the server's search_read, any empty domain (null, false, 0) means no filter.
-  const all = mctx.search(model, domain || []);
+  // Like the server's search_read, any empty domain (null, false, 0) means no filter. One search in
+  // the page's order gives both the count and the page (the page is a slice of the same ordered ids).
+  const all = mctx.search(model, domain || [], { order: (sort as string) || null });
   // A missing offset is the route's default 0; an offset sent as null reaches the count.
   const start = offset === undefined ? 0 : offset;
-  const page = mctx.search(model, domain || [], {
-    offset: Number(start ?? 0) || 0,
-    limit: (limit as number) || null,
-    order: (sort as string) || null,
-  });
+  const from = Number(start ?? 0) || 0;
+  const size = limit ? Number(limit) : undefined;
+  const page = all.slice(from, size === undefined ? undefined : from + size);
   if (start === null && page.length && !(limit && page.length === limit)) {
     // The server counts a short page as the records read plus the offset.
     throw typeError(`unsupported operand type(s) for +: 'int' and 'NoneType'`);
