@@ -1,4 +1,5 @@
-import { drawnRange, nextRange } from './measured-scroll-strategy';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { MeasuredScrollStrategy, drawnRange, nextRange, screenToKeep } from './measured-scroll-strategy';
 
 /** Tops of items of the given heights, then the total height. */
 function offsetsOf(heights: number[]): number[] {
@@ -51,5 +52,93 @@ describe('nextRange', () => {
     ['above the screen once nothing is left below', r(5, 10), r(2, 10), r(7, 10), 2, r(3, 10)],
   ])('%s', (_name, drawn, wanted, visible, budget, expected) => {
     expect(nextRange(drawn, wanted, visible, budget)).toEqual(expected);
+  });
+});
+
+describe('screenToKeep', () => {
+  const r = (start: number, end: number) => ({ start, end });
+
+  it.each([
+    ['the screen is drawn: all of it', r(30, 50), r(42, 50), r(42, 50)],
+    ['a new record on screen below the drawn ones: only the drawn part', r(30, 50), r(43, 51), r(43, 50)],
+    ['drawn only in part, above and below', r(44, 46), r(42, 50), r(44, 46)],
+    ['nothing of the screen drawn (a jump): the whole screen', r(0, 8), r(100, 108), r(100, 108)],
+    ['nothing drawn at all: the whole screen', r(0, 0), r(0, 4), r(0, 4)],
+  ])('%s', (_name, drawn, visible, expected) => {
+    expect(screenToKeep(drawn, visible)).toEqual(expected);
+  });
+});
+
+describe('MeasuredScrollStrategy', () => {
+  /** A viewport 800 px high over items not measured yet (100 px each), scrolled to `top`. */
+  function viewportAt(top: number) {
+    const view = {
+      top,
+      range: { start: 0, end: 0 },
+      total: 0,
+      measureScrollOffset: () => view.top,
+      getViewportSize: () => 800,
+      getRenderedRange: () => view.range,
+      setRenderedRange: (range: { start: number; end: number }) => (view.range = { ...range }),
+      setTotalContentSize: (total: number) => (view.total = total),
+      setRenderedContentOffset: () => undefined,
+    };
+    return view;
+  }
+  const items = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
+
+  let frames: FrameRequestCallback[];
+  const frame = () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(0);
+  };
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws a page that comes under the screen one card per frame, none in the task of its answer', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100);
+    const list = items(50);
+    strategy.setItems(list);
+    // The end of the list and 100 px below it (the infinite scroll) are on screen.
+    const view = viewportAt(4300);
+    strategy.attach(view as unknown as CdkVirtualScrollViewport);
+    expect(view.range).toEqual({ start: 43, end: 50 });
+    for (let i = 0; i < 20; i++) frame();
+    expect(view.range).toEqual({ start: 35, end: 50 });
+
+    // Ten records more: the first of them is on screen, but comes in the next frame.
+    strategy.setItems([...list, ...items(60).slice(50)]);
+    expect(view.total).toBe(6000);
+    expect(view.range).toEqual({ start: 35, end: 50 });
+    const ends: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      frame();
+      ends.push(view.range.end);
+    }
+    expect(ends).toEqual([51, 52, 53, 54, 55, 56, 57, 58, 59, 59, 59, 59]);
+  });
+
+  it('draws the whole screen at once after a scroll, and the cards off screen in the frames after', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100);
+    strategy.setItems(items(200));
+    const view = viewportAt(0);
+    strategy.attach(view as unknown as CdkVirtualScrollViewport);
+    for (let i = 0; i < 20; i++) frame();
+    expect(view.range).toEqual({ start: 0, end: 16 });
+
+    view.top = 10_000;
+    strategy.onContentScrolled();
+    expect(view.range).toEqual({ start: 100, end: 108 });
+    frame();
+    expect(view.range).toEqual({ start: 100, end: 109 });
+    // A short scroll within the drawn cards builds none.
+    view.top = 10_050;
+    strategy.onContentScrolled();
+    expect(view.range).toEqual({ start: 100, end: 109 });
   });
 });

@@ -64,6 +64,23 @@ export function nextRange(
   return { start, end };
 }
 
+/**
+ * The part of the screen that must be drawn in this frame when the list
+ * itself has changed (a page appended, a record reloaded) rather than been
+ * scrolled: while some of the screen is drawn already, only that part, so
+ * that the new records' cards come one per frame within the budget instead
+ * of all in the task that brought them; when none of it is drawn (a new
+ * list, a jump), the whole screen.
+ */
+export function screenToKeep(
+  drawn: { start: number; end: number },
+  visible: { start: number; end: number },
+): { start: number; end: number } {
+  const start = Math.max(drawn.start, visible.start);
+  const end = Math.min(drawn.end, visible.end);
+  return start < end ? { start, end } : visible;
+}
+
 /** The first index in [0, count) meeting a condition that, once met, holds for every later index (else count). */
 function firstIndex(offsets: readonly number[], count: number, met: (index: number) => boolean): number {
   let low = 0;
@@ -75,6 +92,21 @@ function firstIndex(offsets: readonly number[], count: number, met: (index: numb
   }
   return low;
 }
+
+/**
+ * Why the drawn range is set again. Cards off screen are only ever built in
+ * the frames that follow, within their budget, never in the task of a
+ * scroll or of a change of the list (which already has its own work):
+ * - scrolled (or first attached): every card on screen is drawn at once;
+ * - the list changed (a page appended, a record reloaded, heights learnt):
+ *   the cards drawn stay, and no new one is built in that task unless none
+ *   of the screen is drawn (see `screenToKeep`);
+ * - a next frame: the frame's budget of new cards, the screen's first.
+ */
+type Cause = 'scrolled' | 'changed' | 'frame';
+const SCROLLED: Cause = 'scrolled';
+const LIST_CHANGED: Cause = 'changed';
+const NEXT_FRAME: Cause = 'frame';
 
 /**
  * Virtual scrolling for items of different heights (order cards grow with
@@ -129,13 +161,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (items === this.items) return;
     this.items = items;
     this.offsetsValid = false;
-    this.update();
+    this.update(LIST_CHANGED);
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.offsetsValid = false;
-    this.update();
+    this.update(SCROLLED);
   }
 
   detach(): void {
@@ -144,12 +176,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
-    this.update();
+    this.update(SCROLLED);
   }
 
   onDataLengthChanged(): void {
     this.offsetsValid = false;
-    this.update();
+    this.update(LIST_CHANGED);
   }
 
   onContentRendered(): void {
@@ -161,7 +193,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     }
     if (changed || scrollTop !== undefined) {
       this.offsetsValid = false;
-      this.update();
+      // Heights learnt: the cards they bring on screen come in the next frames, one at a time.
+      this.update(scrollTop !== undefined ? SCROLLED : LIST_CHANGED);
     }
   }
 
@@ -200,16 +233,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     return this.offsets;
   }
 
-  private update(): void {
+  /**
+   * Sets the range to draw for the current scroll position (see `Cause`).
+   */
+  private update(cause: Cause): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const offsets = this.offsetsOf();
     const top = this.pendingTop ?? viewport.measureScrollOffset();
     const size = viewport.getViewportSize();
     const wanted = drawnRange(offsets, top, size, this.buffer);
-    const visible = drawnRange(offsets, top, size, 0);
+    const onScreen = drawnRange(offsets, top, size, 0);
     const drawn = viewport.getRenderedRange();
-    const range = nextRange(drawn, wanted, visible, this.budget);
+    const visible = cause === SCROLLED ? onScreen : screenToKeep(drawn, onScreen);
+    const range = nextRange(drawn, wanted, visible, cause === NEXT_FRAME ? this.budget : 0);
     const added =
       range.end -
       range.start -
@@ -228,7 +265,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const next = () => {
       this.nextFrame = undefined;
       this.budget = NEW_ITEMS_PER_FRAME;
-      this.update();
+      this.update(NEXT_FRAME);
     };
     this.nextFrame =
       typeof requestAnimationFrame === 'function'

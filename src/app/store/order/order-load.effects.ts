@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
-import { Observable } from 'rxjs';
+import { Observable, asyncScheduler, defer, subscribeOn } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order } from '../../services/odoo/records';
 import {
@@ -22,6 +22,21 @@ import { selectOrderState } from './order.selectors';
 /** Record ids as the server's numbers. */
 export const ids = (values: readonly RecordId[] | null | undefined): number[] => (values ?? []).map(Number);
 
+/**
+ * A next page of the list (past offset 0, no given ids) is asked for from the
+ * infinite scroll's handler, inside the frame of the scroll: its request is
+ * built and sent in a task of its own, so that the frame stays short. The
+ * first page and the reloads of given records leave at once.
+ */
+export function sentApart<V>(
+  offset: number | null | undefined,
+  records: readonly number[] | null | undefined,
+  send: () => Observable<V>,
+): Observable<V> {
+  if (!(Number(offset) > 0) || records?.length) return send();
+  return defer(send).pipe(subscribeOn(asyncScheduler));
+}
+
 /** An action creator whose props are a payload. */
 export type PayloadCreator<P> = ActionCreator<string, (props: { payload: P }) => { payload: P } & Action>;
 
@@ -41,7 +56,7 @@ export class OrderLoadEffects {
       ofType(A.LoadHttp),
       loadHttp<Order>({
         variant: SessionPagedLoad(() => snapshot(this.store, selectOrderState), sessionUid(this.store)),
-        loader: (...args) => this.api.loadOrder(...args),
+        loader: (...args) => sentApart(args[1], args[2], () => this.api.loadOrder(...args)),
         success: (reply, request, reloaded) =>
           A.LoadHttpSuccess({
             payload: reply.records,

@@ -133,6 +133,9 @@ function timed(answers: Observable<Action>): [number, Action][] {
   return seen;
 }
 
+/** Waits until the tasks queued so far have run. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done));
+
 const page = (...ids: number[]) => ({ length: 37, records: ids.map((id) => ({ id, state: 'draft' })) });
 
 afterEach(() => TestBed.resetTestingModule());
@@ -160,12 +163,39 @@ describe('OrderEffects: loads', () => {
     { payload: {}, expected: [7, 20, undefined, 10, [['state', '=', 'stuck']]] },
     { payload: { offset: 0, limit: 5 }, expected: [7, 0, undefined, 5, [['state', '=', 'stuck']]] },
     { payload: { ids: [3], offset: 0 }, expected: [7, 0, [3], 10, [['state', '=', 'stuck']]] },
-  ])('a load of $payload takes the session uid and the store window', ({ payload, expected }) => {
+  ])('a load of $payload takes the session uid and the store window', async ({ payload, expected }) => {
     const b = bed({ offset: 20, limit: 10, search: [['state', '=', 'stuck']] });
     b.api.loadOrder.mockReturnValue(of(page(1)));
     actions$ = of(A.LoadHttp({ payload }));
     b.effects.loadHttp$.subscribe();
+    await nextTask();
     expect(b.api.loadOrder).toHaveBeenCalledWith(...expected);
+  });
+
+  it.each([
+    { what: 'a next page', offset: 20, payload: {}, atOnce: false },
+    { what: 'the first page', offset: 0, payload: {}, atOnce: true },
+    { what: 'a page asked for at offset 0', offset: 20, payload: { offset: 0 }, atOnce: true },
+    { what: 'a reload of given records', offset: 20, payload: { ids: [3] }, atOnce: true },
+  ])('$what is sent at once: $atOnce (else in the next task)', async ({ offset, payload, atOnce }) => {
+    const b = bed({ offset });
+    b.api.loadOrder.mockReturnValue(of(page(1)));
+    actions$ = of(A.LoadHttp({ payload }));
+    const answers: Action[] = [];
+    b.effects.loadHttp$.subscribe((a) => answers.push(a));
+    expect(b.api.loadOrder).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await nextTask();
+    expect(b.api.loadOrder).toHaveBeenCalledTimes(1);
+    expect(answers.map((a) => a.type)).toEqual([A.LoadHttpSuccess.type]);
+  });
+
+  it('of two next pages asked for in one task, only the second is sent', async () => {
+    const b = bed({ offset: 20 });
+    b.api.loadOrder.mockReturnValue(of(page(1)));
+    actions$ = of(A.LoadHttp({ payload: {} }), A.LoadHttp({ payload: { limit: 5 } }));
+    b.effects.loadHttp$.subscribe();
+    await nextTask();
+    expect(b.api.loadOrder.mock.calls).toEqual([[7, 20, undefined, 5, []]]);
   });
 
   it('sub-lists read their own positions; a reply without records is a failure', () => {
