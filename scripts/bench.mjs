@@ -333,7 +333,7 @@ async function searchFor(page, sequence) {
     { timeout: 30_000 },
   );
   await page.locator(`${OPEN_PAGE} ion-searchbar input`).fill(sequence);
-  await requested;
+  const request = await requested;
   const sent = await pageNow(page);
   await page.waitForFunction(
     ({ root, text }) => {
@@ -347,7 +347,11 @@ async function searchFor(page, sequence) {
   );
   const drawn = await pageNow(page);
   const tasks = await longTasksSince(page, sent);
-  return { ms: drawn - sent, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
+  // The stand-in's share: from the request sent to the first byte of its answer (the server is not slowed).
+  await (await request.response())?.finished();
+  const timing = request.timing();
+  const server = timing.responseStart >= 0 ? timing.responseStart - timing.requestStart : undefined;
+  return { ms: drawn - sent, server, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
 }
 
 async function listRun(browser, url, size) {
@@ -404,7 +408,8 @@ function rangeText(range) {
   if (!steps.length) return '—';
   const mean = steps.reduce((sum, step) => sum + step.ms, 0) / steps.length;
   const longest = Math.max(...steps.map((step) => step.longest));
-  return `${f2(mean)} s (longest task ${int(longest)} ms)`;
+  const over = steps.filter((step) => step.longest > 50).length;
+  return `${f2(mean)} s (longest task ${int(longest)} ms; ${over} of ${steps.length} pages with a task over 50 ms)`;
 }
 
 async function main() {
@@ -462,7 +467,10 @@ async function main() {
     rows.push([
       `search over ${SIZES.slice(1).map(int).join(' / ')} loaded orders, request to the single result drawn`,
       SIZES.slice(1)
-        .map((size) => `${int(runs[size].search.ms)} ms (longest task ${int(runs[size].search.longest)} ms)`)
+        .map(
+          (size) =>
+            `${int(runs[size].search.ms)} ms (the server ${int(runs[size].search.server)} ms of it; longest task ${int(runs[size].search.longest)} ms)`,
+        )
         .join(' / '),
     ]);
   } finally {

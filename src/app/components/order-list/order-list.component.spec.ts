@@ -180,5 +180,22 @@ describe('OrderListComponent', () => {
       expect(fixture.nativeElement.querySelector('.pending-cards')).toBeNull();
       expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
     });
+
+    it('the cards drawn whole are hidden as the viewport takes over, and destroyed in the next frame', async () => {
+      await answer(rows(11, 30));
+      await answer(rows(1, 30));
+      for (let n = 0; n < 25; n++) await frame();
+      const whole = cards();
+      expect(whole.length).toBe(30);
+
+      await answer(rows(1, 40));
+      expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
+      expect(
+        whole.map((card) => card.isConnected && card.closest<HTMLElement>('.order-list')?.style.display),
+      ).toEqual(Array(30).fill('none'));
+      await frame();
+      expect(whole.filter((card) => card.isConnected)).toEqual([]);
+      expect(cards()[0].textContent).toBe('QZ40');
+    });
   });
 });

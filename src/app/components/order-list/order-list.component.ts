@@ -60,8 +60,8 @@ export interface OrderListRow<T> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy() }],
   template: `
-    @if (!virtual()) {
-      <div #plain [class]="listClass()">
+    @if (!virtual() || plainLeaving()) {
+      <div #plain [class]="listClass()" [style.display]="virtual() ? 'none' : null">
         @for (item of drawn(); track item; let i = $index) {
           <div class="list-item-start" data-list-item></div>
           <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: i }" />
@@ -70,7 +70,8 @@ export interface OrderListRow<T> {
       @if (pendingHeight()) {
         <div class="pending-cards" [style.height.px]="pendingHeight()"></div>
       }
-    } @else if (scroller(); as scroller) {
+    }
+    @if (virtual() && scroller(); as scroller) {
       <div [appIonContentScrollable]="scroller">
         <cdk-virtual-scroll-viewport>
           <ng-container
@@ -122,6 +123,13 @@ export class OrderListComponent<T extends object> {
   protected readonly drawn = signal<readonly T[]>([], { equal: sameRecords });
   /** Room kept below the cards drawn whole for the records still to draw. */
   protected readonly pendingHeight = signal(0);
+  /**
+   * The cards of the list drawn whole, hidden, for one frame after the
+   * viewport took over: they are destroyed in a task of their own, not in
+   * the one that builds the viewport's cards.
+   */
+  protected readonly plainLeaving = signal(false);
+  private cancelLeaving?: () => void;
   /** Whether the list drawn whole has drawn its first answer: later cards come one per frame. */
   private gradual = false;
   private cancelStep?: () => void;
@@ -146,7 +154,10 @@ export class OrderListComponent<T extends object> {
       if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
     });
     afterNextRender(() => void this.findScroller());
-    inject(DestroyRef).onDestroy(() => this.stopSteps());
+    inject(DestroyRef).onDestroy(() => {
+      this.stopSteps();
+      this.cancelLeaving?.();
+    });
   }
 
   private rowsChanged(rows: readonly T[]): void {
@@ -156,6 +167,11 @@ export class OrderListComponent<T extends object> {
       this.pendingHeight.set(0);
       this.handOver();
       this.long.set(true);
+      this.plainLeaving.set(true);
+      this.cancelLeaving = gradualFrame(() => {
+        this.cancelLeaving = undefined;
+        this.plainLeaving.set(false);
+      });
       return;
     }
     if (!this.gradual) {
