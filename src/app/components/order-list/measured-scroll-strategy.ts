@@ -101,7 +101,7 @@ function firstIndex(offsets: readonly number[], count: number, met: (index: numb
  * - the list changed (a page appended, a record reloaded, heights learnt):
  *   the cards drawn stay, and no new one is built in that task unless none
  *   of the screen is drawn (see `screenToKeep`);
- * - a next frame: the frame's budget of new cards, the screen's first.
+ * - a next frame: the frame's budget of new cards (below the drawn ones first).
  */
 type Cause = 'scrolled' | 'changed' | 'frame';
 const SCROLLED: Cause = 'scrolled';
