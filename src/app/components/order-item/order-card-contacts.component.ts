@@ -20,7 +20,6 @@ import {
 } from './order-card.contacts';
 import { say, translated } from './order-card.ui';
 import { OrderCardContext } from './order-card-context';
-import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The card's contact row: call, WhatsApp, a WhatsApp or SMS message from a
@@ -31,7 +30,6 @@ import { CardTextPipe } from './order-card-text.pipe';
  */
 @Component({
   selector: 'app-order-card-contacts',
-  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Scoped by the host selector, so that the card's projected buttons share the row's look.
   encapsulation: ViewEncapsulation.None,
@@ -39,8 +37,9 @@ import { CardTextPipe } from './order-card-text.pipe';
   styleUrl: './order-card-contacts.component.scss',
 })
 export class OrderCardContactsComponent {
-  /** The version of the texts, read by the `cardText` pipe. */
-  protected readonly texts = inject(OrderCardContext).texts;
+  private readonly context = inject(OrderCardContext);
+  /** The translation of a key as of the current texts. */
+  protected readonly text = this.context.text;
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
@@ -121,26 +120,26 @@ export class OrderCardContactsComponent {
         const text = fillTemplate(template, this.order(), picker.rule);
         return { text, cssClass: 'whatsapp-message-action-style', handler: () => send(text) };
       }),
-      { text: this.text('CANCEL'), icon: 'close-outline', role: 'cancel' },
+      { text: this.word('CANCEL'), icon: 'close-outline', role: 'cancel' },
       {
-        text: this.text('OTHER'),
+        text: this.word('OTHER'),
         cssClass: 'other-reason-action-style',
         handler: () => void this.askFreeText(picker.header, send),
       },
     ];
-    const sheet = await this.sheets.create({ header: this.text(picker.header), buttons, mode: 'ios' });
+    const sheet = await this.sheets.create({ header: this.word(picker.header), buttons, mode: 'ios' });
     await sheet.present();
   }
 
   private async askFreeText(title: string, send: (text: string) => void): Promise<void> {
-    const label = this.text(title);
+    const label = this.word(title);
     const alert = await this.alerts.create({
       header: label,
       mode: 'ios',
       inputs: [{ name: 'message', type: 'text', placeholder: label }],
       buttons: [
         {
-          text: this.text('OK'),
+          text: this.word('OK'),
           handler: (values: { message?: string } | undefined) => send(values?.message ?? ''),
         },
       ],
@@ -148,7 +147,7 @@ export class OrderCardContactsComponent {
     await alert.present();
   }
 
-  private text(key: string): string {
+  private word(key: string): string {
     return translated(this.translate, key);
   }
 }

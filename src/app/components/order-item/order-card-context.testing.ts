@@ -53,7 +53,9 @@ export const provideCardContext = (values: CardContextValues = {}): Provider => 
   provide: OrderCardContext,
   useFactory: () => {
     const translate = inject(TranslateService, { optional: true });
-    const texts = translate ? cardTextsOf(translate) : { language: signal(''), texts: signal(0) };
+    const texts = translate
+      ? cardTextsOf(translate)
+      : { language: signal(''), texts: signal(0), text: signal((key?: string | null) => key ?? '') };
     return Object.assign(cardContextOf(values), texts);
   },
 });

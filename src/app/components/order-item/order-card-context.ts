@@ -25,6 +25,7 @@ import { selectAllResCompanies } from '../../store/res-company/res-company.store
 import { selectAllStatuses } from '../../store/status/status.store';
 import { TemplateList } from './order-card.contacts';
 import { firstId } from './order-card.rules';
+import { translated } from './order-card.ui';
 
 /** The current user as every order card reads it. */
 export interface CardUser {
@@ -47,10 +48,15 @@ export type CardTemplates = Record<TemplateList, MessageTemplate[]>;
 
 export const NO_CARD_USER: CardUser = { user_role_name: '', user_name: '', isBlockDeliveryFee: false };
 
-/** What the cards read of the translations: the language, and a version that moves whenever a text may read differently. */
+/**
+ * What the cards read of the translations: the language, a version that
+ * moves whenever a text may read differently, and the translation of a key
+ * (the key itself when it has none) as of that version.
+ */
 export interface CardTexts {
   language: Signal<string>;
   texts: Signal<number>;
+  text: Signal<(key: string | null | undefined) => string>;
 }
 
 /**
@@ -59,16 +65,38 @@ export interface CardTexts {
  * its translations or the fallback language change.
  */
 export function cardTextsOf(translate: TranslateService): CardTexts {
+  const texts = toSignal(
+    merge(translate.onLangChange, translate.onTranslationChange, translate.onFallbackLangChange).pipe(
+      scan((version) => version + 1, 0),
+    ),
+    { initialValue: 0 },
+  );
   return {
     language: toSignal(translate.onLangChange.pipe(map((change) => change.lang)), {
       initialValue: translate.getCurrentLang() ?? '',
     }),
-    texts: toSignal(
-      merge(translate.onLangChange, translate.onTranslationChange, translate.onFallbackLangChange).pipe(
-        scan((version) => version + 1, 0),
-      ),
-      { initialValue: 0 },
-    ),
+    texts,
+    text: computed(() => {
+      texts();
+      return textsOfVersion(translate);
+    }),
+  };
+}
+
+/**
+ * The translation of a key as the translations read now, each key looked up
+ * once: every card shares these lookups until the texts move again.
+ */
+function textsOfVersion(translate: TranslateService): (key: string | null | undefined) => string {
+  const read = new Map<string, string>();
+  return (key) => {
+    if (!key) return '';
+    let text = read.get(key);
+    if (text === undefined) {
+      text = translated(translate, key);
+      read.set(key, text);
+    }
+    return text;
   };
 }
 
@@ -105,6 +133,8 @@ export class OrderCardContext implements CardTexts {
   readonly language: Signal<string> = this.translations.language;
   /** Moves whenever the cards' texts may read differently (see `CardTextPipe`). */
   readonly texts: Signal<number> = this.translations.texts;
+  /** The translation of a key as of the current texts. */
+  readonly text = this.translations.text;
 
   /** The order statuses of the last non-empty status list. */
   readonly statuses: Signal<Status[]> = toSignal(

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { telLink } from '../../services/links';
 import { Order } from '../../services/odoo/records';
 import { OrderCardContactsComponent } from './order-card-contacts.component';
@@ -13,9 +12,7 @@ import {
   stampText,
   windowText,
 } from './order-card.rules';
-import { translated } from './order-card.ui';
 import { OrderCardContext } from './order-card-context';
-import { CardTextPipe } from './order-card-text.pipe';
 
 /**
  * The parties of the order card: the receiver and the sender (with the
@@ -28,15 +25,14 @@ import { CardTextPipe } from './order-card-text.pipe';
  */
 @Component({
   selector: 'app-order-card-parties',
-  imports: [CardTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-card-parties.component.html',
   styleUrl: './order-card-parties.component.scss',
 })
 export class OrderCardPartiesComponent {
-  /** The version of the texts, read by the `cardText` pipe. */
-  protected readonly texts = inject(OrderCardContext).texts;
-  private readonly translate = inject(TranslateService);
+  private readonly context = inject(OrderCardContext);
+  /** The translation of a key as of the current texts. */
+  protected readonly text = this.context.text;
 
   readonly order = input.required<Order>();
   readonly flags = input.required<CardFlags>();
@@ -60,8 +56,8 @@ export class OrderCardPartiesComponent {
   );
 
   private readonly words = computed(() => {
-    this.texts();
-    return { from: this.text('FROM'), to: this.text('TO') };
+    const text = this.text();
+    return { from: text('FROM'), to: text('TO') };
   });
   protected readonly pickingTime = computed(() => {
     const order = this.order();
@@ -89,9 +85,5 @@ export class OrderCardPartiesComponent {
 
   protected dialLink(number: unknown): string | null {
     return telLink(number) ?? null;
-  }
-
-  private text(key: string): string {
-    return translated(this.translate, key);
   }
 }

@@ -52,8 +52,10 @@ const AMOUNT_ROWS = [
 @Directive()
 export abstract class OrderCardState {
   protected readonly context = inject(OrderCardContext);
-  /** The version of the texts, read by the `cardText` pipe. */
+  /** The version of the texts: it moves whenever a text may read differently. */
   protected readonly texts = this.context.texts;
+  /** The translation of a key as of the current texts. */
+  protected readonly text = this.context.text;
   private readonly platform = inject(Platform);
   protected readonly allStatuses = inject(Store).selectSignal(selectAllStatuses);
   private readonly digits = amountPattern(inject(SharedService).digits);

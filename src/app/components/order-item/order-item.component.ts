@@ -2,10 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  ProviderToken,
   computed,
   inject,
   output,
+  runInInjectionContext,
   signal,
   viewChild,
 } from '@angular/core';
@@ -15,18 +18,6 @@ import { AlertController, IonSpinner } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  barcodeOutline,
-  carOutline,
-  cardOutline,
-  closeOutline,
-  createOutline,
-  printOutline,
-  timeOutline,
-  warning,
-  warningOutline,
-} from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -48,39 +39,16 @@ import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
 import { failureText } from '../../services/odoo/failures';
 import { OrderCardOfferComponent } from './order-card-offer.component';
 import { OrderCardPartiesComponent } from './order-card-parties.component';
-import { OrderCardPaymentComponent } from './order-card-payment.component';
-import { OrderCardPrintComponent } from './order-card-print.component';
+import { OrderCardPayOnline } from './order-card-pay-online';
+import { addCardIcons } from './order-card.overlay-icons';
 import { NO_DRIVER, firstId, nameOf, statusLabel } from './order-card.rules';
-import { ORDER_CARD_MESSAGES } from './order-card.settings';
-import { CardTextPipe } from './order-card-text.pipe';
+import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
+import { WaybillService } from '../../services/waybill.service';
 import { say, translated } from './order-card.ui';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
 export { waybillFileName } from '../../services/waybill.service';
-
-let iconsAdded = false;
-
-/**
- * The toolkit icons the card registers once for every card: those of its
- * overlays (the action sheets' close icon, the waybill choice) and of the
- * screens it opens. The card's own icons are drawn by its stylesheets.
- */
-function addCardIcons(): void {
-  if (iconsAdded) return;
-  iconsAdded = true;
-  addIcons({
-    barcodeOutline,
-    carOutline,
-    cardOutline,
-    closeOutline,
-    createOutline,
-    printOutline,
-    timeOutline,
-    warning,
-    warningOutline,
-  });
-}
 
 /**
  * The order card: one order of an order list. Its order comes from the list;
@@ -93,31 +61,33 @@ function addCardIcons(): void {
  */
 @Component({
   selector: 'app-order-item',
-  imports: [
-    IonSpinner,
-    CardTextPipe,
-    OrderCardContactsComponent,
-    OrderCardOfferComponent,
-    OrderCardPartiesComponent,
-    OrderCardPaymentComponent,
-    OrderCardPrintComponent,
-  ],
+  imports: [IonSpinner, OrderCardContactsComponent, OrderCardOfferComponent, OrderCardPartiesComponent],
   providers: [OrderCardScreens],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-item.component.html',
   styleUrl: './order-item.component.scss',
 })
 export class OrderItemComponent extends OrderCardState implements OnInit {
-  private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
-  private readonly translate = inject(TranslateService);
-  private readonly screens = inject(OrderCardScreens);
-  private readonly alerts = inject(AlertController);
-  private readonly router = inject(Router);
-  private readonly api = inject(OdooApiService);
-  private readonly statusAction = inject(StatusActionService);
-  private readonly toast = inject(ToastService);
-  private readonly clipboard = inject(ClipboardService);
+  /**
+   * The services behind the card's controls are looked up at their first
+   * use: a card is built with its list, most of its controls never used.
+   */
+  private readonly injector = inject(Injector);
+  private service<T>(token: ProviderToken<T>): T {
+    return this.injector.get(token);
+  }
+  private get store() {
+    return this.service(Store);
+  }
+  private get actions$() {
+    return this.service(Actions);
+  }
+  private get screens() {
+    return this.service(OrderCardScreens);
+  }
+  private get toast() {
+    return this.service(ToastService);
+  }
   private readonly destroyRef = inject(DestroyRef);
 
   /** Emitted with an empty record once the server confirmed an online payment. */
@@ -131,6 +101,8 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   readonly removeItem = signal(false);
   readonly isLoadingHistory = signal(false);
   readonly chatIsSeen = signal(true);
+  /** A waybill is being fetched: the spinner stands in place of the printer. */
+  readonly isLoading = signal(false);
 
   protected readonly nameOf = nameOf;
   protected readonly statusLabel = statusLabel;
@@ -159,6 +131,33 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   protected marginBasedOnLanguage(): 'margin-right' | 'margin-left' {
     return this.english() ? 'margin-right' : 'margin-left';
+  }
+
+  // --- waybills and online payment ------------------------------------------------------
+
+  /** The print choice: A5, A4, thermal, and the 10x10 label when configured. */
+  loadPolicy(): Promise<void> {
+    return this.service(WaybillService).choose({
+      orderId: this.order().id,
+      show10x10: this.flags().showWaybill10x10,
+      delayMs: this.service(ORDER_CARD_TIMING).printDelayMs,
+      busy: (on) => this.isLoading.set(on),
+    });
+  }
+
+  private payOnline?: OrderCardPayOnline;
+  /** The online payment of the card, set up at its first use. */
+  get payment(): OrderCardPayOnline {
+    this.payOnline ??= runInInjectionContext(
+      this.injector,
+      () =>
+        new OrderCardPayOnline(
+          () => this.order(),
+          () => this.payments(),
+          () => this.doRefresh.emit({}),
+        ),
+    );
+    return this.payOnline;
   }
 
   // --- status changes ------------------------------------------------------------------
@@ -190,7 +189,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
       say(this.toast, { message: ORDER_CARD_MESSAGES.offerExpired });
       return;
     }
-    await this.statusAction.checkStatusAction(
+    await this.service(StatusActionService).checkStatusAction(
       'order',
       orderId,
       status,
@@ -201,9 +200,9 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   private async confirmChange(status: Status): Promise<boolean> {
     const [header, message, no, yes] = ['THE_STATUS_WILL_BE_CHANGE_TO', 'ARE_YOU_SURE', 'NO', 'YES'].map(
-      (key) => this.text(key),
+      (key) => this.word(key),
     );
-    const alert = await this.alerts.create({
+    const alert = await this.service(AlertController).create({
       header: `${header.trim()} ${statusLabel(status)}`,
       message,
       mode: 'ios',
@@ -298,7 +297,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   }
 
   goToPickupRequest(): Promise<boolean> {
-    return this.router.navigate(['/tabs/pickup-request'], {
+    return this.service(Router).navigate(['/tabs/pickup-request'], {
       queryParams: { id: firstId(this.order().pickup_request_id) },
     });
   }
@@ -333,7 +332,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
     const chat = firstId(this.order().chat_id);
     const account = this.user().user_id;
     if (chat === undefined || account === undefined) return;
-    this.api
+    this.service(OdooApiService)
       .getChatSeenPartners(chat, account)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -359,7 +358,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   async onCopy(text: string): Promise<void> {
     try {
-      await this.clipboard.copy(text);
+      await this.service(ClipboardService).copy(text);
     } catch (error) {
       console.error('Could not copy', error);
       return;
@@ -374,7 +373,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   // --- helpers ---------------------------------------------------------------------------------
 
-  private text(key: string): string {
-    return translated(this.translate, key);
+  private word(key: string): string {
+    return translated(this.service(TranslateService), key);
   }
 }

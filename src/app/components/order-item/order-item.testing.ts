@@ -34,8 +34,6 @@ import { OrderCardContactsComponent } from './order-card-contacts.component';
 import { cardUserOf } from './order-card-context';
 import { provideCardContext } from './order-card-context.testing';
 import { OrderCardOfferComponent } from './order-card-offer.component';
-import { OrderCardPaymentComponent } from './order-card-payment.component';
-import { OrderCardPrintComponent } from './order-card-print.component';
 import { PAYMENT_RETURN_PAGE } from './order-card.payment';
 import { ORDER_CARD_TIMING, OrderItemComponent } from './order-item.component';
 
@@ -232,8 +230,9 @@ export async function render(setup: Setup = {}) {
     fixture,
     card,
     offer: () => part(OrderCardOfferComponent),
-    print: () => part(OrderCardPrintComponent),
-    payment: () => part(OrderCardPaymentComponent),
+    /** The card's print button works on the card itself. */
+    print: () => card,
+    payment: () => card.payment,
     contacts: () => part(OrderCardContactsComponent),
     element,
     store,

@@ -226,6 +226,7 @@ export class OrdersPage implements OnDestroy {
       computed(() => groupTypesFor(this.user_role_name(), this.segments.config())),
       this.segments.currentSearchFilter,
     );
+    // The statuses first: the segment of the first load is read with them.
     this.getStatus();
     this.searchRestart$
       .pipe(
@@ -233,6 +234,8 @@ export class OrdersPage implements OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe((text) => this.search(text));
+    // The list's first page is asked for as the tab is created, before the rest of its wiring.
+    this.openOnConfiguration();
     this.actions$
       .pipe(
         ofType(OrderActions.LoadHttp, OrderActions.LoadHttpSuccess, OrderActions.LoadHttpFail),
@@ -256,9 +259,8 @@ export class OrdersPage implements OnDestroy {
         const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
         if (row) this.searchForType.set(row);
       });
-    // The list's first page is asked for as the tab is created, before the rest it loads.
-    this.openOnConfiguration();
-    this.getStatusAction();
+    // What only the barcode command reads is asked for once the first cards are drawn.
+    this.later.whenDrawn(() => this.getStatusAction());
     this.later.in(SETTLE_LATEST_MS);
   }
 
@@ -299,7 +301,7 @@ export class OrdersPage implements OnDestroy {
           opened = undefined;
           if (!again) this.onQueryParams(params);
         });
-        this.getRejectReasons();
+        this.later.whenDrawn(() => this.getRejectReasons());
       });
   }
 
@@ -320,7 +322,7 @@ export class OrdersPage implements OnDestroy {
       .select(selectAllStatusActions)
       .pipe(
         filter((list) => list.length > 0),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => this.statusActions.set(list));
   }

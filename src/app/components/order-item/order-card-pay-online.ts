@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
@@ -11,34 +11,16 @@ import { ToastService } from '../../services/toast.service';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { say, translated } from './order-card.ui';
-import { OrderCardContext } from './order-card-context';
-import { CardTextPipe } from './order-card-text.pipe';
 
 /**
- * The card's online payment: the PAY_ONLINE button (when the card shows
- * it), the choice of the online payment type, the payment link (the order's
- * own, else one the server makes, once per card) opened in the in-app
- * browser, and the server's check once the company's return page says
- * "paid". Emits `paid` when the server confirmed the payment.
+ * The card's online payment, set up the first time the driver asks for it:
+ * the choice of the online payment type, the payment link (the order's own,
+ * else one the server makes, once per card) opened in the in-app browser,
+ * and the server's check once the company's return page says "paid". Calls
+ * `paid` when the server confirmed the payment. Made in the card's injection
+ * context.
  */
-@Component({
-  selector: 'app-order-card-payment',
-  imports: [CardTextPipe],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  template: `
-    @if (show()) {
-      <button type="button" class="card-button solid success pay-online" (click)="openPaymentTypes()">
-        <span class="card-icon icon-card-outline start" aria-hidden="true"></span
-        >{{ 'PAY_ONLINE' | cardText: texts() }}
-      </button>
-    }
-  `,
-  styleUrl: './order-card-payment.component.scss',
-})
-export class OrderCardPaymentComponent {
-  /** The version of the texts, read by the `cardText` pipe. */
-  protected readonly texts = inject(OrderCardContext).texts;
+export class OrderCardPayOnline {
   private readonly api = inject(OdooApiService);
   private readonly sheets = inject(ActionSheetController);
   private readonly loadings = inject(LoadingController);
@@ -48,13 +30,11 @@ export class OrderCardPaymentComponent {
   private readonly returnPage = inject(PAYMENT_RETURN_PAGE);
   private readonly timing = inject(ORDER_CARD_TIMING);
 
-  readonly order = input.required<Order>();
-  readonly paymentTypes = input<PaymentType[]>([]);
-  /** The PAY_ONLINE button shows: the configuration allows it and the order is paid online. */
-  readonly show = input(false);
-
-  /** Emitted with an empty record once the server confirmed an online payment. */
-  readonly paid = output<Record<string, never>>();
+  constructor(
+    private readonly order: () => Order,
+    private readonly paymentTypes: () => PaymentType[],
+    private readonly paid: () => void,
+  ) {}
 
   /** The link the server made for this card, reused on the next payment. */
   private tempUrl?: string;
@@ -147,7 +127,7 @@ export class OrderCardPaymentComponent {
     }
     if (answer !== PAID) return;
     say(this.toast, { message: ORDER_CARD_MESSAGES.paid });
-    this.paid.emit({});
+    this.paid();
     await loading.dismiss();
   }
 
