@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
 import {
   ActionSheetButton,
   ActionSheetController,
@@ -37,14 +44,10 @@ import { OrderCardContext } from './order-card-context';
   styleUrl: './order-card-contacts.component.scss',
 })
 export class OrderCardContactsComponent {
-  private readonly context = inject(OrderCardContext);
   /** The translation of a key as of the current texts. */
-  protected readonly text = this.context.text;
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
-  private readonly toast = inject(ToastService);
+  protected readonly text = inject(OrderCardContext).text;
+  /** The overlays and texts of the row's requests, looked up at the first one. */
+  private readonly injector = inject(Injector);
 
   readonly order = input.required<Order>();
   /** What the contact requests read of the card besides the order. */
@@ -103,7 +106,7 @@ export class OrderCardContactsComponent {
 
   private async openContact(opener: ContactOpener, text = ''): Promise<void> {
     const { request, cssClass } = CONTACT_ALERTS[opener](this.order(), this.card(), text);
-    await openActionAlert(this.modals, request, cssClass);
+    await openActionAlert(this.injector.get(ModalController), request, cssClass);
   }
 
   /** A sheet of the filled templates, then "CANCEL" and "OTHER" (a free text). */
@@ -111,7 +114,7 @@ export class OrderCardContactsComponent {
     const picker = TEMPLATE_PICKERS[name];
     const templates = this.templates()[picker.list] ?? [];
     if (!templates.length) {
-      say(this.toast, { message: picker.empty });
+      say(this.injector.get(ToastService), { message: picker.empty });
       return;
     }
     const send = (text: string) => void this.openContact(picker.opener, text);
@@ -127,13 +130,15 @@ export class OrderCardContactsComponent {
         handler: () => void this.askFreeText(picker.header, send),
       },
     ];
-    const sheet = await this.sheets.create({ header: this.word(picker.header), buttons, mode: 'ios' });
+    const sheet = await this.injector
+      .get(ActionSheetController)
+      .create({ header: this.word(picker.header), buttons, mode: 'ios' });
     await sheet.present();
   }
 
   private async askFreeText(title: string, send: (text: string) => void): Promise<void> {
     const label = this.word(title);
-    const alert = await this.alerts.create({
+    const alert = await this.injector.get(AlertController).create({
       header: label,
       mode: 'ios',
       inputs: [{ name: 'message', type: 'text', placeholder: label }],
@@ -148,6 +153,6 @@ export class OrderCardContactsComponent {
   }
 
   private word(key: string): string {
-    return translated(this.translate, key);
+    return translated(this.injector.get(TranslateService), key);
   }
 }

@@ -27,12 +27,11 @@ import { OrderCardContext } from './order-card-context';
   selector: 'app-order-card-parties',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-card-parties.component.html',
-  styleUrl: './order-card-parties.component.scss',
+  styleUrls: ['./order-card-parties.component.scss', './order-card-parties.pictures.scss'],
 })
 export class OrderCardPartiesComponent {
-  private readonly context = inject(OrderCardContext);
   /** The translation of a key as of the current texts. */
-  protected readonly text = this.context.text;
+  protected readonly text = inject(OrderCardContext).text;
 
   readonly order = input.required<Order>();
   readonly flags = input.required<CardFlags>();

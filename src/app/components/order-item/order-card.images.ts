@@ -1,6 +1,7 @@
 /**
- * The pictures an order card shows as `<img>`: each is an SVG document the
- * browser fetches and parses once, the first time a card shows it.
+ * The pictures an order card shows (as the backgrounds of its stylesheets'
+ * `_order-card-pictures.scss`): each is an SVG document the browser fetches
+ * and parses once, the first time a card shows it.
  */
 export const ORDER_CARD_IMAGES: readonly string[] = [
   'assets/icon/order-card/print.svg',

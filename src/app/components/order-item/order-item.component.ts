@@ -65,7 +65,7 @@ export { waybillFileName } from '../../services/waybill.service';
   providers: [OrderCardScreens],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-item.component.html',
-  styleUrl: './order-item.component.scss',
+  styleUrls: ['./order-item.component.scss', './order-item.pictures.scss'],
 })
 export class OrderItemComponent extends OrderCardState implements OnInit {
   /**

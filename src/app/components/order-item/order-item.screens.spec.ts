@@ -166,7 +166,7 @@ describe('OrderItemComponent: driver and linked screens', () => {
     expect(view.api.getChatSeenPartners).toHaveBeenCalledWith(17, 33);
     expect(view.card.chatIsSeen()).toBe(false);
     view.fixture.detectChanges();
-    expect(view.has('.chat img.unseen')).toBe(true);
+    expect(view.has('.chat.unseen')).toBe(true);
     const open = view.card.openChat();
     await waitFor(() => expect(view.modals.created.length).toBe(1));
     expect(view.modals.created[0].options['componentProps']).toEqual({
