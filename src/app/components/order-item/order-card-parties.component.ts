@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { telLink } from '../../services/links';
 import { Order } from '../../services/odoo/records';
-import { OrderCardContactsComponent } from './order-card-contacts.component';
 import {
   CardFlags,
   addressLine,
@@ -12,6 +11,7 @@ import {
   stampText,
   windowText,
 } from './order-card.rules';
+import { SenderContact } from './order-card-contact-row';
 import { OrderCardContext } from './order-card-context';
 
 /**
@@ -37,11 +37,11 @@ export class OrderCardPartiesComponent {
   readonly flags = input.required<CardFlags>();
   /** The margin side of the note icons: "margin-right" in English, else "margin-left". */
   readonly margin = input.required<string>();
-  /** The card's contact row, whose sender openers the sender's contact control calls. */
-  readonly links = input.required<OrderCardContactsComponent>();
 
   /** A shown name was tapped: its text. */
   readonly copyText = output<string>();
+  /** A button of the sender's contact control: what it opens. */
+  readonly senderContact = output<SenderContact>();
 
   /** The sender's contact lists are open. */
   protected readonly contactOpen = signal(false);

@@ -113,6 +113,23 @@ export abstract class OrderCardState {
     this.currency() === undefined ? this.context.currency() : (this.currency() ?? undefined),
   );
 
+  // --- frame: the reading side of the language ---------------------------------------
+
+  private readonly english = computed(() => this.context.language() === 'en');
+
+  /** The status strip stands where reading starts: left in English, right otherwise. */
+  protected borderBasedOnLanguage(): 'left' | 'right' {
+    return this.english() ? 'left' : 'right';
+  }
+
+  protected alignBasedOnLanguage(): 'right' | 'left' {
+    return this.english() ? 'right' : 'left';
+  }
+
+  protected marginBasedOnLanguage(): 'margin-right' | 'margin-left' {
+    return this.english() ? 'margin-right' : 'margin-left';
+  }
+
   // --- what the card works out ------------------------------------------------------
 
   /** The current status, its buttons and the edit right it gives. */
@@ -191,4 +208,12 @@ export abstract class OrderCardState {
     customerLocation: this.customerLocation(),
     platform: this.platform.is('ios') ? 'ios' : 'android',
   }));
+  /** The location button shows: the receiver's position, or the sender's when configured. */
+  protected readonly hasLocation = computed(() => {
+    const order = this.order();
+    return (
+      !!this.customerLocation() ||
+      !!(order.business_latitude && order.business_longitude && this.flags().showBusinessLocation)
+    );
+  });
 }

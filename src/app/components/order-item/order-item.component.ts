@@ -5,7 +5,6 @@ import {
   Injector,
   OnInit,
   ProviderToken,
-  computed,
   inject,
   output,
   runInInjectionContext,
@@ -33,7 +32,7 @@ import {
 } from '../../store/order/order.actions';
 import { selectOrderById } from '../../store/order/order.selectors';
 import { selectStatusByName } from '../../store/status/status.store';
-import { OrderCardContactsComponent } from './order-card-contacts.component';
+import { OrderCardContactRow, SenderContact } from './order-card-contact-row';
 import { OrderCardState } from './order-card-state';
 import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
 import { failureText } from '../../services/odoo/failures';
@@ -61,11 +60,11 @@ export { waybillFileName } from '../../services/waybill.service';
  */
 @Component({
   selector: 'app-order-item',
-  imports: [IonSpinner, OrderCardContactsComponent, OrderCardOfferComponent, OrderCardPartiesComponent],
+  imports: [IonSpinner, OrderCardOfferComponent, OrderCardPartiesComponent],
   providers: [OrderCardScreens],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-item.component.html',
-  styleUrls: ['./order-item.component.scss', './order-item.pictures.scss'],
+  styleUrls: ['./order-item.component.scss', './order-item.pictures.scss', './order-item.contacts.scss'],
 })
 export class OrderItemComponent extends OrderCardState implements OnInit {
   /**
@@ -116,23 +115,6 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
     this.getChatSeenPartners();
   }
 
-  // --- frame -------------------------------------------------------------------------
-
-  private readonly english = computed(() => this.context.language() === 'en');
-
-  /** The status strip stands where reading starts: left in English, right otherwise. */
-  protected borderBasedOnLanguage(): 'left' | 'right' {
-    return this.english() ? 'left' : 'right';
-  }
-
-  protected alignBasedOnLanguage(): 'right' | 'left' {
-    return this.english() ? 'right' : 'left';
-  }
-
-  protected marginBasedOnLanguage(): 'margin-right' | 'margin-left' {
-    return this.english() ? 'margin-right' : 'margin-left';
-  }
-
   // --- waybills and online payment ------------------------------------------------------
 
   /** The print choice: A5, A4, thermal, and the 10x10 label when configured. */
@@ -158,6 +140,26 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
         ),
     );
     return this.payOnline;
+  }
+
+  private contactRow?: OrderCardContactRow;
+  /** What the contact row and the sender's contact control open, set up at its first use. */
+  get contacts(): OrderCardContactRow {
+    this.contactRow ??= runInInjectionContext(
+      this.injector,
+      () =>
+        new OrderCardContactRow(
+          () => this.order(),
+          () => this.contactCard(),
+          () => this.templates(),
+        ),
+    );
+    return this.contactRow;
+  }
+
+  /** A button of the sender's contact control. */
+  protected openSenderContact(opener: SenderContact): void {
+    void this.contacts[opener]();
   }
 
   // --- status changes ------------------------------------------------------------------

@@ -30,7 +30,6 @@ import { StatusActionService } from '../../services/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { ORDER_FEATURE_KEY, orderReducer } from '../../store/order/order.reducer';
 import { STATUS_FEATURE_KEY, statusActions, statusReducer } from '../../store/status/status.store';
-import { OrderCardContactsComponent } from './order-card-contacts.component';
 import { cardUserOf } from './order-card-context';
 import { provideCardContext } from './order-card-context.testing';
 import { OrderCardOfferComponent } from './order-card-offer.component';
@@ -233,7 +232,7 @@ export async function render(setup: Setup = {}) {
     /** The card's print button works on the card itself. */
     print: () => card,
     payment: () => card.payment,
-    contacts: () => part(OrderCardContactsComponent),
+    contacts: () => card.contacts,
     element,
     store,
     dispatched,

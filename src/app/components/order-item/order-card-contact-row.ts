@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  ViewEncapsulation,
-  inject,
-  input,
-} from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import {
   ActionSheetButton,
   ActionSheetController,
@@ -26,42 +19,30 @@ import {
   fillTemplate,
 } from './order-card.contacts';
 import { say, translated } from './order-card.ui';
-import { OrderCardContext } from './order-card-context';
+
+/** What a button of the sender's contact control opens. */
+export type SenderContact =
+  | 'businessCallAlert'
+  | 'openBusinessWhatsappCallAlert'
+  | 'selectBusinessWhatsappMessage'
+  | 'selectBusinessSMSMessage';
 
 /**
- * The card's contact row: call, WhatsApp, a WhatsApp or SMS message from a
- * template, and the receiver's or sender's location, each through the
- * action alert. The sender's contact control of the card calls the sender
- * openers of this row. The card projects its own buttons into the row: the
- * chat and MORE after the message buttons, the history at the end.
+ * What the card's contact row opens: call, WhatsApp, a WhatsApp or SMS
+ * message from a template, and the receiver's or sender's location, each
+ * through the action alert; the sender's contact control of the card opens
+ * the sender's. Set up the first time one is asked for, in the card's
+ * injection context.
  */
-@Component({
-  selector: 'app-order-card-contacts',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // Scoped by the host selector, so that the card's projected buttons share the row's look.
-  encapsulation: ViewEncapsulation.None,
-  templateUrl: './order-card-contacts.component.html',
-  styleUrl: './order-card-contacts.component.scss',
-})
-export class OrderCardContactsComponent {
-  /** The translation of a key as of the current texts. */
-  protected readonly text = inject(OrderCardContext).text;
-  /** The overlays and texts of the row's requests, looked up at the first one. */
+export class OrderCardContactRow {
   private readonly injector = inject(Injector);
 
-  readonly order = input.required<Order>();
-  /** What the contact requests read of the card besides the order. */
-  readonly card = input.required<ContactCard>();
-  readonly templates = input.required<CardTemplates>();
-
-  /** The location button shows: the receiver's position, or the sender's when configured. */
-  protected hasLocation(): boolean {
-    const order = this.order();
-    return (
-      !!this.card().customerLocation ||
-      !!(order.business_latitude && order.business_longitude && this.card().showBusinessLocation)
-    );
-  }
+  constructor(
+    private readonly order: () => Order,
+    /** What the contact requests read of the card besides the order. */
+    private readonly card: () => ContactCard,
+    private readonly templates: () => CardTemplates,
+  ) {}
 
   openCallAlert(): Promise<void> {
     return this.openContact('openCallAlert');
