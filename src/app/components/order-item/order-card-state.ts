@@ -1,7 +1,7 @@
-import { Directive, computed, inject, input, linkedSignal } from '@angular/core';
+import { Directive, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { plainText } from '../../services/links';
+import { plainText, telLink } from '../../services/links';
 import { SharedService } from '../../services/shared.service';
 import { selectAllStatuses, selectStatusesByIds } from '../../store/status/status.store';
 import { ContactCard } from './order-card.contacts';
@@ -9,12 +9,18 @@ import {
   DEFAULT_FLAGS,
   NEAREST_DRIVER_STATE,
   NO_DRIVER,
+  addressLine,
   amountPattern,
   applyClientConfiguration,
   firstId,
   formatAmount,
   isManager,
   nameOf,
+  pickupBusinessName,
+  senderName,
+  serverDate,
+  stampText,
+  windowText,
   workflowOf,
 } from './order-card.rules';
 import {
@@ -201,6 +207,49 @@ export abstract class OrderCardState {
       })
       .map(([field, cls, label]) => ({ cls, label, id: firstId(order[field]) }));
   });
+  // --- the parties ------------------------------------------------------------------
+
+  /** The sender's contact lists are open. */
+  protected readonly contactOpen = signal(false);
+
+  protected readonly addressParts = computed(() => addressLine(this.order(), this.flags().showCountry));
+  protected readonly senderLine = computed(() => senderName(this.order()));
+  protected readonly pickupLine = computed(() => pickupBusinessName(this.order()));
+  /** The second number of the phones row: the pickup point's, else the sender's. */
+  protected readonly secondPhone = computed(
+    () => this.order().alt_mobile_number || this.order().business_mobile_number,
+  );
+
+  private readonly words = computed(() => {
+    const text = this.text();
+    return { from: text('FROM'), to: text('TO') };
+  });
+  protected readonly pickingTime = computed(() => {
+    const order = this.order();
+    return order.picking_from_time
+      ? windowText(order.picking_from_time, order.picking_to_time, this.words())
+      : undefined;
+  });
+  protected readonly deliveryTime = computed(() => {
+    const order = this.order();
+    return order.delivery_from_time
+      ? windowText(order.delivery_from_time, order.delivery_to_time, this.words())
+      : undefined;
+  });
+  protected readonly reschduleDate = computed(() => {
+    const reschedule = serverDate(this.order().reschedule_date);
+    return reschedule ? stampText(reschedule) : undefined;
+  });
+
+  /** Any button of the sender's contact control opens or closes its lists, as the toolkit's fab does. */
+  protected toggleContact(): void {
+    this.contactOpen.update((open) => !open);
+  }
+
+  protected dialLink(number: unknown): string | null {
+    return telLink(number) ?? null;
+  }
+
   protected readonly contactCard = computed<ContactCard>(() => ({
     showPickupPointSection: this.flags().showPickupPointSection,
     showSecondWhatsappMobile: this.flags().showSecondWhatsappMobile,

@@ -37,7 +37,6 @@ import { OrderCardState } from './order-card-state';
 import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
 import { failureText } from '../../services/odoo/failures';
 import { OrderCardOfferComponent } from './order-card-offer.component';
-import { OrderCardPartiesComponent } from './order-card-parties.component';
 import { OrderCardPayOnline } from './order-card-pay-online';
 import { addCardIcons } from './order-card.overlay-icons';
 import { NO_DRIVER, firstId, nameOf, statusLabel } from './order-card.rules';
@@ -60,11 +59,17 @@ export { waybillFileName } from '../../services/waybill.service';
  */
 @Component({
   selector: 'app-order-item',
-  imports: [IonSpinner, OrderCardOfferComponent, OrderCardPartiesComponent],
+  imports: [IonSpinner, OrderCardOfferComponent],
   providers: [OrderCardScreens],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-item.component.html',
-  styleUrls: ['./order-item.component.scss', './order-item.pictures.scss', './order-item.contacts.scss'],
+  styleUrls: [
+    './order-item.component.scss',
+    './order-item.pictures.scss',
+    './order-item.parties.scss',
+    './order-item.parties-pictures.scss',
+    './order-item.contacts.scss',
+  ],
 })
 export class OrderItemComponent extends OrderCardState implements OnInit {
   /**
