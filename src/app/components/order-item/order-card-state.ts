@@ -212,7 +212,13 @@ export abstract class OrderCardState {
   /** The sender's contact lists are open. */
   protected readonly contactOpen = signal(false);
 
-  protected readonly addressParts = computed(() => addressLine(this.order(), this.flags().showCountry));
+  /** The address line: its parts (a missing address as its key's text) with the commas between them. */
+  protected readonly addressText = computed(() => {
+    const text = this.text();
+    return addressLine(this.order(), this.flags().showCountry)
+      .map((part) => (part.key ? text(part.text) : part.text) + (part.comma ? ',' : ''))
+      .join(' ');
+  });
   protected readonly senderLine = computed(() => senderName(this.order()));
   protected readonly pickupLine = computed(() => pickupBusinessName(this.order()));
   /** The second number of the phones row: the pickup point's, else the sender's. */
