@@ -21,12 +21,11 @@ export function firstPaintButtons<B extends { id: string }>(
 /**
  * Whether the parts of a screen that its first paint leaves out are drawn
  * yet: they come at the first of the moments asked for (`in`), or at once
- * (`now`), and stay. The work that waits for them (`whenDrawn`) runs then.
+ * (`now`), and stay.
  */
 export class LaterParts {
   readonly drawn = signal(false);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private waiting: (() => void)[] = [];
 
   /** Draws them `ms` from now, unless another moment asked for comes first. */
   in(ms: number): void {
@@ -35,21 +34,11 @@ export class LaterParts {
 
   now(): void {
     this.drawn.set(true);
-    for (const timer of this.timers.splice(0)) clearTimeout(timer);
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const work of waiting) work();
+    this.stop();
   }
 
-  /** Runs `work` once the later parts are drawn: at once when they are. */
-  whenDrawn(work: () => void): void {
-    if (this.drawn()) work();
-    else this.waiting.push(work);
-  }
-
-  /** Drops the moments asked for and the work waiting for them (the screen goes away). */
+  /** Drops the moments asked for (the screen goes away). */
   stop(): void {
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
-    this.waiting = [];
   }
 }

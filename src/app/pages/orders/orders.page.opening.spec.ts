@@ -31,50 +31,11 @@ describe('OrdersPage opening', () => {
   describe('the first load', () => {
     it('asks for the list as the tab is created when the configuration is there, before the status actions', () => {
       const t = setup({ user: MANAGER, configFirst: true, snapshot: true });
-      expect(t.dispatched.map((a) => a.type)).toEqual([OrderActions.UpdateSearch.type]);
+      expect(t.dispatched.map((a) => a.type)).toEqual([
+        OrderActions.UpdateSearch.type,
+        '[Status Action] Load Http',
+      ]);
       expect(t.searches()).toEqual([TODAY_SEARCH]);
-    });
-
-    it.each<{ name: string; drawnAfter: (t: ReturnType<typeof setup>) => void }>([
-      {
-        name: '300 ms after the list answered',
-        drawnAfter: (t) => {
-          t.actions$.next(OrderActions.LoadHttpSuccess({ payload: [], dataLength: 0 }));
-          vi.advanceTimersByTime(299);
-          expect(t.getRejectReasons).not.toHaveBeenCalled();
-          vi.advanceTimersByTime(1);
-        },
-      },
-      {
-        name: '1.5 s after the creation when no answer comes',
-        drawnAfter: () => {
-          vi.advanceTimersByTime(1500);
-        },
-      },
-    ])(
-      'asks for the status actions and the reject reasons once the first cards are drawn: $name',
-      ({ drawnAfter }) => {
-        vi.useFakeTimers();
-        const t = setup({ configFirst: true, snapshot: true });
-        expect(t.getRejectReasons).not.toHaveBeenCalled();
-        drawnAfter(t);
-        expect(t.dispatched.map((a) => a.type)).toEqual([
-          OrderActions.UpdateSearch.type,
-          '[Status Action] Load Http',
-        ]);
-        expect(t.dispatched[1]).toMatchObject({ payload: { uid: 1, offset: 0 } });
-        expect(t.getRejectReasons).toHaveBeenCalledTimes(1);
-        expect(t.getRejectReasons).toHaveBeenCalledWith([]);
-      },
-    );
-
-    it('drops the loads still waiting when the tab goes away before its first cards', () => {
-      vi.useFakeTimers();
-      const t = setup({ configFirst: true, snapshot: true });
-      t.fixture.destroy();
-      vi.advanceTimersByTime(2000);
-      expect(t.dispatched.map((a) => a.type)).toEqual([OrderActions.UpdateSearch.type]);
-      expect(t.getRejectReasons).not.toHaveBeenCalled();
     });
 
     it.each<{ name: string; params: Record<string, string>; search: unknown[] }>([

@@ -24,9 +24,10 @@ describe('OrdersPage', () => {
   useOrdersPageBed();
 
   describe('opening', () => {
-    it('loads the entry segment once the configuration is there', () => {
+    it('loads the status actions at once, then the entry segment once the configuration is there', () => {
       const t = setup();
-      expect(t.dispatched).toEqual([]);
+      expect(t.dispatched.map((a) => a.type)).toEqual(['[Status Action] Load Http']);
+      expect(t.dispatched[0]).toMatchObject({ payload: { uid: 1, offset: 0 } });
       t.giveConfig();
       expect(t.searches()).toEqual([
         [

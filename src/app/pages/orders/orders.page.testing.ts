@@ -121,7 +121,6 @@ export function setup(options: Options = {}) {
   const toasts: ToastRequest[] = [];
   const readGroup = vi.fn();
   const loadResCurrency = vi.fn(() => of({ length: 1, records: [{ id: 5, name: 'JOD', symbol: 'JD' }] }));
-  const getRejectReasons = vi.fn(() => of([]));
   const dismissals: unknown[] = [];
   const modal = {
     present: vi.fn(async () => undefined),
@@ -152,7 +151,7 @@ export function setup(options: Options = {}) {
         },
       },
       { provide: OdooJsonRpcService, useValue: { readGroup } },
-      { provide: OdooApiService, useValue: { getRejectReasons, loadResCurrency } },
+      { provide: OdooApiService, useValue: { getRejectReasons: () => of([]), loadResCurrency } },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: { create: vi.fn() } },
@@ -213,7 +212,6 @@ export function setup(options: Options = {}) {
     toasts,
     readGroup,
     loadResCurrency,
-    getRejectReasons,
     modals,
     dismissals,
     giveConfig,

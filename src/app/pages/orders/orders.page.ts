@@ -226,7 +226,6 @@ export class OrdersPage implements OnDestroy {
       computed(() => groupTypesFor(this.user_role_name(), this.segments.config())),
       this.segments.currentSearchFilter,
     );
-    // The statuses first: the segment of the first load is read with them.
     this.getStatus();
     this.searchRestart$
       .pipe(
@@ -234,8 +233,6 @@ export class OrdersPage implements OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe((text) => this.search(text));
-    // The list's first page is asked for as the tab is created, before the rest of its wiring.
-    this.openOnConfiguration();
     this.actions$
       .pipe(
         ofType(OrderActions.LoadHttp, OrderActions.LoadHttpSuccess, OrderActions.LoadHttpFail),
@@ -259,8 +256,9 @@ export class OrdersPage implements OnDestroy {
         const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
         if (row) this.searchForType.set(row);
       });
-    // What only the barcode command reads is asked for once the first cards are drawn.
-    this.later.whenDrawn(() => this.getStatusAction());
+    // The list's first page is asked for as the tab is created, before the rest it loads.
+    this.openOnConfiguration();
+    this.getStatusAction();
     this.later.in(SETTLE_LATEST_MS);
   }
 
@@ -301,7 +299,7 @@ export class OrdersPage implements OnDestroy {
           opened = undefined;
           if (!again) this.onQueryParams(params);
         });
-        this.later.whenDrawn(() => this.getRejectReasons());
+        this.getRejectReasons();
       });
   }
 
@@ -322,7 +320,7 @@ export class OrdersPage implements OnDestroy {
       .select(selectAllStatusActions)
       .pipe(
         filter((list) => list.length > 0),
-        takeUntilDestroyed(this.destroyRef),
+        takeUntilDestroyed(),
       )
       .subscribe((list) => this.statusActions.set(list));
   }
