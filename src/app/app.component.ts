@@ -1,8 +1,15 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from './shell/ionic-shell.components';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { PlainSpinner } from './shell/plain-spinner.component';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -60,13 +67,25 @@ export const LONG_POLL_PATH = '/longpolling/poll';
  * The root screen: carries the start-up sequence (installed modules, stored
  * session, platform ready steps, role check), owns the hardware back button
  * and the two loading overlays, and shows every page in its outlet.
+ *
+ * Its outlet is the framework's own: the first screens (login, offline page)
+ * are drawn without the screen toolkit, and the pages after the login come
+ * in the toolkit's page stack (`withToolkit`). The toolkit's app element
+ * stands around everything from the start as a plain element drawn like it,
+ * so that the toolkit's overlays always find it as their place, on the first
+ * screen as on the later pages; it becomes the toolkit's own element when the
+ * toolkit's code arrives (`setUpToolkit`). The view around the outlet is the
+ * one the toolkit's overlays hide from assistive technology while they are
+ * open.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, PlainSpinner, TranslatePipe],
+  imports: [RouterOutlet, PlainSpinner, TranslatePipe],
+  // The toolkit's app element, defined when the toolkit arrives (see the class's comment).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-app>
+    <ion-app class="ion-page">
       @if (spinnerOnOff()) {
         <div class="app-overlay" data-testid="loading-overlay">
           <app-spinner class="overlay-spinner" name="lines"></app-spinner>
@@ -82,7 +101,9 @@ export const LONG_POLL_PATH = '/longpolling/poll';
           </button>
         </div>
       }
-      <ion-router-outlet></ion-router-outlet>
+      <div id="ion-view-container-root" class="app-view">
+        <router-outlet></router-outlet>
+      </div>
     </ion-app>
   `,
   styleUrl: './app.component.scss',

@@ -7,7 +7,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -19,7 +18,8 @@ import { OdooApiService } from './services/odoo/odoo-api.service';
 import { LocalStoreService, appLocalStore } from './services/platform/local-store.service';
 import { providePlatformServices } from './services/platform/native-platform';
 import { provideFeatureStores } from './store';
-import { provideIonicShell } from './shell/ionic-shell.providers';
+import { provideDocumentMarks } from './shell/document-classes';
+import { PageReuseStrategy } from './shell/page-reuse-strategy';
 import { IdlePreloading, LOGIN_OPENS, LoginWarmUp, PRELOAD_DELAY_MS } from './shell/idle-preloading';
 import { REFERENCE_DATA_API, ReferenceDataApi } from './store/shared/reference-store';
 
@@ -42,8 +42,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicShell({ mode: 'md' }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The screen toolkit's marks on the document, which the global styles read; the toolkit
+    // itself is set up as its code arrives, with the pages after the login or the first overlay.
+    provideDocumentMarks(),
+    { provide: RouteReuseStrategy, useClass: PageReuseStrategy },
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(),
     { provide: LocalStoreService, useFactory: () => appLocalStore(START_READS) },

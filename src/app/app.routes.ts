@@ -13,15 +13,9 @@ export const USER_ADMINISTRATION_ROLES = [
 
 /**
  * The top-level addresses after the login page, in matching order; each page
- * but the offline one is loaded on first use. There is no catch-all entry.
+ * is loaded on first use. There is no catch-all entry.
  */
 export const pageRoutes: Routes = [
-  {
-    // Part of the first download: the offline page opens when the network is gone,
-    // and its code could not be fetched then.
-    path: 'refresh',
-    children: REFRESH_ROUTES,
-  },
   {
     path: 'tabs',
     canMatch: [authGuard],
@@ -91,9 +85,11 @@ export const pageRoutes: Routes = [
 /**
  * The root table: the login page is the first screen and comes with the
  * first download (a start with a stored session still passes it to decide
- * where to go, so fetching it later would only add a wait); the other pages
- * come after it, with the screen toolkit's full binding module and the
- * stores' effects (`withToolkit`).
+ * where to go, so fetching it later would only add a wait), and so does the
+ * offline page, which opens when the network is gone and could not be
+ * fetched then; both are drawn without the screen toolkit. The other pages
+ * come after them, in the toolkit's page stack with the toolkit's full
+ * binding module and the stores' effects (`withToolkit`).
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -101,6 +97,10 @@ export const routes: Routes = [
     path: 'login',
     canMatch: [loginGuard],
     children: LOGIN_ROUTES,
+  },
+  {
+    path: 'refresh',
+    children: REFRESH_ROUTES,
   },
   {
     path: '',

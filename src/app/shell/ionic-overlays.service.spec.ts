@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController, ToastController } from '@ionic/angular/standalone';
 import { IonicOverlays } from './ionic-overlays.service';
-import { provideIonicShell } from './ionic-shell.providers';
 
 describe('IonicOverlays', () => {
   it('answers the controller the injector holds, so that a test double is the one used', async () => {
@@ -18,8 +17,8 @@ describe('IonicOverlays', () => {
     expect(await overlays.modals()).toBe(modals);
   });
 
-  it('with the first screen set-up alone, the modal and popover controllers become single root services', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicShell({ mode: 'md' })] });
+  it('without any toolkit set-up at the root, the modal and popover controllers become single root services', async () => {
+    TestBed.configureTestingModule({});
     const overlays = TestBed.inject(IonicOverlays);
     const modals = await overlays.modals();
     expect(modals).toBeInstanceOf(ModalController);

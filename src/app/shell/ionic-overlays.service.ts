@@ -6,7 +6,6 @@ import type {
   ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
-import { provideControllersAtRoot } from './ionic-root-controllers';
 
 type Toolkit = typeof import('@ionic/angular/standalone');
 
@@ -47,23 +46,22 @@ export class IonicOverlays {
   }
 
   private load(): Promise<Toolkit> {
-    this.loaded ??= this.fetch().then(
-      (toolkit) => {
-        provideControllersAtRoot([toolkit.ModalController, toolkit.PopoverController]);
-        return toolkit;
-      },
-      (error: unknown) => {
-        // A fetch that failed (no connection yet) is tried again by the next overlay,
-        // so one early failure does not leave the application without toasts and alerts.
-        this.loaded = undefined;
-        throw error;
-      },
-    );
+    this.loaded ??= this.fetch().catch((error: unknown) => {
+      // A fetch that failed (no connection yet) is tried again by the next overlay,
+      // so one early failure does not leave the application without toasts and alerts.
+      this.loaded = undefined;
+      throw error;
+    });
     return this.loaded;
   }
 
-  /** Fetches the toolkit's binding module; a seam for tests. */
-  protected fetch(): Promise<Toolkit> {
-    return import('@ionic/angular/standalone');
+  /** Fetches the toolkit's binding module, set up (`setUpToolkit`); a seam for tests. */
+  protected async fetch(): Promise<Toolkit> {
+    const [{ setUpToolkit }, toolkit] = await Promise.all([
+      import('./toolkit-setup'),
+      import('@ionic/angular/standalone'),
+    ]);
+    setUpToolkit();
+    return toolkit;
   }
 }

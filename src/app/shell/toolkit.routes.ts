@@ -1,14 +1,13 @@
-import { inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Routes } from '@angular/router';
-import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
+import { provideComponentInputBinding } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
 import { featureEffects, provideFeatureEffects } from '../store/effects';
 import { FEATURE_ORDER, FeatureKey } from '../store/index';
 import { provideLaterStores } from '../store/later-stores';
 import { provideEffectsWhen } from '../store/shared/deferred-effects';
 import { firstPageDrawn } from './first-page-drawn';
-import { RootOutletHolder } from './ionic-shell.components';
-import { provideControllersAtRoot } from './ionic-root-controllers';
+import { setUpToolkit } from './toolkit-setup';
 
 /**
  * The stores whose effects work for the first page a login opens from its
@@ -35,12 +34,22 @@ export const LATER_EFFECTS: readonly FeatureKey[] = FEATURE_ORDER.filter(
 );
 
 /**
+ * The page stack of every page after the first screen: the toolkit's
+ * stack-keeping outlet, which keeps the pages it has shown, draws their
+ * transitions and answers the back buttons and the tabs' inner outlet.
+ */
+@Component({
+  selector: 'app-page-stack',
+  imports: [IonRouterOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class PageStack {}
+
+/**
  * Every page after the first screen, under one route that brings the screen
- * toolkit's binding module, the stores that only these pages use and the
- * stores' effects with it. The toolkit's modal and popover controllers
- * become root services as this module arrives, and its page outlet token
- * answers with the root outlet, so that back buttons and the tabs' outlet
- * find it as they would with the toolkit's own root outlet.
+ * toolkit (set up as its code arrives, `setUpToolkit`), its page stack, the
+ * stores that only these pages use and the stores' effects with it.
  *
  * The effects the first page does not need from its start begin once that
  * page is drawn, so that the requests of the session's reference loads are
@@ -48,16 +57,13 @@ export const LATER_EFFECTS: readonly FeatureKey[] = FEATURE_ORDER.filter(
  * kept for them and handed over in order.
  */
 export function withToolkit(pages: Routes): Routes {
-  provideControllersAtRoot([ModalController, PopoverController]);
-  // Icons named without registered data are drawn from the icon files copied
-  // beside the application. The first screens draw no icon element, so the icon
-  // set's set-up comes with these pages.
-  setIconAssetPath(document.baseURI);
+  setUpToolkit();
   return [
     {
       path: '',
+      component: PageStack,
       providers: [
-        { provide: IonRouterOutlet, useFactory: () => inject(RootOutletHolder).outlet },
+        provideComponentInputBinding(),
         // The stores only these pages read, registered before the effects that fill them.
         provideLaterStores(),
         provideFeatureEffects(FIRST_PAGE_EFFECTS),

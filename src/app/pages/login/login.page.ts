@@ -20,7 +20,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonRouterOutlet } from '../../shell/ionic-shell.components';
+import { PageContent } from '../../shell/page-content.component';
 import { PlainSpinner } from '../../shell/plain-spinner.component';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { Actions, ofType } from '@ngrx/effects';
@@ -88,7 +88,8 @@ export const POWERED_BY_VERSION = '3.0.70';
  */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, RouterLink, IonContent, PlainSpinner, TranslatePipe],
+  imports: [ReactiveFormsModule, RouterLink, PageContent, PlainSpinner, TranslatePipe],
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss', './login.page.icons.scss'],
@@ -102,7 +103,6 @@ export class LoginPage implements OnInit {
   private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(SessionEndNoticeService);
 
@@ -150,7 +150,6 @@ export class LoginPage implements OnInit {
     this.loadCompanyContacts();
     this.store.dispatch(clientConfigurationActions.LoadPublicHttp());
     this.store.dispatch(paymentTypeStoreActions.LoadPublicHttp());
-    if (this.outlet) this.outlet.swipeGesture = false;
     this.watchTracking();
     this.watchConfiguration();
     this.watchSessionEnd();

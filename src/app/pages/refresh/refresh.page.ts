@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent } from '../../shell/ionic-shell.components';
+import { PageContent } from '../../shell/page-content.component';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ConnectionStatus, NetworkProvider } from '../../services/network.provider';
@@ -24,10 +24,11 @@ const textsOf = (lang: string | undefined) =>
 /** Shown when the network is lost; its button reloads the application once the network is back. */
 @Component({
   selector: 'app-refresh',
-  imports: [IonContent],
+  imports: [PageContent],
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <app-content class="ion-padding">
       <div class="offline">
         <span class="card-icon icon-sad-outline offline-icon" aria-hidden="true"></span>
         <p class="message">{{ texts().message }}</p>
@@ -36,7 +37,7 @@ const textsOf = (lang: string | undefined) =>
           <span class="card-icon icon-refresh-outline end" aria-hidden="true"></span>
         </button>
       </div>
-    </ion-content>
+    </app-content>
   `,
   styleUrl: './refresh.page.scss',
 })

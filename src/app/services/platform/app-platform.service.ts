@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { chooseFacility } from './native-platform';
 
 /** The platform's ready signal, and whether the application runs on a phone. */
@@ -14,21 +13,33 @@ export abstract class AppPlatformService {
   abstract ready(): Promise<void>;
 }
 
-/** Ready signal of the screen toolkit, which waits for the native bridge where there is one. */
-abstract class ToolkitPlatformService extends AppPlatformService {
-  private readonly platform = inject(Platform);
+/**
+ * Ready at once, except where a Cordova bridge is present: then at its
+ * `deviceready` event, which is listened for from the service's creation.
+ */
+abstract class DocumentPlatformService extends AppPlatformService {
+  private readonly readySignal: Promise<void>;
 
-  async ready(): Promise<void> {
-    await this.platform.ready();
+  constructor() {
+    super();
+    const doc = inject(DOCUMENT);
+    const win = doc.defaultView as (Window & { cordova?: unknown }) | null;
+    this.readySignal = win?.cordova
+      ? new Promise((resolve) => doc.addEventListener('deviceready', () => resolve(), { once: true }))
+      : Promise.resolve();
+  }
+
+  ready(): Promise<void> {
+    return this.readySignal;
   }
 }
 
 @Injectable()
-export class CapacitorAppPlatformService extends ToolkitPlatformService {
+export class CapacitorAppPlatformService extends DocumentPlatformService {
   readonly isDevice = true;
 }
 
 @Injectable()
-export class BrowserAppPlatformService extends ToolkitPlatformService {
+export class BrowserAppPlatformService extends DocumentPlatformService {
   readonly isDevice = false;
 }
