@@ -123,7 +123,10 @@ test.describe('the main road, walked by role', () => {
     await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 19)).state).toBe('reschedule');
     await expect(list).toHaveCount(0);
     await expect(page.locator('ion-alert, ion-modal, ion-action-sheet')).toHaveCount(0);
-    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('ion-app > #ion-view-container-root')).not.toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
   });
 
   test('the barcode sheet draws an icon on each of its buttons', async ({ page, request, standIn }) => {

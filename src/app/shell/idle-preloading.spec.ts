@@ -1,6 +1,10 @@
-import { DOCUMENT } from '@angular/core';
+import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { LoginWarmUp } from './idle-preloading';
+
+@Component({ template: '' })
+class FirstScreen {}
 
 describe('LoginWarmUp', () => {
   it.each(['focusin', 'pointerdown', 'keydown'])(
@@ -27,5 +31,33 @@ describe('LoginWarmUp', () => {
       'Could not fetch the pages after the login in advance',
       expect.any(TypeError),
     );
+  });
+
+  it('without any use of the first screen, fetches once that screen is drawn and the browser idles, and only once', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'login', component: FirstScreen }])],
+    });
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const asked = vi.fn((callback: IdleRequestCallback) => idle.push(callback));
+    const view = TestBed.inject(DOCUMENT).defaultView!;
+    Object.defineProperty(view, 'requestIdleCallback', { value: asked, configurable: true });
+    onTestFinished(() => {
+      delete (view as Partial<Window>).requestIdleCallback;
+    });
+    const opens = [vi.fn(async () => 'toolkit')];
+    TestBed.inject(LoginWarmUp).start(opens);
+    await TestBed.inject(Router).navigateByUrl('/login');
+    const tick = () => new Promise((done) => setTimeout(done));
+    // Drawn: two frames after the navigation.
+    for (let i = 0; i < 2; i++) frames.splice(0).forEach((frame) => frame(performance.now()));
+    await tick();
+    expect(opens[0]).not.toHaveBeenCalled();
+    expect(asked).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
+
+    idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    TestBed.inject(DOCUMENT).body.dispatchEvent(new Event('focusin', { bubbles: true }));
+    expect(opens[0]).toHaveBeenCalledTimes(1);
   });
 });

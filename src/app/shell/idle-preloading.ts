@@ -1,6 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, mergeMap, timer } from 'rxjs';
+import { firstPageDrawn } from './first-page-drawn';
 
 /** Milliseconds after the start before the later pages are fetched in the background. */
 export const PRELOAD_DELAY_MS = 5000;
@@ -17,15 +18,21 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 }
 
+/** Longest wait for an idle moment after the first screen is drawn before what a login opens is fetched. */
+export const WARM_UP_IDLE_LIMIT_MS = 2000;
+
 /** The events that show the user at work on the first screen. */
 const FIRST_USE_EVENTS = ['focusin', 'pointerdown', 'keydown'] as const;
 
 /**
  * What a login opens first: the screen toolkit with the stores' effects, the
  * tabs page and its first tab, the dashboard. The router finds these modules
- * already here when it asks.
+ * already here when it asks. The toolkit is also set up at once
+ * (`setUpToolkit`): its first run, and the start of its app element, are then
+ * behind the user rather than between the login and the first tab.
  */
 export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
+  () => import('./toolkit-setup').then(({ setUpToolkit }) => setUpToolkit()),
   () => import('./toolkit.routes'),
   () => import('../tabs/tabs.routes'),
   () => import('../admin-pages/admin-dashboard/admin-dashboard.routes'),
@@ -33,17 +40,22 @@ export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
 
 /**
  * Fetches what a login opens as soon as the user starts on the first screen
- * (a focus, a touch or a key), so that it comes while the user types and
- * while the login is under way rather than after it. A start that needs
- * none of it (a stored session) has asked for it already, and nothing more
- * is fetched.
+ * (a focus, a touch or a key), or once the first screen is drawn and the
+ * browser has an idle moment, whichever comes first, so that it comes while
+ * the user types and while the login is under way rather than after it. A
+ * start that needs none of it (a stored session) has asked for it already,
+ * and nothing more is fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginWarmUp {
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   start(opens: readonly (() => Promise<unknown>)[] = LOGIN_OPENS): void {
+    let started = false;
     const warm = () => {
+      if (started) return;
+      started = true;
       for (const name of FIRST_USE_EVENTS) this.document.removeEventListener(name, warm, true);
       void Promise.all(opens.map((open) => open())).catch((error: unknown) =>
         // The router fetches the pages again when they are opened.
@@ -51,5 +63,13 @@ export class LoginWarmUp {
       );
     };
     for (const name of FIRST_USE_EVENTS) this.document.addEventListener(name, warm, true);
+    const view = this.document.defaultView;
+    void runInInjectionContext(this.injector, firstPageDrawn).then(() => {
+      if (typeof view?.requestIdleCallback === 'function') {
+        view.requestIdleCallback(warm, { timeout: WARM_UP_IDLE_LIMIT_MS });
+      } else {
+        setTimeout(warm, WARM_UP_IDLE_LIMIT_MS);
+      }
+    });
   }
 }

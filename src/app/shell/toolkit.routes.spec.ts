@@ -1,7 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Actions } from '@ngrx/effects';
 import { Action, Store, provideStore } from '@ngrx/store';
@@ -9,10 +12,29 @@ import { LocalStoreService, MemoryLocalStoreService } from '../services/platform
 import { provideTestPlatformServices } from '../services/platform/testing';
 import { provideFeatureStores } from '../store';
 import { REFERENCE_DATA_API, ReferenceDataApi } from '../store/shared/reference-store';
-import { withToolkit } from './toolkit.routes';
+import { PageStack, withToolkit } from './toolkit.routes';
 
 @Component({ template: '' })
-class FirstPage {}
+class FirstPage {
+  /** The outlet the toolkit's back buttons and the tabs' inner outlet find from a page. */
+  readonly outlet = inject(IonRouterOutlet, { optional: true });
+}
+
+/** The pages' route with its stores and effects over the given reference server. */
+function configure(api = {} as ReferenceDataApi) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore(),
+      provideFeatureStores(),
+      provideHttpClient(),
+      provideTranslateService(),
+      provideTestPlatformServices(),
+      { provide: LocalStoreService, useClass: MemoryLocalStoreService },
+      { provide: REFERENCE_DATA_API, useValue: api },
+      provideRouter(withToolkit([{ path: 'first', component: FirstPage }])),
+    ],
+  });
+}
 
 /**
  * The pages' route with its stores and effects, a reference server whose
@@ -27,18 +49,7 @@ function setup() {
       return { records: [{ id: 7, name: 'Parcel' }], length: 1 };
     },
   } as unknown as ReferenceDataApi;
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore(),
-      provideFeatureStores(),
-      provideHttpClient(),
-      provideTranslateService(),
-      provideTestPlatformServices(),
-      { provide: LocalStoreService, useClass: MemoryLocalStoreService },
-      { provide: REFERENCE_DATA_API, useValue: api },
-      provideRouter(withToolkit([{ path: 'first', component: FirstPage }])),
-    ],
-  });
+  configure(api);
   const frames: FrameRequestCallback[] = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   const store = TestBed.inject(Store);
@@ -57,6 +68,27 @@ const state = (store: Store) => {
 };
 
 describe('withToolkit', () => {
+  it("draws the pages in the toolkit's page stack, with the toolkit set up and its controllers at the root", async () => {
+    configure();
+    const harness = await RouterTestingHarness.create();
+    // The root outlet shows the page stack, and the stack shows the page.
+    expect(await harness.navigateByUrl('/first')).toBeInstanceOf(PageStack);
+    const page = harness.fixture.debugElement.query(By.css('app-page-stack > ion-router-outlet > *'));
+    expect(page.componentInstance).toBeInstanceOf(FirstPage);
+    const outlet = (page.componentInstance as FirstPage).outlet;
+    expect(outlet).toBeInstanceOf(IonRouterOutlet);
+    expect(outlet?.nativeEl).toBe(page.nativeElement.parentElement);
+
+    const config = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config;
+    expect(config.get('mode')).toBe('md');
+    // The presses of the hardware back button are the application's to dispatch.
+    expect(config.get('hardwareBackButton')).toBe(false);
+    expect(customElements.get('ion-app')).toBeDefined();
+    const root = TestBed.inject(EnvironmentInjector);
+    expect(root.get(ModalController)).toBe(root.get(ModalController));
+    expect(root.get(PopoverController)).toBeInstanceOf(PopoverController);
+  });
+
   it('a reference load asked for while the first page opens is answered once that page is drawn', async () => {
     const t = setup();
     const opening = t.router.navigateByUrl('/first');

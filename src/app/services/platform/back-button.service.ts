@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { chooseFacility } from './native-platform';
 
 /** A back-button handler; it may hand the press on to the next lower priority. */
@@ -83,11 +83,13 @@ export class CapacitorBackButtonService extends DocumentBackButtonService {
 
   constructor() {
     super();
-    this.document.addEventListener('backbutton', () => {
+    const press = () => {
       if (this.busy) return;
       this.busy = true;
       void dispatchBackButton(this.document).finally(() => (this.busy = false));
-    });
+    };
+    this.document.addEventListener('backbutton', press);
+    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('backbutton', press));
   }
 
   exitApp(): void {
