@@ -82,9 +82,9 @@ export const POWERED_BY_VERSION = '3.0.70';
  * and leads to self-registration. It also loads the public data that other
  * screens need before anyone is logged in.
  *
- * Its search, fields and buttons are plain elements drawn like the toolkit's
- * (md): the first screen comes without the toolkit's input, search bar, item
- * and list elements, which the later pages bring.
+ * Its content, search, fields and buttons are plain elements drawn like the
+ * toolkit's (md): the first screen comes without any of the toolkit's code,
+ * which the later pages bring.
  */
 @Component({
   selector: 'app-login',
