@@ -180,7 +180,8 @@ describe('OneSignalService push set-up', () => {
     t.service.app_id = 'app-1';
     t.push.permission = false;
     t.service.enableOneSignal();
-    await settle();
+    // The first alert waits for the toolkit's code, fetched at that moment.
+    await vi.waitFor(() => expect(t.alerts.shown.length).toBe(1));
     expect(t.alerts.shown.map((a) => [a.header, a.message])).toEqual([
       ['NOTIFICATIONS_IS_DISABLED', 'PLEASE_ALLOW_NOTIFICATION_ACCESS'],
     ]);
@@ -202,7 +203,7 @@ describe('OneSignalService push set-up', () => {
     t.service.app_id = 'app-1';
     t.push.permission = false;
     t.service.enableOneSignal();
-    await settle();
+    await vi.waitFor(() => expect(t.alerts.shown.length).toBe(1));
     t.alerts.press('OPEN_SETTINGS');
     expect(t.settingsPage.opened).toBe(1);
     expect(await t.local.get(SHOWN_NOTIFICATION_PROMPT_KEY)).toBe(null);
