@@ -56,14 +56,20 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
-  standIn: async ({ standInUrl, playwright }, use) => {
-    const request = await playwright.request.newContext();
-    const standIn = client(standInUrl, request);
-    await standIn.reset();
-    await standIn.clearLog();
-    await use(standIn);
-    await request.dispose();
-  },
+  // Every test starts from the stand-in's own data, also one that does not ask for it: the
+  // stand-in serves the worker's tests one after the other, and a test that logs in without
+  // it would otherwise meet what an earlier test wrote (a user's language, an order's state).
+  standIn: [
+    async ({ standInUrl, playwright }, use) => {
+      const request = await playwright.request.newContext();
+      const standIn = client(standInUrl, request);
+      await standIn.reset();
+      await standIn.clearLog();
+      await use(standIn);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
