@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { OrderListComponent } from './order-list.component';
 
 interface Row {
@@ -179,6 +180,22 @@ describe('OrderListComponent', () => {
       expect(shown[0]).toBe('QZ40');
       expect(fixture.nativeElement.querySelector('.pending-cards')).toBeNull();
       expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
+    });
+
+    it('hands the viewport the heights of the cards on the page, also while a card is on its way', async () => {
+      const adopt = vi.spyOn(MeasuredScrollStrategy.prototype, 'adopt');
+      await answer(rows(11, 30));
+      await answer(rows(1, 30));
+      expect(cards()).toHaveLength(21);
+      // The next card is set to come, but the page has not drawn it yet when the next page answers.
+      for (const callback of frames.splice(0)) callback(0);
+      await answer(rows(1, 40));
+      expect(adopt).toHaveBeenCalledTimes(1);
+      expect(adopt.mock.calls[0][0].map((r) => (r as Row).sequence)).toEqual(
+        rows(10, 30).map((r) => r.sequence),
+      );
+      expect(adopt.mock.calls[0][1]).toHaveLength(22);
+      adopt.mockRestore();
     });
 
     it('the cards drawn whole are hidden as the viewport takes over, and destroyed in the next frame', async () => {

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   TemplateRef,
+  afterEveryRender,
   afterNextRender,
   computed,
   contentChild,
@@ -132,6 +133,12 @@ export class OrderListComponent<T extends object> {
   private cancelLeaving?: () => void;
   /** Whether the list drawn whole has drawn its first answer: later cards come one per frame. */
   private gradual = false;
+  /**
+   * The records of the list drawn whole as they stood at its last rendering:
+   * an answer can set `drawn` while the card it adds is not on the page yet,
+   * and the heights handed to the viewport are those of the cards on the page.
+   */
+  private onPage: readonly T[] = [];
   private cancelStep?: () => void;
 
   /**
@@ -154,6 +161,7 @@ export class OrderListComponent<T extends object> {
       if (wrapper && name) wrapper.classList.add(...name.split(' ').filter(Boolean));
     });
     afterNextRender(() => void this.findScroller());
+    afterEveryRender(() => (this.onPage = this.long() ? [] : this.drawn()));
     inject(DestroyRef).onDestroy(() => {
       this.stopSteps();
       this.cancelLeaving?.();
@@ -222,7 +230,7 @@ export class OrderListComponent<T extends object> {
     const scroller = untracked(this.scroller);
     if (!container || !scroller) return;
     const tops = itemTops(container);
-    const drawn = this.drawn();
+    const drawn = this.onPage;
     if (tops.length - 1 !== drawn.length) return;
     const listTop = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     this.strategy.adopt(drawn, tops, listTop, scroller.scrollTop);
