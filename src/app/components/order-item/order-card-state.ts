@@ -5,7 +5,10 @@ import { plainText, telLink } from '../../services/links';
 import { SharedService } from '../../services/shared.service';
 import { selectAllStatuses, selectStatusesByIds } from '../../store/status/status.store';
 import { ContactCard } from './order-card.contacts';
+import { SharedResults } from './order-card.shared';
 import {
+  CardFlags,
+  CardWorkflow,
   DEFAULT_FLAGS,
   NEAREST_DRIVER_STATE,
   NO_DRIVER,
@@ -37,6 +40,11 @@ import { CardTemplates, CardUser, OrderCardContext } from './order-card-context'
 function handed<T>(given: T[] | null | undefined, context: () => T[]): T[] {
   return given === undefined ? context() : (given ?? []);
 }
+
+/** Workflows by order state, shared by the cards of one status list, status store and role. */
+const workflows = new SharedResults<CardWorkflow>();
+/** Flags by status, financial state and edit right, shared by the cards of one configuration and role. */
+const cardFlags = new SharedResults<CardFlags>();
 
 /** The amount rows of the money section: style, label, the order's field and the flag that shows it. */
 const AMOUNT_ROWS = [
@@ -138,32 +146,35 @@ export abstract class OrderCardState {
 
   // --- what the card works out ------------------------------------------------------
 
-  /** The current status, its buttons and the edit right it gives. */
-  private readonly workflow = computed(() =>
-    workflowOf(
-      this.statusList(),
-      this.order().state,
-      (ids) => selectStatusesByIds(ids).projector(this.allStatuses()),
-      this.user().user_role_name,
-      this.user().user_role_id,
-    ),
-  );
+  /** The current status, its buttons and the edit right it gives (one result for all cards in that status). */
+  private readonly workflow = computed(() => {
+    const statuses = this.statusList();
+    const all = this.allStatuses();
+    const { user_role_name: role, user_role_id: roleId } = this.user();
+    const state = this.order().state;
+    return workflows.get([statuses, all, role, roleId], [state], () =>
+      workflowOf(statuses, state, (ids) => selectStatusesByIds(ids).projector(all), role, roleId),
+    );
+  });
   readonly stateId = computed(() => this.workflow().stateId);
   readonly stateName = computed(() => this.workflow().stateName);
   readonly stateColor = computed(() => this.workflow().stateColor);
   readonly showButton = computed(() => this.workflow().showButton);
-  readonly flags = computed(() =>
-    applyClientConfiguration(
-      this.configurations(),
-      {
-        role: this.user().user_role_name,
-        roleId: this.user().user_role_id,
-        stateId: this.stateId(),
-        financialState: this.order().financial_state,
-      },
-      { ...DEFAULT_FLAGS, showEditButton: this.workflow().editFromStatus },
-    ),
-  );
+  /** The configuration flags (one result for all cards of the same status and financial state). */
+  readonly flags = computed(() => {
+    const configurations = this.configurations();
+    const { user_role_name: role, user_role_id: roleId } = this.user();
+    const stateId = this.stateId();
+    const financialState = this.order().financial_state;
+    const editFromStatus = this.workflow().editFromStatus;
+    return cardFlags.get([configurations, role, roleId], [stateId, financialState, editFromStatus], () =>
+      applyClientConfiguration(
+        configurations,
+        { role, roleId, stateId, financialState },
+        { ...DEFAULT_FLAGS, showEditButton: editFromStatus },
+      ),
+    );
+  });
   readonly customerLocation = computed(() => {
     const { latitude, longitude } = this.order();
     return latitude && longitude ? `${latitude},${longitude}` : undefined;
