@@ -363,5 +363,20 @@ describe('OdooJsonRpcService', () => {
       const req = await nextRequest(bed, 'https://moved.delivery.test/web/session/get_session_info');
       req.flush(ok({}));
     });
+
+    it('sends the session id to the server the environment names now, not to the one it named before', async () => {
+      await start({ session });
+      rpc.getSessionInfo();
+      const first = await nextRequest(bed, TEST_SERVER + '/web/session/get_session_info');
+      expect(first.request.headers.get(SESSION_HEADER)).toBe('sess-1');
+      first.flush(ok({}));
+
+      environment.url = 'https://moved.delivery.test';
+      expect(withSessionHeader({}, TEST_SERVER + '/web/session/get_session_info', 'sess-1')).toEqual({});
+      rpc.getSessionInfo();
+      const moved = await nextRequest(bed, 'https://moved.delivery.test/web/session/get_session_info');
+      expect(moved.request.headers.get(SESSION_HEADER)).toBe('sess-1');
+      moved.flush(ok({}));
+    });
   });
 });

@@ -5,12 +5,22 @@ import { LocalStoreService } from '../platform/local-store.service';
 /** Header that carries the server session id. */
 export const SESSION_HEADER = 'X-Openerp-Session-Id';
 
+/** Origins already worked out, by address: every request asks for the same few. */
+const origins = new Map<string, string | null>();
+const ORIGINS_KEPT = 100;
+
 function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
+  let origin = origins.get(address);
+  if (origin === undefined) {
+    try {
+      origin = new URL(address).origin;
+    } catch {
+      origin = null;
+    }
+    if (origins.size >= ORIGINS_KEPT) origins.clear();
+    origins.set(address, origin);
   }
+  return origin;
 }
 
 /**
