@@ -4,14 +4,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { PageEnter } from './shell/page-enter.directive';
 import { PlainSpinner } from './shell/plain-spinner.component';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -65,15 +64,6 @@ export const ROOT_BACK_BUTTON_PRIORITY = 10;
 /** Added to the company address to form the long-poll address. */
 export const LONG_POLL_PATH = '/longpolling/poll';
 
-/** How a page shown in place of another comes in: the toolkit's page transition (md). */
-const PAGE_ENTER: [Keyframe[], KeyframeAnimationOptions] = [
-  [
-    { transform: 'translateY(40px)', opacity: 0.01 },
-    { transform: 'translateY(0px)', opacity: 1 },
-  ],
-  { duration: 280, easing: 'cubic-bezier(0.36,0.66,0.04,1)' },
-];
-
 /**
  * The root screen: carries the start-up sequence (installed modules, stored
  * session, platform ready steps, role check), owns the hardware back button
@@ -91,7 +81,7 @@ const PAGE_ENTER: [Keyframe[], KeyframeAnimationOptions] = [
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, PlainSpinner, TranslatePipe],
+  imports: [RouterOutlet, PageEnter, PlainSpinner, TranslatePipe],
   // The toolkit's app element, defined when the toolkit arrives (see the class's comment).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,8 +102,8 @@ const PAGE_ENTER: [Keyframe[], KeyframeAnimationOptions] = [
           </button>
         </div>
       }
-      <div id="ion-view-container-root" class="app-view" #view>
-        <router-outlet (activate)="onPageShown()"></router-outlet>
+      <div id="ion-view-container-root" class="app-view">
+        <router-outlet appPageEnter></router-outlet>
       </div>
     </ion-app>
   `,
@@ -164,9 +154,6 @@ export class AppComponent implements OnInit, NotificationHost {
   /** Id of the current user's server login. */
   user_id?: number;
 
-  private readonly view = viewChild.required<ElementRef<HTMLElement>>('view');
-  /** A page has been shown: the first one comes without a transition. */
-  private pageShown = false;
   private appInitialized = false;
   private notificationWatchStarted = false;
   private roleWatch?: Subscription;
@@ -237,17 +224,6 @@ export class AppComponent implements OnInit, NotificationHost {
         }
       });
     this.getClientConfiguration();
-  }
-
-  /**
-   * A page in the root outlet (the login page, the offline page, the page
-   * stack) comes in with the toolkit's page transition, as it did in the
-   * toolkit's outlet; the first page of the run comes without it.
-   */
-  onPageShown(): void {
-    const page = this.view().nativeElement.lastElementChild;
-    if (this.pageShown && typeof page?.animate === 'function') page.animate(...PAGE_ENTER);
-    this.pageShown = true;
   }
 
   /** Hides both overlays (the CLOSE button of the live-update overlay). */
