@@ -94,11 +94,11 @@ test('a list that grows past the cards drawn whole keeps the card on screen', as
   await page.waitForTimeout(300);
   const before = await cardOnScreen(page);
   expect(before.id).toBeTruthy();
-  await expect(page.locator('app-orders cdk-virtual-scroll-viewport')).toHaveCount(0);
+  await expect(page.locator('app-orders app-order-list.near-screen')).toHaveCount(0);
   release();
 
   // The list now draws only the cards near the screen: the same card is still on that line of the screen.
-  await expect(page.locator('app-orders cdk-virtual-scroll-viewport')).toHaveCount(1);
+  await expect(page.locator('app-orders app-order-list.near-screen')).toHaveCount(1);
   await page.waitForTimeout(500);
   const after = await cardOnScreen(page);
   expect(after.id).toBe(before.id);

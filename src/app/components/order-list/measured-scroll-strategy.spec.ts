@@ -1,5 +1,11 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { MeasuredScrollStrategy, drawnRange, nextRange, screenToKeep } from './measured-scroll-strategy';
+import {
+  ListViewport,
+  MeasuredScrollStrategy,
+  drawnRange,
+  itemTops,
+  nextRange,
+  screenToKeep,
+} from './measured-scroll-strategy';
 
 /** Tops of items of the given heights, then the total height. */
 function offsetsOf(heights: number[]): number[] {
@@ -75,13 +81,17 @@ describe('MeasuredScrollStrategy', () => {
     const view = {
       top,
       range: { start: 0, end: 0 },
-      total: 0,
+      above: 0,
+      below: 0,
       measureScrollOffset: () => view.top,
       getViewportSize: () => 800,
       getRenderedRange: () => view.range,
-      setRenderedRange: (range: { start: number; end: number }) => (view.range = { ...range }),
-      setTotalContentSize: (total: number) => (view.total = total),
-      setRenderedContentOffset: () => undefined,
+      draw: (range: { start: number; end: number }, above: number, below: number) => {
+        view.range = { ...range };
+        view.above = above;
+        view.below = below;
+      },
+      itemsElement: () => undefined,
     };
     return view;
   }
@@ -106,14 +116,14 @@ describe('MeasuredScrollStrategy', () => {
     strategy.setItems(list);
     // The end of the list and 100 px below it (the infinite scroll) are on screen.
     const view = viewportAt(4300);
-    strategy.attach(view as unknown as CdkVirtualScrollViewport);
+    strategy.attach(view satisfies ListViewport);
     expect(view.range).toEqual({ start: 43, end: 50 });
     for (let i = 0; i < 20; i++) frame();
     expect(view.range).toEqual({ start: 35, end: 50 });
 
     // Ten records more: the first of them is on screen, but comes in the next frame.
     strategy.setItems([...list, ...items(60).slice(50)]);
-    expect(view.total).toBe(6000);
+    expect([view.above, view.below]).toEqual([3500, 1000]);
     expect(view.range).toEqual({ start: 35, end: 50 });
     const ends: number[] = [];
     for (let i = 0; i < 12; i++) {
@@ -127,7 +137,7 @@ describe('MeasuredScrollStrategy', () => {
     const strategy = new MeasuredScrollStrategy(800, 100);
     strategy.setItems(items(200));
     const view = viewportAt(0);
-    strategy.attach(view as unknown as CdkVirtualScrollViewport);
+    strategy.attach(view satisfies ListViewport);
     for (let i = 0; i < 20; i++) frame();
     expect(view.range).toEqual({ start: 0, end: 16 });
 
@@ -140,5 +150,65 @@ describe('MeasuredScrollStrategy', () => {
     view.top = 10_050;
     strategy.onContentScrolled();
     expect(view.range).toEqual({ start: 100, end: 109 });
+  });
+
+  it('draws a list that has never been long whole: its first items at once, later ones one per frame', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100, 30);
+    const view = viewportAt(0);
+    strategy.attach(view);
+    strategy.setItems(items(12));
+    expect(view.range).toEqual({ start: 0, end: 12 });
+    expect(strategy.nearScreenOnly).toBe(false);
+
+    frame();
+    // Scrolled far: a list drawn whole draws the same.
+    view.top = 900;
+    strategy.onContentScrolled();
+    expect(view.range).toEqual({ start: 0, end: 12 });
+
+    // Eight more: one with the change, the rest one per frame, with room below for those to come.
+    const twenty = [...strategy['items'], ...items(20).slice(12)];
+    strategy.setItems(twenty);
+    expect(view.range).toEqual({ start: 0, end: 13 });
+    expect(view.below).toBe(700);
+    const ends: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      frame();
+      ends.push(view.range.end);
+    }
+    expect(ends).toEqual([14, 15, 16, 17, 18, 19, 20, 20, 20]);
+
+    // Past the limit: only the items near the screen, for good.
+    strategy.setItems([...twenty, ...items(40).slice(20)]);
+    expect(strategy.nearScreenOnly).toBe(true);
+    expect(view.range).toEqual({ start: 1, end: 20 });
+    strategy.setItems(items(3));
+    expect(strategy.nearScreenOnly).toBe(true);
+  });
+});
+
+describe('itemTops', () => {
+  /** A list of items (a start marker, then a card 100 px high with an 8 px gap) whose first top is `top`. */
+  function listAt(top: number, count: number): HTMLElement {
+    const wrapper = document.createElement('div');
+    for (let i = 0; i < count; i++) {
+      const start = document.createElement('div');
+      start.setAttribute('data-list-item', '');
+      const card = document.createElement('div');
+      card.style.marginBottom = '8px';
+      const at = top + i * 108;
+      start.getBoundingClientRect = () => ({ top: at, bottom: at }) as DOMRect;
+      card.getBoundingClientRect = () => ({ top: at, bottom: at + 100 }) as DOMRect;
+      wrapper.append(start, card);
+    }
+    return wrapper;
+  }
+
+  it.each([
+    ['on screen', 200, [200, 308, 416]],
+    ['partly above the window', -150, [-150, -42, 66]],
+    ['wholly above the window (a list scrolled far down)', -2000, [-2000, -1892, -1784]],
+  ])('%s: the top of each item, then the bottom of the last one', (_name, top, expected) => {
+    expect(itemTops(listAt(top, 2))).toEqual(expected);
   });
 });

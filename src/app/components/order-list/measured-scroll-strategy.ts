@@ -1,6 +1,3 @@
-import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
-import { Subject, distinctUntilChanged } from 'rxjs';
-
 /** Height assumed for an item that has not been drawn yet, until some have been measured. */
 export const DEFAULT_ITEM_HEIGHT = 260;
 /** Pixels drawn above and below the visible part of the list. */
@@ -93,6 +90,23 @@ function firstIndex(offsets: readonly number[], count: number, met: (index: numb
   return low;
 }
 
+/** What the strategy needs of the list it draws. */
+export interface ListViewport {
+  /** How far the scroller has scrolled past the top of the list, in px. */
+  measureScrollOffset(): number;
+  /** The height of the scroller's visible part. */
+  getViewportSize(): number;
+  /** The items drawn now, `[start, end)`. */
+  getRenderedRange(): { start: number; end: number };
+  /**
+   * Draws the items `[start, end)` of the list: `above` px of room before
+   * them (the items not drawn above), `below` px after them.
+   */
+  draw(range: { start: number; end: number }, above: number, below: number): void;
+  /** The element that directly holds the drawn items, once there is one. */
+  itemsElement(): HTMLElement | undefined;
+}
+
 /**
  * Why the drawn range is set again. Cards off screen are only ever built in
  * the frames that follow, within their budget, never in the task of a
@@ -102,6 +116,10 @@ function firstIndex(offsets: readonly number[], count: number, met: (index: numb
  *   the cards drawn stay, and no new one is built in that task unless none
  *   of the screen is drawn (see `screenToKeep`);
  * - a next frame: the frame's budget of new cards (below the drawn ones first).
+ *
+ * A list that has never held more than `wholeUpTo` items is drawn whole: its
+ * first items all at once, those that come later one per frame (the first
+ * with the change itself, unless a frame is already on its way).
  */
 type Cause = 'scrolled' | 'changed' | 'frame';
 const SCROLLED: Cause = 'scrolled';
@@ -115,11 +133,8 @@ const NEXT_FRAME: Cause = 'frame';
  * searched keeps the heights of the items it still holds. Items not drawn yet
  * count with the mean measured height.
  */
-export class MeasuredScrollStrategy implements VirtualScrollStrategy {
-  private readonly index = new Subject<number>();
-  readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
-
-  private viewport: CdkVirtualScrollViewport | null = null;
+export class MeasuredScrollStrategy {
+  private viewport: ListViewport | null = null;
   private items: readonly object[] = [];
   private readonly heights = new WeakMap<object, number>();
   private measuredSum = 0;
@@ -129,42 +144,30 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   /** Items off screen that may still be added to the drawn range in this frame. */
   private budget = NEW_ITEMS_PER_FRAME;
   private nextFrame?: number;
-  /** The place a list drawn whole had reached, kept until the viewport has drawn it (see `adopt`). */
-  private pendingTop?: number;
-  private pendingScroll?: number;
+  /** Whether every item is drawn: until the list first holds more than `wholeUpTo` items. */
+  private whole = true;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
     private readonly estimate = DEFAULT_ITEM_HEIGHT,
+    private readonly wholeUpTo = 0,
   ) {}
 
-  /**
-   * Takes over from a list that was drawn whole: the heights of its items
-   * (`tops`: the top of each and, last, the bottom of the last one) and the
-   * place it had been scrolled to (`listTop`, from the top of the list, and
-   * the scroller's own `scrollTop`). The viewport draws that place first and
-   * scrolls back to it once its content has its height, so the cards on
-   * screen stay where they were.
-   */
-  adopt(items: readonly object[], tops: readonly number[], listTop: number, scrollTop: number): void {
-    for (let i = 0; i + 1 < tops.length && i < items.length; i++)
-      this.remember(items[i], tops[i + 1] - tops[i]);
-    this.offsetsValid = false;
-    if (scrollTop > 0) {
-      this.pendingTop = Math.max(0, listTop);
-      this.pendingScroll = scrollTop;
-    }
+  /** Whether the list draws only the items near the screen (it has held more than `wholeUpTo`). */
+  get nearScreenOnly(): boolean {
+    return !this.whole;
   }
 
   /** The list's items, in their order; called whenever the list changes. */
   setItems(items: readonly object[]): void {
     if (items === this.items) return;
     this.items = items;
+    if (items.length > this.wholeUpTo) this.whole = false;
     this.offsetsValid = false;
     this.update(LIST_CHANGED);
   }
 
-  attach(viewport: CdkVirtualScrollViewport): void {
+  attach(viewport: ListViewport): void {
     this.viewport = viewport;
     this.offsetsValid = false;
     this.update(SCROLLED);
@@ -176,37 +179,21 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
+    // A list drawn whole draws the same items wherever it is scrolled to.
+    if (!this.whole) this.update(SCROLLED);
+  }
+
+  /** The viewport's size changed: the screen may hold other items. */
+  onViewportResized(): void {
     this.update(SCROLLED);
   }
 
-  onDataLengthChanged(): void {
-    this.offsetsValid = false;
-    this.update(LIST_CHANGED);
-  }
-
   onContentRendered(): void {
-    const changed = this.measure();
-    const scrollTop = this.pendingScroll;
-    if (scrollTop !== undefined && this.viewport) {
-      this.pendingTop = this.pendingScroll = undefined;
-      this.viewport.scrollable?.scrollTo({ top: scrollTop });
-    }
-    if (changed || scrollTop !== undefined) {
+    if (this.measure()) {
       this.offsetsValid = false;
       // Heights learnt: the cards they bring on screen come in the next frames, one at a time.
-      this.update(scrollTop !== undefined ? SCROLLED : LIST_CHANGED);
+      this.update(LIST_CHANGED);
     }
-  }
-
-  onRenderedOffsetChanged(): void {
-    // The offset is always set from the measured heights; nothing to correct.
-  }
-
-  scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(
-      this.offsetsOf()[Math.max(0, Math.min(index, this.items.length))],
-      behavior,
-    );
   }
 
   /** The drawn height of an item, or the estimate while it has not been drawn. */
@@ -240,22 +227,32 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const offsets = this.offsetsOf();
-    const top = this.pendingTop ?? viewport.measureScrollOffset();
-    const size = viewport.getViewportSize();
-    const wanted = drawnRange(offsets, top, size, this.buffer);
-    const onScreen = drawnRange(offsets, top, size, 0);
     const drawn = viewport.getRenderedRange();
-    const visible = cause === SCROLLED ? onScreen : screenToKeep(drawn, onScreen);
-    const range = nextRange(drawn, wanted, visible, cause === NEXT_FRAME ? this.budget : 0);
+    const count = this.items.length;
+    let range: { start: number; end: number };
+    let wanted: { start: number; end: number };
+    if (this.whole) {
+      wanted = { start: 0, end: count };
+      const kept = { start: 0, end: Math.min(drawn.end, count) };
+      const budget =
+        kept.end === 0 ? count : cause === NEXT_FRAME || this.nextFrame === undefined ? this.budget : 0;
+      range = nextRange(kept, wanted, kept.end ? kept : wanted, budget);
+    } else {
+      const top = viewport.measureScrollOffset();
+      const size = viewport.getViewportSize();
+      wanted = drawnRange(offsets, top, size, this.buffer);
+      const onScreen = drawnRange(offsets, top, size, 0);
+      const visible = cause === SCROLLED ? onScreen : screenToKeep(drawn, onScreen);
+      range = nextRange(drawn, wanted, visible, cause === NEXT_FRAME ? this.budget : 0);
+    }
     const added =
       range.end -
       range.start -
       Math.max(0, Math.min(range.end, drawn.end) - Math.max(range.start, drawn.start));
     this.budget = Math.max(0, this.budget - added);
-    viewport.setTotalContentSize(wanted.total);
-    viewport.setRenderedRange(range);
-    viewport.setRenderedContentOffset(offsets[range.start] ?? 0);
-    this.index.next(range.start);
+    const total = offsets[count] ?? 0;
+    const above = offsets[range.start] ?? 0;
+    viewport.draw(range, above, Math.max(0, total - (offsets[range.end] ?? total)));
     if (range.start !== wanted.start || range.end !== wanted.end || added > 0) this.scheduleFrame();
   }
 
@@ -285,7 +282,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return false;
     const { start } = viewport.getRenderedRange();
-    const wrapper = viewport._contentWrapper?.nativeElement as HTMLElement | undefined;
+    const wrapper = viewport.itemsElement();
     const tops = wrapper ? itemTops(wrapper) : [];
     let changed = false;
     for (let i = 0; i + 1 < tops.length; i++) {
@@ -317,7 +314,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
  */
 export function itemTops(wrapper: HTMLElement): number[] {
   const starts: number[] = [];
-  let bottom = 0;
+  // Page pixels: the items may all lie above the top of the window (a list scrolled far down).
+  let bottom = -Infinity;
   for (const child of Array.from(wrapper.children) as HTMLElement[]) {
     const box = child.getBoundingClientRect();
     if (child.hasAttribute('data-list-item')) starts.push(box.top);

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { OrderListComponent } from './order-list.component';
 
 interface Row {
@@ -142,23 +141,30 @@ describe('OrderListComponent', () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
+    const roomBelow = () => fixture.nativeElement.querySelectorAll('.list-room')[1]?.style.height;
+
     it('builds the cards of a new page one per frame, in list order, keeping room for the rest', async () => {
       await answer(rows(11, 20));
       expect(TestCardComponent.created).toBe(10);
+      await frame();
 
-      // Ten more, and order 20 left: it goes at once, the first new card comes with the answer,
-      // the others one per frame.
-      await answer(rows(1, 19));
-      expect(texts()).toEqual(rows(10, 19).map((r) => r.sequence));
-      const room = () => fixture.nativeElement.querySelector('.pending-cards')?.style.height;
-      expect(room()).toBe(`${9 * 260}px`);
+      // Ten more below: the first new card comes with the answer, the others one per frame.
+      const older = rows(1, 10).map((r) => row(r.id - 100));
+      await answer([...rows(11, 20), ...older]);
+      expect(texts()).toEqual([...rows(11, 20), older[0]].map((r) => r.sequence));
+      expect(roomBelow()).toBe(`${9 * 260}px`);
       for (let n = 2; n <= 10; n++) {
         await frame();
-        expect(texts()).toEqual(rows(11 - n, 19).map((r) => r.sequence));
+        expect(texts()).toEqual([...rows(11, 20), ...older.slice(0, n)].map((r) => r.sequence));
       }
       expect(TestCardComponent.created).toBe(20);
-      expect(room()).toBeUndefined();
+      expect(roomBelow()).toBe('0px');
       await frame();
+      expect(TestCardComponent.created).toBe(20);
+
+      // A record that left goes at once, and the others keep their cards.
+      await answer([...rows(11, 19), ...older]);
+      expect(texts()).toEqual([...rows(11, 19), ...older].map((r) => r.sequence));
       expect(TestCardComponent.created).toBe(20);
 
       // A search that answers one new record draws it at once, without waiting for a frame.
@@ -166,53 +172,40 @@ describe('OrderListComponent', () => {
       expect(texts()).toEqual(['QZ99']);
     });
 
-    it('a list that grows past the limit while its cards are still coming hands over to the viewport', async () => {
+    it('a list that grows past the limit while its cards are still coming draws only those near the screen', async () => {
       await answer(rows(11, 30));
+      await frame();
       await answer(rows(1, 30));
       expect(texts()).toEqual(rows(10, 30).map((r) => r.sequence));
 
-      // The next page comes before the frames: the viewport draws the list from its top, no room is left.
+      // The next page comes before the frames: the list is drawn from its top, only near the screen.
       await answer(rows(1, 40));
       for (let n = 0; n < 5; n++) await frame();
       const shown = texts();
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThan(40);
       expect(shown[0]).toBe('QZ40');
-      expect(fixture.nativeElement.querySelector('.pending-cards')).toBeNull();
-      expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('app-order-list').classList).toContain('near-screen');
+
+      // It stays so for a search answering a few records.
+      await answer([row(5), row(4)]);
+      expect(texts()).toEqual(['QZ5', 'QZ4']);
+      expect(fixture.nativeElement.querySelector('app-order-list').classList).toContain('near-screen');
     });
 
-    it('hands the viewport the heights of the cards on the page, also while a card is on its way', async () => {
-      const adopt = vi.spyOn(MeasuredScrollStrategy.prototype, 'adopt');
-      await answer(rows(11, 30));
-      await answer(rows(1, 30));
-      expect(cards()).toHaveLength(21);
-      // The next card is set to come, but the page has not drawn it yet when the next page answers.
-      for (const callback of frames.splice(0)) callback(0);
-      await answer(rows(1, 40));
-      expect(adopt).toHaveBeenCalledTimes(1);
-      expect(adopt.mock.calls[0][0].map((r) => (r as Row).sequence)).toEqual(
-        rows(10, 30).map((r) => r.sequence),
-      );
-      expect(adopt.mock.calls[0][1]).toHaveLength(22);
-      adopt.mockRestore();
-    });
-
-    it('the cards drawn whole are hidden as the viewport takes over, and destroyed in the next frame', async () => {
-      await answer(rows(11, 30));
-      await answer(rows(1, 30));
+    it('keeps the cards near the screen as they are when the list grows long, and lets the others go', async () => {
+      await answer(rows(11, 40));
       for (let n = 0; n < 25; n++) await frame();
       const whole = cards();
-      expect(whole.length).toBe(30);
+      expect(whole.map((card) => card.textContent)).toEqual(rows(11, 40).map((r) => r.sequence));
+      expect(fixture.nativeElement.querySelector('app-order-list').classList).not.toContain('near-screen');
 
-      await answer(rows(1, 40));
-      expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
-      expect(
-        whole.map((card) => card.isConnected && card.closest<HTMLElement>('.order-list')?.style.display),
-      ).toEqual(Array(30).fill('none'));
-      await frame();
-      expect(whole.filter((card) => card.isConnected)).toEqual([]);
-      expect(cards()[0].textContent).toBe('QZ40');
+      // Ten older records below: 800 px of screen and 800 px below it hold seven cards of 260 px.
+      await answer([...rows(11, 40), ...rows(1, 10).map((r) => row(r.id - 100))]);
+      expect(cards()).toEqual(whole.slice(0, 7));
+      expect(whole.slice(7).filter((card) => card.isConnected)).toEqual([]);
+      expect(TestCardComponent.created).toBe(30);
+      expect(roomBelow()).toBe(`${33 * 260}px`);
     });
   });
 });

@@ -40,3 +40,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   if (a && b && typeof a === 'object' && typeof b === 'object') return sameValues(a, b);
   return false;
 }
+
+/** Whether two lists hold the same records in the same order. */
+export function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((record, i) => record === b[i]));
+}
