@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -97,6 +98,7 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
 })
 export class OrderListComponent<T extends object> implements ListViewport {
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly app = inject(ApplicationRef);
   private readonly strategy = new MeasuredScrollStrategy(
     DEFAULT_BUFFER_PX,
     DEFAULT_ITEM_HEIGHT,
@@ -197,7 +199,10 @@ export class OrderListComponent<T extends object> implements ListViewport {
       if (later !== undefined) return;
       later = setTimeout(() => {
         later = undefined;
+        const before = untracked(this.drawn);
         this.strategy.onContentScrolled();
+        // The cards the scroll brings are drawn in this task, not left for the next frame's.
+        if (untracked(this.drawn) !== before) this.app.tick();
       });
     };
     scroller.addEventListener('scroll', scrolled, { passive: true });
