@@ -93,6 +93,87 @@ describe('OrdersTabWarmUp', () => {
   });
 });
 
+describe('OrdersTabWarmUp drawing the header in advance', () => {
+  /** Lets the fetched code's promise settle. */
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+
+  it('draws it at the next quiet moment after the code came, once', async () => {
+    const { warmUp, load, idle } = setup();
+    const rehearse = vi.fn(() => Promise.resolve());
+    warmUp.start(load, rehearse);
+    idle[0]();
+    await settle();
+    // The code's arrival and the drawing are tasks of their own.
+    expect(rehearse).not.toHaveBeenCalled();
+    expect(idle.length).toBe(2);
+    idle[1]();
+    await settle();
+    expect(rehearse).toHaveBeenCalledTimes(1);
+    warmUp.start(load, rehearse);
+    expect(idle.length).toBe(2);
+  });
+
+  it('waits a second for it too where the browser cannot say when it is idle', async () => {
+    const { warmUp, load, timers } = setup(false);
+    const rehearse = vi.fn(() => Promise.resolve());
+    warmUp.start(load, rehearse);
+    timers[0].run();
+    await settle();
+    expect(timers.map((timer) => timer.ms)).toEqual([1000, 1000]);
+    timers[1].run();
+    await settle();
+    expect(rehearse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the code came', false],
+    ['while it waits for its moment', true],
+  ])('draws nothing once cancelled %s', async (_when, codeFirst) => {
+    const { win, warmUp, load, idle } = setup();
+    const rehearse = vi.fn(() => Promise.resolve());
+    const cancel = warmUp.start(load, rehearse);
+    idle[0]();
+    if (codeFirst) await settle();
+    cancel();
+    await settle();
+    if (codeFirst) expect(win.cancelIdleCallback).toHaveBeenCalledWith(2);
+    else expect(idle.length).toBe(1);
+    expect(rehearse).not.toHaveBeenCalled();
+  });
+
+  it('does not draw a tab whose code could not be fetched', async () => {
+    const { warmUp, idle } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rehearse = vi.fn(() => Promise.resolve());
+    warmUp.start(() => Promise.reject(new Error('offline')), rehearse);
+    idle[0]();
+    await settle();
+    expect(idle.length).toBe(1);
+    expect(rehearse).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('no drawing'))],
+    [
+      'thrown',
+      (): Promise<void> => {
+        throw new Error('no drawing');
+      },
+    ],
+  ])('says so when the drawing is %s', async (_how, rehearse) => {
+    const { warmUp, load, idle } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    warmUp.start(load, rehearse);
+    idle[0]();
+    await settle();
+    idle[1]();
+    await settle();
+    expect(error).toHaveBeenCalledWith('Could not draw the orders tab in advance', expect.any(Error));
+  });
+});
+
 describe('loadOrdersRoutes', () => {
   it('fetches the tab once, then hands its routes over without waiting', async () => {
     const first = loadOrdersRoutes();

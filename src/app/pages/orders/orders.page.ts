@@ -37,8 +37,6 @@ import {
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { caretDown, closeCircle, menu, refresh } from 'ionicons/icons';
 import { Subject, debounceTime, filter, switchMap } from 'rxjs';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../../components/action-alert/action-alert.models';
 import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
@@ -76,6 +74,7 @@ import {
 import { GROUP_FAILED, OrdersGrouping } from './orders-grouping';
 import { ASSIGN_FAILED, OrdersSelectionBarComponent } from './orders-selection-bar.component';
 import { OrdersSegments } from './orders-segments';
+import { addOrdersTabIcons } from './orders-tab-icons';
 
 /** Whether two sets of query parameters hold the same names with the same values. */
 function sameParams(a: ParamMap, b: ParamMap): boolean {
@@ -221,7 +220,7 @@ export class OrdersPage implements OnDestroy {
   );
 
   constructor() {
-    addIcons({ menu, closeCircle, caretDown, refresh });
+    addOrdersTabIcons();
     this.grouping.connect(
       computed(() => groupTypesFor(this.user_role_name(), this.segments.config())),
       this.segments.currentSearchFilter,

@@ -11,3 +11,6 @@ export const ORDERS_ROUTES: Routes = [
     providers: [{ provide: GROUPED_ORDERS_VIEW, useValue: GroupByOrdersViewComponent }],
   },
 ];
+
+/** The tab's header drawn once out of sight, for the warm-up of the tab bar. */
+export { rehearseOrdersTab } from './orders-tab-rehearsal';

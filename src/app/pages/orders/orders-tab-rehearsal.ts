@@ -1,0 +1,118 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DOCUMENT,
+  EnvironmentInjector,
+  createComponent,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
+import {
+  IonButton,
+  IonChip,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
+import { SEARCH_TYPES } from './order-domains';
+import { addOrdersTabIcons } from './orders-tab-icons';
+
+/** How long the rehearsal waits at most for its toolkit elements to be drawn. */
+export const REHEARSAL_READY_LIMIT_MS = 2000;
+
+/** A toolkit element, which says when it is drawn. */
+type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * The kinds of element the orders tab's header is made of (the search toolbar,
+ * a scrollable segment, a chip, an icon button, the icons the tab draws, the
+ * loading spinners), one or two of each and without content of their own.
+ */
+@Component({
+  selector: 'app-orders-tab-rehearsal',
+  imports: [
+    OrderSearchToolbarComponent,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonChip,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-order-search-toolbar [searchControl]="search" [searchForType]="types[0]" [searchTypes]="types">
+      <ion-toolbar toolbar-between>
+        <ion-segment scrollable value="first">
+          <ion-segment-button value="first"><span></span></ion-segment-button>
+          <ion-segment-button value="second"><span></span></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+      <ion-chip><ion-label></ion-label></ion-chip>
+      <ion-button fill="clear" size="small"><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>
+    </app-order-search-toolbar>
+    @for (icon of icons; track icon) {
+      <ion-icon [name]="icon"></ion-icon>
+    }
+    <ion-spinner name="dots"></ion-spinner>
+    <ion-spinner name="lines"></ion-spinner>
+  `,
+})
+export class OrdersTabRehearsalComponent {
+  protected readonly search = new FormControl('', { nonNullable: true });
+  protected readonly types = SEARCH_TYPES;
+  /** The icons the tab's template draws by name. */
+  protected readonly icons = ['menu', 'close-circle', 'caret-down', 'refresh'];
+}
+
+/**
+ * Draws the orders tab's header once where nobody sees it, then takes it
+ * away: whatever the first drawing of each kind of element costs (the
+ * framework's first pass over a template, the toolkit's style sheets, the
+ * icons' pictures, the code run for the first time) is then paid while the
+ * tabs stand idle, not between the tap on the tab and its first cards. It
+ * reads nothing from the server and tells the stores nothing: the search
+ * toolbar only draws.
+ */
+export async function rehearseOrdersTab(
+  injector: EnvironmentInjector,
+  readyLimitMs = REHEARSAL_READY_LIMIT_MS,
+): Promise<void> {
+  const document = injector.get(DOCUMENT);
+  const window = document.defaultView;
+  if (!window) return;
+  addOrdersTabIcons();
+  const host = document.createElement('div');
+  host.className = 'orders-tab-rehearsal';
+  // Out of sight, out of the layout of the screen, out of reach of taps, focus and assistive technology.
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position: fixed; inset: 0 auto auto 0; width: 390px; height: 0; overflow: hidden; visibility: hidden; pointer-events: none; contain: strict';
+  document.body.appendChild(host);
+  let ref: ComponentRef<OrdersTabRehearsalComponent> | undefined;
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  try {
+    ref = createComponent(OrdersTabRehearsalComponent, { environmentInjector: injector, hostElement: host });
+    ref.changeDetectorRef.detectChanges();
+    const parts = [...host.querySelectorAll<ToolkitElement>('*')].filter(
+      (element) => element.componentOnReady,
+    );
+    await Promise.race([
+      Promise.all(parts.map((element) => element.componentOnReady?.())),
+      new Promise((done) => (limit = setTimeout(done, readyLimitMs))),
+    ]);
+    // The drawn elements' first frame: their styles resolved and laid out once.
+    await new Promise((done) => window.requestAnimationFrame(done));
+  } finally {
+    clearTimeout(limit);
+    ref?.destroy();
+    host.remove();
+  }
+}
