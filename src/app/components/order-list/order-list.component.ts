@@ -82,14 +82,15 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
     <div class="list-room" [style.height.px]="drawn().below"></div>
   `,
   styles: `
-    /* The cards are laid out and painted apart from the rest of the page: drawing or measuring them
-       does not lay the page out again, and scrolling does not paint them again. */
+    /* The cards are laid out apart from the rest of the page (drawing or measuring them does not lay
+       the page out again) and painted on a layer of their own (scrolling does not paint them again).
+       Their painting is not clipped to the list: a card's open contact list may reach past its end. */
     :host {
       display: block;
       transform: translateZ(0);
     }
     .list-items {
-      contain: content;
+      contain: layout style;
     }
     .list-item-start {
       height: 0;
