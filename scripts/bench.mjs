@@ -133,6 +133,8 @@ function pageProbe() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
+  // The tap itself, in the page's clock: the time the browser gave the click event.
+  window.addEventListener('click', (event) => (marks.click = event.timeStamp), { capture: true });
   const watch = () => {
     if (!marks.login && shown('app-login .login-button')) marks.login = performance.now();
     if (!marks.tabs && shown('ion-tab-bar')) marks.tabs = performance.now();
@@ -199,6 +201,12 @@ async function longTasksSince(page, since) {
 }
 
 const pageNow = (page) => page.evaluate(() => performance.now());
+/**
+ * When the last click reached the page, in its clock: the timings start at the tap itself, not at
+ * the moment this script asked for it (the protocol's round trips and the tool's checks before a
+ * click would count with the application otherwise).
+ */
+const clickedAt = (page) => page.evaluate(() => window.__bench.marks.click);
 
 async function counters(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -255,8 +263,13 @@ async function startTimes(browser, url) {
     times.push(await (await mark(page, 'login')).jsonValue());
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+}
+
+/** The middle value (the upper of the two middle ones for an even count). */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** A login field, plain or (in earlier builds) inside the toolkit's input. */
@@ -266,10 +279,9 @@ const loginField = (page, name) =>
 async function logIn(page) {
   await loginField(page, 'phone').fill(DRIVER.login);
   await loginField(page, 'password').fill(DRIVER.password);
-  const pressed = await pageNow(page);
   await page.locator('app-login .login-button').click();
   const tabs = await (await mark(page, 'tabs')).jsonValue();
-  return tabs - pressed;
+  return tabs - (await clickedAt(page));
 }
 
 /** Closes the timed offers shown to the driver at login (as if left unanswered), until none is left. */
@@ -288,19 +300,19 @@ async function closeOffers(page) {
 
 async function openOrdersTab(page, loads) {
   await closeOffers(page);
-  const opened = await pageNow(page);
   await page.locator('ion-tab-button[tab="orders"]').click();
-  await page.waitForFunction(
+  // Checked in every frame; the time of the first frame that finds ten drawn cards is the page's own.
+  const drawn = await page.waitForFunction(
     (root) =>
       [...(document.querySelector(root)?.querySelectorAll('app-order-item') ?? [])].filter(
         (card) => card.getBoundingClientRect().height > 0,
-      ).length >= 10,
+      ).length >= 10 && performance.now(),
     OPEN_PAGE,
     { timeout: 60_000, polling: 'raf' },
   );
-  const drawn = await pageNow(page);
+  const opened = await clickedAt(page);
   while (loads.loaded < 10) await page.waitForTimeout(20);
-  return drawn - opened;
+  return (await drawn.jsonValue()) - opened;
 }
 
 /** Pages through the open list until `size` orders are loaded; the cost of each page by range. */
@@ -441,6 +453,8 @@ async function main() {
       await server.stop();
     }
     const first = runs[SIZES[0]];
+    // Each list run opens the orders tab once: the tab's figure is the median of those openings.
+    const tens = SIZES.map((size) => runs[size].tenCards);
     const largest = runs[SIZES.at(-1)];
     rows.push([
       'JavaScript and CSS loaded before the first screen (gzip)',
@@ -449,7 +463,7 @@ async function main() {
     rows.push([`start to the login button visible, median of ${RUNS}`, `${f2(start)} s`]);
     rows.push([
       'login press to the first tab, then orders tab to ten cards',
-      `${f2(first.login)} s, then ${f2(first.tenCards)} s`,
+      `${f2(first.login)} s, then ${f2(median(tens))} s (median of the ${tens.length} list runs: ${tens.map(f2).join(', ')} s)`,
     ]);
     for (const size of [50, ...SIZES]) {
       const at = largest.at[size];
