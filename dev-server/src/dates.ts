@@ -38,17 +38,25 @@ export function normalizeDateTime(value: string): string | null {
 /**
  * Seed texts may be relative to the moment of seeding so that "today" filters
  * always find demo orders: "$now", "$now-3h", "$now+2d", "$today", "$today-1d".
+ * A "!today" after the shift keeps the moment within the local day of the
+ * seeding (the day a phone on this machine calls today): "$now-2h!today" is two
+ * hours ago, or midnight when that would fall on the day before.
  * Other values are returned unchanged.
  */
-export function resolveRelative(value: unknown, kind: 'date' | 'datetime'): unknown {
+export function resolveRelative(value: unknown, kind: 'date' | 'datetime', at = new Date()): unknown {
   if (typeof value !== 'string' || !value.startsWith('$')) return value;
-  const m = /^\$(now|today)(?:([+-]\d+)([mhd]))?$/.exec(value);
+  const m = /^\$(now|today)(?:([+-]\d+)([mhd]))?(!today)?$/.exec(value);
   if (!m) return value;
-  const d = new Date();
+  const d = new Date(at);
   if (m[2])
     d.setTime(
       d.getTime() + Number(m[2]) * { m: 60_000, h: 3_600_000, d: 86_400_000 }[m[3] as 'm' | 'h' | 'd'],
     );
+  if (m[4]) {
+    const midnight = new Date(at);
+    midnight.setHours(0, 0, 0, 0);
+    if (d < midnight) d.setTime(midnight.getTime());
+  }
   const text = m[1] === 'today' && kind === 'datetime' ? formatDate(d) + ' 08:00:00' : formatDateTime(d);
   return kind === 'date' ? text.slice(0, 10) : text;
 }
