@@ -83,11 +83,11 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
   `,
   styles: `
     /* The cards are laid out apart from the rest of the page (drawing or measuring them does not lay
-       the page out again) and painted on a layer of their own (scrolling does not paint them again).
-       Their painting is not clipped to the list: a card's open contact list may reach past its end. */
+       the page out again). Their painting is not clipped to the list: a card's open contact list may
+       reach past its end. They are painted with the page's scroller, not on a layer of their own: a
+       layer of their own made each page that the scroll brings costlier to draw. */
     :host {
       display: block;
-      transform: translateZ(0);
     }
     .list-items {
       contain: layout style;
