@@ -29,7 +29,7 @@ describe('rehearseOrdersTab', () => {
     ['a manager', MANAGER],
     ['a driver', DRIVER],
   ])(
-    'draws each kind of element of the header %s sees out of sight, then takes it all away, telling no store or server',
+    'draws each kind of element of the header %s sees and an order card out of sight, then takes it all away, telling no store or server',
     async (_who, user) => {
       const t = setup({ user, configFirst: true, snapshot: true });
       t.fixture.detectChanges();
@@ -47,10 +47,17 @@ describe('rehearseOrdersTab', () => {
       const drawn = toolkitKinds(host);
       expect([...pageKinds].filter((kind) => !CONTENT_AREA.includes(kind) && !drawn.has(kind))).toEqual([]);
       expect(host.querySelector('ion-segment')?.hasAttribute('scrollable')).toBe(true);
+      // An order card with its contact row (its first drawing is paid here too).
+      expect(
+        host.querySelectorAll('app-order-item article footer.contacts button.contact').length,
+      ).toBeGreaterThan(2);
 
       await rehearsal;
       expect(rehearsalHost()).toBeNull();
       expect(document.querySelectorAll('app-orders-tab-rehearsal, app-order-search-toolbar').length).toBe(1);
+      expect(document.querySelectorAll('app-order-item').length).toBe(
+        (t.fixture.nativeElement as HTMLElement).querySelectorAll('app-order-item').length,
+      );
       expect(t.dispatched).toEqual([]);
       expect(t.loadResCurrency.mock.calls.length).toBe(currencyReads);
       expect(t.readGroup).not.toHaveBeenCalled();

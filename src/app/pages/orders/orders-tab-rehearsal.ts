@@ -5,6 +5,7 @@ import {
   DOCUMENT,
   EnvironmentInjector,
   createComponent,
+  signal,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import {
@@ -17,12 +18,54 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { OrderItemComponent } from '../../components/order-item/order-item.component';
+import { NO_CARD_USER, OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
+import { Order } from '../../services/odoo/records';
 import { SEARCH_TYPES } from './order-domains';
 import { addOrdersTabIcons } from './orders-tab-icons';
 
 /** How long the rehearsal waits at most for its toolkit elements to be drawn. */
 export const REHEARSAL_READY_LIMIT_MS = 2000;
+
+/**
+ * The reference data of the rehearsal's order card: empty lists, no user and
+ * the keys for texts, so that the card reads nothing from the stores' server
+ * calls and asks for nothing (a card without a chat reads no chat mark).
+ */
+function rehearsalCardContext(): OrderCardContext {
+  const none = signal([]);
+  return {
+    language: signal(''),
+    texts: signal(0),
+    text: signal((key?: string | null) => key ?? ''),
+    statuses: none,
+    clientConfigurations: none,
+    templates: signal({
+      whatsappMessages: [],
+      smsMessages: [],
+      businessWhatsappMessages: [],
+      businessSmsMessages: [],
+    }),
+    currency: signal(undefined),
+    paymentTypes: none,
+    user: signal(NO_CARD_USER),
+  } as unknown as OrderCardContext;
+}
+
+/** An order such as a list shows: the parts of a card most cards draw. */
+const REHEARSAL_ORDER = {
+  id: 0,
+  sequence: '-',
+  state: 'draft',
+  customer_name: '-',
+  customer_mobile: '0',
+  cus_whatsapp_mobile: '0',
+  customer_address: '-',
+  money_collection_cost: 1,
+  delivery_cost: 1,
+  required_from_business: 1,
+} as unknown as Order;
 
 /** A toolkit element, which says when it is drawn. */
 type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
@@ -30,7 +73,8 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
 /**
  * The kinds of element the orders tab's header is made of (the search toolbar,
  * a scrollable segment, a chip, an icon button, the icons the tab draws, the
- * loading spinners), one or two of each and without content of their own.
+ * loading spinners), one or two of each and without content of their own, and
+ * one order card.
  */
 @Component({
   selector: 'app-orders-tab-rehearsal',
@@ -44,7 +88,9 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
     IonButton,
     IonIcon,
     IonSpinner,
+    OrderItemComponent,
   ],
+  providers: [{ provide: OrderCardContext, useFactory: rehearsalCardContext }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-order-search-toolbar [searchControl]="search" [searchForType]="types[0]" [searchTypes]="types">
@@ -62,6 +108,7 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
     }
     <ion-spinner name="dots"></ion-spinner>
     <ion-spinner name="lines"></ion-spinner>
+    <app-order-item [order]="order" />
   `,
 })
 export class OrdersTabRehearsalComponent {
@@ -69,6 +116,7 @@ export class OrdersTabRehearsalComponent {
   protected readonly types = SEARCH_TYPES;
   /** The icons the tab's template draws by name. */
   protected readonly icons = ['menu', 'close-circle', 'caret-down', 'refresh'];
+  protected readonly order = REHEARSAL_ORDER;
 }
 
 /**
