@@ -84,8 +84,8 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
   styles: `
     /* The cards are laid out apart from the rest of the page (drawing or measuring them does not lay
        the page out again). Their painting is not clipped to the list: a card's open contact list may
-       reach past its end. They are painted with the page's scroller, not on a layer of their own: a
-       layer of their own made each page that the scroll brings costlier to draw. */
+       reach past its end. They are painted with the page's scroller: a layer of their own would make
+       each page that the scroll brings costlier to draw. */
     :host {
       display: block;
     }
