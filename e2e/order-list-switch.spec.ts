@@ -60,25 +60,26 @@ test('a list that grows past the cards drawn whole keeps the card on screen', as
   await expect(page.locator('app-orders .segment-count')).toHaveText(/ : 45$/);
   await expect(page.locator('app-orders app-order-item').first()).toBeVisible();
 
-  // The fourth page (the 31st to 40th orders) is held back until the screen has been looked at.
+  // 45 orders are more than a list draws whole: it draws only the cards near the screen from its
+  // second page on. That page (the 11th to 20th orders) is held back until the screen has been looked at.
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
-  let fourthAsked = false;
+  let secondAsked = false;
   await page.route('**/web/dataset/search_read', async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as {
       params?: { model?: string; offset?: number };
     };
-    if (body.params?.model === ORDER && body.params.offset === 30) {
-      fourthAsked = true;
+    if (body.params?.model === ORDER && body.params.offset === 10) {
+      secondAsked = true;
       await held;
     }
     await route.continue();
   });
-  // Scrolled down as a finger would, until the fourth page is asked for.
+  // Scrolled down as a finger would, until the second page is asked for.
   await expect
     .poll(
       async () => {
-        if (!fourthAsked)
+        if (!secondAsked)
           await page.locator('app-orders ion-content').evaluate(async (el) => {
             const scroller = await (
               el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
@@ -86,7 +87,7 @@ test('a list that grows past the cards drawn whole keeps the card on screen', as
             scroller.scrollTop += 500;
           });
         await page.waitForTimeout(300);
-        return fourthAsked;
+        return secondAsked;
       },
       { timeout: 60_000 },
     )

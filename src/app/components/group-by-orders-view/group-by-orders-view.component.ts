@@ -126,7 +126,7 @@ const REFRESH_DONE_MS = 2000;
           [refreshingText]="('REFRESHING' | translate) + '...'"
         ></ion-refresher-content>
       </ion-refresher>
-      <app-order-list [items]="orders()">
+      <app-order-list [items]="orders()" [total]="orderNumber()">
         <ng-template let-order>
           <app-order-item [attr.data-id]="order.id" [order]="order"></app-order-item>
         </ng-template>

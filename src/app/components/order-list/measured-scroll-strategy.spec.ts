@@ -152,6 +152,38 @@ describe('MeasuredScrollStrategy', () => {
     expect(view.range).toEqual({ start: 100, end: 109 });
   });
 
+  it('lets the items that leave go in the next frame, unless they changed or the scroll jumped past them', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100);
+    const list = items(100);
+    strategy.setItems(list);
+    const view = viewportAt(0);
+    strategy.attach(view);
+    for (let i = 0; i < 20; i++) frame();
+    expect(view.range).toEqual({ start: 0, end: 16 });
+
+    // Scrolled on: the screen's items are drawn at once, those above the buffer stay until the next frame.
+    view.top = 1500;
+    strategy.onContentScrolled();
+    expect(view.range).toEqual({ start: 0, end: 23 });
+    frame();
+    expect(view.range).toEqual({ start: 7, end: 24 });
+
+    // Scrolled back, then one of the items that leave is reloaded: they go at once (its card is not built again).
+    view.top = 0;
+    strategy.onContentScrolled();
+    for (let i = 0; i < 20; i++) frame();
+    expect(view.range).toEqual({ start: 0, end: 16 });
+    view.top = 1500;
+    strategy.onContentScrolled();
+    strategy.setItems(list.map((item, i) => (i === 3 ? { ...item } : item)));
+    expect(view.range).toEqual({ start: 7, end: 23 });
+
+    // A jump far down: nothing drawn is near, it all goes at once.
+    view.top = 5000;
+    strategy.onContentScrolled();
+    expect(view.range).toEqual({ start: 50, end: 58 });
+  });
+
   it('draws a list that has never been long whole: its first items at once, later ones one per frame', () => {
     const strategy = new MeasuredScrollStrategy(800, 100, 30);
     const view = viewportAt(0);
@@ -181,9 +213,55 @@ describe('MeasuredScrollStrategy', () => {
     // Past the limit: only the items near the screen, for good.
     strategy.setItems([...twenty, ...items(40).slice(20)]);
     expect(strategy.nearScreenOnly).toBe(true);
-    expect(view.range).toEqual({ start: 1, end: 20 });
+    // The item that leaves goes in the next frame, which builds the next one below.
+    expect(view.range).toEqual({ start: 0, end: 20 });
+    frame();
+    expect(view.range).toEqual({ start: 1, end: 21 });
     strategy.setItems(items(3));
     expect(strategy.nearScreenOnly).toBe(true);
+  });
+
+  // The lengths the list is given one after the other, the total it is given with them, and whether it
+  // then draws only the items near the screen.
+  it.each([
+    ['no total: whole up to the limit', 0, [10, 20, 30], false],
+    ['no total: near the screen past the limit', 0, [10, 20, 31], true],
+    ['a total within the limit: whole to its end', 23, [10, 20, 23], false],
+    ['a total past the limit: whole while it holds its first records', 500, [10, 10, 10], false],
+    ['a total past the limit: near the screen from its first growth', 31, [10, 10, 20], true],
+    [
+      'a total past the limit, first answered empty: from the growth after its first records',
+      500,
+      [0, 10],
+      false,
+    ],
+    ['a first answer past the limit: near the screen at once', 500, [40], true],
+  ])('%s', (_name, total, lengths, nearScreen) => {
+    const strategy = new MeasuredScrollStrategy(800, 100, 30);
+    strategy.attach(viewportAt(0));
+    const list = items(Math.max(...lengths));
+    for (const length of lengths) strategy.setItems(list.slice(0, length), total);
+    expect(strategy.nearScreenOnly).toBe(nearScreen);
+  });
+
+  it('lets a list known to grow long go from whole to near the screen at its first page more', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100, 30);
+    const view = viewportAt(0);
+    strategy.attach(view);
+    const list = items(20);
+    strategy.setItems(list.slice(0, 10), 500);
+    expect(view.range).toEqual({ start: 0, end: 10 });
+
+    // Scrolled to the end of the next page's room: those on screen come at once, the items far above
+    // go in the next frame.
+    view.top = 1200;
+    strategy.onContentScrolled();
+    strategy.setItems(list, 500);
+    expect(strategy.nearScreenOnly).toBe(true);
+    expect(view.range).toEqual({ start: 0, end: 20 });
+    frame();
+    expect(view.range).toEqual({ start: 4, end: 20 });
+    expect([view.above, view.below]).toEqual([400, 0]);
   });
 });
 

@@ -117,9 +117,16 @@ export interface ListViewport {
  *   of the screen is drawn (see `screenToKeep`);
  * - a next frame: the frame's budget of new cards (below the drawn ones first).
  *
+ * Likewise the cards that leave the drawn range after a scroll or a change
+ * go in the next frame, while they are still the records they were drawn for
+ * and meet the new range (a jump past them lets them go at once).
+ *
  * A list that has never held more than `wholeUpTo` items is drawn whole: its
  * first items all at once, those that come later one per frame (the first
- * with the change itself, unless a frame is already on its way).
+ * with the change itself, unless a frame is already on its way). A list known
+ * to grow past `wholeUpTo` (its total says so) is drawn whole only as its
+ * first items came: it draws only the items near the screen from its first
+ * growth on, when it has the fewest cards to let go.
  */
 type Cause = 'scrolled' | 'changed' | 'frame';
 const SCROLLED: Cause = 'scrolled';
@@ -146,6 +153,10 @@ export class MeasuredScrollStrategy {
   private nextFrame?: number;
   /** Whether every item is drawn: until the list first holds more than `wholeUpTo` items. */
   private whole = true;
+  /** The items as they were when the drawn range was last set. */
+  private drawnItems: readonly object[] = [];
+  /** How many items the list first held (0 while it has held none). */
+  private firstCount = 0;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
@@ -158,11 +169,16 @@ export class MeasuredScrollStrategy {
     return !this.whole;
   }
 
-  /** The list's items, in their order; called whenever the list changes. */
-  setItems(items: readonly object[]): void {
+  /**
+   * The list's items, in their order; called whenever the list changes.
+   * `total`: how many items the list holds once all are loaded, when known.
+   */
+  setItems(items: readonly object[], total = 0): void {
     if (items === this.items) return;
     this.items = items;
-    if (items.length > this.wholeUpTo) this.whole = false;
+    const growsLong = total > this.wholeUpTo && this.firstCount > 0 && items.length > this.firstCount;
+    if (items.length > this.wholeUpTo || growsLong) this.whole = false;
+    if (this.firstCount === 0) this.firstCount = items.length;
     this.offsetsValid = false;
     this.update(LIST_CHANGED);
   }
@@ -244,6 +260,8 @@ export class MeasuredScrollStrategy {
       const onScreen = drawnRange(offsets, top, size, 0);
       const visible = cause === SCROLLED ? onScreen : screenToKeep(drawn, onScreen);
       range = nextRange(drawn, wanted, visible, cause === NEXT_FRAME ? this.budget : 0);
+      // The cards that leave go in the next frame, not in the task that builds the new ones.
+      if (cause !== NEXT_FRAME) range = this.keepLeaving(drawn, range);
     }
     const added =
       range.end -
@@ -252,8 +270,27 @@ export class MeasuredScrollStrategy {
     this.budget = Math.max(0, this.budget - added);
     const total = offsets[count] ?? 0;
     const above = offsets[range.start] ?? 0;
+    this.drawnItems = this.items;
     viewport.draw(range, above, Math.max(0, total - (offsets[range.end] ?? total)));
     if (range.start !== wanted.start || range.end !== wanted.end || added > 0) this.scheduleFrame();
+  }
+
+  /**
+   * `range` with the drawn items it leaves out still in it, when they meet it
+   * and are still the records they were drawn for (no card is built for them).
+   */
+  private keepLeaving(
+    drawn: { start: number; end: number },
+    range: { start: number; end: number },
+  ): { start: number; end: number } {
+    if (drawn.start > range.end || range.start > drawn.end || drawn.start >= drawn.end) return range;
+    const start = Math.min(drawn.start, range.start);
+    const end = Math.min(Math.max(drawn.end, range.end), this.items.length);
+    const unchanged = (from: number, to: number) => {
+      for (let i = from; i < to; i++) if (this.items[i] !== this.drawnItems[i]) return false;
+      return true;
+    };
+    return unchanged(start, range.start) && unchanged(range.end, end) ? { start, end } : range;
   }
 
   /** The next frame renews the budget and goes on growing the drawn range. */

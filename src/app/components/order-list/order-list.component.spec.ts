@@ -26,7 +26,7 @@ class TestCardComponent {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content>
-      <app-order-list listClass="order-list" [items]="orders()">
+      <app-order-list listClass="order-list" [items]="orders()" [total]="total()">
         <ng-template let-order>
           <app-test-card [attr.data-id]="order.id" [order]="order" />
         </ng-template>
@@ -36,6 +36,7 @@ class TestCardComponent {
 })
 class HostComponent {
   readonly orders = signal<Row[]>([]);
+  readonly total = signal<number | undefined>(undefined);
 }
 
 // The page scroller of the test: an element standing for `ion-content`, 800 px high.
@@ -193,6 +194,21 @@ describe('OrderListComponent', () => {
       expect(fixture.nativeElement.querySelector('app-order-list').classList).toContain('near-screen');
     });
 
+    it('draws a list whose total is past the limit only near the screen from its second page', async () => {
+      fixture.componentInstance.total.set(500);
+      await answer(rows(491, 500));
+      expect(texts()).toEqual(rows(491, 500).map((r) => r.sequence));
+      const list = fixture.nativeElement.querySelector('app-order-list');
+      expect(list.classList).not.toContain('near-screen');
+
+      await answer(rows(481, 500));
+      expect(list.classList).toContain('near-screen');
+      for (let n = 0; n < 5; n++) await frame();
+      // 800 px of screen and 800 px below it hold seven cards of 260 px.
+      expect(texts()).toEqual(rows(494, 500).map((r) => r.sequence));
+      expect(TestCardComponent.created).toBe(10);
+    });
+
     it('keeps the cards near the screen as they are when the list grows long, and lets the others go', async () => {
       await answer(rows(11, 40));
       for (let n = 0; n < 25; n++) await frame();
@@ -202,6 +218,9 @@ describe('OrderListComponent', () => {
 
       // Ten older records below: 800 px of screen and 800 px below it hold seven cards of 260 px.
       await answer([...rows(11, 40), ...rows(1, 10).map((r) => row(r.id - 100))]);
+      // They go in the next frame, not in the task of the answer.
+      expect(cards()).toEqual(whole);
+      await frame();
       expect(cards()).toEqual(whole.slice(0, 7));
       expect(whole.slice(7).filter((card) => card.isConnected)).toEqual([]);
       expect(TestCardComponent.created).toBe(30);

@@ -58,7 +58,8 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
  * unchanged (a new page, a search, a reload of another record) keeps its
  * drawn card; a changed record gets a new one. The cards of a short list
  * stay as they are when it grows long: those near the screen are kept, the
- * others go.
+ * others go. A list whose `total` says it will grow long lets them go at its
+ * first growth, while it holds only its first records.
  *
  * A short list draws its first answer at once; the cards of records that
  * come later (a new page, a search) are built one per frame, the first with
@@ -110,6 +111,8 @@ export class OrderListComponent<T extends object> implements ListViewport {
   readonly items = input.required<readonly T[]>();
   /** Class given to the element that directly holds the drawn cards (the page's list styles). */
   readonly listClass = input('');
+  /** How many records the list holds once all its pages are loaded (the server's count), when known. */
+  readonly total = input<number | null | undefined>(undefined);
 
   protected readonly row = contentChild.required<TemplateRef<OrderListRow<T>>>(TemplateRef);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
@@ -139,7 +142,7 @@ export class OrderListComponent<T extends object> implements ListViewport {
     effect(() => {
       const rows = this.rows();
       untracked(() => {
-        this.strategy.setItems(rows);
+        this.strategy.setItems(rows, this.total() ?? 0);
         this.nearScreen.set(this.strategy.nearScreenOnly);
       });
     });

@@ -51,10 +51,16 @@ describe('rehearseOrdersTab', () => {
       expect(
         host.querySelectorAll('app-order-item article footer.contacts button.contact').length,
       ).toBeGreaterThan(2);
+      // The offer part of a card, without a countdown (the sample order is no offer).
+      expect(host.querySelectorAll('app-order-card-offer .offer-buttons button').length).toBe(2);
+      expect(host.querySelector('app-order-card-offer .seconds')?.textContent).toBe('');
 
       await rehearsal;
       expect(rehearsalHost()).toBeNull();
       expect(document.querySelectorAll('app-orders-tab-rehearsal, app-order-search-toolbar').length).toBe(1);
+      expect(document.querySelectorAll('app-order-card-offer').length).toBe(
+        (t.fixture.nativeElement as HTMLElement).querySelectorAll('app-order-card-offer').length,
+      );
       expect(document.querySelectorAll('app-order-item').length).toBe(
         (t.fixture.nativeElement as HTMLElement).querySelectorAll('app-order-item').length,
       );

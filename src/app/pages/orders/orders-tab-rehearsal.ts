@@ -19,6 +19,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
+import { OrderCardOfferComponent } from '../../components/order-item/order-card-offer.component';
 import { NO_CARD_USER, OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
 import { Order } from '../../services/odoo/records';
@@ -74,7 +75,9 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
  * The kinds of element the orders tab's header is made of (the search toolbar,
  * a scrollable segment, a chip, an icon button, the icons the tab draws, the
  * loading spinners), one or two of each and without content of their own, and
- * one order card.
+ * one order card, with the offer part that a card shows while a driver is
+ * offered its order (its style sheet is the page's when the first offer
+ * comes; the sample order is no offer, so nothing is counted down).
  */
 @Component({
   selector: 'app-orders-tab-rehearsal',
@@ -89,6 +92,7 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
     IonIcon,
     IonSpinner,
     OrderItemComponent,
+    OrderCardOfferComponent,
   ],
   providers: [{ provide: OrderCardContext, useFactory: rehearsalCardContext }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -109,6 +113,7 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
     <ion-spinner name="dots"></ion-spinner>
     <ion-spinner name="lines"></ion-spinner>
     <app-order-item [order]="order" />
+    <app-order-card-offer [order]="order" />
   `,
 })
 export class OrdersTabRehearsalComponent {
