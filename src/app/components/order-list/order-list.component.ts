@@ -146,17 +146,20 @@ export class OrderListComponent<T extends object> implements ListViewport {
         this.nearScreen.set(this.strategy.nearScreenOnly);
       });
     });
-    // The cards drawn are measured once they are on the page (their heights place the others).
+    // The cards drawn are measured once they are on the page (their heights place the others), in
+    // the next frame: the browser lays them out for that frame anyway, so reading them there costs no
+    // layout of its own (read in the render, they would be laid out apart, in the render's task).
     afterRenderEffect({
       read: () => {
         this.shown();
-        untracked(() => this.strategy.onContentRendered());
+        untracked(() => this.measureNextFrame());
       },
     });
     afterNextRender(() => void this.findScroller());
     this.strategy.attach(this);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      if (this.measureFrame !== undefined) cancelAnimationFrame(this.measureFrame);
       this.strategy.detach();
       this.stopWatching?.();
     });
@@ -184,6 +187,15 @@ export class OrderListComponent<T extends object> implements ListViewport {
 
   itemsElement(): HTMLElement | undefined {
     return this.list().nativeElement;
+  }
+
+  private measureFrame?: number;
+  private measureNextFrame(): void {
+    if (this.measureFrame !== undefined || this.destroyed) return;
+    this.measureFrame = requestAnimationFrame(() => {
+      this.measureFrame = undefined;
+      if (!this.destroyed) this.strategy.onContentRendered();
+    });
   }
 
   private async findScroller(): Promise<void> {
