@@ -76,8 +76,8 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
  * a scrollable segment, a chip, an icon button, the icons the tab draws, the
  * loading spinners), one or two of each and without content of their own, and
  * one order card, with the offer part that a card shows while a driver is
- * offered its order (its style sheet is the page's when the first offer
- * comes; the sample order is no offer, so nothing is counted down).
+ * offered its order (so that its style sheet is on the page before the first
+ * offer comes; the sample order is no offer, so nothing is counted down).
  */
 @Component({
   selector: 'app-orders-tab-rehearsal',
