@@ -91,7 +91,7 @@ describe('MeasuredScrollStrategy', () => {
         view.above = above;
         view.below = below;
       },
-      itemsElement: () => undefined,
+      itemsElement: (): HTMLElement | undefined => undefined,
     };
     return view;
   }
@@ -150,6 +150,39 @@ describe('MeasuredScrollStrategy', () => {
     view.top = 10_050;
     strategy.onContentScrolled();
     expect(view.range).toEqual({ start: 100, end: 109 });
+  });
+
+  it('gives the heights it measures to the records the page shows, though a frame has moved the range since', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100);
+    const list = items(28);
+    strategy.setItems(list);
+    // The end of the list on screen: the items 20 to 27 are drawn at once.
+    const view = viewportAt(2000);
+    strategy.attach(view);
+    expect(view.range).toEqual({ start: 20, end: 28 });
+    // The next frame adds the item above them, before the page shows it.
+    frame();
+    expect(view.range).toEqual({ start: 19, end: 28 });
+
+    // The page shows the cards of the items 20 to 27, 100, 110, … 170 px high.
+    const wrapper = document.createElement('div');
+    let top = 0;
+    for (let i = 0; i < 8; i++) {
+      const start = document.createElement('div');
+      start.setAttribute('data-list-item', '');
+      const at = top;
+      start.getBoundingClientRect = () => ({ top: at, bottom: at }) as DOMRect;
+      const card = document.createElement('div');
+      const height = 100 + 10 * i;
+      card.getBoundingClientRect = () => ({ top: at, bottom: at + height }) as DOMRect;
+      wrapper.append(start, card);
+      top += height;
+    }
+    view.itemsElement = () => wrapper;
+    strategy.onContentRendered(list.slice(20, 28));
+    expect([20, 21, 27].map((i) => strategy.heightOf(list[i]))).toEqual([100, 110, 170]);
+    // The item not shown yet counts with the mean.
+    expect(strategy.heightOf(list[19])).toBe(135);
   });
 
   it('lets the items that leave go in the next frame, unless they changed or the scroll jumped past them', () => {

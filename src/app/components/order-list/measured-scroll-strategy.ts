@@ -204,8 +204,9 @@ export class MeasuredScrollStrategy {
     this.update(SCROLLED);
   }
 
-  onContentRendered(): void {
-    if (this.measure()) {
+  /** The items `rendered` are on the page, in their order, as the items element holds them. */
+  onContentRendered(rendered: readonly object[]): void {
+    if (this.measure(rendered)) {
       this.offsetsValid = false;
       // Heights learnt: the cards they bring on screen come in the next frames, one at a time.
       this.update(LIST_CHANGED);
@@ -314,16 +315,18 @@ export class MeasuredScrollStrategy {
     this.nextFrame = undefined;
   }
 
-  /** Measures the drawn items; whether any height changed. */
-  private measure(): boolean {
+  /**
+   * Measures the rendered items (those the page shows, which the drawn range
+   * may have moved past since); whether any height changed.
+   */
+  private measure(rendered: readonly object[]): boolean {
     const viewport = this.viewport;
     if (!viewport) return false;
-    const { start } = viewport.getRenderedRange();
     const wrapper = viewport.itemsElement();
     const tops = wrapper ? itemTops(wrapper) : [];
     let changed = false;
     for (let i = 0; i + 1 < tops.length; i++) {
-      const item = this.items[start + i];
+      const item = rendered[i];
       if (!item) break;
       if (this.remember(item, tops[i + 1] - tops[i])) changed = true;
     }

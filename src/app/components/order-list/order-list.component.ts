@@ -151,7 +151,7 @@ export class OrderListComponent<T extends object> implements ListViewport {
     // layout of its own (read in the render, they would be laid out apart, in the render's task).
     afterRenderEffect({
       read: () => {
-        this.shown();
+        this.rendered = this.shown();
         untracked(() => this.measureNextFrame());
       },
     });
@@ -189,12 +189,15 @@ export class OrderListComponent<T extends object> implements ListViewport {
     return this.list().nativeElement;
   }
 
+  /** The records whose cards the page shows, as last rendered. */
+  private rendered: readonly T[] = [];
   private measureFrame?: number;
   private measureNextFrame(): void {
     if (this.measureFrame !== undefined || this.destroyed) return;
     this.measureFrame = requestAnimationFrame(() => {
       this.measureFrame = undefined;
-      if (!this.destroyed) this.strategy.onContentRendered();
+      // The cards rendered, not the drawn range: a frame may have moved the range before they follow.
+      if (!this.destroyed) this.strategy.onContentRendered(this.rendered);
     });
   }
 
