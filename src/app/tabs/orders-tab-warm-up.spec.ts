@@ -48,16 +48,16 @@ describe('OrdersTabWarmUp', () => {
     expect(load).toHaveBeenCalledTimes(1);
     const sources = images.map((image) => image.src);
     for (const src of [
-      'assets/icon/order-card/print.svg',
-      'assets/icon/order-card/card-business.svg',
-      'assets/icon/order-card/card-call.svg',
-      'assets/icon/order-card/card-whats.svg',
-      'assets/icon/order-card/card-msg-whats.svg',
-      'assets/icon/order-card/card-sms.svg',
-      'assets/icon/order-card/card-location.svg',
-      'assets/icon/order-card/location.svg',
-      'assets/icon/order-card/card-chat.svg',
-      'assets/icon/order-card/card-history.svg',
+      'assets/icon/order-card/print.png',
+      'assets/icon/order-card/card-business.png',
+      'assets/icon/order-card/card-call.png',
+      'assets/icon/order-card/card-whats.png',
+      'assets/icon/order-card/card-msg-whats.png',
+      'assets/icon/order-card/card-sms.png',
+      'assets/icon/order-card/card-location.png',
+      'assets/icon/order-card/location.png',
+      'assets/icon/order-card/card-chat.png',
+      'assets/icon/order-card/card-history.png',
     ])
       expect(sources).toContain(src);
     // A tabs page made again (a new login) does not fetch them a second time.

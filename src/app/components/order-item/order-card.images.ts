@@ -1,20 +1,21 @@
 /**
  * The pictures an order card shows (as the backgrounds of its stylesheets'
- * `_order-card-pictures.scss`): each is an SVG document the browser fetches
- * and parses once, the first time a card shows it.
+ * `_order-card-pictures.scss`): bitmaps, decoded once off the main thread.
+ * Their SVG sources, painted on the main thread for every card, made the
+ * paint of a screen of cards about twice as long.
  */
 export const ORDER_CARD_IMAGES: readonly string[] = [
-  'assets/icon/order-card/print.svg',
-  'assets/icon/order-card/card-business.svg',
-  'assets/icon/order-card/card-call.svg',
-  'assets/icon/order-card/card-whats.svg',
-  'assets/icon/order-card/card-msg-whats.svg',
-  'assets/icon/order-card/card-sms.svg',
-  'assets/icon/order-card/card-location.svg',
-  'assets/icon/order-card/location.svg',
-  'assets/icon/order-card/card-chat.svg',
-  'assets/icon/order-card/chat-unseen.svg',
-  'assets/icon/order-card/card-history.svg',
-  'assets/icon/order-card/money-on-sender.svg',
-  'assets/icon/order-card/package-1.svg',
+  'assets/icon/order-card/print.png',
+  'assets/icon/order-card/card-business.png',
+  'assets/icon/order-card/card-call.png',
+  'assets/icon/order-card/card-whats.png',
+  'assets/icon/order-card/card-msg-whats.png',
+  'assets/icon/order-card/card-sms.png',
+  'assets/icon/order-card/card-location.png',
+  'assets/icon/order-card/location.png',
+  'assets/icon/order-card/card-chat.png',
+  'assets/icon/order-card/chat-unseen.png',
+  'assets/icon/order-card/card-history.png',
+  'assets/icon/order-card/money-on-sender.png',
+  'assets/icon/order-card/package-1.png',
 ];
