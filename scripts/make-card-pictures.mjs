@@ -16,7 +16,7 @@ const { chromium } = createRequire(import.meta.url)('playwright-core');
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const file of readdirSync(DIR).filter((name) => name.endsWith('.svg'))) {
-  const svg = Buffer.from(readFileSync(join(DIR, file))).toString('base64');
+  const svg = readFileSync(join(DIR, file)).toString('base64');
   await page.setContent(
     `<body style="margin:0"><img id="p" style="display:block;width:${SIZE}px;height:${SIZE}px" src="data:image/svg+xml;base64,${svg}"></body>`,
   );
