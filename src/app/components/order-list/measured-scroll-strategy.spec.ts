@@ -133,6 +133,34 @@ describe('MeasuredScrollStrategy', () => {
     expect(ends).toEqual([51, 52, 53, 54, 55, 56, 57, 58, 59, 59, 59, 59]);
   });
 
+  it('reads the scroll offset on a scroll, a resize and a frame, but takes the last reading for new records', () => {
+    const strategy = new MeasuredScrollStrategy(800, 100);
+    strategy.setItems(items(50));
+    const view = viewportAt(4300);
+    const reads = vi.fn(() => view.top);
+    view.measureScrollOffset = reads;
+    strategy.attach(view);
+    for (let i = 0; i < 20; i++) frame();
+    expect(view.range).toEqual({ start: 35, end: 50 });
+    reads.mockClear();
+
+    // The new records come in a render, where reading the offset would lay the page out.
+    strategy.setItems([...items(50), ...items(60).slice(50)]);
+    expect(reads).not.toHaveBeenCalled();
+    expect(view.range).toEqual({ start: 35, end: 50 });
+    frame();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(view.range).toEqual({ start: 35, end: 51 });
+
+    // A scroll is read at once, and the range follows it.
+    view.top = 0;
+    strategy.onContentScrolled();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(view.range.start).toBe(0);
+    strategy.onViewportResized();
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
   it('draws the whole screen at once after a scroll, and the cards off screen in the frames after', () => {
     const strategy = new MeasuredScrollStrategy(800, 100);
     strategy.setItems(items(200));

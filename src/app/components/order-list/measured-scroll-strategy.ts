@@ -128,9 +128,17 @@ export interface ListViewport {
  * first items came: it draws only the items near the screen from its first
  * growth on, when it has the fewest cards to let go.
  */
-type Cause = 'scrolled' | 'changed' | 'frame';
+type Cause = 'scrolled' | 'changed' | 'items' | 'frame';
 const SCROLLED: Cause = 'scrolled';
 const LIST_CHANGED: Cause = 'changed';
+/**
+ * The list's records changed (`setItems`): a change of the list, taken in the
+ * render that brings it, where the page's layout is out of date. The scroll
+ * offset last read stands for the current one there (any scroll since then
+ * sets the range again from its own reading): reading it anew would lay the
+ * page out in the render's task, and again for the cards the render then adds.
+ */
+const ITEMS_CHANGED: Cause = 'items';
 const NEXT_FRAME: Cause = 'frame';
 
 /**
@@ -157,6 +165,8 @@ export class MeasuredScrollStrategy {
   private drawnItems: readonly object[] = [];
   /** How many items the list first held (0 while it has held none). */
   private firstCount = 0;
+  /** The scroll offset as last read from the viewport (none before the first reading). */
+  private lastTop?: number;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
@@ -180,7 +190,7 @@ export class MeasuredScrollStrategy {
     if (items.length > this.wholeUpTo || growsLong) this.whole = false;
     if (this.firstCount === 0) this.firstCount = items.length;
     this.offsetsValid = false;
-    this.update(LIST_CHANGED);
+    this.update(ITEMS_CHANGED);
   }
 
   attach(viewport: ListViewport): void {
@@ -255,7 +265,10 @@ export class MeasuredScrollStrategy {
         kept.end === 0 ? count : cause === NEXT_FRAME || this.nextFrame === undefined ? this.budget : 0;
       range = nextRange(kept, wanted, kept.end ? kept : wanted, budget);
     } else {
-      const top = viewport.measureScrollOffset();
+      const top =
+        cause === ITEMS_CHANGED && this.lastTop !== undefined
+          ? this.lastTop
+          : (this.lastTop = viewport.measureScrollOffset());
       const size = viewport.getViewportSize();
       wanted = drawnRange(offsets, top, size, this.buffer);
       const onScreen = drawnRange(offsets, top, size, 0);
