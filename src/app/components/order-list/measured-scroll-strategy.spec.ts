@@ -213,7 +213,7 @@ describe('MeasuredScrollStrategy', () => {
     expect(strategy.heightOf(list[19])).toBe(135);
   });
 
-  it('lets the items that leave go in the next frame, unless they changed or the scroll jumped past them', () => {
+  it('lets the items that leave go two a frame, unless they changed or the scroll jumped past them', () => {
     const strategy = new MeasuredScrollStrategy(800, 100);
     const list = items(100);
     strategy.setItems(list);
@@ -222,12 +222,16 @@ describe('MeasuredScrollStrategy', () => {
     for (let i = 0; i < 20; i++) frame();
     expect(view.range).toEqual({ start: 0, end: 16 });
 
-    // Scrolled on: the screen's items are drawn at once, those above the buffer stay until the next frame.
+    // Scrolled on: the screen's items are drawn at once, those above the buffer go in the next frames.
     view.top = 1500;
     strategy.onContentScrolled();
     expect(view.range).toEqual({ start: 0, end: 23 });
-    frame();
-    expect(view.range).toEqual({ start: 7, end: 24 });
+    const ranges: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      frame();
+      ranges.push(`${view.range.start}-${view.range.end}`);
+    }
+    expect(ranges).toEqual(['2-24', '4-25', '6-26', '7-27', '7-28']);
 
     // Scrolled back, then one of the items that leave is reloaded: they go at once (its card is not built again).
     view.top = 0;
@@ -314,12 +318,18 @@ describe('MeasuredScrollStrategy', () => {
     expect(view.range).toEqual({ start: 0, end: 10 });
 
     // Scrolled to the end of the next page's room: those on screen come at once, the items far above
-    // go in the next frame.
+    // go in the next frames.
     view.top = 1200;
     strategy.onContentScrolled();
+    // The offset read at the scroll sets the range: the change itself reads no layout.
+    const reads = vi.fn(() => view.top);
+    view.measureScrollOffset = reads;
     strategy.setItems(list, 500);
+    expect(reads).not.toHaveBeenCalled();
     expect(strategy.nearScreenOnly).toBe(true);
     expect(view.range).toEqual({ start: 0, end: 20 });
+    frame();
+    expect(view.range).toEqual({ start: 2, end: 20 });
     frame();
     expect(view.range).toEqual({ start: 4, end: 20 });
     expect([view.above, view.below]).toEqual([400, 0]);

@@ -4,6 +4,8 @@ export const DEFAULT_ITEM_HEIGHT = 260;
 export const DEFAULT_BUFFER_PX = 800;
 /** Cards built per frame beyond those on screen, while the drawn range grows to its buffers. */
 export const NEW_ITEMS_PER_FRAME = 1;
+/** Cards let go per frame at each end of the drawn range, when more leave it at once. */
+export const LEAVING_PER_FRAME = 2;
 
 /** The items to draw for a scroll position: `[start, end)` and where the first one begins. */
 export interface DrawnRange {
@@ -118,8 +120,10 @@ export interface ListViewport {
  * - a next frame: the frame's budget of new cards (below the drawn ones first).
  *
  * Likewise the cards that leave the drawn range after a scroll or a change
- * go in the next frame, while they are still the records they were drawn for
- * and meet the new range (a jump past them lets them go at once).
+ * go in the frames that follow, `LEAVING_PER_FRAME` a frame at each end
+ * (taking a card down costs about as much as building one), while they are
+ * still the records they were drawn for and meet the new range (a jump past
+ * them lets them go at once).
  *
  * A list that has never held more than `wholeUpTo` items is drawn whole: its
  * first items all at once, those that come later one per frame (the first
@@ -140,6 +144,21 @@ const LIST_CHANGED: Cause = 'changed';
  */
 const ITEMS_CHANGED: Cause = 'items';
 const NEXT_FRAME: Cause = 'frame';
+
+/**
+ * `range` with the leaving items that `kept` holds beyond it, but for the
+ * `LEAVING_PER_FRAME` farthest from it at each end: those go in this frame.
+ */
+function fewLeave(
+  range: { start: number; end: number },
+  kept: { start: number; end: number },
+): { start: number; end: number } {
+  if (kept === range) return range;
+  return {
+    start: Math.min(range.start, kept.start + LEAVING_PER_FRAME),
+    end: Math.max(range.end, kept.end - LEAVING_PER_FRAME),
+  };
+}
 
 /**
  * Virtual scrolling for items of different heights (order cards grow with
@@ -205,8 +224,10 @@ export class MeasuredScrollStrategy {
   }
 
   onContentScrolled(): void {
-    // A list drawn whole draws the same items wherever it is scrolled to.
+    // A list drawn whole draws the same items wherever it is scrolled to; the offset is kept for the
+    // change that makes it long, which then has a reading to set its first range from.
     if (!this.whole) this.update(SCROLLED);
+    else if (this.viewport) this.lastTop = this.viewport.measureScrollOffset();
   }
 
   /** The viewport's size changed: the screen may hold other items. */
@@ -274,8 +295,10 @@ export class MeasuredScrollStrategy {
       const onScreen = drawnRange(offsets, top, size, 0);
       const visible = cause === SCROLLED ? onScreen : screenToKeep(drawn, onScreen);
       range = nextRange(drawn, wanted, visible, cause === NEXT_FRAME ? this.budget : 0);
-      // The cards that leave go in the next frame, not in the task that builds the new ones.
-      if (cause !== NEXT_FRAME) range = this.keepLeaving(drawn, range);
+      // The cards that leave go in the frames that follow, a few a frame, not in the task that builds
+      // the new ones.
+      const kept = this.keepLeaving(drawn, range);
+      range = cause === NEXT_FRAME ? fewLeave(range, kept) : kept;
     }
     const added =
       range.end -

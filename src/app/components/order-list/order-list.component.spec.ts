@@ -218,9 +218,11 @@ describe('OrderListComponent', () => {
 
       // Ten older records below: 800 px of screen and 800 px below it hold seven cards of 260 px.
       await answer([...rows(11, 40), ...rows(1, 10).map((r) => row(r.id - 100))]);
-      // They go in the next frame, not in the task of the answer.
+      // They go in the frames that follow, two a frame, not in the task of the answer.
       expect(cards()).toEqual(whole);
       await frame();
+      expect(cards()).toEqual(whole.slice(0, 28));
+      for (let n = 0; n < 11; n++) await frame();
       expect(cards()).toEqual(whole.slice(0, 7));
       expect(whole.slice(7).filter((card) => card.isConnected)).toEqual([]);
       expect(TestCardComponent.created).toBe(30);
