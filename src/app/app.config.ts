@@ -6,6 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -42,6 +43,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // A component's style sheets stay on the page once it has been drawn. Otherwise a list that
+    // takes down every card of the screen it jumps past, before it builds those of the next one,
+    // takes the cards' sheets off the page and puts them back, and the browser then works out the
+    // style of every element again. Every component's styles are scoped to the component, so a
+    // sheet left on the page styles nothing else.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     // The screen toolkit's marks on the document, which the global styles read; the toolkit
     // itself is set up as its code arrives, with the pages after the login or the first overlay.
     provideDocumentMarks(),
