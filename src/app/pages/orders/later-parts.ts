@@ -1,7 +1,5 @@
 import { signal } from '@angular/core';
 
-/** How long after the first answer of the list the parts left out of the first paint are drawn. */
-export const SETTLE_AFTER_ANSWER_MS = 300;
 /** How long after the tab's creation they are drawn at the latest, answer or not. */
 export const SETTLE_LATEST_MS = 1500;
 /** The segment buttons the first paint draws (those on screen), unless the chosen one comes later. */
@@ -26,10 +24,24 @@ export function firstPaintButtons<B extends { id: string }>(
 export class LaterParts {
   readonly drawn = signal(false);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private frame?: number;
 
   /** Draws them `ms` from now, unless another moment asked for comes first. */
   in(ms: number): void {
     if (!this.drawn()) this.timers.push(setTimeout(() => this.now(), ms));
+  }
+
+  /**
+   * Draws them in a task of their own after the next frame: the frame that
+   * paints what was just asked for (a list's answer) goes first, and they
+   * come before the user can answer it (a scroll, a tap).
+   */
+  afterNextFrame(): void {
+    if (this.drawn() || this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.in(0);
+    });
   }
 
   now(): void {
@@ -40,5 +52,7 @@ export class LaterParts {
   /** Drops the moments asked for (the screen goes away). */
   stop(): void {
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
   }
 }

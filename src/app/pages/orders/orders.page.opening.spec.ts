@@ -69,18 +69,23 @@ describe('OrdersPage opening', () => {
         first: ['today_orders', 'all', 'waiting', 'in_progress', 'delivered'],
       },
     ])(
-      'with $name: the buttons up to the chosen one, all of them once the list answered',
+      'with $name: the buttons up to the chosen one, all of them after the frame of the answer',
       ({ params, first }) => {
-        vi.useFakeTimers();
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+        const frames: FrameRequestCallback[] = [];
+        vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
         const t = setup({ params });
         t.giveConfig();
         expect(drawnSegments(t)).toEqual(first);
         expect(drawn(t, 'ion-refresher-content')).toBe(0);
         expect(drawn(t, 'ion-infinite-scroll-content')).toBe(1);
         t.actions$.next(OrderActions.LoadHttpSuccess({ payload: [], dataLength: 0 }));
-        vi.advanceTimersByTime(299);
+        vi.advanceTimersByTime(0);
         expect(drawn(t, 'ion-refresher-content')).toBe(0);
-        vi.advanceTimersByTime(1);
+        // The answer's frame, then a task of their own.
+        for (const callback of frames.splice(0)) callback(0);
+        expect(drawn(t, 'ion-refresher-content')).toBe(0);
+        vi.advanceTimersByTime(0);
         expect(drawnSegments(t)).toEqual(['today_orders', 'all', 'waiting', 'in_progress', 'delivered']);
         expect(drawn(t, 'ion-refresher-content')).toBe(1);
       },

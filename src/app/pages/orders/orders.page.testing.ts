@@ -235,5 +235,8 @@ export function useOrdersPageBed(): void {
   beforeAll(() => {
     Element.prototype.scrollTo ??= () => undefined;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 }

@@ -1,5 +1,5 @@
 import { heldPull } from '../../components/pull-refresh/held-pull';
-import { LaterParts, SETTLE_AFTER_ANSWER_MS, SETTLE_LATEST_MS, firstPaintButtons } from './later-parts';
+import { LaterParts, SETTLE_LATEST_MS, firstPaintButtons } from './later-parts';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -191,9 +191,9 @@ export class OrdersPage implements OnDestroy {
   /**
    * The parts of the tab that the first paint leaves out are drawn: the
    * segment buttons off screen and the content of the pull to refresh (shown
-   * only while the list is pulled). They come a moment after the first answer
-   * of the list, at the latest `SETTLE_LATEST_MS` after the tab was created,
-   * and at once when a pull starts.
+   * only while the list is pulled). They come in the task after the frame
+   * that paints the first answer of the list, at the latest `SETTLE_LATEST_MS`
+   * after the tab was created, and at once when a pull starts.
    */
   private readonly later = new LaterParts();
   protected readonly settled = this.later.drawn.asReadonly();
@@ -245,7 +245,7 @@ export class OrdersPage implements OnDestroy {
         );
         if (action.type !== OrderActions.LoadHttp.type) {
           this.pageAnswered();
-          this.later.in(SETTLE_AFTER_ANSWER_MS);
+          this.later.afterNextFrame();
         }
       });
     this.store
