@@ -112,6 +112,24 @@ describe('pagedLoader', () => {
     expect(await page).toEqual({ length: 31, records: [{ id: 1 }] });
   });
 
+  it('gives the records of a later page the link pairs the earlier pages brought', async () => {
+    const first = firstValueFrom(loadUser(7, 0, [], 0, search));
+    (await nextRequest(bed, TEST_SERVER + '/web/dataset/search_read')).flush(
+      ok({ length: 2, records: [{ id: 1, company_id: [3, 'Zu Delivery'], state: 'active' }] }),
+    );
+    const second = firstValueFrom(loadUser(7, 1, [], 0, search));
+    (await nextRequest(bed, TEST_SERVER + '/web/dataset/search_read')).flush(
+      ok({ length: 2, records: [{ id: 2, company_id: [3, 'Zu Delivery'], state: 'active' }] }),
+    );
+    const [a] = (await first).records as unknown as Record<string, unknown>[];
+    const page = await second;
+    expect(page).toEqual({
+      length: 2,
+      records: [{ id: 2, company_id: [3, 'Zu Delivery'], state: 'active' }],
+    });
+    expect((page.records[0] as unknown as Record<string, unknown>)['company_id']).toBe(a['company_id']);
+  });
+
   it('fails with its failure form', async () => {
     const page = firstValueFrom(loadUser(7, 0, [5], 1, []));
     (await nextRequest(bed, TEST_SERVER + '/web/dataset/search_read')).flush(userError('No access'));

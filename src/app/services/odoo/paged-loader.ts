@@ -1,6 +1,7 @@
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { FailureForm } from './failures';
 import { ApiFrame, SearchReadSpec } from './requests';
+import { SharedValues } from './records/shared-values';
 import { Domain, SearchReadResult } from './records/values';
 
 /** The calling pattern of the list loaders: (user id, offset, ids, limit, domain). */
@@ -55,9 +56,18 @@ export function pagedSearch(spec: PagedLoaderSpec, args: PagedArgs, api: ApiFram
   };
 }
 
+/** The values repeated across the pages of every list, held once. */
+const listValues = new SharedValues();
+
+/** The page, its records holding the shared form of their repeated values. */
+function sharedPage<R>(page: SearchReadResult<R>): SearchReadResult<R> {
+  return Array.isArray(page?.records) ? { ...page, records: listValues.records(page.records) } : page;
+}
+
 /**
  * A loader family method: one search-read whose whole `SearchReadResult`
- * (total count and one page) is the result.
+ * (total count and one page) is the result; the records of the pages share
+ * the values they repeat (see `SharedValues`).
  */
 export function pagedLoader<R>(spec: PagedLoaderSpec) {
   return (
@@ -68,8 +78,10 @@ export function pagedLoader<R>(spec: PagedLoaderSpec) {
     limit?: number | null,
     domain?: Domain | null,
   ): Observable<SearchReadResult<R>> =>
-    api.request<SearchReadResult<R>>({
-      searchRead: pagedSearch(spec, { uid, offset, ids, limit, domain }, api),
-      failure: spec.failure,
-    });
+    api
+      .request<SearchReadResult<R>>({
+        searchRead: pagedSearch(spec, { uid, offset, ids, limit, domain }, api),
+        failure: spec.failure,
+      })
+      .pipe(map(sharedPage));
 }
