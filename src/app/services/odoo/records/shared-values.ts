@@ -14,8 +14,8 @@ const linkKey = (id: number, name: string) => `${id}\u0000${name}`;
  *
  * Only links ([id, name] pairs) and selection keys are shared; names,
  * phones, references and dates differ from record to record. The table
- * holds at most `limit` values and starts again when full, so it never
- * keeps more than that, nor values that the lists no longer hold.
+ * holds at most `limit` values and starts again when full, so that the
+ * values it keeps after the lists let them go stay few.
  * The records of an answer are fresh (nothing else holds them yet): their
  * fields take the shared values in place, which keeps their layout. A
  * frozen record is answered as a copy instead; a value is never changed.
