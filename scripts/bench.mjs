@@ -230,7 +230,64 @@ async function appendPage(page, loads) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const end = await pageNow(page);
   const tasks = await longTasksSince(page, start);
-  return { ms: end - start, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
+  const longest = tasks.reduce((top, task) => (task.duration > (top?.duration ?? 0) ? task : top), undefined);
+  return { ms: end - start, longest: longest?.duration ?? 0, task: longest };
+}
+
+/**
+ * Records the browser's full garbage collections (V8's and the DOM's heaps, collected together)
+ * while `work` runs: a long task that holds one is told apart in the table, since its pause is the
+ * browser's, not the application's own work. Only the collections' own trace events are recorded.
+ */
+async function withCollections(page, cdp, work) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'disabled-by-default-v8.gc,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  // A mark gives the trace's clock and the page's together.
+  const clock = await page.evaluate(() => performance.mark('bench-clock').startTime);
+  let result;
+  try {
+    result = await work();
+  } finally {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const mark = events.find((event) => event.name === 'bench-clock');
+  const offset = mark ? mark.ts / 1000 - clock : undefined;
+  const collections = [];
+  for (const event of events) {
+    if (event.name !== 'V8.GCTraceGCNVP' || offset === undefined) continue;
+    let summary;
+    try {
+      summary = JSON.parse(event.args?.value ?? '{}');
+    } catch {
+      continue;
+    }
+    // "mc" is the full (mark-compact) collection; its summary is written as it ends.
+    if (summary.gc !== 'mc' || typeof summary.pause !== 'number') continue;
+    const end = event.ts / 1000 - offset;
+    collections.push({ start: end - summary.pause, end, pause: summary.pause });
+  }
+  return { result, collections };
+}
+
+/** Gives each page whose longest task holds a full collection that collection's pause. */
+function markCollections(steps, collections) {
+  for (const step of steps) {
+    const task = step.task;
+    if (!task) continue;
+    // The page clock and the trace's agree to within a millisecond or so.
+    const held = collections.find(
+      (gc) => gc.start >= task.start - 2 && gc.end <= task.start + task.duration + 2,
+    );
+    if (held) step.collection = held.pause;
+  }
 }
 
 // --- measurements ---------------------------------------------------------------
@@ -379,10 +436,13 @@ async function listRun(browser, url, size) {
     [1500, 2000],
   ];
   const at = {};
-  for (const goal of [50, ...SIZES.filter((s) => s <= size)]) {
-    const seconds = await growTo(page, loads, goal, ranges);
-    at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page), loaded: loads.loaded };
-  }
+  const { collections } = await withCollections(page, cdp, async () => {
+    for (const goal of [50, ...SIZES.filter((s) => s <= size)]) {
+      const seconds = await growTo(page, loads, goal, ranges);
+      at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page), loaded: loads.loaded };
+    }
+  });
+  for (const range of ranges) markCollections(range.steps ?? [], collections);
   const search = await searchFor(page, SEARCHED(size));
   await context.close();
   return { login, tenCards, at, ranges, search };
@@ -420,8 +480,14 @@ function rangeText(range) {
   if (!steps.length) return '—';
   const mean = steps.reduce((sum, step) => sum + step.ms, 0) / steps.length;
   const longest = Math.max(...steps.map((step) => step.longest));
-  const over = steps.filter((step) => step.longest > 50).length;
-  return `${f2(mean)} s (longest task ${int(longest)} ms; ${over} of ${steps.length} pages with a task over 50 ms)`;
+  const over = steps.filter((step) => step.longest > 50);
+  const collected = over.filter((step) => step.collection !== undefined);
+  const why = collected.length
+    ? `; the browser's full garbage collection in ${collected.length} of them: ${collected
+        .map((step) => `${int(step.collection)} ms of ${int(step.longest)}`)
+        .join(', ')}`
+    : '';
+  return `${f2(mean)} s (longest task ${int(longest)} ms; ${over.length} of ${steps.length} pages with a task over 50 ms${why})`;
 }
 
 async function main() {
