@@ -474,6 +474,8 @@ async function offerIdle(browser, url) {
 const f1 = (n) => (n === undefined ? '—' : n.toFixed(1));
 const f2 = (n) => (n === undefined ? '—' : (n / 1000).toFixed(2));
 const int = (n) => (n === undefined ? '—' : Math.round(n).toLocaleString('en'));
+/** The browser reports only the tasks over 50 ms: with none, the longest is said to be under that. */
+const longestText = (ms) => (ms > 0 ? `longest task ${int(ms)} ms` : 'no task over 50 ms');
 
 function rangeText(range) {
   const steps = range.steps ?? [];
@@ -487,6 +489,7 @@ function rangeText(range) {
         .map((step) => `${int(step.collection)} ms of ${int(step.longest)}`)
         .join(', ')}`
     : '';
+  if (!over.length) return `${f2(mean)} s (no task over 50 ms in ${steps.length} pages)`;
   return `${f2(mean)} s (longest task ${int(longest)} ms; ${over.length} of ${steps.length} pages with a task over 50 ms${why})`;
 }
 
@@ -549,7 +552,7 @@ async function main() {
       SIZES.slice(1)
         .map(
           (size) =>
-            `${int(runs[size].search.ms)} ms (the server ${int(runs[size].search.server)} ms of it; longest task ${int(runs[size].search.longest)} ms)`,
+            `${int(runs[size].search.ms)} ms (the server ${int(runs[size].search.server)} ms of it; ${longestText(runs[size].search.longest)})`,
         )
         .join(' / '),
     ]);
