@@ -249,9 +249,8 @@ async function withCollections(page, cdp, work) {
   });
   // A mark gives the trace's clock and the page's together.
   const clock = await page.evaluate(() => performance.mark('bench-clock').startTime);
-  let result;
   try {
-    result = await work();
+    await work();
   } finally {
     const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
     await cdp.send('Tracing.end');
@@ -274,7 +273,7 @@ async function withCollections(page, cdp, work) {
     const end = event.ts / 1000 - offset;
     collections.push({ start: end - summary.pause, end, pause: summary.pause });
   }
-  return { result, collections };
+  return collections;
 }
 
 /** Gives each page whose longest task holds a full collection that collection's pause. */
@@ -436,7 +435,7 @@ async function listRun(browser, url, size) {
     [1500, 2000],
   ];
   const at = {};
-  const { collections } = await withCollections(page, cdp, async () => {
+  const collections = await withCollections(page, cdp, async () => {
     for (const goal of [50, ...SIZES.filter((s) => s <= size)]) {
       const seconds = await growTo(page, loads, goal, ranges);
       at[goal] = { ...(await counters(cdp)), seconds, shown: await cardsShown(page), loaded: loads.loaded };
