@@ -28,6 +28,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A file longer than this is read in more than one sitting: split it by part or card.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/*.testing.ts', '**/testing.ts', '**/testing/**'],
+    rules: { 'max-lines': ['warn', { max: 400 }] },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
