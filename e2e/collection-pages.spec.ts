@@ -72,16 +72,13 @@ test.describe('collection list pages', () => {
     const searched = (await standIn.log()).filter(
       (e) => e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.agent_money_collection',
     );
-    expect(searched.at(-1)?.domain).toEqual([
-      ['state', '!=', 'deleted'],
-      ['state', '!=', 'completed'],
-      ['sequence', 'ilike', 'AC0013'],
-    ]);
+    // On ACTIVE the search holds its own condition alone: it reaches collections in every state.
+    expect(searched.at(-1)?.domain).toEqual([['sequence', 'ilike', 'AC0013']]);
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
-    // A completed collection is not found from ACTIVE.
+    // A completed collection is found from ACTIVE too.
     await shown.locator('ion-searchbar.collection-search input').fill('AC0012');
-    await expect(cards(page)).toHaveCount(0, { timeout: 5_000 });
-    await expect(shown.locator('.empty')).toHaveText(en('NULL'));
+    await expect(cardOf(page, 12)).toBeVisible({ timeout: 5_000 });
+    await expect(cards(page)).toHaveCount(1);
     await shown.locator('ion-searchbar.collection-search input').fill('');
     await expect(cards(page)).toHaveCount(10, { timeout: 5_000 });
 
@@ -205,5 +202,20 @@ test.describe('collection list pages', () => {
     await expect(cards(page)).toHaveCount(1, { timeout: 10_000 });
     await expect(cardOf(page, 13)).toBeVisible();
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
+
+    // A completed statement (the smart-cash payout links to such ones) is found from ACTIVE as well.
+    await standIn.clearLog();
+    await shown.locator('ion-searchbar.collection-search input').fill('MC0006');
+    await expect(cardOf(page, 6)).toBeVisible({ timeout: 10_000 });
+    await expect(cards(page)).toHaveCount(1);
+    await expect(shown.locator('.empty')).toHaveCount(0);
+    const searched = (await standIn.log()).filter(
+      (e) =>
+        e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.multi_print_orders_money_collector',
+    );
+    expect(searched.at(-1)?.domain).toEqual([['sequence', 'ilike', 'MC0006']]);
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
+    await still(page);
+    await page.screenshot({ path: 'test-results/h49a/statement-active-search-completed-en.png' });
   });
 });

@@ -22,7 +22,19 @@ describe('collection store state', () => {
       search: [],
       searchFor: null,
       moneyCollectorStatus: [],
+      writtenReloads: 0,
     });
+  });
+
+  it('counts the written records fetched again (reloads by id), not the pages nor the polled records', () => {
+    const state = run([
+      A.LoadHttpSuccess({ payload: records(1, 2) }),
+      A.LoadHttpSuccess({ payload: [{ id: 2, state: 'completed' }], reload: true }),
+      A.LoadFromPollingHttpSuccess({ payload: records(3) }),
+      A.LoadHttpSuccess({ payload: records(4) }),
+      A.LoadHttpSuccess({ payload: [], reload: true }),
+    ]);
+    expect(state.writtenReloads).toBe(2);
   });
 
   it.each([
