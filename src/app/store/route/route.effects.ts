@@ -7,11 +7,13 @@ import {
   LoadHttp as LoadOrderHttp,
   UpdateStatusHttpSuccess as OrderStatusChanged,
 } from '../order/order.actions';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OrderWriteReceipts } from '../order/order-write-receipts';
+import { answer, everyWrite } from '../shared/load-effects';
 import {
   followUpEffect,
   messageToast,
   reloadById,
-  stuckStatusEffect,
   workListEffects,
   writeEffect,
   writeThenReload,
@@ -60,25 +62,65 @@ export const RouteEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateWorkFlowStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
-    request: A.UpdateWorkFlowStatusHttp,
-    call: (api, { payload }) => api.updateWorkflow(payload.status, payload.order_id),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateWorkFlowStatusHttpSuccess({
-          payload: { status: payload.status, order_id: payload.order_id, route_id: payload.route_id },
-        }),
-      ],
-    }),
-    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
-  }),
+  /** The plain status change of an entry's order; the page that sent it learns the answer by its receipt. */
+  updateWorkFlowStatusHttp$: createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
+      actions$.pipe(
+        ofType(A.UpdateWorkFlowStatusHttp),
+        everyWrite(({ payload }) =>
+          answer(
+            () => api.updateWorkflow(payload.status, payload.order_id),
+            () => {
+              receipts.settle(payload, { written: true, id: payload.order_id });
+              return A.UpdateWorkFlowStatusHttpSuccess({
+                payload: { status: payload.status, order_id: payload.order_id, route_id: payload.route_id },
+              });
+            },
+            (error) => {
+              receipts.settle(payload, { written: false, error });
+              return A.UpdateWorkFlowStatusHttpFail({ error });
+            },
+          ),
+        ),
+      ),
+    { functional: true },
+  ),
 
-  updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
-    request: A.UpdateWorkFlowStuckStatusHttp,
-    success: A.UpdateWorkFlowStuckStatusHttpSuccess,
-    fail: A.UpdateWorkFlowStuckStatusHttpFail,
-    ownId: 'route_id',
-  }),
+  /** The change with a reject reason or a typed reason; answered to the page by its receipt too. */
+  updateWorkFlowStuckStatusHttp$: createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
+      actions$.pipe(
+        ofType(A.UpdateWorkFlowStuckStatusHttp),
+        everyWrite(({ payload }) =>
+          answer(
+            () =>
+              api.updateWorkflowStuckStatus(
+                payload.status,
+                payload.order_id,
+                payload.reject_reason,
+                payload.stuck_comment,
+              ),
+            () => {
+              receipts.settle(payload, { written: true, id: payload.order_id });
+              return A.UpdateWorkFlowStuckStatusHttpSuccess({
+                payload: {
+                  status: payload.status,
+                  order_id: payload.order_id,
+                  reject_reason: payload.reject_reason,
+                  stuck_comment: payload.stuck_comment,
+                  route_id: payload.route_id,
+                },
+              });
+            },
+            (error) => {
+              receipts.settle(payload, { written: false, error });
+              return A.UpdateWorkFlowStuckStatusHttpFail({ error });
+            },
+          ),
+        ),
+      ),
+    { functional: true },
+  ),
 
   /** The signature record linked to the entry's order. */
   updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
