@@ -188,9 +188,9 @@ test.describe('pickup requests as a manager', () => {
     await page.screenshot({ path: `${SHOTS}/pickup-group-view-en.png` });
   });
 
-  for (const [code, server] of [
-    ['en', 'en_US'],
-    ['ar', 'ar_SY'],
+  for (const [code, server, waitingTitle] of [
+    ['en', 'en_US', 'Waiting for pickup'],
+    ['ar', 'ar_SY', 'بانتظار الاستلام'],
   ] as const) {
     test(`the order count opens the request's orders as collection order cards, searched on their own (${code})`, async ({
       page,
@@ -217,15 +217,11 @@ test.describe('pickup requests as a manager', () => {
         state: string;
         customer_name: string;
       }>('qz_delivery.order', [['pickup_request_id', '=', 2]]);
-      const status = (
-        await standIn.records<{ title: string; status_type: unknown }>('qz_delivery.status', [
-          ['name', '=', first.state],
-        ])
-      ).find((s) => !s.status_type || s.status_type === 'vandrel_order');
-
       const card = view.locator(`app-kashef-el-tahseel-order-item article[data-id="${first.id}"]`);
       await expect(card.locator('.sequence')).toHaveText(`#${first.sequence}`);
-      await expect(card.locator('.state-name')).toHaveText(String(status?.title));
+      // The status title as the server gives it in the user's language.
+      expect(first.state).toBe('waiting');
+      await expect(card.locator('.state-name')).toHaveText(waitingTitle);
       await expect(card.locator('.receiver')).toHaveText(first.customer_name);
       await expect(card.locator('button.print')).toBeVisible();
       await settled(page);

@@ -1,6 +1,9 @@
 import { Action } from '@ngrx/store';
 import { agentMoneyCollectionStoreActions } from '../agent-money-collection/agent-money-collection.store';
-import { kashefElTahseelStoreActions } from '../kashef-el-tahseel/kashef-el-tahseel.store';
+import {
+  kashefElTahseelReducer,
+  kashefElTahseelStoreActions,
+} from '../kashef-el-tahseel/kashef-el-tahseel.store';
 import { RunsheetStoreState, runsheetReducer, runsheetStoreActions } from '../runsheet/runsheet.store';
 import { records } from './testing/collection-rows';
 import { runReducer } from './testing/run-reducer';
@@ -124,6 +127,17 @@ describe('collection store state', () => {
       A.UpdateDataLength({ dataLength: 31 }),
     ]);
     expect(state).toMatchObject({ offset: 22, limit: 20, searchFor: 'sequence', dataLength: 31 });
+  });
+
+  it('a polled statement is upserted in its place, once, and the paging offset is kept', () => {
+    const statements = kashefElTahseelStoreActions;
+    const state = runReducer(kashefElTahseelReducer, [
+      statements.LoadHttpSuccess({ payload: records(1, 2, 3) }),
+      statements.LoadFromPollingHttpSuccess({ payload: [{ id: 2, sequence: 'MC0002', state: 'paid' }] }),
+    ]);
+    expect(state.ids).toEqual([1, 2, 3]);
+    expect(state.entities[2]).toMatchObject({ state: 'paid' });
+    expect(state.offset).toBe(3);
   });
 
   it('the writes and the actions of other stores leave the very same state', () => {
