@@ -107,6 +107,50 @@ test.describe('collection list pages', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
+  test("the barcode state command asks the server's state change; a collection moved out of ACTIVE leaves the list and its count", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await logIn(page, MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
+    const shown = page.locator('app-agent-money-collection');
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
+    await expect(cardOf(page, 11)).toBeVisible();
+    await standIn.clearLog();
+    await shown.locator('ion-button.barcode').click();
+    await page.locator('ion-action-sheet button', { hasText: en('BARCODE_ACTION_COMMAND').trim() }).click();
+    const states = page.locator('ion-action-sheet').filter({ hasText: en('BARCODE_ACTION_STATE').trim() });
+    await states.locator('button', { hasText: 'Completed' }).click();
+    const prompt = page.locator('ion-alert.barcode-prompt').last();
+    await prompt.locator('[data-test="barcode-code"]').fill('AC0011');
+    await prompt.locator('.alert-button:not(.alert-button-role-cancel)').click();
+    await expect
+      .poll(
+        async () =>
+          (
+            await standIn.records<{ state: string }>('qz_delivery.agent_money_collection', [['id', '=', 11]])
+          )[0].state,
+      )
+      .toBe('completed');
+    const log = await standIn.log();
+    const changes = log.filter(
+      (e) =>
+        e.model === 'qz_delivery.agent_money_collection' &&
+        e.method === 'change_agent_money_collection_state',
+    );
+    expect(changes.map((e) => e.args)).toEqual([[11, 'completed']]);
+    expect(
+      log.filter((e) => e.model === 'qz_delivery.agent_money_collection' && e.method === 'write'),
+    ).toEqual([]);
+    // The list and its count show ACTIVE as the server now has it.
+    await expect(cardOf(page, 11)).toHaveCount(0, { timeout: 10_000 });
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 9`);
+    await expect(cards(page)).toHaveCount(9);
+  });
+
   test('a pull held past the end of its refresh reads the list once', async ({ page, standIn }) => {
     await logIn(page, MANAGER);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
