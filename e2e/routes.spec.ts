@@ -478,6 +478,16 @@ test.describe('driver routes', () => {
       await expect(page.locator('ion-action-sheet.route-status-sheet')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/route-status-sheet-${code}.png` });
+      // "Rejected by customer" asks for a reason: the reason sheet, and OTHER's alert.
+      await page.locator('ion-action-sheet.route-status-sheet button.route-status-button').nth(1).click();
+      const other = page.locator('ion-action-sheet button.other-reason-action-style');
+      await expect(other).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/h49a/route-reason-sheet-${code}.png` });
+      await other.click();
+      await expect(page.locator('ion-alert input')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/h49a/route-reason-other-${code}.png` });
     });
   }
 });
