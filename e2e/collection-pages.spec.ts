@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './support/fixtures';
 import { MANAGER, en, setServerLanguage, writeAsManager } from './support/order-card-helpers';
 import { PHONE_USERS, logIn } from './support/session-helpers';
 import { holdPullPastRefresh } from './support/pull-helpers';
@@ -44,17 +44,26 @@ async function openFromSheet(page: Page, entry: string, url: RegExp): Promise<vo
   await expect(page).toHaveURL(url);
 }
 
+/** A manager working in English, on the agent money collection list. */
+async function openAgentCollectionsAsManager(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+): Promise<Locator> {
+  await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+  await logIn(page, MANAGER);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
+  return page.locator('app-agent-money-collection');
+}
+
 test.describe('collection list pages', () => {
   test("a manager's agent money collection list counts, searches, groups and opens a group", async ({
     page,
     request,
     standIn,
   }) => {
-    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
-    await logIn(page, MANAGER);
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
-    const shown = page.locator('app-agent-money-collection');
+    const shown = await openAgentCollectionsAsManager(page, request, standIn);
 
     // ACTIVE leaves out the completed and deleted ones: 10 of the 14, one page of 10.
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
@@ -112,11 +121,7 @@ test.describe('collection list pages', () => {
     request,
     standIn,
   }) => {
-    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
-    await logIn(page, MANAGER);
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
-    const shown = page.locator('app-agent-money-collection');
+    const shown = await openAgentCollectionsAsManager(page, request, standIn);
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
     await expect(cardOf(page, 11)).toBeVisible();
     await standIn.clearLog();

@@ -213,9 +213,7 @@ export abstract class CollectionListPage implements OnInit {
   }
 
   private reloadSegment(): void {
-    this.searches++;
-    this.store.dispatch(this.config.store.actions.UpdateSearch({ search: this.currentSearchFilter() }));
-    this.countSegment();
+    this.searchAgain(this.currentSearchFilter(), true);
   }
 
   /** The search text after the pause: digits made ASCII, trimmed, searched within the segment. */
@@ -225,17 +223,12 @@ export abstract class CollectionListPage implements OnInit {
     this.searchAgain(searchDomainOf(this.config, this.selectedSegment(), this.searchForType().value, text));
   }
 
-  /** A search other than the segment's: its first page, and its total for the paging. */
-  private searchAgain(domain: Domain): void {
+  /** A new search from its first page, counted for the paging (and for the count row when it is the segment's). */
+  private searchAgain(domain: Domain, segment = false): void {
     const run = ++this.searches;
     this.searchTotal.set(undefined);
     this.store.dispatch(this.config.store.actions.UpdateSearch({ search: domain }));
-    this.config.count(this.api, domain).subscribe({
-      next: (count) => {
-        if (run === this.searches && typeof count === 'number') this.searchTotal.set(count);
-      },
-      error: (error: unknown) => console.error('Could not count the search', error),
-    });
+    this.countOf(domain, segment, run);
   }
 
   /**
@@ -249,12 +242,7 @@ export abstract class CollectionListPage implements OnInit {
     const segment = this.currentSearchFilter();
     if (!search || JSON.stringify(search) === JSON.stringify(segment)) return this.reloadSegment();
     this.searchAgain(search);
-    this.config.count(this.api, segment).subscribe({
-      next: (count) => {
-        if (typeof count === 'number') this.collectionCount.set(count);
-      },
-      error: (error: unknown) => console.error('Could not count the collections', error),
-    });
+    this.countOf(segment, true);
   }
 
   /** The chooser's field goes to the page's own store, which keeps it for the next visit. */
@@ -262,13 +250,15 @@ export abstract class CollectionListPage implements OnInit {
     this.store.dispatch(this.config.store.actions.UpdateSearchFor({ searchFor: type.value }));
   }
 
-  private countSegment(): void {
-    const run = this.searches;
-    this.searchTotal.set(undefined);
-    this.config.count(this.api, this.currentSearchFilter()).subscribe({
+  /**
+   * The server's number of records of a domain: the count row's when it is
+   * the segment's; the paging total while `run` is the latest search.
+   */
+  private countOf(domain: Domain, segment: boolean, run?: number): void {
+    this.config.count(this.api, domain).subscribe({
       next: (count) => {
         if (typeof count !== 'number') return;
-        this.collectionCount.set(count);
+        if (segment) this.collectionCount.set(count);
         if (run === this.searches) this.searchTotal.set(count);
       },
       error: (error: unknown) => console.error('Could not count the collections', error),

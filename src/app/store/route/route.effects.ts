@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
-import { mergeMap, take } from 'rxjs';
+import { Action, ActionCreator, Store } from '@ngrx/store';
+import { Observable, mergeMap, take } from 'rxjs';
 import { Route } from '../../services/odoo/records';
 import {
   LoadHttp as LoadOrderHttp,
@@ -36,6 +36,39 @@ export const ROUTE_SORT_TOAST_KEY = 'SUCCESS_UPDATING_ROUTE\u0640SORT';
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
+/**
+ * A status change of an entry's order: every request is written (none
+ * drops another's answer), and its receipt is settled with the outcome for
+ * the page waiting on it.
+ */
+function statusChangeEffect<P extends RouteWorkflowChange>(spec: {
+  request: ActionCreator<string, (args: { payload: P }) => { payload: P } & Action>;
+  call: (api: OdooApiService, payload: P) => Observable<unknown>;
+  success: (payload: P) => Action;
+  fail: (error: unknown) => Action;
+}) {
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
+      actions$.pipe(
+        ofType(spec.request),
+        everyWrite(({ payload }) =>
+          answer(
+            () => spec.call(api, payload),
+            () => {
+              receipts.settle(payload, { written: true, id: payload.order_id });
+              return spec.success(payload);
+            },
+            (error) => {
+              receipts.settle(payload, { written: false, error });
+              return spec.fail(error);
+            },
+          ),
+        ),
+      ),
+    { functional: true },
+  );
+}
+
 export const RouteEffects = {
   ...workListEffects<Route>(routeList, (api) => api.loadRoute),
 
@@ -63,64 +96,32 @@ export const RouteEffects = {
   }),
 
   /** The plain status change of an entry's order; the page that sent it learns the answer by its receipt. */
-  updateWorkFlowStatusHttp$: createEffect(
-    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
-      actions$.pipe(
-        ofType(A.UpdateWorkFlowStatusHttp),
-        everyWrite(({ payload }) =>
-          answer(
-            () => api.updateWorkflow(payload.status, payload.order_id),
-            () => {
-              receipts.settle(payload, { written: true, id: payload.order_id });
-              return A.UpdateWorkFlowStatusHttpSuccess({
-                payload: { status: payload.status, order_id: payload.order_id, route_id: payload.route_id },
-              });
-            },
-            (error) => {
-              receipts.settle(payload, { written: false, error });
-              return A.UpdateWorkFlowStatusHttpFail({ error });
-            },
-          ),
-        ),
-      ),
-    { functional: true },
-  ),
+  updateWorkFlowStatusHttp$: statusChangeEffect({
+    request: A.UpdateWorkFlowStatusHttp,
+    call: (api, p) => api.updateWorkflow(p.status, p.order_id),
+    success: (p) =>
+      A.UpdateWorkFlowStatusHttpSuccess({
+        payload: { status: p.status, order_id: p.order_id, route_id: p.route_id },
+      }),
+    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+  }),
 
   /** The change with a reject reason or a typed reason; answered to the page by its receipt too. */
-  updateWorkFlowStuckStatusHttp$: createEffect(
-    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
-      actions$.pipe(
-        ofType(A.UpdateWorkFlowStuckStatusHttp),
-        everyWrite(({ payload }) =>
-          answer(
-            () =>
-              api.updateWorkflowStuckStatus(
-                payload.status,
-                payload.order_id,
-                payload.reject_reason,
-                payload.stuck_comment,
-              ),
-            () => {
-              receipts.settle(payload, { written: true, id: payload.order_id });
-              return A.UpdateWorkFlowStuckStatusHttpSuccess({
-                payload: {
-                  status: payload.status,
-                  order_id: payload.order_id,
-                  reject_reason: payload.reject_reason,
-                  stuck_comment: payload.stuck_comment,
-                  route_id: payload.route_id,
-                },
-              });
-            },
-            (error) => {
-              receipts.settle(payload, { written: false, error });
-              return A.UpdateWorkFlowStuckStatusHttpFail({ error });
-            },
-          ),
-        ),
-      ),
-    { functional: true },
-  ),
+  updateWorkFlowStuckStatusHttp$: statusChangeEffect({
+    request: A.UpdateWorkFlowStuckStatusHttp,
+    call: (api, p) => api.updateWorkflowStuckStatus(p.status, p.order_id, p.reject_reason, p.stuck_comment),
+    success: (p) =>
+      A.UpdateWorkFlowStuckStatusHttpSuccess({
+        payload: {
+          status: p.status,
+          order_id: p.order_id,
+          reject_reason: p.reject_reason,
+          stuck_comment: p.stuck_comment,
+          route_id: p.route_id,
+        },
+      }),
+    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
+  }),
 
   /** The signature record linked to the entry's order. */
   updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
