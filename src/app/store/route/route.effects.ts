@@ -9,6 +9,7 @@ import {
 } from '../order/order.actions';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OrderWriteReceipts } from '../order/order-write-receipts';
+import { COLLECTION_TOASTS } from '../shared/collection-effects';
 import { answer, everyWrite } from '../shared/load-effects';
 import {
   followUpEffect,
@@ -149,6 +150,8 @@ export const RouteEffects = {
       ],
     }),
     fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+    // No error record tells of it: the status is written, its signature is not.
+    failToast: (error) => COLLECTION_TOASTS.signatureFailed('ORDER', error),
   }),
 
   /** A new position; the list keeps the order the page gave it, nothing is reloaded. */
