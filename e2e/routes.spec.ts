@@ -375,6 +375,50 @@ test.describe('driver routes', () => {
     expect(toasts.some((t) => t.includes(en('UPDATE_STATUS_FAILED')))).toBe(false);
   });
 
+  test('a change retried after a lost answer reads the entry first and is said done, not written again', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await expect(card(page, 4)).toBeVisible();
+    let lost = 0;
+    let unread = 0;
+    // The server does the change, its answer is lost, and so is the entry read right after it.
+    await page.route('**/web/dataset/**', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (lost === 0 && body.includes('wkf_action_update_status')) {
+        lost++;
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      if (
+        lost === 1 &&
+        unread === 0 &&
+        route.request().url().includes('search_read') &&
+        body.includes(ROUTE)
+      ) {
+        unread++;
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
+    await standIn.clearLog();
+    await swipe(page, card(page, 4), 'status');
+    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+    await expect.poll(() => unread).toBe(1);
+    expect((await entry(standIn, 4)).state).toBe('stuck');
+    // The phone still shows the state it knew; the user tries again.
+    await expect(card(page, 4).locator('.state')).toHaveText('in_progress');
+    await swipe(page, card(page, 4), 'status');
+    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+    await expect(card(page, 4).locator('.state')).toHaveText('stuck', { timeout: 10_000 });
+    await expect
+      .poll(async () => (await toastsShown(page)).some((t) => t.includes(en('STATUS_CHANGED_SUCCESSFULLY'))))
+      .toBe(true);
+    expect(stateWrites(await standIn.log())).toHaveLength(1);
+  });
+
   test("a status that asks only for the position changes at once and records the driver's position", async ({
     page,
     context,
