@@ -345,79 +345,56 @@ test.describe('driver routes', () => {
     await expect(card(page, 2).locator('.state')).toHaveText('delivered');
   });
 
-  test('a status change whose answer is lost is written once and the card shows what the server holds', async ({
-    page,
-    standIn,
-  }) => {
-    await logIn(page, DRIVER);
-    await openRoutes(page);
-    await expect(card(page, 4)).toBeVisible();
-    let lost = 0;
-    // The server does the change; its answer never reaches the phone.
-    await page.route('**/web/dataset/call_kw**', async (route) => {
-      if (lost === 0 && (route.request().postData() ?? '').includes('wkf_action_update_status')) {
-        lost++;
-        await route.fetch();
-        return route.abort('connectionreset');
+  for (const readLost of [false, true]) {
+    test(`a change whose answer is lost is written once${readLost ? ', and its retry after a lost read is said done' : ''}`, async ({
+      page,
+      standIn,
+    }) => {
+      await logIn(page, DRIVER);
+      await openRoutes(page);
+      await expect(card(page, 4)).toBeVisible();
+      let lost = 0;
+      let unread = 0;
+      // The server does the change and its answer is lost; so, in the second case, is the entry read after it.
+      await page.route('**/web/dataset/**', async (route) => {
+        const body = route.request().postData() ?? '';
+        if (lost === 0 && body.includes('wkf_action_update_status')) {
+          lost++;
+          await route.fetch();
+          return route.abort('connectionreset');
+        }
+        const entryRead = route.request().url().includes('search_read') && body.includes(ROUTE);
+        if (readLost && lost === 1 && unread === 0 && entryRead) {
+          unread++;
+          return route.abort('connectionreset');
+        }
+        return route.fallback();
+      });
+      await standIn.clearLog();
+      await swipe(page, card(page, 4), 'status');
+      // "Stuck" asks for a typed comment (an action the page does not collect): the plain change.
+      await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+      await expect.poll(() => lost).toBe(1);
+      expect((await entry(standIn, 4)).state).toBe('stuck');
+      if (readLost) {
+        await expect.poll(() => unread).toBe(1);
+        // The phone still shows the state it knew; the user tries again, and the entry is read first.
+        await expect(card(page, 4).locator('.state')).toHaveText('in_progress');
+        await swipe(page, card(page, 4), 'status');
+        await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+        await expect
+          .poll(async () =>
+            (await toastsShown(page)).some((t) => t.includes(en('STATUS_CHANGED_SUCCESSFULLY'))),
+          )
+          .toBe(true);
       }
-      return route.fallback();
+      // The card shows what the server holds, and the state was written once.
+      await expect(card(page, 4).locator('.state')).toHaveText('stuck', { timeout: 10_000 });
+      expect(stateWrites(await standIn.log())).toHaveLength(1);
+      const toasts = await toastsShown(page);
+      expect(toasts.some((t) => t.includes(en('UPDATE_STATUS_FAILED')))).toBe(false);
     });
-    await standIn.clearLog();
-    await swipe(page, card(page, 4), 'status');
-    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
-    // "Stuck" asks for a typed comment (an action the page does not collect): the plain change.
-    await expect.poll(() => lost).toBe(1);
-    const shown = await entry(standIn, 4);
-    await expect(card(page, 4).locator('.state')).toHaveText(shown.state, { timeout: 10_000 });
-    expect(shown.state).toBe('stuck');
-    expect(stateWrites(await standIn.log())).toHaveLength(1);
-    const toasts = await toastsShown(page);
-    expect(toasts.some((t) => t.includes(en('UPDATE_STATUS_FAILED')))).toBe(false);
-  });
-
-  test('a change retried after a lost answer reads the entry first and is said done, not written again', async ({
-    page,
-    standIn,
-  }) => {
-    await logIn(page, DRIVER);
-    await openRoutes(page);
-    await expect(card(page, 4)).toBeVisible();
-    let lost = 0;
-    let unread = 0;
-    // The server does the change, its answer is lost, and so is the entry read right after it.
-    await page.route('**/web/dataset/**', async (route) => {
-      const body = route.request().postData() ?? '';
-      if (lost === 0 && body.includes('wkf_action_update_status')) {
-        lost++;
-        await route.fetch();
-        return route.abort('connectionreset');
-      }
-      if (
-        lost === 1 &&
-        unread === 0 &&
-        route.request().url().includes('search_read') &&
-        body.includes(ROUTE)
-      ) {
-        unread++;
-        return route.abort('connectionreset');
-      }
-      return route.fallback();
-    });
-    await standIn.clearLog();
-    await swipe(page, card(page, 4), 'status');
-    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
-    await expect.poll(() => unread).toBe(1);
-    expect((await entry(standIn, 4)).state).toBe('stuck');
-    // The phone still shows the state it knew; the user tries again.
-    await expect(card(page, 4).locator('.state')).toHaveText('in_progress');
-    await swipe(page, card(page, 4), 'status');
-    await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
-    await expect(card(page, 4).locator('.state')).toHaveText('stuck', { timeout: 10_000 });
-    await expect
-      .poll(async () => (await toastsShown(page)).some((t) => t.includes(en('STATUS_CHANGED_SUCCESSFULLY'))))
-      .toBe(true);
-    expect(stateWrites(await standIn.log())).toHaveLength(1);
-  });
+  }
 
   test("a status that asks only for the position changes at once and records the driver's position", async ({
     page,
