@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './support/fixtures';
 import { MANAGER, en, setServerLanguage, writeAsManager } from './support/order-card-helpers';
 import { PHONE_USERS, logIn } from './support/session-helpers';
 import { holdPullPastRefresh } from './support/pull-helpers';
@@ -44,17 +44,26 @@ async function openFromSheet(page: Page, entry: string, url: RegExp): Promise<vo
   await expect(page).toHaveURL(url);
 }
 
+/** A manager working in English, on the agent money collection list. */
+async function openAgentCollectionsAsManager(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+): Promise<Locator> {
+  await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+  await logIn(page, MANAGER);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
+  return page.locator('app-agent-money-collection');
+}
+
 test.describe('collection list pages', () => {
   test("a manager's agent money collection list counts, searches, groups and opens a group", async ({
     page,
     request,
     standIn,
   }) => {
-    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
-    await logIn(page, MANAGER);
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await openFromSheet(page, 'agent_collection', /\/tabs\/agent-money-collection$/);
-    const shown = page.locator('app-agent-money-collection');
+    const shown = await openAgentCollectionsAsManager(page, request, standIn);
 
     // ACTIVE leaves out the completed and deleted ones: 10 of the 14, one page of 10.
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
@@ -72,16 +81,13 @@ test.describe('collection list pages', () => {
     const searched = (await standIn.log()).filter(
       (e) => e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.agent_money_collection',
     );
-    expect(searched.at(-1)?.domain).toEqual([
-      ['state', '!=', 'deleted'],
-      ['state', '!=', 'completed'],
-      ['sequence', 'ilike', 'AC0013'],
-    ]);
+    // On ACTIVE the search holds its own condition alone: it reaches collections in every state.
+    expect(searched.at(-1)?.domain).toEqual([['sequence', 'ilike', 'AC0013']]);
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
-    // A completed collection is not found from ACTIVE.
+    // A completed collection is found from ACTIVE too.
     await shown.locator('ion-searchbar.collection-search input').fill('AC0012');
-    await expect(cards(page)).toHaveCount(0, { timeout: 5_000 });
-    await expect(shown.locator('.empty')).toHaveText(en('NULL'));
+    await expect(cardOf(page, 12)).toBeVisible({ timeout: 5_000 });
+    await expect(cards(page)).toHaveCount(1);
     await shown.locator('ion-searchbar.collection-search input').fill('');
     await expect(cards(page)).toHaveCount(10, { timeout: 5_000 });
 
@@ -108,6 +114,46 @@ test.describe('collection list pages', () => {
     await shown.locator('ion-button.close-group').click();
     await expect(shown.locator('.group-title')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
+  });
+
+  test("the barcode state command asks the server's state change; a collection moved out of ACTIVE leaves the list and its count", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const shown = await openAgentCollectionsAsManager(page, request, standIn);
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`, { timeout: 20_000 });
+    await expect(cardOf(page, 11)).toBeVisible();
+    await standIn.clearLog();
+    await shown.locator('ion-button.barcode').click();
+    await page.locator('ion-action-sheet button', { hasText: en('BARCODE_ACTION_COMMAND').trim() }).click();
+    const states = page.locator('ion-action-sheet').filter({ hasText: en('BARCODE_ACTION_STATE').trim() });
+    await states.locator('button', { hasText: 'Completed' }).click();
+    const prompt = page.locator('ion-alert.barcode-prompt').last();
+    await prompt.locator('[data-test="barcode-code"]').fill('AC0011');
+    await prompt.locator('.alert-button:not(.alert-button-role-cancel)').click();
+    await expect
+      .poll(
+        async () =>
+          (
+            await standIn.records<{ state: string }>('qz_delivery.agent_money_collection', [['id', '=', 11]])
+          )[0].state,
+      )
+      .toBe('completed');
+    const log = await standIn.log();
+    const changes = log.filter(
+      (e) =>
+        e.model === 'qz_delivery.agent_money_collection' &&
+        e.method === 'change_agent_money_collection_state',
+    );
+    expect(changes.map((e) => e.args)).toEqual([[11, 'completed']]);
+    expect(
+      log.filter((e) => e.model === 'qz_delivery.agent_money_collection' && e.method === 'write'),
+    ).toEqual([]);
+    // The list and its count show ACTIVE as the server now has it.
+    await expect(cardOf(page, 11)).toHaveCount(0, { timeout: 10_000 });
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 9`);
+    await expect(cards(page)).toHaveCount(9);
   });
 
   test('a pull held past the end of its refresh reads the list once', async ({ page, standIn }) => {
@@ -205,5 +251,20 @@ test.describe('collection list pages', () => {
     await expect(cards(page)).toHaveCount(1, { timeout: 10_000 });
     await expect(cardOf(page, 13)).toBeVisible();
     await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
+
+    // A completed statement (the smart-cash payout links to such ones) is found from ACTIVE as well.
+    await standIn.clearLog();
+    await shown.locator('ion-searchbar.collection-search input').fill('MC0006');
+    await expect(cardOf(page, 6)).toBeVisible({ timeout: 10_000 });
+    await expect(cards(page)).toHaveCount(1);
+    await expect(shown.locator('.empty')).toHaveCount(0);
+    const searched = (await standIn.log()).filter(
+      (e) =>
+        e.path === '/web/dataset/search_read' && e.model === 'qz_delivery.multi_print_orders_money_collector',
+    );
+    expect(searched.at(-1)?.domain).toEqual([['sequence', 'ilike', 'MC0006']]);
+    await expect(shown.locator('.segment-count')).toHaveText(`${en('ACTIVE')} : 10`);
+    await still(page);
+    await page.screenshot({ path: 'test-results/h49a/statement-active-search-completed-en.png' });
   });
 });

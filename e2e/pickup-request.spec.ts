@@ -188,29 +188,55 @@ test.describe('pickup requests as a manager', () => {
     await page.screenshot({ path: `${SHOTS}/pickup-group-view-en.png` });
   });
 
-  test("the order count opens the request's orders, searched on their own", async ({ page, standIn }) => {
-    await logIn(page, MANAGER);
-    await openPickupRequests(page);
-    const list = page.locator('app-pickup-request');
-    await list.locator('ion-button.open-search').click();
-    await list.locator('ion-searchbar.pickup-search input').fill('PR0002');
-    await expect(list.locator('app-pickup-request-item')).toHaveCount(1);
-    await standIn.clearLog();
-    await list.locator('app-pickup-request-item .orders-count').click();
-    const view = page.locator('app-pickup-request-order-view');
-    await expect(view.locator('app-order-item')).toHaveCount(2);
-    await view.locator('ion-searchbar input').fill('QZ100006');
-    await expect(view.locator('app-order-item')).toHaveCount(1);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/pickup-orders-en.png` });
-    // The orders tab's own list was not searched.
-    const orderReads = (await standIn.log()).filter(
-      (entry) => entry.model === 'qz_delivery.order' && entry.path === '/web/dataset/search_read',
-    );
-    for (const entry of orderReads) expect(JSON.stringify(entry.domain)).toContain('["id","in",[');
-    await view.locator('ion-button.close').click();
-    await expect(view).toHaveCount(0);
-  });
+  for (const [code, server, waitingTitle] of [
+    ['en', 'en_US', 'Waiting for pickup'],
+    ['ar', 'ar_SY', 'بانتظار الاستلام'],
+  ] as const) {
+    test(`the order count opens the request's orders as collection order cards, searched on their own (${code})`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, server);
+      await logIn(page, MANAGER);
+      await openPickupRequests(page);
+      const list = page.locator('app-pickup-request');
+      await list.locator('ion-button.open-search').click();
+      await list.locator('ion-searchbar.pickup-search input').fill('PR0002');
+      await expect(list.locator('app-pickup-request-item')).toHaveCount(1);
+      await standIn.clearLog();
+      await list.locator('app-pickup-request-item .orders-count').click();
+      const view = page.locator('app-pickup-request-order-view');
+      const cards = view.locator('app-kashef-el-tahseel-order-item article');
+      await expect(cards).toHaveCount(2);
+      await expect(view.locator('app-order-item')).toHaveCount(0);
+      // Each card names the order's status by its title, its number, receiver and sender.
+      const [first] = await standIn.records<{
+        id: number;
+        sequence: string;
+        state: string;
+        customer_name: string;
+      }>('qz_delivery.order', [['pickup_request_id', '=', 2]]);
+      const card = view.locator(`app-kashef-el-tahseel-order-item article[data-id="${first.id}"]`);
+      await expect(card.locator('.sequence')).toHaveText(`#${first.sequence}`);
+      // The status title as the server gives it in the user's language.
+      expect(first.state).toBe('waiting');
+      await expect(card.locator('.state-name')).toHaveText(waitingTitle);
+      await expect(card.locator('.receiver')).toHaveText(first.customer_name);
+      await expect(card.locator('button.print')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/h49a/pickup-orders-collection-cards-${code}.png` });
+      await view.locator('ion-searchbar input').fill('QZ100006');
+      await expect(cards).toHaveCount(1);
+      // The orders tab's own list was not searched.
+      const orderReads = (await standIn.log()).filter(
+        (entry) => entry.model === 'qz_delivery.order' && entry.path === '/web/dataset/search_read',
+      );
+      for (const entry of orderReads) expect(JSON.stringify(entry.domain)).toContain('["id","in",[');
+      await view.locator('ion-button.close').click();
+      await expect(view).toHaveCount(0);
+    });
+  }
 
   test('a link lists the one pickup request it names; an id that is no whole number is ignored', async ({
     page,

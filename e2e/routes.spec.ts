@@ -222,7 +222,7 @@ test.describe('driver routes', () => {
     await expect.poll(() => ids(page)).toEqual(['3', '1', '2', '4']);
   });
 
-  test('a status change with a reason goes through the status form with one write', async ({
+  test('a status change with a reason: the reason sheet, or OTHER and its typed reason, then one write', async ({
     page,
     standIn,
   }) => {
@@ -242,39 +242,65 @@ test.describe('driver routes', () => {
     ]);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/route-status-sheet-en.png` });
-    await sheet.locator('button.route-status-button', { hasText: 'Rejected by customer' }).click();
-    const form = page.locator('app-status-action');
-    await expect(form).toBeVisible();
-    const rows = form.locator('[data-row="reject-reason"]');
-    await expect(rows.first()).toBeVisible();
     await standIn.clearLog();
-    await rows.nth(1).click();
-    await form.locator('ion-button[data-action="done"]').click();
-    await expect(form).toHaveCount(0);
+    await sheet.locator('button.route-status-button', { hasText: 'Rejected by customer' }).click();
+    // The reason sheet: the reasons as stored, then OTHER; no status form.
+    const reasons = page.locator('ion-action-sheet').filter({ hasText: en('STUCK_BECAUSE') });
+    await expect(reasons.locator('.action-sheet-title')).toHaveText(en('STUCK_BECAUSE'));
+    const names = (await standIn.records<{ name: string }>('qz_delivery.reject_reason')).map((r) => r.name);
+    await expect(reasons.locator('button.reject-reason-action-style')).toHaveText(names);
+    await expect(reasons.locator('button.other-reason-action-style')).toHaveText(en('OTHER'));
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h49a/route-reason-sheet-en.png' });
+    await reasons.locator('button.reject-reason-action-style', { hasText: 'Wrong address' }).click();
     await expect
       .poll(async () => {
         const order = await orderOf<{ state: string; reject_reason: unknown }>(standIn, 19);
         return [order.state, idOf(order.reject_reason)];
       })
       .toEqual(['rejected', 2]);
+    await expect(page.locator('app-status-action')).toHaveCount(0);
     // The entry is fetched again and shows the order's new state.
     await expect(card(page, 1).locator('.state')).toHaveText('rejected');
     expect(stateWrites(await standIn.log())).toHaveLength(1);
+
+    // OTHER asks for the reason in an alert; OK writes it as the stuck comment.
+    await standIn.clearLog();
+    await swipe(page, card(page, 3), 'status');
+    await page
+      .locator('ion-action-sheet button.route-status-button', { hasText: 'Rejected by customer' })
+      .click();
+    await page.locator('ion-action-sheet button.other-reason-action-style').click();
+    const alert = page.locator('ion-alert').filter({ hasText: en('STUCK_BECAUSE') });
+    await expect(alert.locator('input')).toHaveAttribute('placeholder', en('STUCK_BECAUSE'));
+    await alert.locator('input').fill('Gate closed');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h49a/route-reason-other-en.png' });
+    await alert.locator('button.alert-button').click();
+    await expect
+      .poll(async () => {
+        const order = await orderOf<{ state: string; stuck_comment: unknown }>(standIn, 22);
+        return [order.state, order.stuck_comment];
+      })
+      .toEqual(['rejected', 'Gate closed']);
+    await expect(card(page, 3).locator('.state')).toHaveText('rejected');
+    expect(stateWrites(await standIn.log())).toHaveLength(1);
   });
 
-  test('a status change with a signature uploads it before the one state write', async ({
+  test('a status change with a signature: the signature page, one state write, then the signature', async ({
     page,
     standIn,
   }) => {
     await logIn(page, DRIVER);
     await openRoutes(page);
     await swipe(page, card(page, 2), 'status');
+    await standIn.clearLog();
     await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Delivered' }).click();
-    const form = page.locator('app-status-action');
-    const canvas = form.locator('canvas.signature-canvas');
+    const signing = page.locator('page-signature');
+    const canvas = signing.locator('canvas');
     await expect(canvas).toBeVisible();
-    // The modal slides in: a box read while it moves puts the strokes beside the canvas (an
-    // empty signature, which keeps the form open). Draw once two reads 200 ms apart agree.
+    expect(stateWrites(await standIn.log())).toEqual([]);
+    // The modal slides in: draw once two reads of the canvas box 200 ms apart agree.
     let previous = '';
     await expect
       .poll(async () => {
@@ -295,26 +321,82 @@ test.describe('driver routes', () => {
         { steps: 2 },
       );
     await page.mouse.up();
-    await standIn.clearLog();
-    await form.locator('ion-button[data-action="done"]').click();
-    await expect(form).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/h49a/route-signature-en.png' });
+    await signing.locator('ion-button[data-action="done"]').click();
+    await expect(signing).toHaveCount(0);
     await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 21)).state).toBe('delivered');
-    const signatures = await standIn.records<{ order_id: unknown[]; status: string; user_id: unknown[] }>(
-      'qz_delivery.signature',
-      [['order_id', 'in', [21]]],
-    );
-    expect(signatures).toHaveLength(1);
-    expect(signatures[0]).toMatchObject({ order_id: [21], status: 'delivered' });
-    expect(signatures[0].user_id.map(idOf)).toEqual([DRIVER_USER]);
+    await expect
+      .poll(async () =>
+        (
+          await standIn.records<{ order_id: unknown[]; status: string; user_id: unknown[] }>(
+            'qz_delivery.signature',
+            [['order_id', 'in', [21]]],
+          )
+        ).map((s) => [s.order_id, s.status, s.user_id.map(idOf)]),
+      )
+      .toEqual([[[21], 'delivered', [DRIVER_USER]]]);
     const log = await standIn.log();
     const upload = log.findIndex((e) => e.model === 'qz_delivery.signature' && e.method === 'create');
     const writes = stateWrites(log);
     expect(writes).toHaveLength(1);
-    expect(log.indexOf(writes[0])).toBeGreaterThan(upload);
+    // The signature follows the written status: a refused status leaves none.
+    expect(upload).toBeGreaterThan(log.indexOf(writes[0]));
     await expect(card(page, 2).locator('.state')).toHaveText('delivered');
   });
 
-  test("a status that asks for the position records the driver's position, then changes", async ({
+  for (const readLost of [false, true]) {
+    test(`a change whose answer is lost is written once${readLost ? ', and its retry after a lost read is said done' : ''}`, async ({
+      page,
+      standIn,
+    }) => {
+      await logIn(page, DRIVER);
+      await openRoutes(page);
+      await expect(card(page, 4)).toBeVisible();
+      let lost = 0;
+      let unread = 0;
+      // The server does the change and its answer is lost; so, in the second case, is the entry read after it.
+      await page.route('**/web/dataset/**', async (route) => {
+        const body = route.request().postData() ?? '';
+        if (lost === 0 && body.includes('wkf_action_update_status')) {
+          lost++;
+          await route.fetch();
+          return route.abort('connectionreset');
+        }
+        const entryRead = route.request().url().includes('search_read') && body.includes(ROUTE);
+        if (readLost && lost === 1 && unread === 0 && entryRead) {
+          unread++;
+          return route.abort('connectionreset');
+        }
+        return route.fallback();
+      });
+      await standIn.clearLog();
+      await swipe(page, card(page, 4), 'status');
+      // "Stuck" asks for a typed comment (an action the page does not collect): the plain change.
+      await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+      await expect.poll(() => lost).toBe(1);
+      expect((await entry(standIn, 4)).state).toBe('stuck');
+      if (readLost) {
+        await expect.poll(() => unread).toBe(1);
+        // The phone still shows the state it knew; the user tries again, and the entry is read first.
+        await expect(card(page, 4).locator('.state')).toHaveText('in_progress');
+        await swipe(page, card(page, 4), 'status');
+        await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Stuck' }).click();
+        await expect
+          .poll(async () =>
+            (await toastsShown(page)).some((t) => t.includes(en('STATUS_CHANGED_SUCCESSFULLY'))),
+          )
+          .toBe(true);
+      }
+      // The card shows what the server holds, and the state was written once.
+      await expect(card(page, 4).locator('.state')).toHaveText('stuck', { timeout: 10_000 });
+      expect(stateWrites(await standIn.log())).toHaveLength(1);
+      const toasts = await toastsShown(page);
+      expect(toasts.some((t) => t.includes(en('UPDATE_STATUS_FAILED')))).toBe(false);
+    });
+  }
+
+  test("a status that asks only for the position changes at once and records the driver's position", async ({
     page,
     context,
     request,
@@ -338,12 +420,8 @@ test.describe('driver routes', () => {
         [['order_id', '=', 22]],
       );
     await expect.poll(async () => (await located()).length).toBe(1);
-    // The status offers nothing else to give: its form is confirmed as it is.
-    const form = page.locator('app-status-action');
-    await expect(form).toBeVisible();
-    expect(stateWrites(await standIn.log())).toEqual([]);
-    await form.locator('ion-button[data-action="done"]').click();
     await expect.poll(async () => (await orderOf<{ state: string }>(standIn, 22)).state).toBe('reschedule');
+    await expect(page.locator('app-status-action')).toHaveCount(0);
     const [place] = await located();
     expect([idOf(place.order_id), Number(idOf(place.status)), place.latitude, place.longitude]).toEqual([
       22,
@@ -351,11 +429,7 @@ test.describe('driver routes', () => {
       31.95,
       35.91,
     ]);
-    const log = await standIn.log();
-    const recorded = log.findIndex((e) => e.model === 'qz_delivery.location' && e.method === 'create');
-    expect(stateWrites(log)).toHaveLength(1);
-    expect(log.indexOf(stateWrites(log)[0])).toBeGreaterThan(recorded);
-    await expect(form).toHaveCount(0);
+    expect(stateWrites(await standIn.log())).toHaveLength(1);
     await expect(card(page, 3).locator('.state')).toHaveText('reschedule');
   });
 
@@ -425,6 +499,16 @@ test.describe('driver routes', () => {
       await expect(page.locator('ion-action-sheet.route-status-sheet')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/route-status-sheet-${code}.png` });
+      // "Rejected by customer" asks for a reason: the reason sheet, and OTHER's alert.
+      await page.locator('ion-action-sheet.route-status-sheet button.route-status-button').nth(1).click();
+      const other = page.locator('ion-action-sheet button.other-reason-action-style');
+      await expect(other).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/h49a/route-reason-sheet-${code}.png` });
+      await other.click();
+      await expect(page.locator('ion-alert input')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/h49a/route-reason-other-${code}.png` });
     });
   }
 });

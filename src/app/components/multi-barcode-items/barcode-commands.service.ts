@@ -35,6 +35,9 @@ export interface BarcodeCommandContext {
   forceAddReasonOfReject: boolean;
 }
 
+/** A reason chosen in the reason sheet (`id`) or typed (`text`). */
+export type ChosenReason = { id: number } | { text: string };
+
 /** The reason sheet's "OTHER" button, which asks for a typed reason. */
 const OTHER_REASON_ID = -1;
 
@@ -178,24 +181,13 @@ export class BarcodeCommandsService {
       withPosition?: boolean,
     ) => void,
   ): Promise<void> {
-    if (context.rejectReasons.length > 0) {
-      const other = { id: OTHER_REASON_ID, name: 'OTHER' };
-      const chosen = await this.sheet<RejectReason>('STUCK_BECAUSE', [
-        ...context.rejectReasons.map((r) => ({
-          text: r.name,
-          cssClass: 'reject-reason-action-style',
-          data: r,
-        })),
-        { text: this.t('OTHER'), cssClass: 'other-reason-action-style', data: other },
-      ]);
-      if (!chosen) return;
-      if (chosen.id !== OTHER_REASON_ID) {
-        await this.utility.delay(BARCODE_COMMAND_TIMING.afterChoiceMs);
-        return handOver('rejectReason', chosen.id, null);
-      }
+    const chosen = await this.chooseReason(context.rejectReasons);
+    if (!chosen) return;
+    if ('id' in chosen) {
+      await this.utility.delay(BARCODE_COMMAND_TIMING.afterChoiceMs);
+      return handOver('rejectReason', chosen.id, null);
     }
-    const text = await this.askText();
-    if (text === undefined) return;
+    const { text } = chosen;
     if (!context.forceAddReasonOfReject) {
       await this.utility.delay(BARCODE_COMMAND_TIMING.afterChoiceMs);
       return handOver('stuckReason', text, null);
@@ -206,6 +198,30 @@ export class BarcodeCommandsService {
     }
     await this.utility.delay(BARCODE_COMMAND_TIMING.afterForcedReasonMs);
     handOver('stuckReason', text, null, false);
+  }
+
+  /**
+   * The reason of a reject or stuck status: the sheet "STUCK_BECAUSE" with
+   * the reasons under their stored names and "OTHER" last; OTHER, and the
+   * step when no reason is held, asks for a typed reason. Nothing when the
+   * sheet or the alert is dismissed.
+   */
+  async chooseReason(reasons: readonly RejectReason[]): Promise<ChosenReason | undefined> {
+    if (reasons.length > 0) {
+      const other = { id: OTHER_REASON_ID, name: 'OTHER' };
+      const chosen = await this.sheet<RejectReason>('STUCK_BECAUSE', [
+        ...reasons.map((r) => ({
+          text: r.name,
+          cssClass: 'reject-reason-action-style',
+          data: r,
+        })),
+        { text: this.t('OTHER'), cssClass: 'other-reason-action-style', data: other },
+      ]);
+      if (!chosen) return undefined;
+      if (chosen.id !== OTHER_REASON_ID) return { id: chosen.id };
+    }
+    const text = await this.askText();
+    return text === undefined ? undefined : { text };
   }
 
   /** The free-text reason; nothing when the alert was closed without OK. */
@@ -224,13 +240,19 @@ export class BarcodeCommandsService {
   private async askSignature(
     handOver: (kind: StateActionType, reason: null, signature: string) => void,
   ): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({ component: SignaturePage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
+    const data = await this.signaturePad();
     if (typeof data !== 'string' || !data.includes(',')) return;
     const image = data.slice(data.indexOf(',') + 1);
     await this.utility.delay(BARCODE_COMMAND_TIMING.afterChoiceMs);
     handOver('signature', null, image);
+  }
+
+  /** The signature page as a modal; what it closed with (a data URL, its text for an empty pad, or nothing). */
+  async signaturePad(): Promise<unknown> {
+    const modal = await (await this.overlays.modals()).create({ component: SignaturePage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    return data;
   }
 
   /** An action sheet (iOS look); the chosen button's data, nothing when closed otherwise. */

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
@@ -11,14 +11,24 @@ import { BarcodeScannerService } from '../../services/platform/barcode-scanner.s
 import { FakeBarcodeScannerService, provideTestPlatformServices } from '../../services/platform/testing';
 import * as OrderActions from '../../store/order/order.actions';
 import { orderReducer } from '../../store/order/order.reducer';
-import { OrderItemComponent } from '../order-item/order-item.component';
+import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
+import { OrderCardContext } from '../order-item/order-card-context';
 import { PickupRequestOrderViewComponent } from './pickup-request-order-view.component';
 import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
-@Component({ selector: 'app-order-item', template: '{{ order().sequence }}' })
+@Component({ selector: 'app-kashef-el-tahseel-order-item', template: '{{ order().sequence }}' })
 class OrderCardStub {
   readonly order = input.required<Order>();
+  readonly current_user_id = input<unknown>();
+  readonly user_role_id = input<unknown>();
+  readonly statuses = input<unknown>();
+  readonly clientConfigurations = input<unknown>();
+  readonly isBlockDeliveryFee = input<unknown>();
+  readonly currency = input<unknown>('none given');
 }
+
+const ORDER_STATUSES = [{ id: 3, name: 'delivered', title: 'Delivered' }];
+const CONFIGURATION = [{ id: 1, key: 'order_item_delivery_cost_visibility', value: '1', group_ids: [4] }];
 
 const orders = (from: number, to: number): Order[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, sequence: `QZ${from + i}` }) as Order);
@@ -40,6 +50,20 @@ function open(searchFor?: string) {
       provideTestPlatformServices(),
       { provide: ModalController, useValue: { dismiss } },
       {
+        provide: OrderCardContext,
+        useValue: {
+          statuses: signal(ORDER_STATUSES),
+          clientConfigurations: signal(CONFIGURATION),
+          user: signal({
+            user_role_name: 'qz_delivery.role_driver',
+            user_role_id: 4,
+            current_user_id: 12,
+            user_name: 'Driver',
+            isBlockDeliveryFee: true,
+          }),
+        },
+      },
+      {
         provide: OdooApiService,
         useValue: {
           loadDmqOrder: (_uid: unknown, offset: unknown, _ids: unknown, limit: unknown, domain: unknown) => {
@@ -52,7 +76,7 @@ function open(searchFor?: string) {
     ],
   });
   TestBed.overrideComponent(PickupRequestOrderViewComponent, {
-    remove: { imports: [OrderItemComponent] },
+    remove: { imports: [KashefElTahseelOrderItemComponent] },
     add: { imports: [OrderCardStub] },
   });
   const store = TestBed.inject(Store);
@@ -68,14 +92,20 @@ function open(searchFor?: string) {
   const view = fixture.componentInstance;
   const shown = () => {
     fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-order-item')].map((e) =>
-      e.textContent?.trim(),
-    );
+    return [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-kashef-el-tahseel-order-item'),
+    ].map((e) => e.textContent?.trim());
   };
   const page = (list: Order[]) =>
     dispatch(OrderActions.LoadPickupRequestOrdersHttpSuccess({ payload: list }));
   const types = () => dispatched.map((a) => a.type);
-  return { fixture, view, dispatched, types, searches, shown, page, dismiss, store };
+  const cards = () => {
+    fixture.detectChanges();
+    return fixture.debugElement
+      .queryAll((e) => e.componentInstance instanceof OrderCardStub)
+      .map((e) => e.componentInstance as OrderCardStub);
+  };
+  return { fixture, view, dispatched, types, searches, shown, page, dismiss, store, cards };
 }
 
 const LOAD = {
@@ -92,6 +122,29 @@ describe('PickupRequestOrderViewComponent', () => {
     vi.useFakeTimers();
     const t = open();
     expectCompletedOnceLetGo(t.fixture.nativeElement, (event) => t.view.doRefresh(event as never));
+  });
+
+  it('shows each order as a collection order card with the inputs of the orders view', () => {
+    const t = open();
+    t.page(orders(1, 2));
+    const [card] = t.cards();
+    expect({
+      order: card.order(),
+      current_user_id: card.current_user_id(),
+      user_role_id: card.user_role_id(),
+      statuses: card.statuses(),
+      clientConfigurations: card.clientConfigurations(),
+      isBlockDeliveryFee: card.isBlockDeliveryFee(),
+      currency: card.currency(),
+    }).toEqual({
+      order: { id: 2, sequence: 'QZ2' },
+      current_user_id: 12,
+      user_role_id: 4,
+      statuses: ORDER_STATUSES,
+      clientConfigurations: CONFIGURATION,
+      isBlockDeliveryFee: true,
+      currency: 'none given',
+    });
   });
 
   it('starts from an empty list at the first order and pages through 25 orders, then stops', () => {

@@ -15,7 +15,8 @@ import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, take } from 'rxjs';
-import { OrderItemComponent } from '../order-item/order-item.component';
+import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
+import { OrderCardContext } from '../order-item/order-card-context';
 import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
 import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -40,15 +41,16 @@ const SEARCH_WAIT_MS = 1000;
 const REFRESH_DONE_MS = 500;
 
 /**
- * The orders of one pickup request, ten at a time, each as an order card.
- * The cards read the statuses, configuration and current user from the
- * order card context. Without a search the list is the order store's list
+ * The orders of one pickup request, ten at a time, each as a collection
+ * order card, handed the order statuses, the client configuration and the
+ * current user's role group, id and delivery-fee block (no currency: the
+ * amounts show without a symbol). Without a search the list is the order store's list
  * of the request's orders; a search loads its own pages of the matching orders with its own
  * offset, so neither the orders tab's list nor the request's list is touched.
  */
 @Component({
   selector: 'app-pickup-request-order-view',
-  imports: [SearchPagesFrameComponent, OrderItemComponent],
+  imports: [SearchPagesFrameComponent, KashefElTahseelOrderItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-pages-frame
@@ -64,7 +66,14 @@ const REFRESH_DONE_MS = 500;
       (scrolledToEnd)="loadData($event)"
     >
       @for (order of orders(); track order.id) {
-        <app-order-item [order]="order"></app-order-item>
+        <app-kashef-el-tahseel-order-item
+          [order]="order"
+          [current_user_id]="user().current_user_id"
+          [user_role_id]="user().user_role_id"
+          [statuses]="statuses()"
+          [clientConfigurations]="clientConfigurations()"
+          [isBlockDeliveryFee]="user().isBlockDeliveryFee"
+        ></app-kashef-el-tahseel-order-item>
       }
     </app-search-pages-frame>
   `,
@@ -77,6 +86,7 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cards = inject(OrderCardContext);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
 
@@ -85,6 +95,11 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
     this.request.set(record);
   }
   private readonly request = signal<PickupRequest>({ id: 0 });
+
+  /** The order statuses, the configuration entries and the current user the cards are given. */
+  protected readonly statuses = this.cards.statuses;
+  protected readonly clientConfigurations = this.cards.clientConfigurations;
+  protected readonly user = this.cards.user;
 
   readonly searchTypes = PICKUP_ORDER_SEARCH_TYPES;
   readonly searchForType = signal<OrderSearchType>(PICKUP_ORDER_SEARCH_TYPES[1]);

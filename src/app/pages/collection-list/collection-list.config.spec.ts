@@ -81,12 +81,41 @@ describe('collection list configurations', () => {
     ]);
   });
 
-  it('keeps the segment filter under a search and is the filter alone for no text', () => {
-    const segment = [['state', '=', 'paid']] as const;
-    expect(searchDomainOf([...segment], 'sequence', '12')).toEqual([
-      ['state', '=', 'paid'],
-      ['sequence', 'ilike', '12'],
-    ]);
-    expect(searchDomainOf([...segment], 'sequence', '')).toEqual([['state', '=', 'paid']]);
+  it.each([
+    [
+      'ACTIVE: the condition alone, every state',
+      AGENT_MONEY_COLLECTION_LIST,
+      'active',
+      [['sequence', 'ilike', '12']],
+    ],
+    [
+      'a status segment: within that state',
+      AGENT_MONEY_COLLECTION_LIST,
+      'paid',
+      [
+        ['sequence', 'ilike', '12'],
+        ['state', '=', 'paid'],
+      ],
+    ],
+    [
+      'the archived returned collections: within the archive',
+      RETURNED_MONEY_COLLECTION_LIST,
+      'completed',
+      [
+        ['sequence', 'ilike', '12'],
+        ['active', '=', false],
+      ],
+    ],
+    [
+      '"completed" elsewhere is a state',
+      AGENT_MONEY_COLLECTION_LIST,
+      'completed',
+      [
+        ['sequence', 'ilike', '12'],
+        ['state', '=', 'completed'],
+      ],
+    ],
+  ] as const)('the search domain of a segment: %s', (_name, config, segment, expected) => {
+    expect(searchDomainOf(config, segment, 'sequence', '12')).toEqual(expected);
   });
 });

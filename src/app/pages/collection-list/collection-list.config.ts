@@ -3,12 +3,13 @@ import { Observable } from 'rxjs';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { CollectionRecord } from '../../services/odoo/records';
-import { Domain } from '../../services/odoo/records/values';
+import { Domain, DomainTerm } from '../../services/odoo/records/values';
 import { agentMoneyCollectionCollectionStore } from '../../store/agent-money-collection/agent-money-collection.store';
 import { agentReturnedCollectionCollectionStore } from '../../store/agent-returned-collection/agent-returned-collection.store';
 import { kashefElTahseelCollectionStore } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
 import { returnedMoneyCollectionCollectionStore } from '../../store/returned-money-collection/returned-money-collection.store';
 import { runsheetCollectionStore } from '../../store/runsheet/runsheet.store';
+import type { CollectionStateChange } from '../../store/shared/collection-store';
 import { ROLES, SearchTypeOption } from '../orders/order-domains';
 
 /** A grouping of a collection list and the role codes that may choose it. */
@@ -22,12 +23,16 @@ export interface CollectionListStore {
     LoadHttp: (args: { payload: object }) => { type: string };
     UpdateSearch: (args: { search: Domain }) => { type: string };
     UpdateSearchFor: (args: { searchFor: unknown }) => { type: string };
+    /** The store's "Change … State Http": the server's own state change of one collection. */
+    ChangeStateHttp: (args: { payload: CollectionStateChange }) => { type: string };
   };
   selectors: {
     all: MemoizedSelector<object, CollectionRecord[]>;
     offset: MemoizedSelector<object, number>;
     loading: MemoizedSelector<object, boolean>;
+    search: MemoizedSelector<object, Domain | undefined>;
     searchFor: MemoizedSelector<object, unknown>;
+    writtenReloads: MemoizedSelector<object, number>;
   };
 }
 
@@ -81,12 +86,15 @@ const ACTIVE_OF_COMPLETED_RETURNED: Domain = [
 
 interface StoreOf {
   actions: object;
+  /** The store's own state change, under its generic names. */
+  changeState: object;
   selectors: CollectionListStore['selectors'];
 }
 
 /** The shared members of one collection store, as the list pages use them. */
 function listStore(store: StoreOf): CollectionListStore {
-  return { actions: store.actions as CollectionListStore['actions'], selectors: store.selectors };
+  const actions = { ...store.actions, ...store.changeState } as CollectionListStore['actions'];
+  return { actions, selectors: store.selectors };
 }
 
 export const KASHEF_EL_TAHSEEL_LIST: CollectionListConfig = {
@@ -179,11 +187,23 @@ export function segmentOf(
 }
 
 /**
- * The domain of a text search: within the segment's filter, one "ilike"
- * condition on the searched field; an empty text is the segment's filter.
+ * The domain of a text search: the "ilike" condition on the searched field
+ * first. On ACTIVE it stands alone, so the search reaches collections in
+ * every state (completed and deleted ones too: the smart-cash payout opens
+ * its statement by such a search); on a status segment the segment's state
+ * follows it, and on a segment with a filter of its own, that filter.
  */
-export function searchDomainOf(segment: Domain, field: string, text: string): Domain {
-  return text ? [...segment, [field, 'ilike', text]] : segment;
+export function searchDomainOf(
+  config: CollectionListConfig,
+  segment: string,
+  field: string,
+  text: string,
+): Domain {
+  const term: DomainTerm = [field, 'ilike', text];
+  if (segment === 'active') return [term];
+  const special = config.specialSegments?.[segment];
+  const within: Domain = special ? special.domain : [['state', '=', segment]];
+  return [term, ...within];
 }
 
 /** The groupings a role may choose. */

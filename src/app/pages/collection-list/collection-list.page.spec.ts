@@ -48,6 +48,7 @@ interface Setup {
   groups: unknown[][];
   workflow: ReturnType<typeof vi.fn>;
   store: Store;
+  dispatched: Action[];
 }
 
 function setup(
@@ -154,7 +155,16 @@ function setup(
     dispatched
       .filter((a) => a.type.endsWith('] Update Search'))
       .map((a) => [a.type, (a as unknown as { search: unknown }).search]);
-  return { page, host: fixture.nativeElement as HTMLElement, searches, counts, groups, workflow, store };
+  return {
+    page,
+    host: fixture.nativeElement as HTMLElement,
+    searches,
+    counts,
+    groups,
+    workflow,
+    store,
+    dispatched,
+  };
 }
 
 describe('collection list pages', () => {
@@ -238,15 +248,15 @@ describe('collection list pages', () => {
       expect(t.searches().at(-1)).toEqual([
         '[AgentMoneyCollection] Update Search',
         [
-          ['state', '=', 'confirmed'],
           ['sequence', 'ilike', 'AC0012'],
+          ['state', '=', 'confirmed'],
         ],
       ]);
       // The count shown stays the segment's; the search is counted only for the paging.
       expect(t.page.collectionCount()).toBe(7);
       expect(t.counts.at(-1)?.domain).toEqual([
-        ['state', '=', 'confirmed'],
         ['sequence', 'ilike', 'AC0012'],
+        ['state', '=', 'confirmed'],
       ]);
       t.page.searchControl.setValue('   ');
       vi.advanceTimersByTime(1000);
@@ -259,7 +269,45 @@ describe('collection list pages', () => {
     }
   });
 
-  it('groups the segment on the server and closes the grouping on a segment change', async () => {
+  it.each([
+    [KashefElTahseelPage, '[KashefElTahseel] Update Search'],
+    [ReturnedMoneyCollectionPage, '[ReturnedMoneyCollection] Update Search'],
+    [AgentMoneyCollectionPage, '[AgentMoneyCollection] Update Search'],
+    [RunsheetPage, '[Runsheet] Update Search'],
+  ] as const)('%o: a search on ACTIVE holds the "ilike" condition alone (every state)', (pageClass, type) => {
+    vi.useFakeTimers();
+    try {
+      const t = setup(pageClass);
+      t.page.searchControl.setValue('MC0006');
+      vi.advanceTimersByTime(1000);
+      expect(t.searches().at(-1)).toEqual([type, [['sequence', 'ilike', 'MC0006']]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a search on the archived returned collections stays among the archived ones', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup(ReturnedMoneyCollectionPage, {
+        statuses: [status('completed', 'returned_collection')],
+      });
+      t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'completed' } }));
+      t.page.searchControl.setValue('RC1');
+      vi.advanceTimersByTime(1000);
+      expect(t.searches().at(-1)).toEqual([
+        '[ReturnedMoneyCollection] Update Search',
+        [
+          ['sequence', 'ilike', 'RC1'],
+          ['active', '=', false],
+        ],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('groups the segment on the server and keeps the bucket rows when the segment changes', async () => {
     const t = setup(AgentMoneyCollectionPage, { statuses: [status('confirmed', 'agent_collection')] });
     await t.page.groupBy({ id: 1, name: 'BUSINESS', value: 'business_id', roles: [] });
     expect(t.groups).toEqual([
@@ -275,7 +323,20 @@ describe('collection list pages', () => {
     ]);
     expect([t.page.groupby(), t.page.groupByList().length]).toEqual([true, 1]);
     t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'confirmed' } }));
-    expect([t.page.groupby(), t.page.groupByValue(), t.page.groupType()]).toEqual([false, '', 'BUSINESS']);
+    expect([t.page.groupby(), t.page.groupByValue(), t.page.groupType()]).toEqual([
+      true,
+      'business_id',
+      'BUSINESS',
+    ]);
+    expect(t.page.groupByList()).toEqual([{ business_id: [11, 'Nour'], business_id_count: 3, __domain: [] }]);
+    // The grouping is not asked again; the hidden card list follows the new segment.
+    expect(t.groups).toHaveLength(1);
+    expect(t.searches().at(-1)).toEqual([
+      '[AgentMoneyCollection] Update Search',
+      [['state', '=', 'confirmed']],
+    ]);
+    t.page.close();
+    expect([t.page.groupby(), t.page.groupByValue()]).toEqual([false, '']);
   });
 
   it('stops the infinite scroll once the store holds the server total of its search', () => {
@@ -290,15 +351,58 @@ describe('collection list pages', () => {
   });
 
   it.each([
-    ['a known code goes through the status workflow', { id: 9 }, 1],
-    ['an unknown code changes nothing', undefined, 0],
-  ])('barcode state command: %s', async (_name, found, calls) => {
+    [
+      'a known code asks the server state change of that collection',
+      { id: 9 },
+      [{ id: 9, state: 'confirmed' }],
+    ],
+    ['an unknown code changes nothing', undefined, []],
+  ])('barcode state command: %s', async (_name, found, payloads) => {
     const target = status('confirmed', 'agent_collection');
     const t = setup(AgentMoneyCollectionPage, { statuses: [target], scanned: 'AC0009', found });
     await t.page.barCodeCommand();
-    expect(t.workflow).toHaveBeenCalledTimes(calls);
-    if (calls)
-      expect(t.workflow).toHaveBeenCalledWith('agent_collection', 9, target, 'qz_delivery.role_manager', 4);
+    expect(
+      t.dispatched
+        .filter((a) => a.type === '[AgentMoneyCollection] Change Money Collector Status Http')
+        .map((a) => (a as unknown as { payload: unknown }).payload),
+    ).toEqual(payloads);
+    expect(t.workflow).not.toHaveBeenCalled();
+  });
+
+  it('after a written collection is fetched again, the list and the count are read again', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup(AgentMoneyCollectionPage, { statuses: [status('confirmed', 'agent_collection')] });
+      const active = [
+        ['state', '!=', 'deleted'],
+        ['state', '!=', 'completed'],
+      ];
+      const reload = (id: number) =>
+        t.store.dispatch({
+          type: '[AgentMoneyCollection] Load Http Success',
+          payload: [{ id, sequence: `AC${id}`, state: 'completed' }],
+          reload: true,
+        } as Action);
+      const before = [t.searches().length, t.counts.length];
+      // A page answer is not a write.
+      t.store.dispatch({ type: '[AgentMoneyCollection] Load Http Success', payload: [] } as Action);
+      expect([t.searches().length, t.counts.length]).toEqual(before);
+      reload(9);
+      expect(t.searches().at(-1)).toEqual(['[AgentMoneyCollection] Update Search', active]);
+      expect(t.counts.at(-1)).toEqual({ method: 'getAgentMoneyCollectionCount', domain: active });
+      expect([t.searches().length, t.counts.length]).toEqual([before[0] + 1, before[1] + 1]);
+      // Under a text search: that search is read again, and the segment counted again.
+      t.page.searchControl.setValue('AC9');
+      vi.advanceTimersByTime(1000);
+      reload(9);
+      expect(t.searches().at(-1)).toEqual([
+        '[AgentMoneyCollection] Update Search',
+        [['sequence', 'ilike', 'AC9']],
+      ]);
+      expect(t.counts.slice(-2).map((c) => c.domain)).toEqual([[['sequence', 'ilike', 'AC9']], active]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the returned collections list archived ones behind the "completed" segment', () => {

@@ -23,7 +23,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, closeCircle, menu } from 'ionicons/icons';
-import { debounceTime, filter, firstValueFrom, take } from 'rxjs';
+import { debounceTime, distinctUntilChanged, filter, firstValueFrom, skip, take } from 'rxjs';
 import { GroupByCollectionViewComponent } from '../../components/group-by-collection-view/group-by-collection-view.component';
 import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
 import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
@@ -35,8 +35,8 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { Status } from '../../services/odoo/records';
 import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
-import { StatusActionService } from '../../services/status-action.service';
 import { UtilityService } from '../../services/utility.service';
+import { snapshot } from '../../store/shared/load-effects';
 import { statusActionActions } from '../../store/status-action/status-action.store';
 import { SearchTypeOption } from '../orders/order-domains';
 import {
@@ -76,11 +76,14 @@ export const COLLECTION_LIST_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 
 
 /**
  * A list of collections of one kind: its workflow segments with the
- * server's count, a search on one chosen field within the segment, a
+ * server's count, a search on one chosen field within the segment (on
+ * ACTIVE, among collections of every state), a
  * server grouping whose groups open in a view of their own, paging up to
- * the server's total, and a barcode state command that goes through the
- * status workflow like the cards' state buttons. The kinds differ only by
- * their configuration (`COLLECTION_LIST`).
+ * the server's total, and a barcode state command that asks the server's
+ * own state change of the scanned collection. After a write of one of its
+ * collections the list and its count are read again, so that a collection
+ * moved out of the segment leaves it. The kinds differ only by their
+ * configuration (`COLLECTION_LIST`).
  */
 @Directive()
 export abstract class CollectionListPage implements OnInit {
@@ -93,7 +96,6 @@ export abstract class CollectionListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
-  private readonly statusAction = inject(StatusActionService);
   protected readonly destroyRef = inject(DestroyRef);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
@@ -164,6 +166,11 @@ export abstract class CollectionListPage implements OnInit {
     this.searchControl.valueChanges
       .pipe(debounceTime(COLLECTION_LIST_TIMING.searchMs), takeUntilDestroyed(this.destroyRef))
       .subscribe((raw) => this.search(raw));
+    // The store fetched a written collection again: the list and the count follow the server.
+    this.store
+      .select(this.config.store.selectors.writtenReloads)
+      .pipe(distinctUntilChanged(), skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readAgainAfterWrite());
     this.initSegment();
   }
 
@@ -192,36 +199,50 @@ export abstract class CollectionListPage implements OnInit {
     this.chooseSegment(String(value));
   }
 
-  /** A new segment: its label and filter, a grouping in force closes, the list reloads and is counted. */
+  /**
+   * A new segment: its label and filter, the list reloads and is counted. A
+   * grouping in force keeps its bucket rows (they were computed for the
+   * segment they were asked on); the hidden card list follows the new segment.
+   */
   protected chooseSegment(value: string): void {
     const segment = segmentOf(this.config, value, this.workflows());
     this.selectedSegment.set(value);
     this.segmentValue.set(segment.label);
     this.currentSearchFilter.set(segment.domain);
-    if (this.groupByValue()) this.endGrouping();
     this.reloadSegment();
   }
 
   private reloadSegment(): void {
-    this.searches++;
-    this.store.dispatch(this.config.store.actions.UpdateSearch({ search: this.currentSearchFilter() }));
-    this.countSegment();
+    this.searchAgain(this.currentSearchFilter(), true);
   }
 
   /** The search text after the pause: digits made ASCII, trimmed, searched within the segment. */
   search(raw: string): void {
     const text = this.utility.hindiNumberToEnglish(String(raw ?? '')).trim();
     if (!text) return this.reloadSegment();
-    const domain = searchDomainOf(this.currentSearchFilter(), this.searchForType().value, text);
+    this.searchAgain(searchDomainOf(this.config, this.selectedSegment(), this.searchForType().value, text));
+  }
+
+  /** A new search from its first page, counted for the paging (and for the count row when it is the segment's). */
+  private searchAgain(domain: Domain, segment = false): void {
     const run = ++this.searches;
     this.searchTotal.set(undefined);
     this.store.dispatch(this.config.store.actions.UpdateSearch({ search: domain }));
-    this.config.count(this.api, domain).subscribe({
-      next: (count) => {
-        if (run === this.searches && typeof count === 'number') this.searchTotal.set(count);
-      },
-      error: (error: unknown) => console.error('Could not count the search', error),
-    });
+    this.countOf(domain, segment, run);
+  }
+
+  /**
+   * After a write: the store's search in force (the segment's, a text
+   * search's or the group-by view's) is read again from its first page and
+   * the segment counted again, so that a collection the write moved out of
+   * them is gone from the list and the count.
+   */
+  private readAgainAfterWrite(): void {
+    const search = snapshot(this.store, this.config.store.selectors.search);
+    const segment = this.currentSearchFilter();
+    if (!search || JSON.stringify(search) === JSON.stringify(segment)) return this.reloadSegment();
+    this.searchAgain(search);
+    this.countOf(segment, true);
   }
 
   /** The chooser's field goes to the page's own store, which keeps it for the next visit. */
@@ -229,13 +250,15 @@ export abstract class CollectionListPage implements OnInit {
     this.store.dispatch(this.config.store.actions.UpdateSearchFor({ searchFor: type.value }));
   }
 
-  private countSegment(): void {
-    const run = this.searches;
-    this.searchTotal.set(undefined);
-    this.config.count(this.api, this.currentSearchFilter()).subscribe({
+  /**
+   * The server's number of records of a domain: the count row's when it is
+   * the segment's; the paging total while `run` is the latest search.
+   */
+  private countOf(domain: Domain, segment: boolean, run?: number): void {
+    this.config.count(this.api, domain).subscribe({
       next: (count) => {
         if (typeof count !== 'number') return;
-        this.collectionCount.set(count);
+        if (segment) this.collectionCount.set(count);
         if (run === this.searches) this.searchTotal.set(count);
       },
       error: (error: unknown) => console.error('Could not count the collections', error),
@@ -244,16 +267,17 @@ export abstract class CollectionListPage implements OnInit {
 
   /**
    * The barcode state command: a status the user's group may set, then one
-   * scan; the scanned collection goes through the status workflow, which asks
-   * for the proofs the status requires. A code that names no collection does nothing.
+   * scan; the scanned collection goes to the store's state change, which
+   * runs the server's own state-change method of the collection kind. A code
+   * that names no collection does nothing.
    */
   async barCodeCommand(): Promise<void> {
     const status = await this.barcodeCommands.chooseStatus(this.workflows(), this.user().user_role_id);
     if (!status) return;
-    await this.barcodeSearch_updateState(status);
+    await this.barcodeSearch_updateState(status.name);
   }
 
-  async barcodeSearch_updateState(status: Status): Promise<void> {
+  async barcodeSearch_updateState(stateName: string): Promise<void> {
     const result = await this.barcodeCommands.scanHeld();
     if (!result || result.cancelled || !result.text) return;
     let found: { id: number } | undefined;
@@ -264,16 +288,9 @@ export abstract class CollectionListPage implements OnInit {
       return;
     }
     if (!found?.id) return;
-    const user = this.user();
-    await this.statusAction
-      .checkStatusAction(
-        this.collectionType,
-        found.id,
-        status,
-        user.user_role_name,
-        Number(user.current_user_id),
-      )
-      .catch((error: unknown) => console.error('The status change could not start', error));
+    this.store.dispatch(
+      this.config.store.actions.ChangeStateHttp({ payload: { id: found.id, state: stateName } }),
+    );
   }
 
   async selectGroup(): Promise<void> {

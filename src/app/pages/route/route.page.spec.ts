@@ -390,23 +390,27 @@ describe('RoutePage', () => {
   });
 
   describe('status changes', () => {
-    it('a swipe offers the next statuses the group may set and hands the chosen one to the shared workflow', async () => {
+    const routeWrites = (t: ReturnType<typeof setup>) =>
+      t.dispatched
+        .filter((a) => a.type.startsWith('[Route] Update Workflow'))
+        .map((a) => [a.type, (a as unknown as { payload: unknown }).payload]);
+
+    it('a swipe offers the next statuses the group may set and sends the chosen one to the route store', async () => {
       const t = setup();
       t.sheetAnswers.push({ data: STATUSES[2] });
-      await t.page.initWorkflow('in_progress', 101, 1);
+      // The route store's answer does not come here: the change is only sent.
+      void t.page.initWorkflow('in_progress', 101, 1);
+      await vi.waitFor(() => expect(routeWrites(t)).toHaveLength(1));
       expect(t.sheets[0].header).toBe('BARCODE_ACTION_STATE');
       expect(t.sheets[0].buttons.map((b) => b.text)).toEqual([
         'DELIVERED',
         'rejected',
         'BARCODE_ACTION_CANCEL',
       ]);
-      expect(t.workflow.checkStatusAction).toHaveBeenCalledWith(
-        'order',
-        101,
-        STATUSES[2],
-        'qz_delivery.role_driver',
-        12,
-      );
+      expect(routeWrites(t)).toEqual([
+        ['[Route] Update Workflow Status Http', { status: 'delivered', order_id: 101, route_id: 1 }],
+      ]);
+      expect(t.workflow.checkStatusAction).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -418,23 +422,20 @@ describe('RoutePage', () => {
       await t.page.initWorkflow(state, 101, 1);
       expect(t.toasts).toEqual(toasts);
       expect(t.sheets).toEqual([]);
-      expect(t.workflow.checkStatusAction).not.toHaveBeenCalled();
+      expect(routeWrites(t)).toEqual([]);
     });
 
     it('a dismissed sheet changes nothing', async () => {
       const t = setup();
       t.sheetAnswers.push({ role: 'backdrop' });
       await t.page.initWorkflow('in_progress', 101, 1);
-      expect(t.workflow.checkStatusAction).not.toHaveBeenCalled();
+      expect(routeWrites(t)).toEqual([]);
     });
 
-    it('the barcode command is offered order statuses that some status leads to', async () => {
+    it('the barcode command is offered every status, for the group to choose among those it may set', async () => {
       const t = setup();
       await t.page.barCodeAction();
-      const offered = t.barcode.chooseStatus.mock.calls[0][0].map((s: Status) => s.id);
-      // Not the collection statuses, not "in_progress" (no status leads to it here),
-      // not "completed" (the driver's group may not set it).
-      expect(offered).toEqual([7, 8]);
+      expect(t.barcode.chooseStatus).toHaveBeenCalledWith(STATUSES, 2);
     });
 
     it('a business scans straight into the search box', async () => {

@@ -1,17 +1,20 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
-import { mergeMap, take } from 'rxjs';
+import { Action, ActionCreator, Store } from '@ngrx/store';
+import { Observable, mergeMap, take } from 'rxjs';
 import { Route } from '../../services/odoo/records';
 import {
   LoadHttp as LoadOrderHttp,
   UpdateStatusHttpSuccess as OrderStatusChanged,
 } from '../order/order.actions';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OrderWriteReceipts } from '../order/order-write-receipts';
+import { COLLECTION_TOASTS } from '../shared/collection-effects';
+import { answer, everyWrite } from '../shared/load-effects';
 import {
   followUpEffect,
   messageToast,
   reloadById,
-  stuckStatusEffect,
   workListEffects,
   writeEffect,
   writeThenReload,
@@ -33,6 +36,39 @@ const reloadOrder = reloadById(LoadOrderHttp);
 export const ROUTE_SORT_TOAST_KEY = 'SUCCESS_UPDATING_ROUTE\u0640SORT';
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
+
+/**
+ * A status change of an entry's order: every request is written (none
+ * drops another's answer), and its receipt is settled with the outcome for
+ * the page waiting on it.
+ */
+function statusChangeEffect<P extends RouteWorkflowChange>(spec: {
+  request: ActionCreator<string, (args: { payload: P }) => { payload: P } & Action>;
+  call: (api: OdooApiService, payload: P) => Observable<unknown>;
+  success: (payload: P) => Action;
+  fail: (error: unknown) => Action;
+}) {
+  return createEffect(
+    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
+      actions$.pipe(
+        ofType(spec.request),
+        everyWrite(({ payload }) =>
+          answer(
+            () => spec.call(api, payload),
+            () => {
+              receipts.settle(payload, { written: true, id: payload.order_id });
+              return spec.success(payload);
+            },
+            (error) => {
+              receipts.settle(payload, { written: false, error });
+              return spec.fail(error);
+            },
+          ),
+        ),
+      ),
+    { functional: true },
+  );
+}
 
 export const RouteEffects = {
   ...workListEffects<Route>(routeList, (api) => api.loadRoute),
@@ -60,24 +96,32 @@ export const RouteEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateWorkFlowStatusHttp$: writeEffect<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
+  /** The plain status change of an entry's order; the page that sent it learns the answer by its receipt. */
+  updateWorkFlowStatusHttp$: statusChangeEffect({
     request: A.UpdateWorkFlowStatusHttp,
-    call: (api, { payload }) => api.updateWorkflow(payload.status, payload.order_id),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateWorkFlowStatusHttpSuccess({
-          payload: { status: payload.status, order_id: payload.order_id, route_id: payload.route_id },
-        }),
-      ],
-    }),
+    call: (api, p) => api.updateWorkflow(p.status, p.order_id),
+    success: (p) =>
+      A.UpdateWorkFlowStatusHttpSuccess({
+        payload: { status: p.status, order_id: p.order_id, route_id: p.route_id },
+      }),
     fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
   }),
 
-  updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
+  /** The change with a reject reason or a typed reason; answered to the page by its receipt too. */
+  updateWorkFlowStuckStatusHttp$: statusChangeEffect({
     request: A.UpdateWorkFlowStuckStatusHttp,
-    success: A.UpdateWorkFlowStuckStatusHttpSuccess,
-    fail: A.UpdateWorkFlowStuckStatusHttpFail,
-    ownId: 'route_id',
+    call: (api, p) => api.updateWorkflowStuckStatus(p.status, p.order_id, p.reject_reason, p.stuck_comment),
+    success: (p) =>
+      A.UpdateWorkFlowStuckStatusHttpSuccess({
+        payload: {
+          status: p.status,
+          order_id: p.order_id,
+          reject_reason: p.reject_reason,
+          stuck_comment: p.stuck_comment,
+          route_id: p.route_id,
+        },
+      }),
+    fail: (error) => A.UpdateWorkFlowStuckStatusHttpFail({ error }),
   }),
 
   /** The signature record linked to the entry's order. */
@@ -106,6 +150,8 @@ export const RouteEffects = {
       ],
     }),
     fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+    // No error record tells of it: the status is written, its signature is not.
+    failToast: (error) => COLLECTION_TOASTS.signatureFailed('ORDER', error),
   }),
 
   /** A new position; the list keeps the order the page gave it, nothing is reloaded. */

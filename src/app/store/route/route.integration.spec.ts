@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
+import { OrderWriteReceipts } from '../order/order-write-receipts';
 import { OrderEffects } from '../order/order.effects';
 import { OrderLoadEffects } from '../order/order-load.effects';
 import { RouteEffects } from './route.effects';
@@ -28,11 +30,11 @@ describe('route store against the stand-in', () => {
       [['state', '=', 'in_progress']],
     );
 
-    bed.store.dispatch(
-      R.UpdateWorkFlowStatusHttp({
-        payload: { status: 'delivered', order_id: entry.order_id, route_id: entry.id },
-      }),
-    );
+    const payload = { status: 'delivered', order_id: entry.order_id, route_id: entry.id };
+    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    bed.store.dispatch(R.UpdateWorkFlowStatusHttp({ payload }));
+    // The page that sent it learns that it was written.
+    await expect(receipt).resolves.toEqual({ written: true, id: entry.order_id });
     await bed.until(T.LOAD_HTTP_SUCCESS);
 
     const types = bed.actions.map((a) => a.type);
@@ -63,11 +65,39 @@ describe('route store against the stand-in', () => {
       effects: [RouteEffects],
     });
     await bed.login('0790000002');
-    bed.store.dispatch(
-      R.UpdateWorkFlowStatusHttp({ payload: { status: 'delivered', order_id: 999999, route_id: 1 } }),
-    );
+    const payload = { status: 'delivered', order_id: 999999, route_id: 1 };
+    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    bed.store.dispatch(R.UpdateWorkFlowStatusHttp({ payload }));
     await bed.until(T.UPDATE_WORKFLOW_STATUS_HTTP_FAIL);
     expect(bed.actions.map((a) => a.type)).not.toContain('[Order] Load Http');
+    await expect(receipt).resolves.toMatchObject({ written: false });
+  });
+
+  it('a change with a typed reason writes the state with the comment and answers its receipt', async () => {
+    const bed = storeBed(server.url, {
+      reducers: { [ROUTE_FEATURE_KEY]: routeReducer },
+      effects: [RouteEffects],
+    });
+    await bed.login('0790000002');
+    const [entry] = await standInRecords<{ id: number; order_id: number }>(server.url, 'qz_delivery.route', [
+      ['state', '=', 'in_progress'],
+    ]);
+    const payload = {
+      status: 'stuck',
+      order_id: entry.order_id,
+      reject_reason: null,
+      stuck_comment: 'Nobody home',
+      route_id: entry.id,
+    };
+    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    bed.store.dispatch(R.UpdateWorkFlowStuckStatusHttp({ payload }));
+    await expect(receipt).resolves.toEqual({ written: true, id: entry.order_id });
+    const [order] = await standInRecords<{ state: string; stuck_comment: string }>(
+      server.url,
+      'qz_delivery.order',
+      [['id', '=', entry.order_id]],
+    );
+    expect([order.state, order.stuck_comment]).toEqual(['stuck', 'Nobody home']);
   });
 });
 

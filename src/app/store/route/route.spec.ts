@@ -212,14 +212,6 @@ describe('route effects', () => {
       out: { type: '[Route] Update Workflow Status Http Fail', error: 'E' },
     },
     {
-      effect: RouteEffects.updateSignatureHttp$,
-      method: 'UpdateSignature',
-      request: R.UpdateSignatureHttp({
-        payload: { id: 1, status: 's', userId: '1', signature: 'x', route_id: 2, type: 'order' },
-      }),
-      out: { type: '[Route] UPDATE_SIGNATURE_HTTP_FAIL', payload: 'E' },
-    },
-    {
       effect: RouteEffects.updateSequenceHttp$,
       method: 'updateRoute',
       request: R.UpdateSequenceHttp({ payload: { id: 1, sequence: 1 } }),
@@ -231,6 +223,24 @@ describe('route effects', () => {
     bed.send(request);
     expect(answers).toEqual([out]);
     expect(bed.toasts).toEqual([]);
+  });
+
+  it('a failed signature answers its failure and tells the user, who has no other word of it', () => {
+    const bed = effectsHarness({ UpdateSignature: () => throwError(() => new Error('Signature too large')) });
+    const answers = bed.start(RouteEffects.updateSignatureHttp$);
+    bed.send(
+      R.UpdateSignatureHttp({
+        payload: { id: 1, status: 's', userId: '1', signature: 'x', route_id: 2, type: 'order' },
+      }),
+    );
+    expect(answers.map((a) => a.type)).toEqual(['[Route] UPDATE_SIGNATURE_HTTP_FAIL']);
+    expect(bed.toasts).toEqual([
+      expect.objectContaining({
+        header: 'ORDER',
+        message: 'SIGNATURE_UPLOAD_FAILED',
+        suffix: ' Signature too large',
+      }),
+    ]);
   });
 
   it('a reordering of three entries writes all three but shows one toast', () => {

@@ -1,6 +1,9 @@
 import { Action } from '@ngrx/store';
 import { agentMoneyCollectionStoreActions } from '../agent-money-collection/agent-money-collection.store';
-import { kashefElTahseelStoreActions } from '../kashef-el-tahseel/kashef-el-tahseel.store';
+import {
+  kashefElTahseelReducer,
+  kashefElTahseelStoreActions,
+} from '../kashef-el-tahseel/kashef-el-tahseel.store';
 import { RunsheetStoreState, runsheetReducer, runsheetStoreActions } from '../runsheet/runsheet.store';
 import { records } from './testing/collection-rows';
 import { runReducer } from './testing/run-reducer';
@@ -22,7 +25,19 @@ describe('collection store state', () => {
       search: [],
       searchFor: null,
       moneyCollectorStatus: [],
+      writtenReloads: 0,
     });
+  });
+
+  it('counts the written records fetched again (reloads by id), not the pages nor the polled records', () => {
+    const state = run([
+      A.LoadHttpSuccess({ payload: records(1, 2) }),
+      A.LoadHttpSuccess({ payload: [{ id: 2, state: 'completed' }], reload: true }),
+      A.LoadFromPollingHttpSuccess({ payload: records(3) }),
+      A.LoadHttpSuccess({ payload: records(4) }),
+      A.LoadHttpSuccess({ payload: [], reload: true }),
+    ]);
+    expect(state.writtenReloads).toBe(2);
   });
 
   it.each([
@@ -112,6 +127,17 @@ describe('collection store state', () => {
       A.UpdateDataLength({ dataLength: 31 }),
     ]);
     expect(state).toMatchObject({ offset: 22, limit: 20, searchFor: 'sequence', dataLength: 31 });
+  });
+
+  it('a polled statement is upserted in its place, once, and the paging offset is kept', () => {
+    const statements = kashefElTahseelStoreActions;
+    const state = runReducer(kashefElTahseelReducer, [
+      statements.LoadHttpSuccess({ payload: records(1, 2, 3) }),
+      statements.LoadFromPollingHttpSuccess({ payload: [{ id: 2, sequence: 'MC0002', state: 'paid' }] }),
+    ]);
+    expect(state.ids).toEqual([1, 2, 3]);
+    expect(state.entities[2]).toMatchObject({ state: 'paid' });
+    expect(state.offset).toBe(3);
   });
 
   it('the writes and the actions of other stores leave the very same state', () => {

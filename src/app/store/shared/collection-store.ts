@@ -1,4 +1,4 @@
-import { Action, ActionReducer, createAction, on, props } from '@ngrx/store';
+import { Action, ActionReducer, createAction, createSelector, on, props } from '@ngrx/store';
 import type { CollectionDriverChange, CollectionType } from '../../services/odoo/calls/collections.calls';
 import { CollectionRecord } from '../../services/odoo/records';
 import { SignatureUpload, StatusChangeRequest } from '../order/order.models';
@@ -212,7 +212,20 @@ function namedSelectors<N extends string, Sel extends Record<keyof SelectorWords
 export type CollectionOwnActions = ReturnType<typeof collectionOwnActions> &
   ReturnType<typeof stateChangeActions>;
 
-export type CollectionStoreState<Own extends object = object> = ListState<CollectionRecord, Own>;
+/**
+ * The number of written collections fetched again since the store was made:
+ * a reload by id answers only a write (a state change, a status write, a
+ * driver change), so a list follows it to show its segment as the server
+ * now has it (a collection moved out of the segment leaves it, its count too).
+ */
+export interface WrittenReloads {
+  writtenReloads: number;
+}
+
+export type CollectionStoreState<Own extends object = object> = ListState<
+  CollectionRecord,
+  Own & WrittenReloads
+>;
 
 /**
  * Builds the action creators, reducer and selectors of one collection
@@ -241,7 +254,7 @@ export function createCollectionStore<
     limit: 10,
     search: [],
     searchFor: null,
-    own: config.own,
+    own: { ...config.own, writtenReloads: 0 } as Own & WrittenReloads,
   });
   const own = collectionOwnActions(types);
   const changeState = stateChangeActions(changeRequest[1], changeSuccess[1], changeFail[1]);
@@ -265,7 +278,7 @@ export function createCollectionStore<
   );
   // The alternative load's answer is applied exactly as a page answer.
   const successType = alt?.AlternativeLoadHttpSuccess.type;
-  const reducer: ActionReducer<State> = (state, action: Action) =>
+  const applied: ActionReducer<State> = (state, action: Action) =>
     successType !== undefined && action.type === successType
       ? base(
           state,
@@ -274,6 +287,13 @@ export function createCollectionStore<
           }),
         )
       : base(state, action);
+  const reloadType = list.actions.LoadHttpSuccess.type;
+  const reducer: ActionReducer<State> = (state, action: Action) => {
+    const next = applied(state, action);
+    const reload = action.type === reloadType && (action as { reload?: boolean }).reload === true;
+    return reload ? { ...next, writtenReloads: next.writtenReloads + 1 } : next;
+  };
+  const writtenReloads = createSelector(list.selectors.state, (state) => state.writtenReloads);
 
   const { names } = config;
   const change = namedTriple(
@@ -319,7 +339,7 @@ export function createCollectionStore<
     list: { featureKey: config.featureKey, actions: listActions, selectors: list.selectors },
     initialState: list.initialState,
     reducer,
-    selectors: list.selectors,
+    selectors: { ...list.selectors, writtenReloads },
     storeActions,
     /** The shared selectors under the store's name. */
     storeSelectors: namedSelectors(names.store, list.selectors),

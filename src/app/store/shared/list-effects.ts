@@ -194,6 +194,8 @@ export interface WriteSpec<R extends Action, V> {
   done: (value: V, request: R) => WriteOutcome;
   /** The failure answer. */
   fail: (error: unknown, request: R) => Action;
+  /** A toast that tells the user of the failure, when no error record does. */
+  failToast?: (error: unknown) => ToastRequest;
   /** Latest request wins unless told otherwise. */
   flattening?: <A, B>(work: (request: A) => Observable<B>) => OperatorFunction<A, B>;
 }
@@ -230,7 +232,10 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
               showToast(toasts, outcome.toast);
               return from(outcome.answers ?? []);
             },
-            (error) => spec.fail(error, typed),
+            (error) => {
+              if (spec.failToast) showToast(toasts, spec.failToast(error));
+              return spec.fail(error, typed);
+            },
           );
         }),
       ),
