@@ -140,7 +140,7 @@ describe('OrderDetailComponent', () => {
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
   });
 
-  it('only the answer to the latest price request counts; no price is 0, said once, and still sendable', async () => {
+  it('only the answer to the latest price request counts; no price is 0, said once, and fails a required delivery cost', async () => {
     const bed = orderFormBed();
     answer(bed.api.required, [{ name: 'delivery_cost' }, { name: 'cost' }]);
     await bed.settle();
@@ -155,7 +155,10 @@ describe('OrderDetailComponent', () => {
     expect(bed.toasts).toEqual([{ message: 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA', mode: 'ios' }]);
     const form = bed.component.formGroup()!;
     form.controls.cost.setValue('10');
-    expect([form.controls.delivery_cost.value, form.valid]).toEqual([0, true]);
+    expect([form.controls.delivery_cost.value, form.controls.delivery_cost.errors]).toEqual([
+      0,
+      { required: true },
+    ]);
   });
 
   it('VAT at the configured decimal rate, the services fee, and the weight cost of a {price, weight_cost} answer', async () => {

@@ -34,17 +34,24 @@ describe('order form values', () => {
       expect(Object.keys(control.errors ?? {})).toEqual(errors);
     });
 
+    // A required value fails unless it is truthy and not an empty list.
     it.each([
-      ['delivery_cost', 0, false],
+      ['delivery_cost', 0, true],
       ['delivery_cost', '0', false],
       ['delivery_cost', '', true],
+      ['delivery_cost', 12.5, false],
       ['no_of_items', 0, true],
+      ['replacement_order', false, true],
       ['cost', '', true],
       ['description_tags', [], true],
-      ['description_tags', [[6, 0, []]], true],
+      ['description_tags', [[6, 0, []]], false],
+      ['service', [[6, 0, []]], false],
       ['service', [[6, 0, [5]]], false],
     ] as const)('a required %s of %j is missing: %j', (field, value, missing) => {
-      expect(isMissing(field, value)).toBe(missing);
+      expect(isMissing(value)).toBe(missing);
+      const control = buildOrderForm(bounds, (name) => name === field).controls[field];
+      control.setValue(value);
+      expect(control.hasError('required')).toBe(missing);
     });
 
     it('messages name the real bounds: at least the minimum, at most the maximum', () => {

@@ -222,15 +222,11 @@ describe('order form choosers', () => {
     );
   });
 
-  it('OK with no tag ticked leaves the required tags unfilled', async () => {
+  it('OK with no tag ticked is a choice: it fills the required tags', async () => {
     const bed = await managerForm();
     await pressOk(bed, () => bed.component.pickers.selectDescriptionTags(), []);
     const control = bed.component.formGroup()!.controls.description_tags;
-    expect([control.value, control.errors, bed.component.tags()]).toEqual([
-      [[6, 0, []]],
-      { required: true },
-      [],
-    ]);
+    expect([control.value, control.errors, bed.component.tags()]).toEqual([[[6, 0, []]], null, []]);
   });
 
   it('another sender clears the old sender’s pickup address and follower; the same sender keeps them', async () => {

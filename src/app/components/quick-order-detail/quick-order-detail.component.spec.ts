@@ -192,6 +192,17 @@ describe('quick order form', () => {
       expect(adds(bed)).toHaveLength(1);
     });
 
+    it('an area without a price is not sent: the required delivery cost says why', async () => {
+      const bed = quickOrderBed();
+      await withArea(bed);
+      answer(bed.api.prices, 'no pricelist');
+      fillReceiver(bed);
+      await bed.click('.send-button');
+      expect(adds(bed)).toEqual([]);
+      expect(bed.toasts.at(-1)).toMatchObject({ header: 'Validation', message: 'REQUIRED_FIELD' });
+      expect(bed.texts('app-field-errors .error-message')).toEqual(['DELIVERY_COST_IS_REQUIRED']);
+    });
+
     it('sends once, stays disabled until the server answers, and a created order closes the form', async () => {
       const bed = quickOrderBed();
       await withArea(bed);

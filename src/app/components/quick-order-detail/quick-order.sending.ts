@@ -2,12 +2,9 @@ import { inject } from '@angular/core';
 import { AddHttp } from '../../store/order/order.actions';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { OrderDraft, createDraft } from '../order-detail/order-form.draft';
-import { CREATING_TOAST, VALIDATION_TOAST_MS } from '../order-detail/order-form.submission';
+import { CREATING_TOAST, PRICE_NOT_SETTLED, VALIDATION_TOAST_MS } from '../order-detail/order-form.submission';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
 import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
-
-/** The send is refused on the phone until the delivery price of the current choice is known. */
-export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
 
 /**
  * SEND. From the first press every message line shows. The receiver's
