@@ -18,18 +18,16 @@ export const BUSINESS_ROLE = 'qz_delivery.role_business';
 export const DRIVER_ROLE = 'qz_delivery.role_driver';
 const TIME_PICKER = { cssClass: 'picking-time-detail-style', mode: 'ios' } as const;
 
-/** The values that belong to the chosen sender: its pickup address and its own customer (the follower). */
+/**
+ * The values that belong to the chosen sender: the saved pickup address
+ * picked among its stores (another business's address would go out as the
+ * pickup point). Everything else the user typed, the follower included, stays.
+ */
 export const SENDER_BOUND_FIELDS: readonly OrderField[] = [
   'alt_business_name',
   'alt_mobile_number',
   'business_alt_area',
   'business_alt_address',
-  'follower_store_name',
-  'follower_mobile_number',
-  'follower_second_mobile_number',
-  'follower_area',
-  'follower_address',
-  'follower_ref_id',
 ];
 
 /** A choice of several ticked records: the ids in list order and their names. */
@@ -75,7 +73,7 @@ export class OrderFormPickers {
     return String(this.form.translate.instant(key));
   }
 
-  /** The sender: its pricing and follower flag; another sender clears what belonged to the old one. */
+  /** The sender: its pricing and follower flag; another sender clears the old one's saved pickup address. */
   async assignBusiness(): Promise<void> {
     const f = this.form;
     const picked = await openPicker<User | typeof NULL_RESULT>(f.modals, UserPickerComponent, {
@@ -101,7 +99,7 @@ export class OrderFormPickers {
     if (f.selectedAreaId || f.selectedCountryId) f.pricing.getPrice();
   }
 
-  /** The pickup address and the follower were the old sender's: they go with it. */
+  /** The saved pickup address was the old sender's: it goes with it. */
   private clearSenderBound(): void {
     for (const field of SENDER_BOUND_FIELDS) this.controls?.[field].setValue('');
     this.form.addressName.set('');
