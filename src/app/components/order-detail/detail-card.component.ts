@@ -24,6 +24,8 @@ export interface DetailCardState {
   deliveryTime: string;
   tags: readonly string[];
   serviceTags: readonly string[];
+  /** The value of `replacement_order` as it stands. */
+  replacementOrder: boolean;
 }
 
 export type DetailCardAction =

@@ -159,6 +159,8 @@ export class OrderDetailComponent implements OnInit {
   readonly tajerId = signal<number | undefined>(undefined);
   readonly serviceCost = signal(0);
   readonly senderPays = signal(false);
+  /** The replacement toggle shows the value that will be sent, however it was set. */
+  readonly replacementOrder = signal(false);
   readonly totals = signal<Totals>({ deliveryFeeWithoutVat: 0, vatValue: 0, totalDeliveryCost: 0 });
   /** The sender's own customers (the follower block) are offered. */
   readonly followerInfo = signal(false);
@@ -339,6 +341,8 @@ export class OrderDetailComponent implements OnInit {
         )
         .subscribe(react);
     this.senderPays.set(!!form.controls.delivery_cost_on_sender.value);
+    this.replacementOrder.set(!!form.controls.replacement_order.value);
+    follow('replacement_order', (value) => this.replacementOrder.set(!!value));
     follow('cost', () => this.pricing.updateTotalPrice());
     follow('copy_total_cost', () => this.pricing.updateTotalPrice());
     follow('delivery_cost_on_sender', (value) => {

@@ -315,3 +315,36 @@ describe('order form choosers', () => {
     expect(back.handlers.length).toBe(0);
   });
 });
+
+describe('the replacement toggle', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('is drawn as the value that will be sent: on after YES, off at once on the next tap', async () => {
+    const bed = orderFormBed({ configuration: [{ key: 'show_replacement_order', value: 1, group_ids: [7] }] });
+    FakeFormApi.answer(bed.api.counts, 1);
+    FakeFormApi.answer(bed.api.required, []);
+    await bed.settle();
+    const control = bed.component.formGroup()!.controls.replacement_order;
+    const drawn = () => {
+      bed.fixture.detectChanges();
+      const toggle = bed.element.querySelector('.row-replacement ion-toggle') as HTMLIonToggleElement;
+      return [toggle.checked, bed.element.querySelector('.row-replacement')?.getAttribute('aria-checked')];
+    };
+    expect(drawn()).toEqual([false, 'false']);
+    await bed.click('.row-replacement');
+    await bed.settle();
+    expect(bed.alerts.opened.at(-1)).toMatchObject({ header: 'THIS_ACTION_WILL_CREATE_A_REPLACEMENT_ORDER' });
+    bed.alerts.press(bed.alerts.opened.length - 1, 'NO');
+    await bed.settle();
+    expect([control.value, ...drawn()]).toEqual([false, false, 'false']);
+    await bed.click('.row-replacement');
+    await bed.settle();
+    bed.alerts.press(bed.alerts.opened.length - 1, 'YES');
+    await bed.settle();
+    expect([control.value, ...drawn()]).toEqual([true, true, 'true']);
+    const alerts = bed.alerts.opened.length;
+    await bed.click('.row-replacement');
+    await bed.settle();
+    expect([control.value, ...drawn(), bed.alerts.opened.length]).toEqual([false, false, 'false', alerts]);
+  });
+});
