@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
+import { areaStoreActions } from '../../store/area/area.store';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { BUSINESS, FakeFormApi, MANAGER } from '../order-detail/order-detail.testing';
 import { QuickBed, quickOrderBed } from './quick-order-detail.testing';
@@ -113,6 +114,21 @@ describe('quick order form', () => {
       expect(bed.toasts.at(-1)).toMatchObject({ message: 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA' });
       expect(bed.component.priceState()).toBe('settled');
     });
+  });
+
+  it('starts on the area the company marks as default and prices it at once', async () => {
+    const bed = quickOrderBed({
+      before: [
+        areaStoreActions.LoadHttpSuccess({
+          payload: [IRBID, { id: 5, name: 'Amman', is_default: true }, { id: 6, name: 'Zarqa', is_default: true }],
+        }),
+      ],
+    });
+    answer(bed.api.counts, 1);
+    await bed.settle();
+    expect(bed.texts('.area-name')).toEqual(['Amman']);
+    expect(bed.component.formGroup()!.controls.customer_area.value).toBe(5);
+    expect(bed.api.prices.map((asked) => asked.request.to_area_id)).toEqual([5]);
   });
 
   it.each([

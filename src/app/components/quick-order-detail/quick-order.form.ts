@@ -154,4 +154,4 @@ export function pricingType(types: readonly OrderType[], preferredId?: number): 
 
 /** The company's default area, if it marks one. */
 export const defaultArea = (areas: readonly Area[]): Area | undefined =>
-  areas.find((area) => !!(area as { is_default?: unknown }).is_default);
+  areas.find((area) => !!area.is_default);
