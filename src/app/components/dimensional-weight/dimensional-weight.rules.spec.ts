@@ -54,7 +54,13 @@ describe('package line arithmetic', () => {
       dim: 0.13,
       fin: 0.13,
     },
-    { name: 'a typed 0 dimension is a dimension', i: input('0', '40', '30', '10', '2'), d: 5000, dim: 0, fin: 20 },
+    {
+      name: 'a typed 0 dimension is a dimension',
+      i: input('0', '40', '30', '10', '2'),
+      d: 5000,
+      dim: 0,
+      fin: 20,
+    },
     { name: 'Arabic-Indic digits', i: input('٥٠', '٤٠', '٣٠', '١٠', '٢'), d: '5000', dim: 12, fin: 24 },
     { name: 'a fractional quantity', i: input('50', '40', '30', '10', '1.5'), d: 5000, dim: 12, fin: 18 },
   ])('$name', ({ i, d, dim, fin }) => {
@@ -63,7 +69,13 @@ describe('package line arithmetic', () => {
   });
 
   it.each([
-    { name: 'only two dimensions', i: input('', '40', '30', '10', '2'), d: 5000, dim: undefined, fin: undefined },
+    {
+      name: 'only two dimensions',
+      i: input('', '40', '30', '10', '2'),
+      d: 5000,
+      dim: undefined,
+      fin: undefined,
+    },
     { name: 'no quantity', i: input('50', '40', '30', '10', ''), d: 5000, dim: 12, fin: undefined },
     { name: 'no weight', i: input('50', '40', '30', '', '2'), d: 5000, dim: 12, fin: undefined },
     { name: 'no divisor', i: input('50', '40', '30', '10', '2'), d: 0, dim: undefined, fin: undefined },

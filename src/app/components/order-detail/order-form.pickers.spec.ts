@@ -232,40 +232,43 @@ describe('order form choosers', () => {
   it.each([
     ['another sender', { ...ZAIN, id: 21, username: 'Nour' }],
     ['a sender cleared', 'null'],
-  ])('%s clears the old sender’s saved pickup address and keeps the follower; the same sender keeps both', async (_, next) => {
-    const bed = await managerForm();
-    const controls = bed.component.formGroup()!.controls;
-    bed.modals.answers = [
-      ZAIN,
-      { id: 3, name: 'Shop 2', area_id: [4, 'Zarqa'], address: 'Main St', mobile_number: '0790001122' },
-      ZAIN,
-    ];
-    await bed.component.pickers.assignBusiness();
-    await bed.component.pickers.assignAddress();
-    controls.follower_store_name.setValue('Corner shop');
-    controls.follower_mobile_number.setValue('0795550000');
-    controls.customer_name.setValue('Huda');
-    await bed.component.pickers.assignBusiness();
-    expect([controls.alt_business_name.value, controls.follower_store_name.value]).toEqual([
-      'Shop 2',
-      'Corner shop',
-    ]);
-    bed.modals.answers = [next];
-    await bed.component.pickers.assignBusiness();
-    expect([
-      controls.alt_business_name.value,
-      controls.alt_mobile_number.value,
-      controls.business_alt_area.value,
-      controls.business_alt_address.value,
-      bed.component.addressName(),
-      bed.component.businessAltArea(),
-    ]).toEqual(['', '', '', '', '', '']);
-    expect([
-      controls.follower_store_name.value,
-      controls.follower_mobile_number.value,
-      controls.customer_name.value,
-    ]).toEqual(['Corner shop', '0795550000', 'Huda']);
-  });
+  ])(
+    '%s clears the old sender’s saved pickup address and keeps the follower; the same sender keeps both',
+    async (_, next) => {
+      const bed = await managerForm();
+      const controls = bed.component.formGroup()!.controls;
+      bed.modals.answers = [
+        ZAIN,
+        { id: 3, name: 'Shop 2', area_id: [4, 'Zarqa'], address: 'Main St', mobile_number: '0790001122' },
+        ZAIN,
+      ];
+      await bed.component.pickers.assignBusiness();
+      await bed.component.pickers.assignAddress();
+      controls.follower_store_name.setValue('Corner shop');
+      controls.follower_mobile_number.setValue('0795550000');
+      controls.customer_name.setValue('Huda');
+      await bed.component.pickers.assignBusiness();
+      expect([controls.alt_business_name.value, controls.follower_store_name.value]).toEqual([
+        'Shop 2',
+        'Corner shop',
+      ]);
+      bed.modals.answers = [next];
+      await bed.component.pickers.assignBusiness();
+      expect([
+        controls.alt_business_name.value,
+        controls.alt_mobile_number.value,
+        controls.business_alt_area.value,
+        controls.business_alt_address.value,
+        bed.component.addressName(),
+        bed.component.businessAltArea(),
+      ]).toEqual(['', '', '', '', '', '']);
+      expect([
+        controls.follower_store_name.value,
+        controls.follower_mobile_number.value,
+        controls.customer_name.value,
+      ]).toEqual(['Corner shop', '0795550000', 'Huda']);
+    },
+  );
 
   it('a client of the sender fills the receiver and prices the order for the client’s area', async () => {
     const bed = await managerForm();
@@ -320,7 +323,9 @@ describe('the replacement toggle', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('is drawn as the value that will be sent: on after YES, off at once on the next tap', async () => {
-    const bed = orderFormBed({ configuration: [{ key: 'show_replacement_order', value: 1, group_ids: [7] }] });
+    const bed = orderFormBed({
+      configuration: [{ key: 'show_replacement_order', value: 1, group_ids: [7] }],
+    });
     FakeFormApi.answer(bed.api.counts, 1);
     FakeFormApi.answer(bed.api.required, []);
     await bed.settle();

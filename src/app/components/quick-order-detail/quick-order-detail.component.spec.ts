@@ -120,7 +120,11 @@ describe('quick order form', () => {
     const bed = quickOrderBed({
       before: [
         areaStoreActions.LoadHttpSuccess({
-          payload: [IRBID, { id: 5, name: 'Amman', is_default: true }, { id: 6, name: 'Zarqa', is_default: true }],
+          payload: [
+            IRBID,
+            { id: 5, name: 'Amman', is_default: true },
+            { id: 6, name: 'Zarqa', is_default: true },
+          ],
         }),
       ],
     });

@@ -2,7 +2,11 @@ import { inject } from '@angular/core';
 import { AddHttp } from '../../store/order/order.actions';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { OrderDraft, createDraft } from '../order-detail/order-form.draft';
-import { CREATING_TOAST, PRICE_NOT_SETTLED, VALIDATION_TOAST_MS } from '../order-detail/order-form.submission';
+import {
+  CREATING_TOAST,
+  PRICE_NOT_SETTLED,
+  VALIDATION_TOAST_MS,
+} from '../order-detail/order-form.submission';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
 import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
 
