@@ -24,9 +24,12 @@ describe('OrderDetailComponent', () => {
       configuration: [{ key: 'order_show_customer_sub_area_visibility', value: 0 }],
     });
     expect(bed.texts('app-order-receiver-card')).toEqual([]);
+    // While the required fields are asked, the form says it is loading.
+    expect(bed.texts('.form-loading')).toEqual(['LOADING']);
     expect(bed.api.required.map((asked) => asked.request)).toEqual(['qz_delivery.order']);
     answer(bed.api.required, []);
     await bed.settle();
+    expect(bed.texts('.form-loading')).toEqual([]);
     expect(bed.component.requiredFields()).toEqual([
       'order_type_id',
       'create_date',

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { Address, DescriptionTag, OrderType, ServiceOption, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -58,6 +58,8 @@ export class OrderFormPickers {
   /** Releases of the back-button holds of scans still open (released at the latest when the form closes). */
   private readonly holds = new Set<() => void>();
   private askingReplacement = false;
+  /** The replacement toggle shows the value that will be sent, however it was set. */
+  readonly replacementOrder = signal(false);
 
   constructor(private readonly form: OrderDetailComponent) {
     form.destroyRef.onDestroy(() => {
