@@ -19,6 +19,11 @@ export const CREATING_TOAST = {
   mode: 'ios',
 } as const;
 
+/** The waiting toast goes when the answer comes, so it never sits over what follows. */
+export function dismissWaiting(waiting: Promise<HTMLIonToastElement | undefined> | undefined): void {
+  void waiting?.then((toast) => toast?.dismiss()).catch(() => false);
+}
+
 /**
  * SEND and UPDATE. Both let every message show from now on and check the
  * form; an invalid form opens the rows that hold an invalid value and
@@ -79,8 +84,8 @@ export class OrderFormSubmission {
     if (this.ownSender() && !group.controls.assign_to_business.value && f.current_user_id)
       group.controls.assign_to_business.setValue(f.current_user_id);
     const draft = createDraft(group.getRawValue(), this.context());
-    void f.toasts.show(CREATING_TOAST);
-    await this.write(draft, (payload) => AddHttp({ payload }));
+    const creating = f.toasts.show(CREATING_TOAST);
+    await this.write(draft, (payload) => AddHttp({ payload }), creating);
   }
 
   /** An edited order's reference is never judged. */
@@ -121,11 +126,16 @@ export class OrderFormSubmission {
   }
 
   /** Hands the values to the order store and waits for the server: written closes the form, refused keeps it. */
-  private async write(draft: OrderDraft, action: (draft: OrderDraft) => Action): Promise<void> {
+  private async write(
+    draft: OrderDraft,
+    action: (draft: OrderDraft) => Action,
+    waiting?: Promise<HTMLIonToastElement | undefined>,
+  ): Promise<void> {
     const f = this.form;
     const outcome = this.receipts.outcomeOf(draft);
     f.store.dispatch(action(draft));
     const answer = await outcome;
+    dismissWaiting(waiting);
     if (this.closed) return;
     if (answer.written) {
       await f.close();

@@ -6,6 +6,7 @@ import {
   CREATING_TOAST,
   PRICE_NOT_SETTLED,
   VALIDATION_TOAST_MS,
+  dismissWaiting,
 } from '../order-detail/order-form.submission';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
 import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
@@ -73,8 +74,9 @@ export class QuickOrderSending {
     f.sendingOrder.set(true);
     const outcome = this.receipts.outcomeOf(draft);
     f.store.dispatch(AddHttp({ payload: draft }));
-    void f.toasts.show(CREATING_TOAST);
+    const creating = f.toasts.show(CREATING_TOAST);
     const answer = await outcome;
+    dismissWaiting(creating);
     if (this.closed) return;
     if (answer.written) {
       await f.close();
