@@ -84,6 +84,9 @@ export class DetailCardComponent {
     return rows;
   });
 
+  /** What the services row shows before any choice: a placeholder, not a chosen service. */
+  protected readonly servicePlaceholder = 'SERVICE';
+
   protected listed(field: OrderField): boolean {
     return this.requiredFields().includes(field);
   }

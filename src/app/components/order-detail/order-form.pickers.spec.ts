@@ -353,3 +353,20 @@ describe('the replacement toggle', () => {
     expect([control.value, ...drawn(), bed.alerts.opened.length]).toEqual([false, false, 'false', alerts]);
   });
 });
+
+describe('the services row', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('reads as a placeholder until services are chosen, then shows them as badges', async () => {
+    const bed = await managerForm();
+    expect([bed.texts('.row-services .service-placeholder'), bed.texts('.row-services ion-badge')]).toEqual([
+      ['SERVICE'],
+      [],
+    ]);
+    await pressOk(bed, () => bed.component.pickers.selectServiceTags(), [6]);
+    expect([bed.texts('.row-services .service-placeholder'), bed.texts('.row-services ion-badge')]).toEqual([
+      [],
+      ['Insure'],
+    ]);
+  });
+});
