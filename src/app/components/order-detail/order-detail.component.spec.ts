@@ -164,6 +164,26 @@ describe('OrderDetailComponent', () => {
     ]);
   });
 
+  it('only the answer to the latest pieces request sets the number of orders', async () => {
+    const bed = orderFormBed({
+      configuration: [{ key: 'show_number_of_pieces_visibility', value: 1 }],
+      before: [areaStoreActions.LoadHttpSuccess({ payload: [IRBID] })],
+    });
+    answer(bed.api.counts, 1);
+    answer(bed.api.required, []);
+    await bed.settle();
+    bed.modals.answers = [IRBID];
+    await bed.component.choosers.selectArea();
+    const controls = bed.component.formGroup()!.controls;
+    controls.no_of_items.setValue(7);
+    controls.no_of_items.setValue(4);
+    expect(bed.api.pieces.map((asked) => asked.request.no_of_items)).toEqual([0, 7, 4]);
+    answer(bed.api.pieces, { no_of_items: 3 }, 2);
+    answer(bed.api.pieces, { no_of_items: 3 }, 1);
+    await bed.settle();
+    expect(controls.no_of_orders.value).toBe(2);
+  });
+
   it('VAT at the configured decimal rate, the services fee, and the weight cost of a {price, weight_cost} answer', async () => {
     const bed = orderFormBed({
       configuration: [

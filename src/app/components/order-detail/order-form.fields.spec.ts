@@ -54,6 +54,23 @@ describe('order form values', () => {
       expect(control.hasError('required')).toBe(missing);
     });
 
+    // Every phone field is judged as it will be sent: Arabic-Indic digits made ASCII, blanks dropped.
+    it.each([
+      ['customer_mobile', '079 123 4567', []],
+      ['customer_mobile', '٠٧٩ ١٢٣ ٤٥٦٧', []],
+      ['customer_mobile', '079 123 45678', ['maxlength']],
+      ['second_mobile_number', '079 123 4567', []],
+      ['second_mobile_number', '079 12', ['minlength']],
+      ['follower_mobile_number', '079 123 4567', []],
+      ['follower_second_mobile_number', '٠٧٩ ١٢٣ ٤٥٦٧', []],
+      ['cus_whatsapp_mobile', '0791 234 567 890 12', []],
+      ['cus_whatsapp_mobile', '0791 234 567 890 123', ['maxlength']],
+    ] as const)('%s %j fails %j', (field, value, errors) => {
+      const control = form().controls[field];
+      control.setValue(value);
+      expect(Object.keys(control.errors ?? {})).toEqual(errors);
+    });
+
     it('messages name the real bounds: at least the minimum, at most the maximum', () => {
       const t = (key: string) => `<${key}>`;
       const messages = buildValidationMessages(bounds, t);
