@@ -270,6 +270,20 @@ describe('order form choosers', () => {
     },
   );
 
+  it('an alternative pickup address typed by hand stays with another sender', async () => {
+    const bed = await managerForm();
+    const controls = bed.component.formGroup()!.controls;
+    bed.modals.answers = [ZAIN, { ...ZAIN, id: 21, username: 'Nour' }];
+    await bed.component.pickers.assignBusiness();
+    controls.alt_business_name.setValue('Back door');
+    controls.business_alt_address.setValue('Lane 4');
+    await bed.component.pickers.assignBusiness();
+    expect([controls.alt_business_name.value, controls.business_alt_address.value]).toEqual([
+      'Back door',
+      'Lane 4',
+    ]);
+  });
+
   it('a client of the sender fills the receiver and prices the order for the client’s area', async () => {
     const bed = await managerForm();
     bed.modals.answers = [

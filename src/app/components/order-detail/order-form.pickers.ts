@@ -19,9 +19,10 @@ export const DRIVER_ROLE = 'qz_delivery.role_driver';
 const TIME_PICKER = { cssClass: 'picking-time-detail-style', mode: 'ios' } as const;
 
 /**
- * The values that belong to the chosen sender: the saved pickup address
- * picked among its stores (another business's address would go out as the
- * pickup point). Everything else the user typed, the follower included, stays.
+ * The values that belong to the chosen sender once one of its saved
+ * addresses was picked (another business's address would go out as the
+ * pickup point). Everything else the user typed, the follower and an
+ * alternative address typed by hand included, stays.
  */
 export const SENDER_BOUND_FIELDS: readonly OrderField[] = [
   'alt_business_name',
@@ -101,8 +102,9 @@ export class OrderFormPickers {
     if (f.selectedAreaId || f.selectedCountryId) f.pricing.getPrice();
   }
 
-  /** The saved pickup address was the old sender's: it goes with it. */
+  /** A saved pickup address picked among the old sender's stores goes with it; one typed by hand stays. */
   private clearSenderBound(): void {
+    if (!this.form.addressName()) return;
     for (const field of SENDER_BOUND_FIELDS) this.controls?.[field].setValue('');
     this.form.addressName.set('');
     this.form.businessAltArea.set('');
