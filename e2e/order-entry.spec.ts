@@ -20,6 +20,12 @@ const ALL_GROUPS = [1, 2, 3, 4, 5, 6];
 const AMMAN_TO_IRBID = 6;
 
 type Lang = 'ar' | 'en' | 'he';
+/** The start's day and month and the two times, as each language writes them ("29 Dec 6:02 PM"). */
+const WINDOW_TEXT: Record<Lang, RegExp> = {
+  en: /^\d{2} [A-Z][a-z]{2}\s*\d{1,2}:\d{2}\s(AM|PM)\s+\d{1,2}:\d{2}\s(AM|PM)$/,
+  ar: /^\d{2} [\u0621-\u064A]+\s*\d{1,2}:\d{2}\s[صم]\s+\d{1,2}:\d{2}\s[صم]$/,
+  he: /^\d{2} ב?[\u05D0-\u05EA]+׳?\s*\d{1,2}:\d{2}\s(AM|PM)\s+\d{1,2}:\d{2}\s(AM|PM)$/,
+};
 const texts: Record<Lang, Record<string, string>> = {
   ar: readTexts('ar'),
   en: readTexts('en'),
@@ -299,6 +305,26 @@ test.describe('order entry', () => {
       await form.locator('.row-services').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/detail-card-${code}.png` });
+
+      // The time window picker writes its date and times in the application's language.
+      await form.locator('.row-picking-time').click();
+      const picker = page.locator('app-picking-time-detail');
+      const fields = picker.locator('ion-datetime-button');
+      await expect(fields).toHaveCount(2);
+      // The field buttons draw their texts in their shadow roots.
+      const written = () =>
+        fields.evaluateAll((buttons) =>
+          buttons
+            .map((button) => button.shadowRoot?.textContent ?? '')
+            .join(' ')
+            .replace(/\s+/g, ' ')
+            .trim(),
+        );
+      await expect.poll(written).toMatch(WINDOW_TEXT[code]);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/time-window-${code}.png` });
+      await picker.locator('ion-button.cancel').click();
+      await expect(picker).toHaveCount(0);
     });
   }
 });
