@@ -106,8 +106,7 @@ const creates = async (standIn: StandIn) =>
 
 /** The JSON-RPC price lookups of the price list. */
 function isPriceLookup(route: Route): boolean {
-  const params = (route.request().postDataJSON() as { params?: { model?: string; method?: string } })
-    ?.params;
+  const params = (route.request().postDataJSON() as { params?: { model?: string; method?: string } })?.params;
   return params?.model === 'qz_delivery.pricelist' && params?.method === 'get_price';
 }
 
@@ -191,9 +190,7 @@ test.describe('order entry', () => {
       const broken = (route: Route) => (isPriceLookup(route) ? reply(route) : route.fallback());
       await page.route('**/web/dataset/call_kw**', broken);
       await pickArea(page, form, 'Irbid');
-      await expect
-        .poll(() => toastsShown(page))
-        .toContain(await textOf(page, 'DELIVERY_PRICE_NOT_LOADED'));
+      await expect.poll(() => toastsShown(page)).toContain(await textOf(page, 'DELIVERY_PRICE_NOT_LOADED'));
       await expect(form.locator('.delivery-cost ion-note')).toHaveText('0.00');
 
       await standIn.clearLog();
