@@ -112,7 +112,8 @@ test.describe('package lines of an international order', () => {
 
     // A second line, then the list: edit the first (it moves last), delete the second.
     await form.locator('.add-line').click();
-    dialog = await fillLine(page, ['30', '20', '10', '2000', '3']);
+    // The weight and the dimensional weight (1.2) are compared as plain numbers: 2 × 3 pieces = 6.
+    dialog = await fillLine(page, ['30', '20', '10', '2', '3']);
     await dialog.locator('.accept').click();
     await expect.poll(() => totals(form)).toEqual(['13.2', '30', '5']);
     await form.locator('.show-lines').click();

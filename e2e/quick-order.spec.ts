@@ -172,6 +172,10 @@ test.describe('quick order form', () => {
     const [gone] = (await rpc(request, standIn, MANAGER.login, AREA, 'create', [
       [{ name: 'Mafraq', code: 'MFQ', show_in_create: true, has_sub_area: false, country_id: 1 }],
     ])) as number[];
+    // Mafraq has a price (an order without one is not sent), from Amman for the Normal type.
+    await rpc(request, standIn, MANAGER.login, 'qz_delivery.pricelist_line', 'create', [
+      [{ pricelist_id: 2, from_area: 1, to_area_id: gone, order_type_id: 1, price: 3 }],
+    ]);
     await setServerLanguage(request, standIn, BUSINESS.login, 'en_US');
     await recordToasts(page);
     await logIn(page, BUSINESS);

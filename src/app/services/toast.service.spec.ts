@@ -45,6 +45,26 @@ describe('ToastService', () => {
     expect(presented).toBe(1);
   });
 
+  it('over an open modal a top toast stands below the modal’s header; a closed modal or a bottom toast changes nothing', async () => {
+    document.body.innerHTML = `
+      <ion-modal class="show-modal"><ion-header id="first-head"></ion-header></ion-modal>
+      <ion-modal class="show-modal"><ion-header id="second-head"></ion-header></ion-modal>
+      <ion-modal><ion-header id="closed-head"></ion-header></ion-modal>`;
+    try {
+      await toasts.show({ message: 'SEND' });
+      await toasts.show({ message: 'SEND', position: 'bottom' });
+      document.body.innerHTML = '';
+      await toasts.show({ message: 'SEND' });
+      expect(created.map((options) => (options.positionAnchor as HTMLElement | undefined)?.id)).toEqual([
+        'second-head',
+        undefined,
+        undefined,
+      ]);
+    } finally {
+      document.body.innerHTML = '';
+    }
+  });
+
   it('a key without translation shows as written; no header and no key give nothing', async () => {
     await toasts.show({ message: 'Update Order Failed "x"', header: '' });
     await toasts.show({});

@@ -64,6 +64,9 @@ export class ToastService {
       duration: request.duration ?? TOAST_DURATION,
       position: request.position ?? 'top',
     };
+    // Over a modal a top toast stands below its header, which keeps its title and close button free.
+    const anchor = options.position === 'top' ? openModalHeader() : undefined;
+    if (anchor) options.positionAnchor = anchor;
     if (header !== undefined) options.header = header;
     if (request.mode) options.mode = request.mode;
     if (request.cssClass) options.cssClass = request.cssClass;
@@ -87,4 +90,12 @@ export class ToastService {
     const translated: unknown = await firstValueFrom(this.translate.get(key));
     return typeof translated === 'string' && translated !== '' ? translated : key;
   }
+}
+
+/** The header of the modal on top, when one is open. */
+function openModalHeader(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  // The toolkit marks a presented modal "show-modal"; the last one is on top.
+  const modals = document.querySelectorAll('ion-modal.show-modal');
+  return modals[modals.length - 1]?.querySelector<HTMLElement>('ion-header') ?? undefined;
 }

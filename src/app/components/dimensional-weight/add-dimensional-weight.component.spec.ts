@@ -28,31 +28,53 @@ describe('AddDimensionalWeightComponent', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows the weights as typed, clears them when a field they come from is emptied, and adds the line', async () => {
+  it('shows the weights as typed, with no unit converted, and adds the line', async () => {
+    const view = render();
+    expect(view.shown()).toEqual(['', '', '0']);
+    view.form.patchValue({ height_dimention: '30', width_dimention: '20', length_dimention: '10' });
+    expect(view.shown()).toEqual(['1.20', '', '0']);
+    view.form.patchValue({ user_weight: '1', quantity: '3' });
+    expect(view.shown()).toEqual(['1.20', '3.60', '3']);
+    view.form.patchValue({ user_weight: '2' });
+    expect(view.shown()).toEqual(['1.20', '6.00', '3']);
+    await view.component.addDimensionalWeightToList();
+    expect(view.modals.dismiss).toHaveBeenCalledWith({
+      id: 0,
+      height_dimention: 30,
+      width_dimention: 20,
+      length_dimention: 10,
+      quantity: 3,
+      dimentional_weight: 1.2,
+      user_weight: 2,
+      final_weight: 6,
+    });
+  });
+
+  it('refuses only a missing or zero weight or dimensional weight; an emptied field clears what came from it', async () => {
     const view = render();
     view.form.patchValue({ height_dimention: '50', width_dimention: '40', length_dimention: '30' });
-    expect(view.shown()).toEqual(['12.00', '', '']);
-    view.form.patchValue({ user_weight: '10', quantity: '2' });
-    expect(view.shown()).toEqual(['12.00', '24.00', '2']);
-    view.form.patchValue({ quantity: '' });
-    expect(view.shown()).toEqual(['12.00', '', '']);
-    view.form.patchValue({ quantity: '2', width_dimention: '' });
-    expect(view.shown()).toEqual(['', '', '']);
+    view.form.patchValue({ user_weight: '0', quantity: '2' });
     await view.component.addDimensionalWeightToList();
     expect(view.modals.dismiss).not.toHaveBeenCalled();
     view.fixture.detectChanges();
-    expect(view.element.querySelector('.refused')).not.toBeNull();
-    view.form.patchValue({ width_dimention: '40' });
+    expect(view.element.querySelector('.refused')?.textContent?.trim()).toBe('PACKAGE_LINE_INCOMPLETE');
+    view.form.patchValue({ user_weight: '10', width_dimention: '' });
+    expect(view.shown()).toEqual(['', '', '0']);
+    await view.component.addDimensionalWeightToList();
+    expect(view.modals.dismiss).not.toHaveBeenCalled();
+    // Without a quantity the line is taken, with quantity and final weight 0.
+    view.form.patchValue({ width_dimention: '40', quantity: '' });
+    expect(view.shown()).toEqual(['12.00', '', '0']);
     await view.component.addDimensionalWeightToList();
     expect(view.modals.dismiss).toHaveBeenCalledWith({
       id: 0,
       height_dimention: 50,
       width_dimention: 40,
       length_dimention: 30,
-      quantity: 2,
+      quantity: 0,
       dimentional_weight: 12,
       user_weight: 10,
-      final_weight: 24,
+      final_weight: 0,
     });
   });
 
@@ -69,6 +91,8 @@ describe('AddDimensionalWeightComponent', () => {
       final_weight: 24,
     });
     expect(view.element.querySelector('.accept')?.textContent?.trim()).toBe('EDIT');
+    // Nothing is computed until a number changes.
+    expect(view.shown()).toEqual(['', '', '0']);
     view.form.patchValue({ quantity: '3' });
     await view.component.addDimensionalWeightToList();
     expect(view.modals.dismiss).toHaveBeenCalledWith({

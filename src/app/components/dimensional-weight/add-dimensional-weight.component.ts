@@ -34,11 +34,12 @@ export const LINE_INPUTS = [
 
 type LineForm = FormGroup<Record<keyof LineInput, FormControl<string | null>>>;
 
+/** A number of a reopened line as its field shows it: a 0 counts as not filled. */
 const shown = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+  value === undefined || value === null || value === '' || Number(value) === 0 ? null : String(value);
 
 /**
- * The package line dialog: height, width, length, weight (grams) and
+ * The package line dialog: height, width, length, weight (labelled in grams) and
  * quantity of one kind of package; it shows the dimensional and final
  * weight as they are typed and closes with the line, or with nothing by its
  * back button. Opened with a line, it edits that line, which keeps its id.
@@ -75,8 +76,8 @@ export class AddDimensionalWeightComponent implements OnInit {
   protected readonly lang = signal('');
   protected readonly dimetionalWeight = signal('');
   protected readonly finalWeight = signal('');
-  protected readonly quantity = signal('');
-  /** ADD or EDIT was pressed while a number is missing or not above zero. */
+  protected readonly quantity = signal('0');
+  /** ADD or EDIT was pressed while the dimensional weight or the weight is missing or 0. */
   protected readonly refused = signal(false);
   protected readonly formGroup: LineForm = new FormGroup({
     height_dimention: this.control(),
@@ -106,18 +107,22 @@ export class AddDimensionalWeightComponent implements OnInit {
         quantity: shown(line.quantity),
       });
     }
-    this.compute();
+    // A reopened line shows its numbers; the results follow the first change.
     this.formGroup.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.compute());
   }
 
-  /** The results always follow the numbers as they stand: an emptied field clears what came from it. */
+  /**
+   * The results always follow the numbers as they stand: an emptied field
+   * clears what came from it, so a line never carries a weight computed
+   * from a dimension it no longer has.
+   */
   private compute(): void {
     const values = this.formGroup.getRawValue();
     const dimensional = dimensionalWeightOf(values, this.deliveryCompanyWeightEquation);
     const final = finalWeightOf(values, dimensional);
     this.dimetionalWeight.set(dimensional === undefined ? '' : dimensional.toFixed(2));
     this.finalWeight.set(final === undefined ? '' : final.toFixed(2));
-    this.quantity.set(final === undefined ? '' : String(values.quantity ?? '').trim());
+    this.quantity.set(final === undefined ? '0' : String(values.quantity ?? '').trim());
     this.refused.set(false);
   }
 
@@ -130,7 +135,7 @@ export class AddDimensionalWeightComponent implements OnInit {
     return control.hasError('pattern') && (control.dirty || control.touched);
   }
 
-  /** ADD or EDIT: closes with the line only when all five numbers are valid and above zero. */
+  /** ADD or EDIT: closes with the line unless its dimensional weight or its weight is missing or 0. */
   addDimensionalWeightToList(): Promise<boolean> | undefined {
     const line = lineOf(this.formGroup.getRawValue(), this.deliveryCompanyWeightEquation);
     if (!line) {

@@ -10,41 +10,56 @@ const input = (h: unknown, w: unknown, l: unknown, weight: unknown, quantity: un
 });
 
 describe('package line arithmetic', () => {
+  // No unit is converted: the weight and the dimensional weight are compared as plain numbers.
   it.each([
     {
-      name: '50×40×30 over 5000, 10 g, 2 pieces',
+      name: '30×20×10 over 5000, weight 2, 3 pieces: the weight is taken',
+      i: input('30', '20', '10', '2', '3'),
+      d: 5000,
+      dim: 1.2,
+      fin: 6,
+    },
+    {
+      name: '30×20×10 over 5000, weight 1, 3 pieces: the dimensional weight is taken',
+      i: input('30', '20', '10', '1', '3'),
+      d: 5000,
+      dim: 1.2,
+      fin: 3.6,
+    },
+    {
+      name: '10×10×10 over 5000, weight 1, 1 piece',
+      i: input('10', '10', '10', '1', '1'),
+      d: 5000,
+      dim: 0.2,
+      fin: 1,
+    },
+    {
+      name: 'the weight card: 50×40×30 over 5000, weight 10, 2 pieces',
       i: input('50', '40', '30', '10', '2'),
       d: 5000,
       dim: 12,
       fin: 24,
     },
     {
-      name: '30×20×10 over 5000, 2 g, 3 pieces',
-      i: input('30', '20', '10', '2', '3'),
+      name: 'a weight equal to the rounded dimensional weight',
+      i: input('30', '20', '10', '1.2', '2'),
       d: 5000,
       dim: 1.2,
-      fin: 3.6,
-    },
-    {
-      name: 'a weight heavier than the volume wins (5000 g)',
-      i: input('30', '20', '10', '5000', '3'),
-      d: 5000,
-      dim: 1.2,
-      fin: 15,
-    },
-    {
-      name: 'a weight equal to the dimensional weight (1200 g)',
-      i: input('30', '20', '10', '1200', '1'),
-      d: 5000,
-      dim: 1.2,
-      fin: 1.2,
+      fin: 2.4,
     },
     {
       name: 'two decimals, a tie away from zero',
-      i: input('1', '1', '1', '1', '1'),
+      i: input('1', '1', '1', '0.1', '1'),
       d: 8,
       dim: 0.13,
       fin: 0.13,
+    },
+    {
+      name: 'a typed 0 dimension is a dimension',
+      i: input('0', '40', '30', '10', '2'),
+      d: 5000,
+      dim: 0,
+      fin: 20,
     },
     { name: 'Arabic-Indic digits', i: input('٥٠', '٤٠', '٣٠', '١٠', '٢'), d: '5000', dim: 12, fin: 24 },
     { name: 'a fractional quantity', i: input('50', '40', '30', '10', '1.5'), d: 5000, dim: 12, fin: 18 },
@@ -54,16 +69,42 @@ describe('package line arithmetic', () => {
   });
 
   it.each([
-    { name: 'an emptied dimension', i: input('', '40', '30', '10', '2'), d: 5000 },
-    { name: 'a zero dimension', i: input('0', '40', '30', '10', '2'), d: 5000 },
-    { name: 'an emptied weight', i: input('50', '40', '30', '', '2'), d: 5000 },
-    { name: 'a zero weight', i: input('50', '40', '30', '0', '2'), d: 5000 },
-    { name: 'an emptied quantity', i: input('50', '40', '30', '10', ''), d: 5000 },
-    { name: 'a text that is no number', i: input('50', '4x', '30', '10', '2'), d: 5000 },
-    { name: 'a negative number', i: input('50', '-40', '30', '10', '2'), d: 5000 },
-    { name: 'no divisor', i: input('50', '40', '30', '10', '2'), d: 0 },
-  ])('takes no line with $name', ({ i, d }) => {
-    expect(lineOf(i, d)).toBeUndefined();
+    {
+      name: 'only two dimensions',
+      i: input('', '40', '30', '10', '2'),
+      d: 5000,
+      dim: undefined,
+      fin: undefined,
+    },
+    { name: 'no quantity', i: input('50', '40', '30', '10', ''), d: 5000, dim: 12, fin: undefined },
+    { name: 'no weight', i: input('50', '40', '30', '', '2'), d: 5000, dim: 12, fin: undefined },
+    { name: 'no divisor', i: input('50', '40', '30', '10', '2'), d: 0, dim: undefined, fin: undefined },
+  ])('computes nothing it lacks a number for: $name', ({ i, d, dim, fin }) => {
+    expect(dimensionalWeightOf(i, d)).toBe(dim);
+    expect(finalWeightOf(i, dimensionalWeightOf(i, d))).toBe(fin);
+  });
+
+  // ADD refuses a line only while its dimensional weight or its weight is missing or 0.
+  it.each([
+    { name: 'a zero dimension (dimensional weight 0)', i: input('0', '40', '30', '10', '2') },
+    { name: 'only two dimensions', i: input('', '40', '30', '10', '2') },
+    { name: 'no weight', i: input('50', '40', '30', '', '2') },
+    { name: 'a weight of 0', i: input('50', '40', '30', '0', '2') },
+    { name: 'a text that is no number', i: input('50', '4x', '30', '10', '2') },
+  ])('refuses the line with $name', ({ i }) => {
+    expect(lineOf(i, 5000)).toBeUndefined();
+  });
+
+  it('takes a line without a quantity, with quantity and final weight 0', () => {
+    expect(lineOf(input('50', '40', '30', '10', ''), 5000)).toEqual({
+      height_dimention: 50,
+      width_dimention: 40,
+      length_dimention: 30,
+      quantity: 0,
+      dimentional_weight: 12,
+      user_weight: 10,
+      final_weight: 0,
+    });
   });
 
   it('builds the line in its field order and recomputes it with a new divisor, keeping its id', () => {

@@ -9,9 +9,6 @@ export interface LineInput {
   quantity: unknown;
 }
 
-/** The weight is typed in grams; the weight divisor of a company gives kilograms. */
-export const GRAMS_PER_KILOGRAM = 1000;
-
 const ARABIC_INDIC = /[\u0660-\u0669]/g;
 const PERSIAN = /[\u06F0-\u06F9]/g;
 
@@ -38,47 +35,55 @@ export function readNumber(value: unknown): number | undefined {
   return Number(text);
 }
 
-/** A number above zero, or nothing. */
-function positive(value: unknown): number | undefined {
+/** A divisor above zero, or nothing. */
+function divisorOf(value: unknown): number | undefined {
   const n = readNumber(value);
   return n !== undefined && n > 0 ? n : undefined;
 }
 
-/** Height × width × length over the divisor, two decimals; nothing while a dimension or the divisor is missing. */
+/**
+ * Height × width × length over the divisor, two decimals; nothing while a
+ * dimension or the divisor is missing. A typed 0 is a dimension (it gives 0).
+ */
 export function dimensionalWeightOf(input: LineInput, divisor: unknown): number | undefined {
-  const h = positive(input.height_dimention);
-  const w = positive(input.width_dimention);
-  const l = positive(input.length_dimention);
-  const d = positive(divisor);
+  const h = readNumber(input.height_dimention);
+  const w = readNumber(input.width_dimention);
+  const l = readNumber(input.length_dimention);
+  const d = divisorOf(divisor);
   if (h === undefined || w === undefined || l === undefined || d === undefined) return undefined;
   return round2((h * w * l) / d);
 }
 
 /**
- * The line's final weight: the larger of the typed weight (grams, brought to
- * kilograms first) and the dimensional weight, times the quantity, two
- * decimals; nothing while one of them is missing.
+ * The line's final weight: the larger of the typed weight and the
+ * dimensional weight (two decimals), compared as plain numbers with no unit
+ * converted, the weight taken on a tie, times the quantity, two decimals;
+ * nothing while one of them is missing.
  */
 export function finalWeightOf(input: LineInput, dimensionalWeight: number | undefined): number | undefined {
-  const grams = positive(input.user_weight);
-  const quantity = positive(input.quantity);
-  if (grams === undefined || quantity === undefined || dimensionalWeight === undefined) return undefined;
-  return round2(Math.max(grams / GRAMS_PER_KILOGRAM, dimensionalWeight) * quantity);
+  const weight = readNumber(input.user_weight);
+  const quantity = readNumber(input.quantity);
+  if (weight === undefined || quantity === undefined || dimensionalWeight === undefined) return undefined;
+  return round2((weight >= dimensionalWeight ? weight : dimensionalWeight) * quantity);
 }
 
-/** The finished line, only when all five numbers are valid and above zero. */
+/**
+ * The finished line, each empty number read as 0; none while its
+ * dimensional weight or its weight is 0 (missing). A line without a quantity
+ * is a line (quantity and final weight 0).
+ */
 export function lineOf(input: LineInput, divisor: unknown): Omit<DimensionalWeightLine, 'id'> | undefined {
-  const dimentional_weight = dimensionalWeightOf(input, divisor);
-  const final_weight = finalWeightOf(input, dimentional_weight);
-  if (dimentional_weight === undefined || final_weight === undefined) return undefined;
+  const dimentional_weight = dimensionalWeightOf(input, divisor) ?? 0;
+  const user_weight = readNumber(input.user_weight) ?? 0;
+  if (dimentional_weight === 0 || user_weight === 0) return undefined;
   return {
-    height_dimention: readNumber(input.height_dimention),
-    width_dimention: readNumber(input.width_dimention),
-    length_dimention: readNumber(input.length_dimention),
-    quantity: readNumber(input.quantity),
+    height_dimention: readNumber(input.height_dimention) ?? 0,
+    width_dimention: readNumber(input.width_dimention) ?? 0,
+    length_dimention: readNumber(input.length_dimention) ?? 0,
+    quantity: readNumber(input.quantity) ?? 0,
     dimentional_weight,
-    user_weight: readNumber(input.user_weight),
-    final_weight,
+    user_weight,
+    final_weight: finalWeightOf(input, dimentional_weight) ?? 0,
   };
 }
 

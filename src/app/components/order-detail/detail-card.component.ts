@@ -24,6 +24,8 @@ export interface DetailCardState {
   deliveryTime: string;
   tags: readonly string[];
   serviceTags: readonly string[];
+  /** The value of `replacement_order` as it stands. */
+  replacementOrder: boolean;
 }
 
 export type DetailCardAction =
@@ -81,6 +83,9 @@ export class DetailCardComponent {
       rows.push({ field: 'weight_cost', label: 'WEIGHT_COST', readonly: true, errors: true });
     return rows;
   });
+
+  /** What the services row shows before any choice: a placeholder, not a chosen service. */
+  protected readonly servicePlaceholder = 'SERVICE';
 
   protected listed(field: OrderField): boolean {
     return this.requiredFields().includes(field);

@@ -33,6 +33,14 @@ import { ValidationMessage } from './order-form.fields';
       color: var(--ion-color-danger);
       font-size: 0.85em;
     }
+    /* The icon keeps its size beside a long message, which wraps instead. */
+    .error-message ion-icon {
+      flex: none;
+    }
+    .error-message span {
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class FieldErrorsComponent {

@@ -24,9 +24,12 @@ describe('OrderDetailComponent', () => {
       configuration: [{ key: 'order_show_customer_sub_area_visibility', value: 0 }],
     });
     expect(bed.texts('app-order-receiver-card')).toEqual([]);
+    // While the required fields are asked, the form says it is loading.
+    expect(bed.texts('.form-loading')).toEqual(['LOADING']);
     expect(bed.api.required.map((asked) => asked.request)).toEqual(['qz_delivery.order']);
     answer(bed.api.required, []);
     await bed.settle();
+    expect(bed.texts('.form-loading')).toEqual([]);
     expect(bed.component.requiredFields()).toEqual([
       'order_type_id',
       'create_date',
@@ -140,7 +143,7 @@ describe('OrderDetailComponent', () => {
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
   });
 
-  it('only the answer to the latest price request counts; no price is 0, said once, and still sendable', async () => {
+  it('only the answer to the latest price request counts; no price is 0, said once, and fails a required delivery cost', async () => {
     const bed = orderFormBed();
     answer(bed.api.required, [{ name: 'delivery_cost' }, { name: 'cost' }]);
     await bed.settle();
@@ -155,7 +158,30 @@ describe('OrderDetailComponent', () => {
     expect(bed.toasts).toEqual([{ message: 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA', mode: 'ios' }]);
     const form = bed.component.formGroup()!;
     form.controls.cost.setValue('10');
-    expect([form.controls.delivery_cost.value, form.valid]).toEqual([0, true]);
+    expect([form.controls.delivery_cost.value, form.controls.delivery_cost.errors]).toEqual([
+      0,
+      { required: true },
+    ]);
+  });
+
+  it('only the answer to the latest pieces request sets the number of orders', async () => {
+    const bed = orderFormBed({
+      configuration: [{ key: 'show_number_of_pieces_visibility', value: 1 }],
+      before: [areaStoreActions.LoadHttpSuccess({ payload: [IRBID] })],
+    });
+    answer(bed.api.counts, 1);
+    answer(bed.api.required, []);
+    await bed.settle();
+    bed.modals.answers = [IRBID];
+    await bed.component.choosers.selectArea();
+    const controls = bed.component.formGroup()!.controls;
+    controls.no_of_items.setValue(7);
+    controls.no_of_items.setValue(4);
+    expect(bed.api.pieces.map((asked) => asked.request.no_of_items)).toEqual([0, 7, 4]);
+    answer(bed.api.pieces, { no_of_items: 3 }, 2);
+    answer(bed.api.pieces, { no_of_items: 3 }, 1);
+    await bed.settle();
+    expect(controls.no_of_orders.value).toBe(2);
   });
 
   it('VAT at the configured decimal rate, the services fee, and the weight cost of a {price, weight_cost} answer', async () => {

@@ -21,6 +21,7 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -92,6 +93,7 @@ import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.compo
     IonIcon,
     IonContent,
     IonFooter,
+    IonSpinner,
     TranslatePipe,
     AdminCardComponent,
     PickupPointCardComponent,
@@ -339,8 +341,10 @@ export class OrderDetailComponent implements OnInit {
         )
         .subscribe(react);
     this.senderPays.set(!!form.controls.delivery_cost_on_sender.value);
-    follow('cost', () => this.pricing.updateTotalPrice());
-    follow('copy_total_cost', () => this.pricing.updateTotalPrice());
+    this.pickers.replacementOrder.set(!!form.controls.replacement_order.value);
+    follow('replacement_order', (value) => this.pickers.replacementOrder.set(!!value));
+    for (const field of ['cost', 'copy_total_cost'] as const)
+      follow(field, () => this.pricing.updateTotalPrice());
     follow('delivery_cost_on_sender', (value) => {
       this.senderPays.set(!!value);
       this.pricing.updateTotalPrice();
@@ -360,11 +364,7 @@ export class OrderDetailComponent implements OnInit {
     this.formGroup()?.controls.payment_type.setValue(type.id);
   }
 
-  protected onReceiverAction(action: ReceiverCardAction): void {
-    void this.choosers[action]();
-  }
-
-  protected onFinancialAction(action: FinancialCardAction): void {
+  protected onChooserAction(action: ReceiverCardAction | FinancialCardAction): void {
     void this.choosers[action]();
   }
 

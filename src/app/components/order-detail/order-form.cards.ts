@@ -47,6 +47,7 @@ export function orderFormCards(f: OrderDetailComponent) {
       deliveryTime: f.deliveryTime(),
       tags: f.tags(),
       serviceTags: f.serviceTags(),
+      replacementOrder: f.pickers.replacementOrder(),
     })),
     financialState: computed<FinancialCardState>(() => ({
       paymentTypeName: f.paymentTypeName(),

@@ -34,17 +34,41 @@ describe('order form values', () => {
       expect(Object.keys(control.errors ?? {})).toEqual(errors);
     });
 
+    // A required value fails unless it is truthy and not an empty list.
     it.each([
-      ['delivery_cost', 0, false],
+      ['delivery_cost', 0, true],
       ['delivery_cost', '0', false],
       ['delivery_cost', '', true],
+      ['delivery_cost', 12.5, false],
       ['no_of_items', 0, true],
+      ['replacement_order', false, true],
       ['cost', '', true],
       ['description_tags', [], true],
-      ['description_tags', [[6, 0, []]], true],
+      ['description_tags', [[6, 0, []]], false],
+      ['service', [[6, 0, []]], false],
       ['service', [[6, 0, [5]]], false],
     ] as const)('a required %s of %j is missing: %j', (field, value, missing) => {
-      expect(isMissing(field, value)).toBe(missing);
+      expect(isMissing(value)).toBe(missing);
+      const control = buildOrderForm(bounds, (name) => name === field).controls[field];
+      control.setValue(value);
+      expect(control.hasError('required')).toBe(missing);
+    });
+
+    // Every phone field is judged as it will be sent: Arabic-Indic digits made ASCII, blanks dropped.
+    it.each([
+      ['customer_mobile', '079 123 4567', []],
+      ['customer_mobile', '٠٧٩ ١٢٣ ٤٥٦٧', []],
+      ['customer_mobile', '079 123 45678', ['maxlength']],
+      ['second_mobile_number', '079 123 4567', []],
+      ['second_mobile_number', '079 12', ['minlength']],
+      ['follower_mobile_number', '079 123 4567', []],
+      ['follower_second_mobile_number', '٠٧٩ ١٢٣ ٤٥٦٧', []],
+      ['cus_whatsapp_mobile', '0791 234 567 890 12', []],
+      ['cus_whatsapp_mobile', '0791 234 567 890 123', ['maxlength']],
+    ] as const)('%s %j fails %j', (field, value, errors) => {
+      const control = form().controls[field];
+      control.setValue(value);
+      expect(Object.keys(control.errors ?? {})).toEqual(errors);
     });
 
     it('messages name the real bounds: at least the minimum, at most the maximum', () => {

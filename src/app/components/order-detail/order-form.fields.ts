@@ -190,29 +190,21 @@ export const EXTRA_ADDRESS_FIELDS: readonly OrderField[] = [
   'customer_building_number',
 ];
 
-/** A many-to-many replace command, [[6, 0, ids]]: its ids. */
-function replacedIds(value: unknown): unknown[] | undefined {
-  if (!Array.isArray(value) || value.length !== 1 || !Array.isArray(value[0]) || value[0][0] !== 6)
-    return undefined;
-  return Array.isArray(value[0][2]) ? value[0][2] : [];
-}
-
 /**
- * Missing for a required check: absent, false, the empty text, 0, an
- * empty list, or a replace command that names no record (nothing ticked).
- * The delivery price may be 0 (no price for the area), so for it only an
- * absent or empty value is missing.
+ * Missing for a required check: absent, false, the empty text, the number
+ * 0 or an empty list. So a delivery cost set to 0 by a lookup without a
+ * price is missing (the order has no price), while the start value, the
+ * text "0", is filled; a replace command that names no record (nothing
+ * ticked) is a choice and is filled.
  */
-export function isMissing(field: OrderField, value: unknown): boolean {
-  if (field === 'delivery_cost') return value === null || value === undefined || value === '';
-  if (replacedIds(value)?.length === 0) return true;
+export function isMissing(value: unknown): boolean {
   return !value || (Array.isArray(value) && value.length === 0);
 }
 
 /** Required while `required()` holds at validation time. */
-function requiredWhen(field: OrderField, required: () => boolean): ValidatorFn {
+function requiredWhen(required: () => boolean): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
-    required() && isMissing(field, control.value) ? { required: true } : null;
+    required() && isMissing(control.value) ? { required: true } : null;
 }
 
 /** Bounds and pattern of the checks, as configured when the form is built. */
@@ -248,7 +240,7 @@ function validatorOf(
   bounds: FormBounds,
   required: () => boolean,
 ): ValidatorFn | undefined {
-  if (check === 'required') return requiredWhen(field, required);
+  if (check === 'required') return requiredWhen(required);
   if (check !== 'phone' && check !== 'amount' && (PHONE_FIELDS as readonly string[]).includes(field))
     return onPhoneText(plainValidatorOf(check, bounds));
   return plainValidatorOf(check, bounds);

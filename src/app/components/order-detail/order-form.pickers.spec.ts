@@ -222,39 +222,66 @@ describe('order form choosers', () => {
     );
   });
 
-  it('OK with no tag ticked leaves the required tags unfilled', async () => {
+  it('OK with no tag ticked is a choice: it fills the required tags', async () => {
     const bed = await managerForm();
     await pressOk(bed, () => bed.component.pickers.selectDescriptionTags(), []);
     const control = bed.component.formGroup()!.controls.description_tags;
-    expect([control.value, control.errors, bed.component.tags()]).toEqual([
-      [[6, 0, []]],
-      { required: true },
-      [],
-    ]);
+    expect([control.value, control.errors, bed.component.tags()]).toEqual([[[6, 0, []]], null, []]);
   });
 
-  it('another sender clears the old sender’s pickup address and follower; the same sender keeps them', async () => {
+  it.each([
+    ['another sender', { ...ZAIN, id: 21, username: 'Nour' }],
+    ['a sender cleared', 'null'],
+  ])(
+    '%s clears the old sender’s saved pickup address and keeps the follower; the same sender keeps both',
+    async (_, next) => {
+      const bed = await managerForm();
+      const controls = bed.component.formGroup()!.controls;
+      bed.modals.answers = [
+        ZAIN,
+        { id: 3, name: 'Shop 2', area_id: [4, 'Zarqa'], address: 'Main St', mobile_number: '0790001122' },
+        ZAIN,
+      ];
+      await bed.component.pickers.assignBusiness();
+      await bed.component.pickers.assignAddress();
+      controls.follower_store_name.setValue('Corner shop');
+      controls.follower_mobile_number.setValue('0795550000');
+      controls.customer_name.setValue('Huda');
+      await bed.component.pickers.assignBusiness();
+      expect([controls.alt_business_name.value, controls.follower_store_name.value]).toEqual([
+        'Shop 2',
+        'Corner shop',
+      ]);
+      bed.modals.answers = [next];
+      await bed.component.pickers.assignBusiness();
+      expect([
+        controls.alt_business_name.value,
+        controls.alt_mobile_number.value,
+        controls.business_alt_area.value,
+        controls.business_alt_address.value,
+        bed.component.addressName(),
+        bed.component.businessAltArea(),
+      ]).toEqual(['', '', '', '', '', '']);
+      expect([
+        controls.follower_store_name.value,
+        controls.follower_mobile_number.value,
+        controls.customer_name.value,
+      ]).toEqual(['Corner shop', '0795550000', 'Huda']);
+    },
+  );
+
+  it('an alternative pickup address typed by hand stays with another sender', async () => {
     const bed = await managerForm();
     const controls = bed.component.formGroup()!.controls;
-    bed.modals.answers = [ZAIN, { id: 3, name: 'Shop 2', area_id: [4, 'Zarqa'], address: 'Main St' }, ZAIN];
+    bed.modals.answers = [ZAIN, { ...ZAIN, id: 21, username: 'Nour' }];
     await bed.component.pickers.assignBusiness();
-    await bed.component.pickers.assignAddress();
-    controls.follower_store_name.setValue('Corner shop');
+    controls.alt_business_name.setValue('Back door');
+    controls.business_alt_address.setValue('Lane 4');
     await bed.component.pickers.assignBusiness();
-    expect([controls.alt_business_name.value, controls.follower_store_name.value]).toEqual([
-      'Shop 2',
-      'Corner shop',
+    expect([controls.alt_business_name.value, controls.business_alt_address.value]).toEqual([
+      'Back door',
+      'Lane 4',
     ]);
-    bed.modals.answers = [{ ...ZAIN, id: 21, username: 'Nour' }];
-    await bed.component.pickers.assignBusiness();
-    expect([
-      controls.alt_business_name.value,
-      controls.business_alt_area.value,
-      controls.business_alt_address.value,
-      controls.follower_store_name.value,
-      bed.component.addressName(),
-      bed.component.businessAltArea(),
-    ]).toEqual(['', '', '', '', '', '']);
   });
 
   it('a client of the sender fills the receiver and prices the order for the client’s area', async () => {
@@ -303,5 +330,57 @@ describe('order form choosers', () => {
     expect(back.handlers.length).toBe(1);
     bed.fixture.destroy();
     expect(back.handlers.length).toBe(0);
+  });
+});
+
+describe('the replacement toggle', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('is drawn as the value that will be sent: on after YES, off at once on the next tap', async () => {
+    const bed = orderFormBed({
+      configuration: [{ key: 'show_replacement_order', value: 1, group_ids: [7] }],
+    });
+    FakeFormApi.answer(bed.api.counts, 1);
+    FakeFormApi.answer(bed.api.required, []);
+    await bed.settle();
+    const control = bed.component.formGroup()!.controls.replacement_order;
+    const drawn = () => {
+      bed.fixture.detectChanges();
+      const toggle = bed.element.querySelector('.row-replacement ion-toggle') as HTMLIonToggleElement;
+      return [toggle.checked, bed.element.querySelector('.row-replacement')?.getAttribute('aria-checked')];
+    };
+    expect(drawn()).toEqual([false, 'false']);
+    await bed.click('.row-replacement');
+    await bed.settle();
+    expect(bed.alerts.opened.at(-1)).toMatchObject({ header: 'THIS_ACTION_WILL_CREATE_A_REPLACEMENT_ORDER' });
+    bed.alerts.press(bed.alerts.opened.length - 1, 'NO');
+    await bed.settle();
+    expect([control.value, ...drawn()]).toEqual([false, false, 'false']);
+    await bed.click('.row-replacement');
+    await bed.settle();
+    bed.alerts.press(bed.alerts.opened.length - 1, 'YES');
+    await bed.settle();
+    expect([control.value, ...drawn()]).toEqual([true, true, 'true']);
+    const alerts = bed.alerts.opened.length;
+    await bed.click('.row-replacement');
+    await bed.settle();
+    expect([control.value, ...drawn(), bed.alerts.opened.length]).toEqual([false, false, 'false', alerts]);
+  });
+});
+
+describe('the services row', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('reads as a placeholder until services are chosen, then shows them as badges', async () => {
+    const bed = await managerForm();
+    expect([bed.texts('.row-services .service-placeholder'), bed.texts('.row-services ion-badge')]).toEqual([
+      ['SERVICE'],
+      [],
+    ]);
+    await pressOk(bed, () => bed.component.pickers.selectServiceTags(), [6]);
+    expect([bed.texts('.row-services .service-placeholder'), bed.texts('.row-services ion-badge')]).toEqual([
+      [],
+      ['Insure'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { Address, DescriptionTag, OrderType, ServiceOption, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -18,18 +18,17 @@ export const BUSINESS_ROLE = 'qz_delivery.role_business';
 export const DRIVER_ROLE = 'qz_delivery.role_driver';
 const TIME_PICKER = { cssClass: 'picking-time-detail-style', mode: 'ios' } as const;
 
-/** The values that belong to the chosen sender: its pickup address and its own customer (the follower). */
+/**
+ * The values that belong to the chosen sender once one of its saved
+ * addresses was picked (another business's address would go out as the
+ * pickup point). Everything else the user typed, the follower and an
+ * alternative address typed by hand included, stays.
+ */
 export const SENDER_BOUND_FIELDS: readonly OrderField[] = [
   'alt_business_name',
   'alt_mobile_number',
   'business_alt_area',
   'business_alt_address',
-  'follower_store_name',
-  'follower_mobile_number',
-  'follower_second_mobile_number',
-  'follower_area',
-  'follower_address',
-  'follower_ref_id',
 ];
 
 /** A choice of several ticked records: the ids in list order and their names. */
@@ -60,6 +59,8 @@ export class OrderFormPickers {
   /** Releases of the back-button holds of scans still open (released at the latest when the form closes). */
   private readonly holds = new Set<() => void>();
   private askingReplacement = false;
+  /** The replacement toggle shows the value that will be sent, however it was set. */
+  readonly replacementOrder = signal(false);
 
   constructor(private readonly form: OrderDetailComponent) {
     form.destroyRef.onDestroy(() => {
@@ -75,7 +76,7 @@ export class OrderFormPickers {
     return String(this.form.translate.instant(key));
   }
 
-  /** The sender: its pricing and follower flag; another sender clears what belonged to the old one. */
+  /** The sender: its pricing and follower flag; another sender clears the old one's saved pickup address. */
   async assignBusiness(): Promise<void> {
     const f = this.form;
     const picked = await openPicker<User | typeof NULL_RESULT>(f.modals, UserPickerComponent, {
@@ -101,8 +102,9 @@ export class OrderFormPickers {
     if (f.selectedAreaId || f.selectedCountryId) f.pricing.getPrice();
   }
 
-  /** The pickup address and the follower were the old sender's: they go with it. */
+  /** A saved pickup address picked among the old sender's stores goes with it; one typed by hand stays. */
   private clearSenderBound(): void {
+    if (!this.form.addressName()) return;
     for (const field of SENDER_BOUND_FIELDS) this.controls?.[field].setValue('');
     this.form.addressName.set('');
     this.form.businessAltArea.set('');

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
@@ -5,6 +6,15 @@ import type { OrderDetailComponent } from './order-detail.component';
 import { computeTotals, ordersForPieces, parseAmount, readPriceReply } from './order-form.totals';
 
 export const NO_PRICE_MESSAGE = 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA';
+/** A price lookup that was refused or got no answer. */
+export const PRICE_FAILED_MESSAGE = 'DELIVERY_PRICE_NOT_LOADED';
+
+/**
+ * Where the price stands: none asked yet (or not askable), being asked,
+ * answered for the latest choice (a price, or the server's "no price"), or
+ * failed to arrive.
+ */
+export type PriceState = 'none' | 'asking' | 'settled' | 'failed';
 
 /** What an order form knows that prices the delivery. */
 export interface PriceFacts {
@@ -38,12 +48,17 @@ export function deliveryPriceRequest(facts: PriceFacts): DeliveryPriceRequest {
  * The order form's price lookups and totals. The server prices the order;
  * the form sends the facts, applies the answer to its latest request only
  * (an older answer that arrives late would show a price for a choice the
- * user already changed), and recomputes the totals.
+ * user already changed), and recomputes the totals. A lookup that fails
+ * leaves the order without a price, as a lookup without a price does: the
+ * delivery cost becomes 0, which a required delivery cost refuses, so an
+ * order is never sent with a price the server did not give.
  */
 export class OrderFormPricing {
   /** Numbers the price requests (area and zone alike) and the pieces requests. */
   private priceRequests = 0;
   private piecesRequests = 0;
+  /** Where the price of the current choice stands. */
+  readonly state = signal<PriceState>('none');
 
   constructor(private readonly form: OrderDetailComponent) {}
 
@@ -87,17 +102,23 @@ export class OrderFormPricing {
     }
     const byWeight = switches.showWeightCalculation;
     if (byWeight) request.order_weight = parseAmount(controls?.order_weight.value) ?? 0;
-    const asked = ++this.priceRequests;
-    this.ask(f.api.getDeliveryPrice(request), (reply) => {
-      if (asked === this.priceRequests) this.applyPrice(reply, byWeight);
-    });
+    const asked = this.asking();
+    this.ask(
+      f.api.getDeliveryPrice(request),
+      (reply) => {
+        if (asked === this.priceRequests) this.applyPrice(reply, byWeight);
+      },
+      () => {
+        if (asked === this.priceRequests) this.priceFailed();
+      },
+    );
   }
 
   /** The zone price of an international order, by country and the package lines' total weight. */
   getInternationalPrice(): void {
     const f = this.form;
     if (!f.isInternationalOrder() || !f.selectedCountryId) return;
-    const asked = ++this.priceRequests;
+    const asked = this.asking();
     this.ask(
       f.api.getInternationalPrice({
         sender_id: f.tajerId() ?? f.current_user_id,
@@ -108,7 +129,26 @@ export class OrderFormPricing {
       (reply) => {
         if (asked === this.priceRequests) this.applyPrice(reply, false);
       },
+      () => {
+        if (asked === this.priceRequests) this.priceFailed();
+      },
     );
+  }
+
+  /** A new price request: the one whose answer counts. */
+  private asking(): number {
+    this.state.set('asking');
+    return ++this.priceRequests;
+  }
+
+  /** The latest lookup was refused or got no answer: the order has no price, and the user is told. */
+  private priceFailed(): void {
+    const f = this.form;
+    this.state.set('failed');
+    void f.toasts.show({ message: PRICE_FAILED_MESSAGE, mode: 'ios' });
+    f.deliveryCost = 0;
+    f.formGroup()?.controls.delivery_cost.setValue(0);
+    this.updateTotalPrice();
   }
 
   /** A price sets the delivery cost (and the weight cost); no price sets 0 and says so. */
@@ -125,6 +165,7 @@ export class OrderFormPricing {
       f.deliveryCost = 0;
       controls?.delivery_cost.setValue(0);
     }
+    this.state.set('settled');
     this.updateTotalPrice();
   }
 
@@ -147,11 +188,14 @@ export class OrderFormPricing {
     );
   }
 
-  /** A failed lookup changes nothing and shows nothing. */
-  private ask<T>(request: Observable<T>, apply: (reply: T) => void): void {
+  /** A failed pieces lookup changes nothing and shows nothing. */
+  private ask<T>(request: Observable<T>, apply: (reply: T) => void, failed?: () => void): void {
     request.pipe(take(1), takeUntilDestroyed(this.form.destroyRef)).subscribe({
       next: apply,
-      error: (error: unknown) => console.error('The price lookup failed', error),
+      error: (error: unknown) => {
+        console.error('The price lookup failed', error);
+        failed?.();
+      },
     });
   }
 }

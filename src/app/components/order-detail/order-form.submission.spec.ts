@@ -71,6 +71,31 @@ describe('order form submission', () => {
     expect(writes(bed).length).toBe(2);
   });
 
+  it('an order without a price is not sent: SEND waits for the lookup, and a failed lookup fails the required delivery cost', async () => {
+    const bed = await filledNewOrder();
+    bed.modals.answers = [{ id: 3, name: 'Irbid', has_sub_area: false }];
+    await bed.component.choosers.selectArea();
+    expect(bed.api.prices.length).toBe(1);
+    // The lookup is on its way: nothing is sent with the price of before.
+    await bed.click('.send-button');
+    expect(writes(bed)).toEqual([]);
+    expect(bed.toasts.at(-1)).toEqual({ message: 'DELIVERY_PRICE_NOT_SETTLED', mode: 'ios' });
+    // The lookup is refused (or times out): the order has no price.
+    bed.api.prices[0].reply.error(new Error('offline'));
+    await bed.settle();
+    expect(bed.toasts.at(-1)).toEqual({ message: 'DELIVERY_PRICE_NOT_LOADED', mode: 'ios' });
+    expect(bed.component.formGroup()!.controls.delivery_cost.value).toBe(0);
+    await bed.click('.send-button');
+    expect(writes(bed)).toEqual([]);
+    expect(bed.toasts.at(-1)).toMatchObject({ header: 'Validation', message: 'DELIVERY_COST_IS_REQUIRED' });
+    // That SEND asked the price again; once it comes, the order goes with it.
+    expect(bed.api.prices.length).toBe(2);
+    answer(bed.api.prices, 20);
+    await bed.settle();
+    await bed.click('.send-button');
+    expect(writes(bed).map((a) => a.payload['delivery_cost'])).toEqual([20]);
+  });
+
   it('UPDATE sends the changed values with the id, a cleared one included, and closes once written', async () => {
     const order = {
       id: 41,

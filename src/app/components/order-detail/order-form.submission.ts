@@ -6,6 +6,9 @@ import type { OrderDetailComponent } from './order-detail.component';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
 import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS, firstInvalid } from './order-form.fields';
 
+/** The send waits until the delivery price of the current choice has come. */
+export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
+
 /** A failed send scrolls to the first message line after this delay. */
 export const SCROLL_TO_ERROR_MS = 150;
 export const VALIDATION_TOAST_MS = 800;
@@ -15,6 +18,11 @@ export const CREATING_TOAST = {
   suffix: '....',
   mode: 'ios',
 } as const;
+
+/** The waiting toast goes when the answer comes, so it never sits over what follows. */
+export function dismissWaiting(waiting: Promise<HTMLIonToastElement | undefined> | undefined): void {
+  void waiting?.then((toast) => toast?.dismiss()).catch(() => false);
+}
 
 /**
  * SEND and UPDATE. Both let every message show from now on and check the
@@ -55,6 +63,7 @@ export class OrderFormSubmission {
     if (!group || f.sendingOrder()) return;
     f.sendingOrder.set(true);
     f.submitAttempt.set(true);
+    this.askFailedPrice();
     f.revalidate();
     if (group.invalid) {
       f.sendingOrder.set(false);
@@ -70,12 +79,13 @@ export class OrderFormSubmission {
       });
       return;
     }
+    if (this.priceAwaited()) return;
     // The count of senders may have come after the form was built: the user is still its own sender.
     if (this.ownSender() && !group.controls.assign_to_business.value && f.current_user_id)
       group.controls.assign_to_business.setValue(f.current_user_id);
     const draft = createDraft(group.getRawValue(), this.context());
-    void f.toasts.show(CREATING_TOAST);
-    await this.write(draft, (payload) => AddHttp({ payload }));
+    const creating = f.toasts.show(CREATING_TOAST);
+    await this.write(draft, (payload) => AddHttp({ payload }), creating);
   }
 
   /** An edited order's reference is never judged. */
@@ -88,6 +98,7 @@ export class OrderFormSubmission {
     group.controls.reference_id.clearValidators();
     group.controls.reference_id.updateValueAndValidity();
     f.submitAttempt.set(true);
+    this.askFailedPrice();
     f.revalidate();
     if (group.invalid) {
       f.sendingOrder.set(false);
@@ -95,16 +106,36 @@ export class OrderFormSubmission {
       this.scrollToFirstError();
       return;
     }
+    if (this.priceAwaited()) return;
     const draft = updateDraft(group.getRawValue(), f.initialValues, order, this.context());
     await this.write(draft, (payload) => UpdateHttp({ payload }));
   }
 
+  /** A price that failed to come is asked again: the next tap may find it. */
+  private askFailedPrice(): void {
+    if (this.form.pricing.state() === 'failed') this.form.pricing.getPrice();
+  }
+
+  /** While the price of the current choice is on its way, nothing is sent (it would carry the old price). */
+  private priceAwaited(): boolean {
+    const f = this.form;
+    if (f.pricing.state() !== 'asking') return false;
+    f.sendingOrder.set(false);
+    void f.toasts.show({ message: PRICE_NOT_SETTLED, mode: 'ios' });
+    return true;
+  }
+
   /** Hands the values to the order store and waits for the server: written closes the form, refused keeps it. */
-  private async write(draft: OrderDraft, action: (draft: OrderDraft) => Action): Promise<void> {
+  private async write(
+    draft: OrderDraft,
+    action: (draft: OrderDraft) => Action,
+    waiting?: Promise<HTMLIonToastElement | undefined>,
+  ): Promise<void> {
     const f = this.form;
     const outcome = this.receipts.outcomeOf(draft);
     f.store.dispatch(action(draft));
     const answer = await outcome;
+    dismissWaiting(waiting);
     if (this.closed) return;
     if (answer.written) {
       await f.close();

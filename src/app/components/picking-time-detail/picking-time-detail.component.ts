@@ -15,7 +15,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastService } from '../../services/toast.service';
 import { PickerBase } from '../pickers/picker-base';
 import {
@@ -24,6 +24,7 @@ import {
   TimeType,
   TimeWindow,
   endFollowingStart,
+  fieldLocale,
   instantOf,
   localText,
   openingWindow,
@@ -33,9 +34,9 @@ import {
 
 /**
  * The modal on which the user chooses the picking or the delivery window of
- * an order. The fields show and write local time; SAVE checks the window
- * (it ends after it starts; a picking window lasts two hours or more) and
- * closes with a `TimeWindow`, CANCEL closes with nothing. The end's field
+ * an order. The fields show and write local time; SAVE checks a picking
+ * window (within one half of the day its end's hour is two or more above
+ * its start's) and closes with a `TimeWindow`, CANCEL closes with nothing. The end's field
  * sets only a clock time, so when the start moves to another day the end
  * moves with it and keeps its time.
  */
@@ -82,6 +83,7 @@ import {
             mode="ios"
             presentation="date-time"
             hourCycle="h12"
+            [locale]="locale"
             [formatOptions]="fromFormat"
             [showDefaultButtons]="true"
             formControlName="from_time"
@@ -95,6 +97,7 @@ import {
             mode="ios"
             presentation="time"
             hourCycle="h12"
+            [locale]="locale"
             [formatOptions]="toFormat"
             [showDefaultButtons]="true"
             cancelText="Cancel"
@@ -117,6 +120,8 @@ import {
 })
 export class PickingTimeDetailComponent extends PickerBase<TimeWindow> implements OnInit {
   private readonly toasts = inject(ToastService);
+  /** The fields' texts are in the application's language. */
+  protected readonly locale = fieldLocale(inject(TranslateService).getCurrentLang());
   /** The start the end was last placed against. */
   private shownFrom = '';
 

@@ -1,5 +1,6 @@
 import {
   endFollowingStart,
+  fieldLocale,
   instantOf,
   localDate,
   localText,
@@ -22,57 +23,89 @@ describe('time window rules', () => {
     expect(at(9).getTimezoneOffset()).toBe(-120);
   });
 
-  // Real durations, minutes included and across noon; every window must end after it starts.
+  // A picking window is judged by its clock hours in each half of the day (twelve o'clock counts 0,
+  // minutes are not looked at): within one half the end's hour must be at least two above the
+  // start's; ends in different halves are always accepted. A delivery window is not checked.
+  const TWO_HOURS = 'THE_TIME_DIFFERENCE_SHOULD_BE_TWO_HOURS';
   it.each([
     {
+      name: 'a fresh window at 10:15 AM',
       kind: 'picking_time',
-      from: at(14),
-      to: at(15, 45),
-      refused: 'THE_TIME_DIFFERENCE_SHOULD_BE_TWO_HOURS',
-    },
-    { kind: 'picking_time', from: at(14), to: at(16), refused: null },
-    {
-      kind: 'picking_time',
-      from: at(14, 50),
-      to: at(16),
-      refused: 'THE_TIME_DIFFERENCE_SHOULD_BE_TWO_HOURS',
+      from: [10, 15, 5],
+      to: [12, 15, 5],
+      refused: null,
     },
     {
+      name: 'a fresh window at 1:15 PM',
       kind: 'picking_time',
-      from: at(11),
-      to: at(12, 30),
-      refused: 'THE_TIME_DIFFERENCE_SHOULD_BE_TWO_HOURS',
-    },
-    { kind: 'picking_time', from: at(11), to: at(13), refused: null },
-    { kind: 'picking_time', from: at(10, 15), to: at(12, 15), refused: null },
-    { kind: 'picking_time', from: at(23, 30), to: at(1, 30, 6), refused: null },
-    {
-      kind: 'picking_time',
-      from: at(16),
-      to: at(14),
-      refused: 'THE_END_TIME_SHOULD_BE_AFTER_THE_START_TIME',
+      from: [13, 15, 5],
+      to: [15, 15, 5],
+      refused: null,
     },
     {
+      name: 'a fresh window at 12:15 PM',
       kind: 'picking_time',
-      from: at(16),
-      to: at(16),
-      refused: 'THE_END_TIME_SHOULD_BE_AFTER_THE_START_TIME',
+      from: [12, 15, 5],
+      to: [14, 15, 5],
+      refused: null,
     },
-    { kind: 'delivery_time', from: at(14), to: at(14, 10), refused: null },
     {
+      name: '2:00 PM to 3:45 PM',
+      kind: 'picking_time',
+      from: [14, 0, 5],
+      to: [15, 45, 5],
+      refused: TWO_HOURS,
+    },
+    { name: '2:00 PM to 4:00 PM', kind: 'picking_time', from: [14, 0, 5], to: [16, 0, 5], refused: null },
+    { name: '2:50 PM to 4:00 PM', kind: 'picking_time', from: [14, 50, 5], to: [16, 0, 5], refused: null },
+    { name: '11:00 AM to 12:30 PM', kind: 'picking_time', from: [11, 0, 5], to: [12, 30, 5], refused: null },
+    {
+      name: 'a fresh window at 11:30 PM, ending 1:30 AM the next day',
+      kind: 'picking_time',
+      from: [23, 30, 5],
+      to: [1, 30, 6],
+      refused: null,
+    },
+    {
+      name: '12:00 PM to 1:59 PM',
+      kind: 'picking_time',
+      from: [12, 0, 5],
+      to: [13, 59, 5],
+      refused: TWO_HOURS,
+    },
+    { name: '9:00 AM to 9:00 AM', kind: 'picking_time', from: [9, 0, 5], to: [9, 0, 5], refused: TWO_HOURS },
+    {
+      name: 'a delivery window of ten minutes',
       kind: 'delivery_time',
-      from: at(14),
-      to: at(13),
-      refused: 'THE_END_TIME_SHOULD_BE_AFTER_THE_START_TIME',
+      from: [14, 0, 5],
+      to: [14, 10, 5],
+      refused: null,
     },
     {
+      name: 'a delivery window ending before it starts',
       kind: 'delivery_time',
-      from: undefined,
-      to: at(13),
-      refused: 'THE_END_TIME_SHOULD_BE_AFTER_THE_START_TIME',
+      from: [14, 0, 5],
+      to: [13, 0, 5],
+      refused: null,
     },
-  ] as const)('$kind $from → $to: refused $refused', ({ kind, from, to, refused }) => {
-    expect(refusalOf(kind, from, to)?.message ?? null).toBe(refused);
+  ] as const)('$name: refused $refused', ({ kind, from, to, refused }) => {
+    // Made inside the test, in the phone's zone: [hour, minute, day of March 2024].
+    const date = ([hour, minute, day]: readonly [number, number, number]) => at(hour, minute, day);
+    expect(refusalOf(kind, date(from), date(to))?.message ?? null).toBe(refused);
+  });
+
+  // The fields' texts in the application's language, as "DD MMM" and "h:mm A".
+  it.each([
+    ['en', '29 Dec', '6:02 PM'],
+    ['ar', '29 ديسمبر', '6:02 م'],
+    ['he', '29 בדצמ׳', '6:02 PM'],
+  ])('%s: the start reads %s and %s', (lang, day, time) => {
+    const locale = fieldLocale(lang);
+    const date = new Date(2026, 11, 29, 18, 2);
+    expect(new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(date)).toBe(day);
+    expect(
+      new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }).format(date),
+    ).toBe(time);
   });
 
   it('a result carries the local date of the start and both ends in UTC', () => {

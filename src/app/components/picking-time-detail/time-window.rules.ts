@@ -9,6 +9,16 @@ export type TimeWindow =
   | { picking_date: string; picking_from_time: string; picking_to_time: string }
   | { delivery_date: string; delivery_from_time: string; delivery_to_time: string };
 
+/**
+ * The locale the date-time fields write their texts in: the application's
+ * language, not the browser's, as "DD MMM" and "h:mm A": in English "29
+ * Dec" and "6:02 PM" (the English locale that puts the day first and writes
+ * PM in capitals), in Arabic with ASCII digits as the form's amounts.
+ */
+export function fieldLocale(lang: string | undefined): string {
+  return { ar: 'ar-u-nu-latn', he: 'he', en: 'en-AE' }[lang ?? ''] ?? 'en-AE';
+}
+
 /** A window passed back by the opener: its date and its two times (ISO 8601 texts). */
 export type PreviousWindow = Record<string, string | null | undefined>;
 
@@ -22,9 +32,6 @@ export const TITLE: Record<TimeType, string> = {
   delivery_time: 'DELIVERY_TIME',
   '': '',
 };
-
-/** A picking window lasts at least this long. */
-export const PICKING_MINIMUM_MS = 2 * 60 * 60 * 1000;
 
 export interface WindowRefusal {
   header: string;
@@ -102,19 +109,24 @@ export function endFollowingStart(before: Date, after: Date, end: Date): Date {
   return moved;
 }
 
+/** Twelve o'clock (noon or midnight) counts 0, the first hour of its half of the day. */
+const halfOf = (date: Date) => (date.getHours() < 12 ? 'AM' : 'PM');
+const clockHour = (date: Date) => date.getHours() % 12;
+
 /**
- * The check of a window: every window ends after it starts, and a picking
- * window lasts at least two hours, measured as a real duration.
+ * The check of a window, in local time. A picking window is refused when
+ * both ends lie in the same half of the day and the end's clock hour less
+ * two is below the start's; minutes are not looked at, and ends in
+ * different halves are always accepted. A delivery window is not checked.
  */
 export function refusalOf(
   timeType: TimeType,
   from: Date | undefined,
   to: Date | undefined,
 ): WindowRefusal | null {
-  if (!from || !to || to.getTime() <= from.getTime()) {
-    return { header: 'INVALID_TIME', message: 'THE_END_TIME_SHOULD_BE_AFTER_THE_START_TIME' };
-  }
-  if (timeType === 'picking_time' && to.getTime() - from.getTime() < PICKING_MINIMUM_MS) {
+  if (!from || !to) return { header: 'INVALID_TIME', message: 'INVALID_TIME' };
+  if (timeType !== 'picking_time') return null;
+  if (halfOf(from) === halfOf(to) && clockHour(to) - 2 < clockHour(from)) {
     return { header: 'INVALID_TIME', message: 'THE_TIME_DIFFERENCE_SHOULD_BE_TWO_HOURS' };
   }
   return null;

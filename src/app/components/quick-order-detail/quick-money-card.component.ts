@@ -48,6 +48,7 @@ import { PriceState, QuickMessages, QuickOrderForm } from './quick-order.form';
           <ion-note slot="end" class="delivery-cost">{{ totalDeliveryCost() | number: digits() }}</ion-note>
         </ion-item>
       }
+      <app-card-field-errors field="delivery_cost" />
     </div>
   `,
   styleUrls: ['../order-detail/order-card.scss', './quick-money-card.component.scss'],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
+import { areaStoreActions } from '../../store/area/area.store';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { BUSINESS, FakeFormApi, MANAGER } from '../order-detail/order-detail.testing';
 import { QuickBed, quickOrderBed } from './quick-order-detail.testing';
@@ -115,6 +116,25 @@ describe('quick order form', () => {
     });
   });
 
+  it('starts on the area the company marks as default and prices it at once', async () => {
+    const bed = quickOrderBed({
+      before: [
+        areaStoreActions.LoadHttpSuccess({
+          payload: [
+            IRBID,
+            { id: 5, name: 'Amman', is_default: true },
+            { id: 6, name: 'Zarqa', is_default: true },
+          ],
+        }),
+      ],
+    });
+    answer(bed.api.counts, 1);
+    await bed.settle();
+    expect(bed.texts('.area-name')).toEqual(['Amman']);
+    expect(bed.component.formGroup()!.controls.customer_area.value).toBe(5);
+    expect(bed.api.prices.map((asked) => asked.request.to_area_id)).toEqual([5]);
+  });
+
   it.each([
     { inclusive: false, postpaid: false, label: 'PACKAGE_COST', sent: { cost: '25' } },
     { inclusive: false, postpaid: true, label: 'PACKAGE_COST', sent: { cost: '25' } },
@@ -190,6 +210,17 @@ describe('quick order form', () => {
       await bed.settle();
       await bed.click('.send-button');
       expect(adds(bed)).toHaveLength(1);
+    });
+
+    it('an area without a price is not sent: the required delivery cost says why', async () => {
+      const bed = quickOrderBed();
+      await withArea(bed);
+      answer(bed.api.prices, 'no pricelist');
+      fillReceiver(bed);
+      await bed.click('.send-button');
+      expect(adds(bed)).toEqual([]);
+      expect(bed.toasts.at(-1)).toMatchObject({ header: 'Validation', message: 'REQUIRED_FIELD' });
+      expect(bed.texts('app-field-errors .error-message')).toEqual(['DELIVERY_COST_IS_REQUIRED']);
     });
 
     it('sends once, stays disabled until the server answers, and a created order closes the form', async () => {

@@ -1,3 +1,4 @@
+import { Action } from '@ngrx/store';
 import { ClientConfiguration, User } from '../../services/odoo/records';
 import { FormBedBase, formTestBed } from '../order-detail/order-detail.testing';
 import { QuickOrderDetailComponent } from './quick-order-detail.component';
@@ -7,6 +8,8 @@ export type QuickBed = FormBedBase<QuickOrderDetailComponent>;
 export interface QuickBedOptions {
   user?: User;
   configuration?: Partial<ClientConfiguration>[];
+  /** Actions played into the store before the form opens. */
+  before?: Action[];
 }
 
 /** The quick order form in the order forms' test bed. */

@@ -10,6 +10,7 @@ import {
   validatorsOf,
 } from '../order-detail/order-form.fields';
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
+export type { PriceState } from '../order-detail/order-form.pricing';
 
 export const BUSINESS_ROLE = 'qz_delivery.role_business';
 
@@ -63,7 +64,8 @@ const INITIAL: Record<QuickField, unknown> = {
  * may hold Arabic letters, Arabic-Indic and ASCII digits and blanks.
  */
 function checksOf(field: QuickField, bounds: FormBounds): ValidatorFn[] {
-  const required = () => RECEIVER_FIELDS.includes(field);
+  // The delivery cost is required: a lookup without a price leaves 0, and such an order is not sent.
+  const required = () => RECEIVER_FIELDS.includes(field) || field === 'delivery_cost';
   switch (field) {
     case 'customer_mobile': {
       const checks: ValidatorFn[] = [Validators.required];
@@ -109,6 +111,7 @@ export function buildQuickMessages(bounds: FormBounds, t: (key: string) => strin
     customer_address: all.customer_address,
     customer_location: (all.customer_location ?? []).filter((line) => line.type === 'pattern'),
     cost: (all.cost ?? []).filter((line) => line.type === 'pattern'),
+    delivery_cost: all.delivery_cost,
   };
 }
 
@@ -151,11 +154,4 @@ export function pricingType(types: readonly OrderType[], preferredId?: number): 
 
 /** The company's default area, if it marks one. */
 export const defaultArea = (areas: readonly Area[]): Area | undefined =>
-  areas.find((area) => !!(area as { is_default?: unknown }).is_default);
-
-/**
- * Where the price stands: none asked yet (or not askable), being asked,
- * answered for the latest choice (a price, or the server's "no price"), or
- * failed to arrive.
- */
-export type PriceState = 'none' | 'asking' | 'settled' | 'failed';
+  areas.find((area) => !!area.is_default);

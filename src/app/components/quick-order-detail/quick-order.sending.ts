@@ -2,12 +2,14 @@ import { inject } from '@angular/core';
 import { AddHttp } from '../../store/order/order.actions';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { OrderDraft, createDraft } from '../order-detail/order-form.draft';
-import { CREATING_TOAST, VALIDATION_TOAST_MS } from '../order-detail/order-form.submission';
+import {
+  CREATING_TOAST,
+  PRICE_NOT_SETTLED,
+  VALIDATION_TOAST_MS,
+  dismissWaiting,
+} from '../order-detail/order-form.submission';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
 import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
-
-/** The send is refused on the phone until the delivery price of the current choice is known. */
-export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
 
 /**
  * SEND. From the first press every message line shows. The receiver's
@@ -72,8 +74,9 @@ export class QuickOrderSending {
     f.sendingOrder.set(true);
     const outcome = this.receipts.outcomeOf(draft);
     f.store.dispatch(AddHttp({ payload: draft }));
-    void f.toasts.show(CREATING_TOAST);
+    const creating = f.toasts.show(CREATING_TOAST);
     const answer = await outcome;
+    dismissWaiting(creating);
     if (this.closed) return;
     if (answer.written) {
       await f.close();

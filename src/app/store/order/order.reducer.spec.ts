@@ -157,6 +157,16 @@ describe('orderReducer: other cases', () => {
     });
   });
 
+  it('a create sets loading, and its refusal clears it: the list behind the form does not spin on', () => {
+    const draft = { customer_name: 'Huda' };
+    expect(run([A.AddHttp({ payload: draft })], thirtyLoaded).loading).toBe(true);
+    const refused = run(
+      [A.AddHttp({ payload: draft }), A.AddUpdateHttpFail({ error: 'refused' })],
+      thirtyLoaded,
+    );
+    expect([refused.loading, window(refused)]).toEqual([false, window(thirtyLoaded)]);
+  });
+
   it('latest updates, route orders and the status history are replaced; their failures end loading', () => {
     const history = [{ status: 'Delivered', reference_id: 'R1' }];
     const state = run([

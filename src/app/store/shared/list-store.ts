@@ -289,6 +289,8 @@ const common: Partial<Record<StandardKey, Case>> = {
   LOAD_HTTP: loadingOn,
   ADD_HTTP: loadingOn,
   LOAD_HTTP_FAIL: loadingOff,
+  // A refused create set `loading` too: its failure clears it (a success reloads, which clears it).
+  ADD_UPDATE_HTTP_FAIL: loadingOff,
   UPDATE_LIMIT: (state, action) => ({ ...state, limit: action.limit ?? state.limit }),
   UPDATE_DATA_LENGTH: (state, action) => ({ ...state, dataLength: action.dataLength ?? state.dataLength }),
   CLEAN_OFFSET: (state) => ({ ...state, offset: 0 }),

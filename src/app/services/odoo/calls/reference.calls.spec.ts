@@ -170,7 +170,7 @@ callTable('reference data loaders', [
     {
       model: M.area,
       domain: [['show_in_create', '=', true]],
-      fields: ['id', 'code', 'name', 'show_in_create', 'has_sub_area', 'country_id'],
+      fields: ['id', 'code', 'name', 'show_in_create', 'has_sub_area', 'country_id', 'is_default'],
       limit: 200,
       offset: 0,
     },
@@ -182,7 +182,7 @@ callTable('reference data loaders', [
     {
       model: M.area,
       domain: [['show_in_create', '=', true], term],
-      fields: ['id', 'code', 'name', 'show_in_create', 'has_sub_area', 'country_id'],
+      fields: ['id', 'code', 'name', 'show_in_create', 'has_sub_area', 'country_id', 'is_default'],
       limit: 20,
       offset: 0,
     },

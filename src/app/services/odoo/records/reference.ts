@@ -10,6 +10,8 @@ export interface Area {
   show_in_create?: boolean;
   has_sub_area?: boolean;
   country_id?: Many2one;
+  /** The company's default area (the quick order starts on it). */
+  is_default?: boolean;
 }
 export const areaFields = fieldList<Area>()(
   'id',
@@ -18,6 +20,7 @@ export const areaFields = fieldList<Area>()(
   'show_in_create',
   'has_sub_area',
   'country_id',
+  'is_default',
 );
 
 export interface SubArea {
