@@ -10,10 +10,12 @@ import {
   orderOf,
   recordToasts,
   setServerLanguage,
+  settled,
   toastsShown,
   withdrawOffers,
   writeAsManager,
 } from './support/order-card-helpers';
+import { card, cards, count, drag, ids, openRoutes } from './support/route-helpers';
 
 const ROUTE = 'qz_delivery.route';
 const SHOTS = 'test-results/h30';
@@ -22,7 +24,6 @@ const DRIVER_USER = 12;
 const TODAY_ENTRIES = ['1', '2', '3', '4'];
 const TOMORROW_ENTRY = 5;
 const RESCHEDULE_STATUS = 10;
-const CARDS = 'app-route app-route-card';
 const CARDS_OF_ORDERS_TAB = 'app-orders .order-list > .order-card, app-orders .order-list > app-order-item';
 
 interface RouteRecord {
@@ -34,11 +35,6 @@ interface RouteRecord {
   route_date: string;
   state: string;
 }
-
-const cards = (page: Page) => page.locator(CARDS);
-const card = (page: Page, id: number) => page.locator(`${CARDS}[data-id="${id}"]`);
-const count = (page: Page) => page.locator('app-route .route-count');
-const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
 
 /** "YYYY-MM-DD" of a record's date, "MM/DD/YYYY" of the same day. */
 const usDay = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
@@ -56,25 +52,6 @@ const browserToday = (page: Page) =>
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
-
-/**
- * Opens the route page inside the running application, as a link does (a
- * fresh start would take a signed-in user to the dashboard).
- */
-async function openRoutes(page: Page, query = ''): Promise<void> {
-  await expect(page.locator('ion-modal:not(.route-day-modal)')).toHaveCount(0, { timeout: 45_000 });
-  await page.evaluate((url) => {
-    history.pushState({}, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/route${query}`);
-  await expect(count(page)).toBeVisible();
-  await expect(page.locator('app-route .route-loading')).toHaveCount(0);
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForTimeout(600);
-}
 
 /**
  * A full swipe of a card: towards the start side ("edit") or the end side
@@ -96,18 +73,6 @@ async function swipe(page: Page, target: Locator, side: 'edit' | 'status'): Prom
   const box = (await item.boundingBox())!;
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Drags the card at `from` by its handle to the place of the card at `to`. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
-  const handle = cards(page).nth(from).locator('ion-reorder');
-  const start = (await handle.boundingBox())!;
-  const target = (await cards(page).nth(to).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(start.x + start.width / 2, target.y + 4, { steps: 20 });
-  await page.waitForTimeout(200);
   await page.mouse.up();
 }
 
@@ -262,7 +227,7 @@ test.describe('driver routes', () => {
     expect(stateWrites(await standIn.log())).toHaveLength(1);
   });
 
-  test('a status change with a signature uploads it before the one state write', async ({
+  test('a status change with a signature writes the state once, then uploads the signature', async ({
     page,
     standIn,
   }) => {
@@ -310,7 +275,8 @@ test.describe('driver routes', () => {
     const upload = log.findIndex((e) => e.model === 'qz_delivery.signature' && e.method === 'create');
     const writes = stateWrites(log);
     expect(writes).toHaveLength(1);
-    expect(log.indexOf(writes[0])).toBeGreaterThan(upload);
+    // The signature is stored only for a state the server has accepted.
+    expect(upload).toBeGreaterThan(log.indexOf(writes[0]));
     await expect(card(page, 2).locator('.state')).toHaveText('delivered');
   });
 

@@ -117,7 +117,7 @@ test.describe('status workflow of a driver', () => {
     await expect(card(page, FIRST_ORDER)).toHaveCount(0);
   });
 
-  test('a status that requires a signature uploads it for the order, then changes the state', async ({
+  test('a status that requires a signature changes the state, then uploads it for the order', async ({
     page,
     standIn,
   }) => {
@@ -172,8 +172,9 @@ test.describe('status workflow of a driver', () => {
     const upload = log.findIndex(
       (entry) => entry.model === 'qz_delivery.signature' && entry.method === 'create',
     );
-    expect(upload).toBeGreaterThanOrEqual(0);
-    expect(stateWrite(log)).toBeGreaterThan(upload);
+    // The signature is stored only for a state the server has accepted.
+    expect(stateWrite(log)).toBeGreaterThanOrEqual(0);
+    expect(upload).toBeGreaterThan(stateWrite(log));
     await expectChangeToasts(page);
   });
 });
