@@ -1,4 +1,4 @@
-import type { Locator, Page, Route as Routed } from '@playwright/test';
+import type { Page, Route as Routed } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { toRpcError, userError } from '../dev-server/src/errors';
@@ -20,6 +20,7 @@ import {
 } from './support/order-card-helpers';
 import { cards, drag, ids, openRoutes } from './support/route-helpers';
 import { publicLanguage } from './support/session-helpers';
+import { drawSignature } from './support/signature-helpers';
 
 // Writes of several steps where one step is refused, and what the user typed
 // under a network blip or a session end: nothing shown that the server does
@@ -220,31 +221,6 @@ test.describe('ADD_ROUTE of several orders with a refused create', () => {
     expect(entries.map((e) => idOf(e.order_id)).sort()).toEqual([...picked].sort());
   });
 });
-
-/** Draws a stroke on the status form's signature pad once the modal has stopped moving. */
-async function drawSignature(page: Page, form: Locator): Promise<void> {
-  const canvas = form.locator('canvas.signature-canvas');
-  await expect(canvas).toBeVisible();
-  let previous = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await canvas.boundingBox());
-      const still = now === previous;
-      previous = now;
-      if (!still) await page.waitForTimeout(200);
-      return still;
-    })
-    .toBe(true);
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(
-      box.x + box.width * (0.2 + step * 0.05),
-      box.y + box.height * (0.6 - 0.2 * Math.sin(step)),
-    );
-  await page.mouse.up();
-}
 
 test.describe('a refused status with a signature', () => {
   test.beforeEach(async ({ context, page, request, standIn }) => {

@@ -16,6 +16,7 @@ import {
   writeAsManager,
 } from './support/order-card-helpers';
 import { card, cards, count, drag, ids, openRoutes } from './support/route-helpers';
+import { drawSignature } from './support/signature-helpers';
 
 const ROUTE = 'qz_delivery.route';
 const SHOTS = 'test-results/h30';
@@ -236,30 +237,7 @@ test.describe('driver routes', () => {
     await swipe(page, card(page, 2), 'status');
     await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Delivered' }).click();
     const form = page.locator('app-status-action');
-    const canvas = form.locator('canvas.signature-canvas');
-    await expect(canvas).toBeVisible();
-    // The modal slides in: a box read while it moves puts the strokes beside the canvas (an
-    // empty signature, which keeps the form open). Draw once two reads 200 ms apart agree.
-    let previous = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await canvas.boundingBox());
-        const still = now === previous;
-        previous = now;
-        if (!still) await page.waitForTimeout(200);
-        return still;
-      })
-      .toBe(true);
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++)
-      await page.mouse.move(
-        box.x + box.width * (0.2 + step * 0.05),
-        box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
-        { steps: 2 },
-      );
-    await page.mouse.up();
+    await drawSignature(page, form);
     await standIn.clearLog();
     await form.locator('ion-button[data-action="done"]').click();
     await expect(form).toHaveCount(0);

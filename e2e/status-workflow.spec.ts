@@ -17,6 +17,7 @@ import {
   withdrawOffers,
   writeAsManager,
 } from './support/order-card-helpers';
+import { drawSignature } from './support/signature-helpers';
 
 /** Orders of the demo data out for delivery with the first driver (delivery user 12). */
 const DRIVER_USER = 12;
@@ -138,16 +139,7 @@ test.describe('status workflow of a driver', () => {
     );
     expect((await standIn.log()).filter((entry) => entry.method)).toEqual([]);
 
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++)
-      await page.mouse.move(
-        box.x + box.width * (0.2 + step * 0.05),
-        box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
-        { steps: 2 },
-      );
-    await page.mouse.up();
+    await drawSignature(page, form(page));
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/status-workflow-signature.png' });
 

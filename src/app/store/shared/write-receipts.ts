@@ -18,18 +18,35 @@ export function outcomeOfFailure(error: unknown): 'refused' | 'unknown' {
 }
 
 /**
- * Lets a screen that dispatched a store write learn how the server answered
- * it: the screen waits on the very payload object it dispatched, and the
- * store's write effect settles that payload when the write is answered.
- * Writes nobody waits for settle to nothing.
+ * Answers waited for by the very payload object a screen dispatched: the
+ * screen asks before it dispatches, the store's effect settles the payload
+ * when the server has answered. A payload nobody waits for settles to nothing.
  */
-@Injectable({ providedIn: 'root' })
-export class WriteReceipts {
-  private readonly waiting = new WeakMap<object, (receipt: WriteReceipt) => void>();
+export class PayloadAnswers<A> {
+  private readonly waiting = new WeakMap<object, (answer: A) => void>();
 
   /** Resolves with the answer to the write of `payload`; call it before dispatching. */
-  receiptOf(payload: object): Promise<WriteReceipt> {
+  outcomeOf(payload: object): Promise<A> {
     return new Promise((resolve) => this.waiting.set(payload, resolve));
+  }
+
+  settle(payload: unknown, answer: A): void {
+    if (!payload || typeof payload !== 'object') return;
+    const resolve = this.waiting.get(payload);
+    this.waiting.delete(payload);
+    resolve?.(answer);
+  }
+}
+
+/**
+ * Lets a screen that dispatched a store write learn how the server answered
+ * it; the shared write effects settle every write they run.
+ */
+@Injectable({ providedIn: 'root' })
+export class WriteReceipts extends PayloadAnswers<WriteReceipt> {
+  /** Resolves with the receipt of the write of `payload`; call it before dispatching. */
+  receiptOf(payload: object): Promise<WriteReceipt> {
+    return this.outcomeOf(payload);
   }
 
   done(payload: unknown, reply: unknown): void {
@@ -38,12 +55,5 @@ export class WriteReceipts {
 
   failed(payload: unknown, error: unknown): void {
     this.settle(payload, { outcome: outcomeOfFailure(error), error });
-  }
-
-  private settle(payload: unknown, receipt: WriteReceipt): void {
-    if (!payload || typeof payload !== 'object') return;
-    const resolve = this.waiting.get(payload);
-    this.waiting.delete(payload);
-    resolve?.(receipt);
   }
 }
