@@ -17,6 +17,7 @@ import {
   statusButton,
   toastsShown,
   withdrawOffers,
+  writeAsManager,
 } from './support/order-card-helpers';
 import { cards, drag, ids, openRoutes } from './support/route-helpers';
 import { publicLanguage } from './support/session-helpers';
@@ -260,6 +261,57 @@ test.describe('a refused status with a signature', () => {
       .poll(async () => (await standIn.records(SIGNATURE, [['order_id', 'in', [SIGNED_ORDER]]])).length)
       .toBe(1);
     expect(writesOf(await standIn.log(), SIGNATURE, 'create')).toHaveLength(1);
+  });
+});
+
+test.describe('a refused "Completed" of a collection with a signature', () => {
+  const STATEMENT = 'qz_delivery.multi_print_orders_money_collector';
+  /** MC0013, pending: moved on to in progress, whose next state is "Completed". */
+  const COLLECTION = 13;
+
+  test.beforeEach(async ({ context, page, request, standIn }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await writeAsManager(request, standIn, STATEMENT, [COLLECTION], { state: 'in_progress' });
+    await recordToasts(page);
+  });
+
+  test('leaves no signature record for the collection; the accepted retry stores exactly one', async ({
+    page,
+    standIn,
+  }) => {
+    const signatures = () => standIn.records(SIGNATURE, [['collection_id', 'in', [COLLECTION]]]);
+    expect(await signatures()).toEqual([]);
+    await logIn(page, MANAGER);
+    await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+    await page.locator('app-general-tabs .collections-button').click();
+    await page.locator('ion-action-sheet .collection-collections').click();
+    const statement = page.locator(`app-kashef-el-tahseel-item article[data-id="${COLLECTION}"]`);
+    await statement.locator('.next-state', { hasText: 'Completed' }).click();
+    // A confirmation may come first; then the status form.
+    const form = page.locator('app-status-action');
+    await expect(page.locator('ion-alert, app-status-action').first()).toBeVisible();
+    if (await page.locator('ion-alert').count())
+      await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await drawSignature(page, form);
+    const undo = await refuse(
+      page,
+      (call) => call.model === STATEMENT && JSON.stringify(call.args ?? []).includes('"completed"'),
+      'The statement is not settled yet',
+    );
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form.locator('.write-problem')).toHaveText('The statement is not settled yet');
+    await expect(form).toBeVisible();
+    expect(await signatures()).toEqual([]);
+    const [held] = await standIn.records<{ state: string }>(STATEMENT, [['id', '=', COLLECTION]]);
+    expect(held.state).toBe('in_progress');
+
+    await undo();
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await signatures()).length).toBe(1);
+    const [done] = await standIn.records<{ state: string }>(STATEMENT, [['id', '=', COLLECTION]]);
+    expect(done.state).toBe('completed');
   });
 });
 
