@@ -34,8 +34,17 @@ export class FormDrafts {
 
   /** The key of a form's draft for the signed-in user; none while no user is known. */
   keyOf(name: FormDraftName): string | undefined {
-    const uid = snapshot(this.store, selectContextInfo)?.uid;
-    return typeof uid === 'number' && uid > 0 ? `${FORM_DRAFT_PREFIX}${name}_${uid}` : undefined;
+    const user = this.userPart();
+    return user ? `${FORM_DRAFT_PREFIX}${name}_${user}` : undefined;
+  }
+
+  /** The signed-in user: the company's database (when the session names it) and the user id. */
+  private userPart(): string | undefined {
+    const session = snapshot(this.store, selectContextInfo);
+    const uid = session?.uid;
+    if (typeof uid !== 'number' || uid <= 0) return undefined;
+    const db = session?.['db'];
+    return typeof db === 'string' && db ? `${db}_${uid}` : String(uid);
   }
 
   /** Keeps the draft of a form for the signed-in user. */
@@ -67,11 +76,11 @@ export class FormDrafts {
   /** Whether the signed-in user has a draft kept; every draft is written first. */
   async anyKept(): Promise<boolean> {
     await this.flush();
-    const uid = snapshot(this.store, selectContextInfo)?.uid;
-    if (typeof uid !== 'number') return false;
+    const user = this.userPart();
+    if (!user) return false;
     try {
       const keys = await this.local.keys();
-      return keys.some((key) => key.startsWith(FORM_DRAFT_PREFIX) && key.endsWith(`_${uid}`));
+      return keys.some((key) => key.startsWith(FORM_DRAFT_PREFIX) && key.endsWith(`_${user}`));
     } catch {
       return false;
     }

@@ -14,7 +14,7 @@ describe('form drafts', () => {
   let toasts: ToastRequest[];
   let local: LocalStoreService;
 
-  function setUp(uid?: number) {
+  function setUp(uid?: number, db?: string) {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -25,7 +25,7 @@ describe('form drafts', () => {
     });
     local = TestBed.inject(LocalStoreService);
     if (uid !== undefined)
-      TestBed.inject(Store).dispatch(UpdateContextInfoSuccess({ payload: { uid } as never }));
+      TestBed.inject(Store).dispatch(UpdateContextInfoSuccess({ payload: { uid, db } as never }));
   }
 
   /** A form as the pickup request's: values, and a label and scanned codes beside them. */
@@ -88,6 +88,18 @@ describe('form drafts', () => {
     owner.form.controls.note.setValue('after the close');
     await settle();
     expect(await local.keys()).toEqual(['form_draft_pickup_request_8']);
+  });
+
+  it("a session that names its company's database keeps the draft under that company and user", async () => {
+    setUp(7, 'acme');
+    await local.set('form_draft_pickup_request_7', { values: { note: 'Another company' }, extras: {} });
+    const { owner, keeper } = openForm();
+    expect(await keeper.start()).toBe(false);
+    owner.form.controls.note.setValue('Acme note');
+    await settle();
+    expect(await local.get('form_draft_pickup_request_acme_7')).toMatchObject({
+      values: { note: 'Acme note' },
+    });
   });
 
   it('keeps nothing while no user is signed in', async () => {
