@@ -50,6 +50,7 @@ import { RegionSelectionComponent } from '../region-selection/region-selection.c
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import {
   CheckedField,
+  KEPT_MEMBERS,
   VALIDATION_MESSAGES,
   pickupRequestForm,
   roleDefaults,
@@ -136,20 +137,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   protected readonly showDriverRow = signal(false);
 
   /** The typed values and scanned codes, kept while the form is open (a session end leaves them). */
-  private readonly draft = new FormDraftKeeper('pickup_request', () => this.form, this, [
-    'tajerName',
-    'businessId',
-    'driverName',
-    'driverId',
-    'orderBarcodeList',
-    'businessAltAreaName',
-    'businessAltSubAreaName',
-    'selectedBusinessAltAreaId',
-    'selectedBusinessAltSubAreaId',
-    'businessAltAreaHasSubArea',
-    'pickupType',
-    'selectedTypeId',
-  ]);
+  private readonly draft = new FormDraftKeeper('pickup_request', () => this.form, this, KEPT_MEMBERS);
 
   /** Frees the back button held while the scanning runs. */
   private releaseBackButton?: () => void;
