@@ -270,4 +270,35 @@ test.describe('pickup requests as a manager', () => {
       (await standIn.log()).filter((entry) => entry.model === PICKUP && entry.method === 'write'),
     ).toEqual([]);
   });
+
+  test("a refused pickup check keeps the form open with its scanned codes and the server's reason", async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await logIn(page, MANAGER);
+    await openPickupRequests(page);
+    const list = page.locator('app-pickup-request');
+    await list.locator('ion-button.open-search').click();
+    await list.locator('ion-searchbar.pickup-search input').fill('PR0002');
+    const card = list.locator('app-pickup-request-item');
+    await expect(card).toHaveCount(1);
+    await card.locator('ion-badge.next-state[data-status="picked_up"]').click();
+    // PR0002 holds QZ100005 and QZ100006; QZ100009 is no order of it.
+    for (const code of ['QZ100005', 'QZ100006', 'QZ100009', '']) await scan(page, code);
+    const form = page.locator('app-status-action');
+    const codes = form.locator('[data-row="scanned"] ion-label');
+    await expect(codes).toHaveText(['QZ100005', 'QZ100006', 'QZ100009']);
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form.locator('.write-problem')).toHaveText(
+      'These orders are not part of the pickup request: QZ100009',
+    );
+    await expect(form).toBeVisible();
+    await expect(codes).toHaveText(['QZ100005', 'QZ100006', 'QZ100009']);
+    const [record] = await standIn.records<PickupRecord>(PICKUP, [['sequence', '=', 'PR0002']]);
+    expect(record.state).toBe('in_progress');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/pickup-check-refused-en.png` });
+  });
 });
