@@ -189,7 +189,7 @@ test.describe('the offline page in the session language', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
-      await expect(page).toHaveURL(/\/refresh$/);
+      await expect(page.locator('app-refresh.offline-cover')).toBeVisible();
       await expect(page.locator('app-refresh .message')).toHaveText(message);
       await settled(page);
       await page.screenshot({ path: `test-results/h19/offline-${code}.png` });

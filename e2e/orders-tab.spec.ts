@@ -367,13 +367,29 @@ test.describe('orders tab', () => {
           route_date: string;
         }>('qz_delivery.route', [['order_id', 'in', orderIds]])
       ).filter((route) => !before.includes(route.id));
-    await expect.poll(async () => (await added()).length).toBe(2);
-    const routes = await added();
-    expect(routes.map((route) => route.order_id).sort()).toEqual([...orderIds].sort());
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    // An order that today's route already holds is not put on it a second time.
+    const onTodaysRoute = (routes: { id: number; order_id: unknown; route_date: string }[]) =>
+      routes.filter((route) => route.route_date === day);
+    const heldBefore = onTodaysRoute(
+      await standIn.records<{ id: number; order_id: unknown; route_date: string }>('qz_delivery.route', [
+        ['order_id', 'in', orderIds],
+        ['id', 'in', before],
+      ]),
+    ).map((route) => route.order_id);
+    const missing = orderIds.filter((id) => !heldBefore.includes(id));
+    await expect.poll(async () => (await added()).length).toBe(missing.length);
+    const routes = await added();
+    expect(routes.map((route) => route.order_id).sort()).toEqual([...missing].sort());
     for (const route of routes)
       expect(route).toMatchObject({ user_id: 12, note: 'Morning round', route_date: day });
+    const todaysEntries = onTodaysRoute(
+      await standIn.records<{ id: number; order_id: unknown; route_date: string }>('qz_delivery.route', [
+        ['order_id', 'in', orderIds],
+      ]),
+    );
+    expect(todaysEntries.map((route) => route.order_id).sort()).toEqual([...orderIds].sort());
   });
 
   for (const [lang, code] of [

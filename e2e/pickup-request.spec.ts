@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInLogEntry } from './support/fixtures';
 import {
   MANAGER,
@@ -29,6 +29,18 @@ async function openPickupRequests(page: Page): Promise<void> {
   await page.locator('ion-action-sheet .collection-pickup_requests').click();
   await expect(page).toHaveURL(/\/tabs\/pickup-request$/);
   await expect(page.locator('app-pickup-request app-pickup-request-item').first()).toBeVisible();
+}
+
+/** Logs in as a manager and searches the pickup request list for one request: its card. */
+async function openPickupCard(page: Page, sequence: string): Promise<Locator> {
+  await logIn(page, MANAGER);
+  await openPickupRequests(page);
+  const list = page.locator('app-pickup-request');
+  await list.locator('ion-button.open-search').click();
+  await list.locator('ion-searchbar.pickup-search input').fill(sequence);
+  const card = list.locator('app-pickup-request-item');
+  await expect(card).toHaveCount(1);
+  return card;
 }
 
 /** Follows a link inside the running application (as a tap on a link does), without reloading it. */
@@ -268,14 +280,8 @@ test.describe('pickup requests as a manager', () => {
   }) => {
     await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
     await recordToasts(page);
-    await logIn(page, MANAGER);
-    await openPickupRequests(page);
-    const list = page.locator('app-pickup-request');
     // PR0002 waits for its pickup and expects three orders.
-    await list.locator('ion-button.open-search').click();
-    await list.locator('ion-searchbar.pickup-search input').fill('PR0002');
-    const card = list.locator('app-pickup-request-item');
-    await expect(card).toHaveCount(1);
+    const card = await openPickupCard(page, 'PR0002');
     await expect(card.locator('.state-name')).toHaveText('Driver assigned');
     await settled(page);
     await card.screenshot({ path: `${SHOTS}/pickup-card-en.png` });
@@ -295,5 +301,30 @@ test.describe('pickup requests as a manager', () => {
     expect(
       (await standIn.log()).filter((entry) => entry.model === PICKUP && entry.method === 'write'),
     ).toEqual([]);
+  });
+
+  test("a refused pickup check keeps the form open with its scanned codes and the server's reason", async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    const card = await openPickupCard(page, 'PR0002');
+    await card.locator('ion-badge.next-state[data-status="picked_up"]').click();
+    // PR0002 holds QZ100005 and QZ100006; QZ100009 is no order of it.
+    for (const code of ['QZ100005', 'QZ100006', 'QZ100009', '']) await scan(page, code);
+    const form = page.locator('app-status-action');
+    const codes = form.locator('[data-row="scanned"] ion-label');
+    await expect(codes).toHaveText(['QZ100005', 'QZ100006', 'QZ100009']);
+    await form.locator('ion-button[data-action="done"]').click();
+    await expect(form.locator('.write-problem')).toHaveText(
+      'These orders are not part of the pickup request: QZ100009',
+    );
+    await expect(form).toBeVisible();
+    await expect(codes).toHaveText(['QZ100005', 'QZ100006', 'QZ100009']);
+    const [record] = await standIn.records<PickupRecord>(PICKUP, [['sequence', '=', 'PR0002']]);
+    expect(record.state).toBe('in_progress');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/pickup-check-refused-en.png` });
   });
 });

@@ -10,10 +10,13 @@ import {
   orderOf,
   recordToasts,
   setServerLanguage,
+  settled,
   toastsShown,
   withdrawOffers,
   writeAsManager,
 } from './support/order-card-helpers';
+import { card, cards, count, drag, ids, openRoutes } from './support/route-helpers';
+import { drawSignature } from './support/signature-helpers';
 
 const ROUTE = 'qz_delivery.route';
 const SHOTS = 'test-results/h30';
@@ -22,7 +25,6 @@ const DRIVER_USER = 12;
 const TODAY_ENTRIES = ['1', '2', '3', '4'];
 const TOMORROW_ENTRY = 5;
 const RESCHEDULE_STATUS = 10;
-const CARDS = 'app-route app-route-card';
 const CARDS_OF_ORDERS_TAB = 'app-orders .order-list > .order-card, app-orders .order-list > app-order-item';
 
 interface RouteRecord {
@@ -34,11 +36,6 @@ interface RouteRecord {
   route_date: string;
   state: string;
 }
-
-const cards = (page: Page) => page.locator(CARDS);
-const card = (page: Page, id: number) => page.locator(`${CARDS}[data-id="${id}"]`);
-const count = (page: Page) => page.locator('app-route .route-count');
-const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
 
 /** "YYYY-MM-DD" of a record's date, "MM/DD/YYYY" of the same day. */
 const usDay = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
@@ -56,25 +53,6 @@ const browserToday = (page: Page) =>
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
-
-/**
- * Opens the route page inside the running application, as a link does (a
- * fresh start would take a signed-in user to the dashboard).
- */
-async function openRoutes(page: Page, query = ''): Promise<void> {
-  await expect(page.locator('ion-modal:not(.route-day-modal)')).toHaveCount(0, { timeout: 45_000 });
-  await page.evaluate((url) => {
-    history.pushState({}, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/route${query}`);
-  await expect(count(page)).toBeVisible();
-  await expect(page.locator('app-route .route-loading')).toHaveCount(0);
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForTimeout(600);
-}
 
 /**
  * A full swipe of a card: towards the start side ("edit") or the end side
@@ -96,18 +74,6 @@ async function swipe(page: Page, target: Locator, side: 'edit' | 'status'): Prom
   const box = (await item.boundingBox())!;
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Drags the card at `from` by its handle to the place of the card at `to`. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
-  const handle = cards(page).nth(from).locator('ion-reorder');
-  const start = (await handle.boundingBox())!;
-  const target = (await cards(page).nth(to).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(start.x + start.width / 2, target.y + 4, { steps: 20 });
-  await page.waitForTimeout(200);
   await page.mouse.up();
 }
 
@@ -297,30 +263,9 @@ test.describe('driver routes', () => {
     await standIn.clearLog();
     await page.locator('ion-action-sheet button.route-status-button', { hasText: 'Delivered' }).click();
     const signing = page.locator('page-signature');
-    const canvas = signing.locator('canvas');
-    await expect(canvas).toBeVisible();
+    await expect(signing.locator('canvas')).toBeVisible();
     expect(stateWrites(await standIn.log())).toEqual([]);
-    // The modal slides in: draw once two reads of the canvas box 200 ms apart agree.
-    let previous = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await canvas.boundingBox());
-        const still = now === previous;
-        previous = now;
-        if (!still) await page.waitForTimeout(200);
-        return still;
-      })
-      .toBe(true);
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++)
-      await page.mouse.move(
-        box.x + box.width * (0.2 + step * 0.05),
-        box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
-        { steps: 2 },
-      );
-    await page.mouse.up();
+    await drawSignature(page, signing);
     await settled(page);
     await page.screenshot({ path: 'test-results/h49a/route-signature-en.png' });
     await signing.locator('ion-button[data-action="done"]').click();

@@ -237,7 +237,7 @@ test.describe('start-up', () => {
     });
   }
 
-  test('losing the network shows the offline page, whose reload works once the network is back', async ({
+  test('losing the network draws the offline page over the open one; its return takes it away, without a reload', async ({
     page,
     context,
   }) => {
@@ -246,26 +246,26 @@ test.describe('start-up', () => {
     // The session check and the reference loads of the tabs have answered.
     await page.waitForLoadState('networkidle');
     await closeOrderOffer(page);
+    // A reload would leave a fresh page without this mark.
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
 
     await context.setOffline(true);
-    await expect(page).toHaveURL(/\/refresh$/);
-    const reload = page.locator('app-refresh button');
+    const cover = page.locator('app-refresh.offline-cover');
+    const reload = cover.locator('button');
     await expect(reload).toBeVisible();
     await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/startup-offline.png' });
 
     // Offline the button does nothing.
     await reload.click();
     await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/refresh$/);
+    await expect(cover).toBeVisible();
 
     await context.setOffline(false);
-    await page.waitForTimeout(300);
-    const loaded = page.waitForEvent('load');
-    await reload.click();
-    await loaded;
-    // The reloaded application restores the session and opens the tabs again.
+    await expect(cover).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
   });
 });

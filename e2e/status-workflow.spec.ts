@@ -17,6 +17,7 @@ import {
   withdrawOffers,
   writeAsManager,
 } from './support/order-card-helpers';
+import { drawSignature } from './support/signature-helpers';
 
 /** Orders of the demo data out for delivery with the first driver (delivery user 12). */
 const DRIVER_USER = 12;
@@ -117,7 +118,7 @@ test.describe('status workflow of a driver', () => {
     await expect(card(page, FIRST_ORDER)).toHaveCount(0);
   });
 
-  test('a status that requires a signature uploads it for the order, then changes the state', async ({
+  test('a status that requires a signature changes the state, then uploads it for the order', async ({
     page,
     standIn,
   }) => {
@@ -138,16 +139,7 @@ test.describe('status workflow of a driver', () => {
     );
     expect((await standIn.log()).filter((entry) => entry.method)).toEqual([]);
 
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++)
-      await page.mouse.move(
-        box.x + box.width * (0.2 + step * 0.05),
-        box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
-        { steps: 2 },
-      );
-    await page.mouse.up();
+    await drawSignature(page, form(page));
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/status-workflow-signature.png' });
 
@@ -172,8 +164,9 @@ test.describe('status workflow of a driver', () => {
     const upload = log.findIndex(
       (entry) => entry.model === 'qz_delivery.signature' && entry.method === 'create',
     );
-    expect(upload).toBeGreaterThanOrEqual(0);
-    expect(stateWrite(log)).toBeGreaterThan(upload);
+    // The signature is stored only for a state the server has accepted.
+    expect(stateWrite(log)).toBeGreaterThanOrEqual(0);
+    expect(upload).toBeGreaterThan(stateWrite(log));
     await expectChangeToasts(page);
   });
 });

@@ -20,6 +20,7 @@ import { DRIVER_ROLE, isMobileRole } from './guards/mobile-roles';
 import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
+import { RefreshPage } from './pages/refresh/refresh.page';
 import { NetworkProvider } from './services/network.provider';
 import type { NotificationHost } from './services/notification-check.service';
 import { StartRecoveryService } from './services/start-recovery.service';
@@ -81,7 +82,7 @@ export const LONG_POLL_PATH = '/longpolling/poll';
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, PageEnter, PlainSpinner, TranslatePipe],
+  imports: [RouterOutlet, PageEnter, PlainSpinner, TranslatePipe, RefreshPage],
   // The toolkit's app element, defined when the toolkit arrives (see the class's comment).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,6 +106,9 @@ export const LONG_POLL_PATH = '/longpolling/poll';
       <div id="ion-view-container-root" class="app-view">
         <router-outlet appPageEnter></router-outlet>
       </div>
+      @if (networkWatch.offline()) {
+        <app-refresh class="offline-cover" [style.z-index]="networkWatch.coverLayer()"></app-refresh>
+      }
     </ion-app>
   `,
   styleUrl: './app.component.scss',
@@ -127,7 +131,7 @@ export class AppComponent implements OnInit, NotificationHost {
   private readonly cookies = inject(CookieInjectionService);
   private readonly liveUpdate = inject(LiveUpdateService);
   private readonly network = inject(NetworkProvider);
-  private readonly networkWatch = inject(NetworkStatusWatch);
+  protected readonly networkWatch = inject(NetworkStatusWatch);
   /** Push, position reporting, notifications and timed offers: fetched at the first login. */
   private readonly afterLogin = inject(AfterLoginServices);
   private readonly errorToasts = inject(ErrorToastService);

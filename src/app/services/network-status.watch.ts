@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular/standalone';
 import { IonicOverlays } from '../shell/ionic-overlays.service';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,20 +8,31 @@ import { EventChannelService } from './platform/event-channel.service';
 /** Address of the offline page. */
 export const OFFLINE_PAGE_URL = '/refresh';
 
+/** The overlays of the screen toolkit that can be open over a page. */
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+/** The toolkit's first overlay layer. */
+const FIRST_OVERLAY_LAYER = 20000;
+
 /**
- * The application's answer to the network events: a loss opens the offline
- * page in place of the current one with a toast that stays until closed; a
- * return shows a short toast and removes the offline one. The offline page
- * stays until its reload button is used.
+ * The application's answer to the network events: a loss draws the offline
+ * page over the open screen (and over its open sheets and forms) with a
+ * toast that stays until closed; a return shows a short toast, removes the
+ * offline one and takes the offline page away, so the screen under it is
+ * as the user left it: nothing is navigated away or drawn again, and
+ * nothing typed is lost. The page's reload button still reloads.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatusWatch {
   private readonly events = inject(EventChannelService);
-  private readonly router = inject(Router);
   private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   /** The toast of the last loss, kept as a promise so that a quick return still finds it. */
   private offlineToast?: Promise<HTMLIonToastElement | undefined>;
+  /** The connection is lost: the offline page is drawn over the screen. */
+  readonly offline = signal(false);
+  /** The layer of the offline page: above every overlay open at the loss, below the toasts that follow. */
+  readonly coverLayer = signal(FIRST_OVERLAY_LAYER);
 
   private started = false;
 
@@ -35,7 +45,8 @@ export class NetworkStatusWatch {
   }
 
   private onOffline(): void {
-    void this.router.navigateByUrl(OFFLINE_PAGE_URL, { replaceUrl: true });
+    this.coverLayer.set(this.topOverlayLayer() + 1);
+    this.offline.set(true);
     this.offlineToast = this.show({
       message: this.translate.instant('NETWORK_OFFLINE'),
       position: 'top',
@@ -44,10 +55,18 @@ export class NetworkStatusWatch {
   }
 
   private onOnline(): void {
+    this.offline.set(false);
     void this.show({ message: this.translate.instant('NETWORK_ONLINE'), position: 'top', duration: 3000 });
     const offline = this.offlineToast;
     this.offlineToast = undefined;
     void offline?.then((toast) => toast?.dismiss());
+  }
+
+  private topOverlayLayer(): number {
+    const layers = [...this.document.querySelectorAll<HTMLElement>(OVERLAYS)].map(
+      (overlay) => Number(overlay.style.zIndex) || 0,
+    );
+    return Math.max(FIRST_OVERLAY_LAYER, ...layers);
   }
 
   private async show(options: ToastOptions): Promise<HTMLIonToastElement | undefined> {

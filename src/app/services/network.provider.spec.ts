@@ -95,29 +95,48 @@ describe('network status', () => {
       provider.initializeNetworkEvents();
     });
 
-    it('a loss replaces the open page by the offline page with a toast that stays until closed', async () => {
+    it('a loss draws the offline page over the open one, without leaving it, with a toast that stays', async () => {
       const navigate = vi.spyOn(router, 'navigateByUrl');
+      const watch = TestBed.inject(NetworkStatusWatch);
       network.emit(false);
-      await vi.waitFor(() => expect(router.url).toBe('/refresh'));
-      expect(navigate).toHaveBeenCalledWith('/refresh', { replaceUrl: true });
+      expect(watch.offline()).toBe(true);
       await vi.waitFor(() => expect(toasts.toasts).toHaveLength(1));
       expect(toasts.toasts[0].options).toEqual({
         message: 'NETWORK_OFFLINE',
         position: 'top',
         buttons: [{ text: 'CLOSE', role: 'cancel' }],
       });
+      expect(navigate).not.toHaveBeenCalled();
+      expect(router.url).toBe('/orders');
     });
 
-    it('a return shows a short toast, removes the offline one and stays on the offline page', async () => {
+    it('a return shows a short toast, removes the offline one and the offline page, on the same page', async () => {
+      const watch = TestBed.inject(NetworkStatusWatch);
       network.emit(false);
       network.emit(true);
+      expect(watch.offline()).toBe(false);
       await vi.waitFor(() => expect(toasts.toasts.map((t) => t.dismissed)).toEqual([true, false]));
       expect(toasts.toasts[1].options).toEqual({
         message: 'NETWORK_ONLINE',
         position: 'top',
         duration: 3000,
       });
-      expect(router.url).toBe('/refresh');
+      expect(router.url).toBe('/orders');
+    });
+
+    it.each([
+      { name: 'no overlay open', layers: [], cover: 20001 },
+      { name: 'two sheets open', layers: [20003, 20007], cover: 20008 },
+    ])('the offline page lies above every overlay open at the loss ($name)', ({ layers, cover }) => {
+      const opened = layers.map((layer) => {
+        const modal = document.createElement('ion-modal');
+        modal.style.zIndex = String(layer);
+        document.body.appendChild(modal);
+        return modal;
+      });
+      network.emit(false);
+      expect(TestBed.inject(NetworkStatusWatch).coverLayer()).toBe(cover);
+      opened.forEach((modal) => modal.remove());
     });
 
     it('after two losses a return removes only the last offline toast', async () => {

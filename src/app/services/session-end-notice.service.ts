@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { FormDrafts } from './drafts/form-drafts.service';
 import { LocalStoreService } from './platform/local-store.service';
 
 /** Local-store key of the notice that a session ended on the server, kept across the restart. */
@@ -8,13 +9,17 @@ export const SESSION_END_NOTICE_KEY = 'session_end_notice';
 export interface SessionEndNotice {
   /** A change of the user's (a status change, a chat message...) was refused because of it. */
   lostWrite: boolean;
+  /** An open form's typed values were kept as a draft, offered back at the next login. */
+  draftKept?: boolean;
 }
 
 /** The translation keys of the notice's lines. */
 export function sessionEndLines(notice: SessionEndNotice): string[] {
-  return notice.lostWrite
-    ? ['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN', 'YOUR_LAST_CHANGE_WAS_NOT_SAVED']
-    : ['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'];
+  return [
+    'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN',
+    ...(notice.lostWrite ? ['YOUR_LAST_CHANGE_WAS_NOT_SAVED'] : []),
+    ...(notice.draftKept ? ['YOUR_OPEN_FORM_WAS_KEPT_AS_A_DRAFT'] : []),
+  ];
 }
 
 /**
@@ -25,10 +30,13 @@ export function sessionEndLines(notice: SessionEndNotice): string[] {
 @Injectable({ providedIn: 'root' })
 export class SessionEndNoticeService {
   private readonly local = inject(LocalStoreService);
+  private readonly drafts = inject(FormDrafts);
 
+  /** Keeps the notice; it says a draft was kept when the user has one (written first). */
   async remember(notice: SessionEndNotice): Promise<void> {
     try {
-      await this.local.set(SESSION_END_NOTICE_KEY, notice);
+      const draftKept = await this.drafts.anyKept();
+      await this.local.set(SESSION_END_NOTICE_KEY, { ...notice, ...(draftKept ? { draftKept } : {}) });
     } catch (error) {
       console.error('Could not keep the session end notice', error);
     }
@@ -39,7 +47,7 @@ export class SessionEndNoticeService {
       const stored = await this.local.get<SessionEndNotice>(SESSION_END_NOTICE_KEY);
       if (!stored) return null;
       await this.local.remove(SESSION_END_NOTICE_KEY);
-      return { lostWrite: stored.lostWrite === true };
+      return { lostWrite: stored.lostWrite === true, draftKept: stored.draftKept === true };
     } catch (error) {
       console.error('Could not read the session end notice', error);
       return null;

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
 import { ModalController } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
 import { Action, Store, provideStore } from '@ngrx/store';
@@ -40,10 +42,14 @@ function setup(user = BUSINESS, pickerAnswers: unknown[] = []) {
   );
   TestBed.configureTestingModule({
     providers: [
-      provideStore({ [PICKUP_REQUEST_FEATURE_KEY]: pickupRequestReducer }),
+      provideStore({
+        [PICKUP_REQUEST_FEATURE_KEY]: pickupRequestReducer,
+        [APP_SETTING_FEATURE_KEY]: appSettingReducer,
+      }),
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
       { provide: Actions, useValue: new Actions(actions) },
+      { provide: LocalStoreService, useClass: MemoryLocalStoreService },
       { provide: ModalController, useValue: { create, dismiss } },
       { provide: ToastService, useValue: { show } },
     ],

@@ -34,6 +34,7 @@ import { Action, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, caretDown, closeCircle, informationCircle } from 'ionicons/icons';
+import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
 import { Area, PickupRequestType, SubArea, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -49,6 +50,7 @@ import { RegionSelectionComponent } from '../region-selection/region-selection.c
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import {
   CheckedField,
+  KEPT_MEMBERS,
   VALIDATION_MESSAGES,
   pickupRequestForm,
   roleDefaults,
@@ -134,6 +136,9 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   /** The DRIVER row: a driver drives and a business has its driver chosen for it. */
   protected readonly showDriverRow = signal(false);
 
+  /** The typed values and scanned codes, kept while the form is open (a session end leaves them). */
+  private readonly draft = new FormDraftKeeper('pickup_request', () => this.form, this, KEPT_MEMBERS);
+
   /** Frees the back button held while the scanning runs. */
   private releaseBackButton?: () => void;
   private creatingToast?: Promise<HTMLIonToastElement | undefined>;
@@ -146,6 +151,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     this.initForm();
     this.onFormChanges();
     this.followOutcome();
+    void this.draft.start();
   }
 
   ngOnDestroy(): void {
@@ -324,6 +330,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   }
 
   close(): Promise<boolean> {
+    this.draft.discard();
     return this.modals.dismiss();
   }
 
@@ -348,6 +355,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
         if (isAcceptance(action)) {
           this.sending.set(false);
           void this.endCreatingToast();
+          this.draft.discard();
           void this.modals.dismiss().catch(() => undefined);
         } else if (action.type !== P.LoadHttp.type) {
           this.sending.set(false);

@@ -89,3 +89,19 @@ export function roleDefaults(
 export function withCode(list: readonly string[], code: string): string[] {
   return list.includes(code) ? [...list] : [...list, code];
 }
+
+/** What the form shows beside its values and keeps with them in its draft: the picks, their labels, the codes. */
+export const KEPT_MEMBERS = [
+  'tajerName',
+  'businessId',
+  'driverName',
+  'driverId',
+  'orderBarcodeList',
+  'businessAltAreaName',
+  'businessAltSubAreaName',
+  'selectedBusinessAltAreaId',
+  'selectedBusinessAltSubAreaId',
+  'businessAltAreaHasSubArea',
+  'pickupType',
+  'selectedTypeId',
+] as const;

@@ -46,6 +46,7 @@ import { ToastService } from '../../services/toast.service';
 import { areaStoreActions } from '../../store/area/area.store';
 import { backIconOf } from '../order-view-detail/sheet.rules';
 import { dismissOwnModal } from '../pickers/picker-base';
+import { OrderFormKeptDraft } from './order-form.kept-draft';
 import { AdminCardAction, AdminCardComponent } from './admin-card.component';
 import { DetailCardAction, DetailCardComponent } from './detail-card.component';
 import { DimensionalWeightCardComponent } from './dimensional-weight-card.component';
@@ -207,6 +208,7 @@ export class OrderDetailComponent implements OnInit {
   readonly setup = new OrderFormSetup(this);
   readonly submission = new OrderFormSubmission(this);
   readonly packages = new OrderFormPackages(this);
+  readonly keptDraft = new OrderFormKeptDraft(this);
   /** The user chose a payment type (or the edited order has one): the default no longer applies. */
   paymentChosen = false;
   /** The business count came before the form: the sender checks go once the form is built. */
@@ -278,6 +280,7 @@ export class OrderDetailComponent implements OnInit {
       this.checkAlternativeValues.set(true);
     }
     this.initialValues = form?.getRawValue() ?? {};
+    this.keptDraft.start();
   }
 
   /** Whether a field must be filled: listed, and reachable on the screen now. */
@@ -386,8 +389,9 @@ export class OrderDetailComponent implements OnInit {
     return this.submission.update();
   }
 
-  /** Closes this form's own modal (another one may have opened above it meanwhile). */
+  /** Closes this form's own modal (another one may have opened above it meanwhile); its draft goes. */
   close(): Promise<boolean> {
+    this.keptDraft.discard();
     return dismissOwnModal(this.host.nativeElement as HTMLElement, this.modals);
   }
 

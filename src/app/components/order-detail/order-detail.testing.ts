@@ -1,4 +1,5 @@
 import { Provider, Type } from '@angular/core';
+import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, ActionReducer, ActionsSubject, Store, provideStore } from '@ngrx/store';
@@ -143,6 +144,7 @@ export function formTestBed<T>(setUp: FormBedSetUp<T>): FormBedBase<T> {
   const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: LocalStoreService, useClass: MemoryLocalStoreService },
       provideStore({
         ...PICKER_REDUCERS,
         [APP_SETTING_FEATURE_KEY]: appSettingReducer,

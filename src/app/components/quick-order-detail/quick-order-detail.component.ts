@@ -36,6 +36,7 @@ import { linkId } from '../order-detail/order-form.prefill';
 import { INITIAL_SWITCHES, OrderFormSwitches, applySwitches } from '../order-detail/order-form.switches';
 import { digitsFormat } from '../order-detail/order-form.totals';
 import { backIconOf } from '../order-view-detail/sheet.rules';
+import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
 import { dismissOwnModal } from '../pickers/picker-base';
 import { QuickCustomerAction, QuickCustomerCardComponent } from './quick-customer-card.component';
 import { QuickMoneyCardComponent } from './quick-money-card.component';
@@ -144,6 +145,19 @@ export class QuickOrderDetailComponent implements OnInit {
   readonly pricing = new QuickOrderPricing(this);
   readonly choosers = new QuickOrderChoosers(this);
   readonly sending = new QuickOrderSending(this);
+  /** The typed values, kept while the form is open (a session end leaves them for the next login). */
+  readonly draft = new FormDraftKeeper('quick_order', () => this.formGroup(), this, [
+    'tajerName',
+    'tajerId',
+    'businessArea',
+    'senderOrderTypeId',
+    'inclusiveDelivery',
+    'areaName',
+    'selectedAreaId',
+    'selectedSubAreaId',
+    'point',
+    'locationSet',
+  ]);
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -165,6 +179,7 @@ export class QuickOrderDetailComponent implements OnInit {
     this.ionViewWillEnter();
     this.initForm();
     this.store.dispatch(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
+    void this.draft.start().then((filled) => filled && this.pricing.getPrice());
   }
 
   /** The amount format follows the configured decimals each time the screen shows. */
@@ -260,8 +275,9 @@ export class QuickOrderDetailComponent implements OnInit {
     return this.sending.send();
   }
 
-  /** Closes this form's own modal (another one may have opened above it meanwhile). */
+  /** Closes this form's own modal (another one may have opened above it meanwhile); its draft goes. */
   close(): Promise<boolean> {
+    this.draft.discard();
     return dismissOwnModal(this.host.nativeElement as HTMLElement, this.modals);
   }
 }

@@ -2,11 +2,33 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { orderReducer } from '../../store/order/order.reducer';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { RouteDetailComponent, localDateText, routeDrafts } from './route-detail.component';
 
-function setup(inputs: Partial<RouteDetailComponent>, picked: unknown[] = []) {
+/** How the stand-in server answers: the orders the day's route already holds, and the refused adds. */
+interface ServerSide {
+  held?: number[];
+  refused?: Record<number, unknown>;
+  /** The lookup of what the route holds fails with this. */
+  lookupFails?: unknown;
+}
+
+function setup(inputs: Partial<RouteDetailComponent>, picked: unknown[] = [], answers: ServerSide = {}) {
+  let server = answers;
   const toasts: ToastRequest[] = [];
+  const lookups: unknown[][] = [];
+  const api = {
+    loadRoute: (...args: unknown[]) => {
+      lookups.push(args);
+      if (server.lookupFails) return throwError(() => server.lookupFails);
+      return of({ records: (server.held ?? []).map((id, i) => ({ id: 100 + i, order_id: [id, `O${id}`] })) });
+    },
+  };
   const picker = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: picked.shift() })),
@@ -14,20 +36,27 @@ function setup(inputs: Partial<RouteDetailComponent>, picked: unknown[] = []) {
   const modals = { create: vi.fn(async () => picker), dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideStore(),
+      provideStore({ order: orderReducer }),
       provideTranslateService({ lang: 'en' }),
       { provide: ModalController, useValue: modals },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
+      { provide: OdooApiService, useValue: api },
     ],
   });
   const dispatched: Action[] = [];
+  const receipts = TestBed.inject(WriteReceipts);
   vi.spyOn(TestBed.inject(Store), 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
+    const payload = (action as Action & { payload?: { order_id?: number } }).payload;
+    if (action.type !== '[Route] Add Http' || !payload) return;
+    const refusal = server.refused?.[Number(payload.order_id)];
+    queueMicrotask(() => (refusal ? receipts.failed(payload, refusal) : receipts.done(payload, 1)));
   }) as Store['dispatch']);
   const fixture = TestBed.createComponent(RouteDetailComponent);
   Object.assign(fixture.componentInstance, inputs);
   fixture.detectChanges();
-  return { form: fixture.componentInstance, dispatched, toasts, modals };
+  const setServer = (next: ServerSide) => (server = next);
+  return { form: fixture.componentInstance, fixture, dispatched, toasts, modals, lookups, setServer };
 }
 
 describe('routeDrafts', () => {
@@ -59,6 +88,7 @@ describe('RouteDetailComponent', () => {
       { type: '[Route] Add Http', payload: { order_id: 5, note: 'Morning', route_date: day, user_id: 12 } },
       { type: '[Route] Add Http', payload: { order_id: 9, note: 'Morning', route_date: day, user_id: 12 } },
     ]);
+    expect(t.toasts).toEqual([{ message: 'SUCCESS_ADDING_ORDER' }]);
     expect(t.modals.dismiss).toHaveBeenCalledWith();
   });
 
@@ -87,6 +117,82 @@ describe('RouteDetailComponent', () => {
     t.form.form.controls.route_date.setValue('');
     await t.form.addRoute();
     expect(t.dispatched).toEqual([]);
+  });
+});
+
+describe('RouteDetailComponent: an add of several orders that does not fully go through', () => {
+  const manager = { orderRouteList: [5, 9, 11], user_role_name: 'qz_delivery.role_manager' };
+  const addedOrders = (dispatched: Action[]) =>
+    dispatched
+      .filter((a) => a.type === '[Route] Add Http')
+      .map((a) => (a as Action & { payload: { order_id: number } }).payload.order_id);
+  const shownResults = (t: ReturnType<typeof setup>) => {
+    t.fixture.detectChanges();
+    return [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.add-result')].map((p) => [
+      p.getAttribute('data-order'),
+      p.className.replace('add-result', '').trim(),
+      p.textContent?.replace(/\s+/g, ' ').trim(),
+    ]);
+  };
+
+  it('asks what the day holds, sends only the others, and names each outcome; a redo sends only what is missing', async () => {
+    const refused = { 11: new OdooFailure('"Order 11 is cancelled"') };
+    const t = setup(manager, [], { held: [9], refused });
+    await t.form.addRoute();
+    const day = localDateText(new Date());
+    expect(t.lookups).toEqual([
+      [
+        null,
+        0,
+        null,
+        15,
+        [
+          ['order_id', 'in', [5, 9, 11]],
+          ['route_date', '=', day],
+        ],
+      ],
+    ]);
+    expect(addedOrders(t.dispatched)).toEqual([5, 11]);
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+    expect(t.toasts).toEqual([]);
+    expect(shownResults(t)).toEqual([
+      ['5', 'added', '#5: ROUTE_ADD_ADDED'],
+      ['9', 'held', '#9: ROUTE_ADD_HELD'],
+      ['11', 'refused', '#11: ROUTE_ADD_REFUSED (Order 11 is cancelled)'],
+    ]);
+
+    // The server now holds 5 and 9; the second ADD_ROUTE adds 11 alone and closes.
+    t.dispatched.length = 0;
+    t.setServer({ held: [5, 9] });
+    await t.form.addRoute();
+    expect(addedOrders(t.dispatched)).toEqual([11]);
+    expect(t.toasts).toEqual([{ message: 'SUCCESS_ADDING_ORDER' }]);
+    expect(t.modals.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('an add without an answer is looked for before anything is sent again', async () => {
+    const t = setup(manager, [], { refused: { 9: new TransportFailure('no-answer') } });
+    await t.form.addRoute();
+    expect(shownResults(t).map(([order, outcome]) => [order, outcome])).toEqual([
+      ['5', 'added'],
+      ['9', 'unknown'],
+      ['11', 'added'],
+    ]);
+    t.dispatched.length = 0;
+    t.setServer({ held: [5, 9, 11] });
+    await t.form.addRoute();
+    expect(t.dispatched).toEqual([]);
+    expect(t.modals.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('sends nothing when the server cannot say what the route holds, and stays open', async () => {
+    const t = setup(manager, [], { lookupFails: new TransportFailure('unreachable') });
+    await t.form.addRoute();
+    expect(t.dispatched).toEqual([]);
+    expect(t.toasts).toEqual([
+      { header: 'ROUTE_ADD_NOT_CHECKED', message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN', duration: 6000 },
+    ]);
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonSpinner,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -15,9 +16,11 @@ import {
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Route } from '../../services/odoo/records';
+import { failureText } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
 import { RouteDraft, routeStoreActions } from '../../store/route/route.store';
 import { DRIVER_ROLE_CODE, pickDriver } from './driver-pick';
+import { RouteAddResult, RouteAdds, onRoute } from './route-adds.service';
 import { isoDayOf, localDateText } from './route-dates';
 import { RouteDayFieldComponent } from './route-day-field.component';
 
@@ -68,8 +71,10 @@ const someOrder = (control: AbstractControl) => {
  * it puts them on a driver's route for a day, one "[Route] Add Http" per
  * order; opened with an entry (`route`) it edits that entry's day, driver and
  * note with one "[Route] Update Http". A driver's entries are his own; super
- * managers and managers choose the driver. It closes right after sending,
- * and always without data.
+ * managers and managers choose the driver. An add waits for the server's
+ * answers and closes once every order is on the route; otherwise it stays
+ * open and says, per order, what was added and what was refused. An edit
+ * closes right after sending. It always closes without data.
  */
 @Component({
   selector: 'app-route-detail',
@@ -84,6 +89,7 @@ const someOrder = (control: AbstractControl) => {
     IonLabel,
     IonTextarea,
     IonButton,
+    IonSpinner,
     TranslatePipe,
     RouteDayFieldComponent,
   ],
@@ -98,6 +104,13 @@ const someOrder = (control: AbstractControl) => {
     .route-buttons ion-button {
       flex: 1;
     }
+    .add-results p {
+      margin: 4px 0;
+    }
+    .add-results .refused,
+    .add-results .unknown {
+      color: var(--ion-color-danger);
+    }
   `,
 })
 export class RouteDetailComponent implements OnInit {
@@ -105,6 +118,7 @@ export class RouteDetailComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly adds = inject(RouteAdds);
 
   // Modal properties: set by the opener before the first check.
   /** One order to place on a route. */
@@ -129,6 +143,10 @@ export class RouteDetailComponent implements OnInit {
   /** Edit mode: opened with an entry that has an id. */
   readonly isEdit = signal(false);
   protected readonly routeDate = signal('');
+  /** An add is waiting for the server. */
+  protected readonly sending = signal(false);
+  /** What became of each order of the last add that did not put them all on the route. */
+  protected readonly results = signal<RouteAddResult[]>([]);
 
   ngOnInit(): void {
     this.initForm();
@@ -166,17 +184,37 @@ export class RouteDetailComponent implements OnInit {
     return this.order_id ? [this.order_id] : [...(this.orderRouteList ?? [])];
   }
 
-  /** ADD_ROUTE: one add per order, all sent at once, then the form closes. */
+  /**
+   * ADD_ROUTE: one add per order not yet on the day's route, all sent at
+   * once; the form closes when every order is on the route, else it shows
+   * what became of each (a second ADD_ROUTE sends only what is missing).
+   */
   async addRoute(): Promise<void> {
+    if (this.sending()) return;
     if (this.form.invalid) {
       if (this.form.controls.order_id.invalid)
         await this.toast.show({ message: 'THIS_FIELD_IS_REQUIRED', suffix: '  order_id' });
       return;
     }
     const { note, route_date, user_id } = this.form.getRawValue();
-    for (const payload of routeDrafts(this.orders(), { note, route_date, user_id }))
-      this.store.dispatch(routeStoreActions.AddHttp({ payload: { ...payload } }));
-    await this.modals.dismiss();
+    const drafts = routeDrafts(this.orders(), { note, route_date, user_id });
+    this.sending.set(true);
+    try {
+      const results = await this.adds.add(drafts);
+      if (results.every(onRoute)) {
+        void this.toast.show({ message: 'SUCCESS_ADDING_ORDER' }).catch(() => undefined);
+        await this.modals.dismiss();
+        return;
+      }
+      this.results.set(results);
+    } catch (error) {
+      // The server could not tell what the route holds: nothing was sent.
+      void this.toast
+        .show({ header: 'ROUTE_ADD_NOT_CHECKED', message: failureText(error), duration: 6000 })
+        .catch(() => undefined);
+    } finally {
+      this.sending.set(false);
+    }
   }
 
   /** UPDATE: the edited entry written whole, then the form closes. */

@@ -46,6 +46,7 @@ import { TimeService } from '../../services/time.service';
 import { ToastService } from '../../services/toast.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { SignatureUpload } from '../../store/order/order.models';
+import { WriteReceipt, WriteReceipts } from '../../store/shared/write-receipts';
 import { asciiAmount } from './amounts';
 import { FormField, StatusFormModel } from './status-form.model';
 import { StatusPaymentsComponent } from './status-payments.component';
@@ -54,6 +55,7 @@ import { StatusProofComponent } from './status-proof.component';
 import { StatusReasonsComponent } from './status-reasons.component';
 import { StatusRecordStore, statusRecordStore } from './status-record-stores';
 import { StatusRescheduleComponent } from './status-reschedule.component';
+import { statusWriteProblem } from './status-write-problem';
 
 export {
   FIELD_LABELS,
@@ -65,7 +67,7 @@ export {
 
 export const STATUS_FORM_MESSAGES = {
   countShouldBe: 'ORDER_COUNT_SHOULD_BE',
-  uploadFailed: 'STATUS_NOT_CHANGED_SIGNATURE_NOT_SAVED',
+  uploadFailed: 'STATUS_CHANGED_SIGNATURE_NOT_SAVED',
   signatureMissing: 'SIGNATURE_FIELD_IS_REQUIRED',
 } as const;
 
@@ -77,9 +79,11 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
  * then changes the status itself through the store of the record type. Its
  * sections: the proof (signature or photo), the pickup scan, the reschedule
  * date, the reasons and stuck comment, and the payments. Everything the
- * status requires is checked before anything is sent; a signature is
- * uploaded once the form is complete, and the status is changed only after
- * the upload was stored.
+ * status requires is checked before anything is sent. The form stays open,
+ * with everything in it, until the server has answered the status change:
+ * a refusal keeps it open and says why. A signature is uploaded once the
+ * status change is accepted, so no signature record stays for a status that
+ * was not written; when that upload fails, DONE sends the signature alone.
  */
 @Component({
   selector: 'app-status-action',
@@ -105,6 +109,11 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
     .status-action-buttons {
       background: #fff;
     }
+    .write-problem {
+      margin: 8px 16px 0;
+      color: var(--ion-color-danger);
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class StatusActionComponent implements OnInit, OnDestroy {
@@ -114,6 +123,7 @@ export class StatusActionComponent implements OnInit, OnDestroy {
   private readonly time = inject(TimeService);
   private readonly toast = inject(ToastService);
   private readonly timing = inject(STATUS_WORKFLOW_TIMING);
+  private readonly receipts = inject(WriteReceipts);
 
   // Inputs (`StatusActionRequest`): the workflow service hands them to the modal, which sets them
   // on the instance before the form starts.
@@ -147,8 +157,12 @@ export class StatusActionComponent implements OnInit, OnDestroy {
   private signatueImage?: string;
   /** DONE is under way: the signature upload and the change. */
   readonly sending = signal(false);
-  /** The last upload was not stored: nothing was changed. */
+  /** The last signature upload was not stored (after its status was written). */
   readonly uploadFailed = signal(false);
+  /** The status was written: DONE now stores the signature alone. */
+  private statusWritten = false;
+  /** Why the last status change did not go through: the server's reason, or a translation key. */
+  readonly writeProblem = signal<string | undefined>(undefined);
 
   private readonly subscriptions = new Subscription();
   private closed = false;
@@ -255,23 +269,36 @@ export class StatusActionComponent implements OnInit, OnDestroy {
     const id = recordIdOf(this.pickupRequestData ?? this.id);
     this.sending.set(true);
     this.uploadFailed.set(false);
+    this.writeProblem.set(undefined);
     try {
-      if (image?.includes(',')) {
-        this.signatueImage = image;
-        if (!(await this.uploadSignature(target, image, id))) {
-          this.uploadFailed.set(true);
+      if (image?.includes(',')) this.signatueImage = image;
+      if (!this.statusWritten) {
+        const change: StatusChangeRequest = { values: { ...values, state: this.status.name }, id };
+        const receipt = await this.writeStatus(target, change);
+        if (receipt.outcome !== 'done') {
+          this.writeProblem.set(statusWriteProblem(receipt));
           return;
         }
-        // Closed by CANCEL while the upload was under way: the user no longer wants the change.
-        if (this.closed) return;
+        this.statusWritten = true;
       }
-      const change: StatusChangeRequest = { values: { ...values, state: this.status.name }, id };
-      this.store.dispatch({ type: target.updateStatus, payload: change });
+      // The signature belongs to the status now written: stored once, and only for it.
+      if (image?.includes(',') && !(await this.uploadSignature(target, image, id))) {
+        this.uploadFailed.set(true);
+        return;
+      }
+      if (this.closed) return;
       this.closed = true;
       await this.modals.dismiss();
     } finally {
       this.sending.set(false);
     }
+  }
+
+  /** Dispatches the status change and waits for the server's answer to it. */
+  private writeStatus(target: StatusRecordStore, change: StatusChangeRequest): Promise<WriteReceipt> {
+    const receipt = this.receipts.receiptOf(change);
+    this.store.dispatch({ type: target.updateStatus, payload: change });
+    return receipt;
   }
 
   /** The proof image: the photo, else the pad's drawing, else the image of an earlier DONE. */

@@ -31,12 +31,13 @@ import {
 } from '../../store/client-configuration/client-configuration.store';
 import { PAYMENT_TYPE_FEATURE_KEY, paymentTypeReducer } from '../../store/payment-type/payment-type.store';
 import { DrawingPad, DrawingPadFactory } from '../signature/signature-pad.component';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { StatusActionComponent } from './status-action.component';
 
 /*
  * The status form's test bed: the form opened as the workflow service opens
  * it, with fake phone services, a pad the test draws on, and a store that
- * answers signature uploads as the test says. The specs of the form and of
+ * answers status changes and signature uploads as the test says. The specs of the form and of
  * each of its sections run through it.
  */
 
@@ -59,6 +60,9 @@ class FakePad implements DrawingPad {
 /** How the store answers a signature upload. */
 export type UploadAnswer = 'success' | 'fail' | 'none';
 
+/** How the server answers a status change: written, no answer at all, or refused with this error. */
+export type StatusAnswer = 'done' | 'none' | { error: unknown };
+
 const flagOf = (field: StatusField) =>
   Object.values(STATUS_MOBILE_ACTIONS).find((entry) => entry.field === field)!.flag;
 
@@ -74,6 +78,8 @@ export class StatusFormBed {
   scanner!: FakeBarcodeScannerService;
   backButton!: FakeBackButtonService;
   uploads: UploadAnswer[] = [];
+  /** The answers to the status changes, in order; a change beyond them is written. */
+  statusAnswers: StatusAnswer[] = [];
 
   setUp = (): Store => {
     this.sent = [];
@@ -81,6 +87,7 @@ export class StatusFormBed {
     this.dismissed = 0;
     this.pad = new FakePad();
     this.uploads = [];
+    this.statusAnswers = [];
     TestBed.configureTestingModule({
       providers: [
         provideStore({
@@ -107,7 +114,15 @@ export class StatusFormBed {
       if (!/Change Status Http$|UPDATE_SIGNATURE_HTTP$/.test(action.type)) return;
       this.sent.push(action);
       const prefix = action.type.slice(0, action.type.indexOf(']') + 1);
-      const answer = action.type.endsWith('UPDATE_SIGNATURE_HTTP') ? this.uploads.shift() : undefined;
+      if (action.type.endsWith('Change Status Http')) {
+        const payload = (action as Action & { payload?: object }).payload;
+        const change = this.statusAnswers.shift() ?? 'done';
+        const receipts = TestBed.inject(WriteReceipts);
+        if (change === 'done') queueMicrotask(() => receipts.done(payload, true));
+        else if (change !== 'none') queueMicrotask(() => receipts.failed(payload, change.error));
+        return;
+      }
+      const answer = this.uploads.shift();
       // The store answers after the dispatch but before any timer: an answer
       // queued behind a timer could come after the form's 100 ms upload
       // time-out on a loaded machine, and the test would see a time-out.

@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { OdooFailure } from '../../services/odoo/failures';
 import { PickupRequest } from '../../services/odoo/records';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { StatusRecordType } from '../../services/status-action.service';
 import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
 import { StatusPickupScanComponent } from './status-pickup-scan.component';
@@ -55,6 +58,44 @@ describe('StatusActionComponent', () => {
           payload: { values: { sequences: ['QZ1', 'QZ2'], from_mobile: true, state: 'rejected' }, id: 7 },
         },
       ]);
+    });
+
+    it('stays open with its codes until the server answers; a refusal keeps them and says why', async () => {
+      setUp();
+      t.scanner.scans.push('QZ1', 'QZ2', 'QZ3', 'QZ4', 'QZ5', 'cancel');
+      t.statusAnswers.push('none');
+      await pickupForm();
+      await scanned();
+      const pressed = t.form.updateWorkFlow();
+      await render();
+      expect(changes()).toHaveLength(1);
+      expect(t.dismissed).toBe(0);
+      expect(element().querySelector('[data-action="done"] ion-spinner')).not.toBeNull();
+      const receipts = TestBed.inject(WriteReceipts);
+      receipts.failed(
+        (changes()[0] as unknown as { payload: object }).payload,
+        new OdooFailure('"These orders can not be added: QZ5"'),
+      );
+      await pressed;
+      await render();
+      expect(t.dismissed).toBe(0);
+      expect(part(StatusPickupScanComponent).pickupRequestOrderBarcodeList()).toEqual([
+        'QZ1',
+        'QZ2',
+        'QZ3',
+        'QZ4',
+        'QZ5',
+      ]);
+      expect(element().querySelector('.write-problem')?.textContent?.trim()).toBe(
+        'These orders can not be added: QZ5',
+      );
+      // DONE again sends the same codes; the accepted change closes the form.
+      await done();
+      expect(changes()).toHaveLength(2);
+      expect(changes()[1]).toMatchObject({
+        payload: { values: { sequences: ['QZ1', 'QZ2', 'QZ3', 'QZ4', 'QZ5'] } },
+      });
+      expect(t.dismissed).toBe(1);
     });
 
     it('holds the back button from the first scan answer until the form closes', async () => {

@@ -218,7 +218,7 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
     expect((await order(1)).state).toBe('waiting');
   });
 
-  it('a status requiring a signature stores one signature of the order, then changes the state', async () => {
+  it('a status requiring a signature changes the state, then stores one signature of the order', async () => {
     await loggedIn(DRIVER);
     const delivered = await statusNamed('delivered');
     await TestBed.inject(StatusActionService).checkStatusAction(
@@ -230,9 +230,9 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
     );
     const { element } = await openedForm();
     pad.drawing = DRAWING;
-    const changed = bed.next('[Order] Change Status Http Success');
+    const stored = bed.next('[Order] UPDATE_SIGNATURE_HTTP_SUCCESS');
     press(element, '[data-action="done"]');
-    await changed;
+    await stored;
 
     const signatures = await standInRecords<Record<string, unknown>>(server.url, 'qz_delivery.signature', [
       ['order_id', 'in', [19]],
@@ -251,7 +251,7 @@ describe('status workflow against the stand-in', { timeout: 60_000 }, () => {
         (e.model === 'qz_delivery.signature' && e.method === 'create') ||
         (e.model === ORDER && e.method === 'write' && JSON.stringify(e.args?.[0]) === '[19]'),
     );
-    expect(writes.map((e) => e.model)).toEqual(['qz_delivery.signature', ORDER]);
+    expect(writes.map((e) => e.model)).toEqual([ORDER, 'qz_delivery.signature']);
   });
 
   it('a pickup request expecting 5 orders with 4 scans is refused with the expected number', async () => {

@@ -7,6 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { Order, Route, Status, User } from '../../services/odoo/records';
 import { StatusActionService } from '../../services/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
@@ -373,6 +375,69 @@ describe('RoutePage', () => {
     t.page.onDisabledReorder();
     t.page.onDisabledReorder();
     expect(t.dispatched).toHaveLength(3);
+  });
+
+  describe('the answers of a reorder save', () => {
+    const refused = new OdooFailure('"Entry 1 is locked"');
+    const lost = new TransportFailure('no-answer');
+    it.each([
+      {
+        name: 'all written: the sort toast, no reload',
+        answers: ['done', 'done', 'done'],
+        toast: { message: 'SUCCESS_UPDATING_ROUTE\u0640SORT', duration: 3000, position: 'top' },
+        reloads: 0,
+      },
+      {
+        name: 'one refused: which one, why, and the list loaded again',
+        answers: ['done', refused, 'done'],
+        toast: {
+          header: 'Entry 1 is locked',
+          message: 'ROUTE_SORT_NOT_SAVED_FOR',
+          suffix: ' QZ101',
+          duration: 6000,
+          position: 'top',
+        },
+        reloads: 1,
+      },
+      {
+        name: 'all refused: not saved, and the list loaded again',
+        answers: [refused, refused, refused],
+        toast: {
+          header: 'Entry 1 is locked',
+          message: 'ROUTE_SORT_NOT_SAVED',
+          duration: 6000,
+          position: 'top',
+        },
+        reloads: 1,
+      },
+      {
+        name: 'one unanswered: not confirmed, and the list loaded again',
+        answers: ['done', 'done', lost],
+        toast: { message: 'ROUTE_SORT_NOT_CONFIRMED', suffix: ' QZ102', duration: 6000, position: 'top' },
+        reloads: 1,
+      },
+    ])('$name', async ({ answers, toast, reloads }) => {
+      const t = setup();
+      t.list([entry(1, 10), entry(2, 20), entry(3, 30), entry(4, 40)]);
+      t.page.onDisabledReorder();
+      t.page.onRenderItems({ detail: { from: 2, to: 0, complete: vi.fn() } } as never);
+      t.dispatched.length = 0;
+      t.page.onDisabledReorder();
+      const writes = t.dispatched.map((a) => (a as unknown as { payload: { id: number } }).payload);
+      expect(writes.map((w) => w.id)).toEqual([3, 1, 2]);
+      expect(t.text('.route-loading') !== undefined).toBe(true);
+      // A second save cannot start while the first waits for its answers.
+      t.page.onDisabledReorder();
+      expect(t.page.disabledReorder()).toBe(false);
+      t.dispatched.length = 0;
+      const receipts = TestBed.inject(WriteReceipts);
+      writes.forEach((write, i) =>
+        answers[i] === 'done' ? receipts.done(write, true) : receipts.failed(write, answers[i]),
+      );
+      await vi.waitFor(() => expect(t.toasts).toEqual([toast]));
+      expect(t.dispatched.filter((a) => a.type === '[Route] Update Search')).toHaveLength(reloads);
+      expect(t.page.saving()).toBe(false);
+    });
   });
 
   it('entries sharing one number are written with rising numbers', () => {

@@ -60,6 +60,7 @@ import {
   sequenceWrites,
 } from './route-list.rules';
 import { RouteEntrySheets } from './route-entry-sheets.service';
+import { RouteReorderSave } from './route-reorder.service';
 import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 import { heldPull } from '../../components/pull-refresh/held-pull';
@@ -97,7 +98,7 @@ const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
     RouteCardComponent,
     RouteDayFieldComponent,
   ],
-  providers: [RouteStatusService, RouteEntrySheets, RouteSearch],
+  providers: [RouteStatusService, RouteEntrySheets, RouteSearch, RouteReorderSave],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './route.page.html',
   styleUrl: './route.page.scss',
@@ -111,6 +112,9 @@ export class RoutePage implements OnInit {
   private readonly routeStatus = inject(RouteStatusService);
   private readonly sheets = inject(RouteEntrySheets);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly reorder = inject(RouteReorderSave);
+  /** A reorder save waits for its answers. */
+  readonly saving = this.reorder.saving;
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
 
@@ -312,14 +316,14 @@ export class RoutePage implements OnInit {
   }
 
   onDisabledReorder(): void {
+    if (this.saving()) return;
     if (!this.disabledReorder()) {
       this.disabledReorder.set(true);
       return;
     }
     if (this.renderMax > 0) {
       this.sortItem = sequenceWrites(this.routes(), this.routeSequence, this.renderMax);
-      for (const payload of this.sortItem)
-        this.store.dispatch(R.UpdateSequenceHttp({ payload: { ...payload } }));
+      void this.reorder.save(this.sortItem, this.routes());
     }
     this.renderMax = 0;
     this.disabledReorder.set(false);

@@ -10,6 +10,7 @@ import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
 import { SignatureGate } from '../shared/signature-gate';
+import { WriteReceipts } from '../shared/write-receipts';
 import { RecordId } from '../shared/store.models';
 import * as A from './order.actions';
 import { SignatureUpload } from './order.models';
@@ -96,6 +97,7 @@ export class OrderEffects {
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(IonicOverlays);
   private readonly receipts = inject(OrderWriteReceipts);
+  private readonly writeReceipts = inject(WriteReceipts);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = new SignatureGate();
@@ -172,9 +174,14 @@ export class OrderEffects {
       (reply) => {
         const toast = r.toast?.(payload, reply);
         if (toast) this.present(toast);
-        return r.answers(payload, reply);
+        const answers = r.answers(payload, reply);
+        this.writeReceipts.done(payload, reply);
+        return answers;
       },
-      (error) => r.fail(error, payload),
+      (error) => {
+        this.writeReceipts.failed(payload, error);
+        return r.fail(error, payload);
+      },
     );
   }
 

@@ -73,18 +73,20 @@ function statusChangeEffect<P extends RouteWorkflowChange>(spec: {
 export const RouteEffects = {
   ...workListEffects<Route>(routeList, (api) => api.loadRoute),
 
-  /** An added entry reloads its order (not the route list). */
+  /**
+   * An added entry reloads its order (not the route list). Every add of a
+   * selection runs and is answered; the route form that sent them tells the
+   * user, per order, what was added.
+   */
   addHttp$: writeEffect<Request<typeof A.AddHttp>, unknown>({
     request: A.AddHttp,
     call: (api, { payload }) => api.addRoute(payload),
     done: (_reply, { payload }) => {
       const values = payload as unknown as RouteDraft;
-      return {
-        toast: messageToast('SUCCESS_ADDING_ORDER'),
-        answers: [reloadOrder(values.order_id), A.AddUpdateHttpSuccess({ payload: values })],
-      };
+      return { answers: [reloadOrder(values.order_id), A.AddUpdateHttpSuccess({ payload: values })] };
     },
     fail: (error) => A.AddUpdateHttpFail({ error }),
+    flattening: everyWrite,
   }),
 
   updateHttp$: writeThenReload<Request<typeof A.UpdateHttp>, unknown>({
@@ -154,15 +156,16 @@ export const RouteEffects = {
     failToast: (error) => COLLECTION_TOASTS.signatureFailed('ORDER', error),
   }),
 
-  /** A new position; the list keeps the order the page gave it, nothing is reloaded. */
+  /**
+   * A new position. Every write of a save runs and is answered; the route
+   * page waits for all of them and says how the save went.
+   */
   updateSequenceHttp$: writeEffect<Request<typeof A.UpdateSequenceHttp>, unknown>({
     request: A.UpdateSequenceHttp,
     call: (api, { payload }) => api.updateRoute({ ...payload }),
-    done: (reply) => ({
-      toast: messageToast(ROUTE_SORT_TOAST_KEY),
-      answers: [A.UpdateSequenceHttpSuccess({ payload: reply })],
-    }),
+    done: (reply) => ({ answers: [A.UpdateSequenceHttpSuccess({ payload: reply })] }),
     fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
+    flattening: everyWrite,
   }),
 
   /** After a state change: the order in the order store first, then the entry. */

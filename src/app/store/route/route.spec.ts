@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Route } from '../../services/odoo/records';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { effectsHarness } from '../shared/testing/effects-harness';
+import { WriteReceipts } from '../shared/write-receipts';
 import { runReducer } from '../shared/testing/run-reducer';
 import { ROUTE_SORT_TOAST_KEY, RouteEffects } from './route.effects';
 import {
@@ -94,12 +96,13 @@ describe('route effects', () => {
   }
   const ROWS: Row[] = [
     {
-      name: 'add: toast, the order reloaded, then the values as sent',
+      // The route form that sent the adds says how they went, once all are answered.
+      name: 'add: the order reloaded, then the values as sent',
       effect: RouteEffects.addHttp$,
       method: 'addRoute',
       request: R.AddHttp({ payload: { order_id: 4, note: 'n', route_date: 'd', user_id: 2 } }),
       args: [{ order_id: 4, note: 'n', route_date: 'd', user_id: 2 }],
-      toasts: [message('SUCCESS_ADDING_ORDER')],
+      toasts: [],
       out: [
         reloadOrder(4),
         R.AddUpdateHttpSuccess({ payload: { order_id: 4, note: 'n', route_date: 'd', user_id: 2 } }),
@@ -162,12 +165,13 @@ describe('route effects', () => {
       ],
     },
     {
-      name: 'sequence: the sort toast and the reply, no reload',
+      // The route page shows the sort toast once every write of its save is answered.
+      name: 'sequence: the reply, no toast, no reload',
       effect: RouteEffects.updateSequenceHttp$,
       method: 'updateRoute',
       request: R.UpdateSequenceHttp({ payload: { id: 7, sequence: 2 } }),
       args: [{ id: 7, sequence: 2 }],
-      toasts: [message('SUCCESS_UPDATING_ROUTE\u0640SORT')],
+      toasts: [],
       out: [R.UpdateSequenceHttpSuccess({ payload: true })],
     },
   ];
@@ -243,15 +247,30 @@ describe('route effects', () => {
     ]);
   });
 
-  it('a reordering of three entries writes all three but shows one toast', () => {
+  it.each([
+    { name: 'a reordering of three entries', effect: RouteEffects.updateSequenceHttp$ },
+    { name: 'an add of three orders', effect: RouteEffects.addHttp$ },
+  ])('$name: every write is answered and its payload gets its own receipt', async ({ effect }) => {
     const replies: Subject<unknown>[] = [];
-    const bed = effectsHarness({ updateRoute: () => (replies.push(new Subject()), replies.at(-1)!) });
-    const answers = bed.start(RouteEffects.updateSequenceHttp$);
-    bed.send(...[1, 2, 3].map((id) => R.UpdateSequenceHttp({ payload: { id, sequence: 4 - id } })));
-    replies.forEach((reply) => reply.next(true));
+    const reply = () => (replies.push(new Subject()), replies.at(-1)!);
+    const bed = effectsHarness({ updateRoute: reply, addRoute: reply });
+    const answers = bed.start(effect);
+    const receipts = TestBed.inject(WriteReceipts);
+    const requests = [1, 2, 3].map((id) =>
+      effect === RouteEffects.addHttp$
+        ? R.AddHttp({ payload: { order_id: id } })
+        : R.UpdateSequenceHttp({ payload: { id, sequence: 4 - id } }),
+    );
+    const waiting = requests.map((request) => receipts.receiptOf(request.payload));
+    bed.send(...requests);
+    replies[0].next(true);
+    replies[1].error(new OdooFailure('"Not yours"'));
+    replies[2].error(new TransportFailure('no-answer'));
     expect(replies).toHaveLength(3);
-    expect(bed.toasts).toHaveLength(1);
-    expect(answers).toHaveLength(1);
+    expect(answers.map((a) => a.type)).toContain(
+      effect === RouteEffects.addHttp$ ? '[Route] Add Update Http Fail' : '[Route] Update Sequence Http Fail',
+    );
+    expect((await Promise.all(waiting)).map((r) => r.outcome)).toEqual(['done', 'refused', 'unknown']);
   });
 
   it('loads with the session uid and the store window', () => {

@@ -19,6 +19,7 @@ import {
   writeThenReload,
 } from './list-effects';
 import { SignatureGate } from './signature-gate';
+import { WriteReceipts } from './write-receipts';
 
 const ios = (request: ToastRequest): ToastRequest => ({
   duration: 3000,
@@ -159,6 +160,7 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
         api = inject(OdooApiService),
         toasts = inject(ToastService),
         gate = inject(uploads),
+        receipts = inject(WriteReceipts),
       ) =>
         actions$.pipe(
           ofType(A.UpdateStatusHttp),
@@ -169,11 +171,15 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
                 gate
                   .after(payload.id)
                   .pipe(switchMap(() => api.updateStatus(config.model, payload.values, Number(payload.id)))),
-              () => {
+              (reply) => {
+                receipts.done(payload, reply);
                 showToast(toasts, COLLECTION_TOASTS.changed);
                 return reload(payload.id);
               },
-              (error) => A.UpdateStatusHttpFail({ payload: error }),
+              (error) => {
+                receipts.failed(payload, error);
+                return A.UpdateStatusHttpFail({ payload: error });
+              },
             );
           }),
         ),

@@ -20,6 +20,7 @@ import {
   snapshot,
 } from './load-effects';
 import { EntityListState, LoadHttpPayload, PagedLoader, RecordId } from './store.models';
+import { WriteReceipts } from './write-receipts';
 
 /** What the effect builders need of a list store: its load actions and its state. */
 export interface LoadingList<T> {
@@ -214,26 +215,35 @@ export function showToast(toasts: ToastService, request: ToastRequest | undefine
  * A write effect: the optional announcing toast, the server call, then the
  * toast and answers of its value, or the failure answer. Within the effect a
  * newer request drops the outcome of the older one still under way (the
- * older server write itself still happens).
+ * older server write itself still happens). The request's payload gets its
+ * receipt (`WriteReceipts`) when the write is answered.
  */
 export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): FunctionalEffect {
   const flatten = spec.flattening ?? latestOnly;
   return createEffect(
-    (actions$ = inject(Actions), api = inject(OdooApiService), toasts = inject(ToastService)) =>
+    (
+      actions$ = inject(Actions),
+      api = inject(OdooApiService),
+      toasts = inject(ToastService),
+      receipts = inject(WriteReceipts),
+    ) =>
       (actions$ as Observable<Action>).pipe(
         ofType(spec.request as string),
         flatten((request: Action) => {
           const typed = request as R;
+          const payload = (request as { payload?: unknown }).payload;
           if (spec.announce) showToast(toasts, spec.announce(typed));
           return answer(
             () => spec.call(api, typed),
             (value) => {
               const outcome = spec.done(value, typed);
+              receipts.done(payload, value);
               showToast(toasts, outcome.toast);
               return from(outcome.answers ?? []);
             },
             (error) => {
               if (spec.failToast) showToast(toasts, spec.failToast(error));
+              receipts.failed(payload, error);
               return spec.fail(error, typed);
             },
           );
