@@ -1,33 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBadge,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonGrid,
-  IonIcon,
-  IonRow,
-  ModalController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController, IonBadge, ModalController, ToastController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  briefcase,
-  calendar,
-  call,
-  car,
-  chatbubbles,
-  location,
-  logoWhatsapp,
-  mail,
-} from 'ionicons/icons';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
@@ -56,22 +30,12 @@ export type PickupContactType =
  * The card of one pickup request: who and where, the counts, the totals and
  * one badge per next status the user's role may choose, which goes through
  * the shared status workflow. The order count opens the request's orders.
+ * Drawn with plain elements (its icons as masks, its contact control as
+ * plain buttons), so that a list of many stays light.
  */
 @Component({
   selector: 'app-pickup-request-item',
-  imports: [
-    TranslatePipe,
-    IonCard,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
-    IonBadge,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-  ],
+  imports: [TranslatePipe, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-request-item.component.html',
   styleUrl: './pickup-request-item.component.scss',
@@ -126,18 +90,17 @@ export class PickupRequestItemComponent {
   protected readonly textOf = textOf;
   protected readonly statusTitle = statusTitle;
 
-  constructor() {
-    addIcons({
-      car,
-      briefcase,
-      location,
-      calendar,
-      call,
-      logoWhatsapp,
-      chatbubbles,
-      mail,
-      'badge-arrow': arrowForward,
-    });
+  /** Whether the business's contact actions are unfolded. */
+  protected readonly contactOpen = signal(false);
+
+  protected toggleContact(): void {
+    this.contactOpen.update((open) => !open);
+  }
+
+  /** A contact action of the unfolded list: the list folds, the action opens. */
+  protected contact(type: PickupContactType): void {
+    this.contactOpen.set(false);
+    void this.openActionAlert(type);
   }
 
   /** A badge: the tapped status goes to the status workflow, without a confirmation. */
