@@ -1,9 +1,9 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are untyped JSON, checked by the assertions */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEFAULT_DATA_DIR, startStandIn, type StandIn } from '../src/server.js';
+import { DEFAULT_DATA_DIR } from '../src/server.js';
 import { readSeed } from '../src/seed.js';
 import { withBulkLists } from '../src/bulk-lists.js';
+import { useStandIn } from './stand-in-client.js';
 
 const STATEMENT = 'qz_delivery.multi_print_orders_money_collector';
 const PICKUP = 'qz_delivery.pickup_request';
@@ -43,38 +43,19 @@ describe('bulk lists for measuring the other long lists', () => {
 });
 
 describe('a stand-in started with bulk lists', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await startStandIn({ port: 0, pollTimeoutMs: 300, bulkLists: 40 });
-  });
-  after(() => server.close());
+  const { as } = useStandIn({ bulkLists: 40 });
 
   test('serves them: the manager counts the added pickup requests and his unseen notifications', async () => {
-    const login = await fetch(server.url + '/__standin/session', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '0790000004' }),
-    }).then((r) => r.json() as Promise<any>);
-    const count = (model: string, domain: unknown[]) =>
-      fetch(server.url + '/web/dataset/call_kw', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': login.session_id },
-        body: JSON.stringify({
-          jsonrpc: '2.0',
-          method: 'call',
-          id: 1,
-          params: { model, method: 'search_count', args: [domain], kwargs: {} },
-        }),
-      }).then((r) => r.json() as Promise<any>);
-    assert.equal((await count(PICKUP, [['sequence', 'like', 'PRB']])).result, 40);
+    const manager = await as('0790000004');
+    assert.equal(await manager.ok(PICKUP, 'search_count', [[['sequence', 'like', 'PRB']]]), 40);
     assert.equal(
-      (
-        await count(NOTIFICATION, [
+      await manager.ok(NOTIFICATION, 'search_count', [
+        [
           ['user_id', '=', 14],
           ['seen', '=', false],
           ['sequence', 'like', 'NTB'],
-        ])
-      ).result,
+        ],
+      ]),
       40,
     );
   });

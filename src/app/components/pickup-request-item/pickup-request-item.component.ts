@@ -27,6 +27,35 @@ export type PickupContactType =
   | 'business_sms_message';
 
 /**
+ * The business's contact actions, each on its side of the contact control,
+ * shown when the request has what it needs (`contactActions`).
+ */
+const CONTACT_BUTTONS: readonly {
+  side: 'top' | 'bottom' | 'start' | 'end';
+  contact: string;
+  type: PickupContactType;
+  icon: string;
+  when: keyof ReturnType<typeof contactActions>;
+}[] = [
+  { side: 'top', contact: 'call', type: 'business_mobile_number', icon: 'call', when: 'call' },
+  {
+    side: 'bottom',
+    contact: 'whatsapp',
+    type: 'business_whatsapp_mobile',
+    icon: 'logo-whatsapp',
+    when: 'whatsappChat',
+  },
+  {
+    side: 'start',
+    contact: 'whatsapp-message',
+    type: 'business_whatsapp_message',
+    icon: 'chatbubbles',
+    when: 'whatsappChat',
+  },
+  { side: 'end', contact: 'sms', type: 'business_sms_message', icon: 'mail', when: 'sms' },
+];
+
+/**
  * The card of one pickup request: who and where, the counts, the totals and
  * one badge per next status the user's role may choose, which goes through
  * the shared status workflow. The order count opens the request's orders.
@@ -78,7 +107,10 @@ export class PickupRequestItemComponent {
   protected readonly stateName = computed(() => this.workflow().stateName);
   protected readonly showButton = computed(() => this.workflow().buttons);
   protected readonly showBusinessContact = computed(() => showsBusinessContact(this.clientConfigurations()));
-  protected readonly contacts = computed(() => contactActions(this.pickupRequest()));
+  protected readonly contactButtons = computed(() => {
+    const contacts = contactActions(this.pickupRequest());
+    return CONTACT_BUTTONS.filter((button) => contacts[button.when]);
+  });
   protected readonly own = computed(() => ownAddress(this.pickupRequest()));
   protected readonly alternative = computed(() => alternativeAddress(this.pickupRequest()));
   protected readonly orderCount = computed(() => this.pickupRequest().order_ids?.length ?? 0);
