@@ -11,10 +11,11 @@ import { cardsInTurn } from './order-form.later-cards';
 export function orderFormCards(f: OrderDetailComponent) {
   return {
     /**
-     * The cards below the first screen drawn so far, in turn after the form's first frame: 1 the
-     * financial card, 2 the detail card, 3 the package card and the send button.
+     * The cards below the first screen (the sender's, the receiver's and the financial card) drawn
+     * so far, in turn after the form's first frame: 1 the detail card, 2 the package card and the
+     * send button.
      */
-    later: cardsInTurn(() => !!f.formGroup() && !!f.validation_messages(), 3),
+    later: cardsInTurn(() => !!f.formGroup() && !!f.validation_messages(), 2),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),
