@@ -23,7 +23,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import {
   OPEN_PAGE,
-  appendPage,
+  cardsShown,
   clickedAt,
   counters,
   f1,
