@@ -2,6 +2,7 @@
  * Command line of the stand-in server:
  *   tsx dev-server/src/main.ts [--port 8069] [--host 127.0.0.1] [--static dist/zu-delivery/browser] [--poll-timeout 50000]
  *     [--orders N]   (N more orders in the demo data, for measuring long lists)
+ *     [--lists N]    (N more money collection statements, pickup requests and manager's notifications)
  */
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     'poll-timeout': { type: 'string' },
     data: { type: 'string' },
     orders: { type: 'string' },
+    lists: { type: 'string' },
   },
 });
 
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
     pollTimeoutMs: values['poll-timeout'] ? Number(values['poll-timeout']) : undefined,
     dataDir,
     bulkOrders: values.orders ? Number(values.orders) : undefined,
+    bulkLists: values.lists ? Number(values.lists) : undefined,
   });
 
   const logins = demoLogins(readSeed(dataDir));

@@ -24,6 +24,7 @@ import {
 import { RequestLog } from './log.js';
 import { modelSpecs, type MethodContext } from './registry.js';
 import { applySeed, readSeed } from './seed.js';
+import { withBulkLists } from './bulk-lists.js';
 import { withBulkOrders } from './bulk-orders.js';
 import { Sessions, type Session } from './sessions.js';
 import { RecordStore } from './store.js';
@@ -50,6 +51,8 @@ export interface StandInOptions {
   dataDir?: string;
   /** Orders added to the demo data, for measuring long lists (`withBulkOrders`). */
   bulkOrders?: number;
+  /** Statements, pickup requests and notifications added to the demo data (`withBulkLists`). */
+  bulkLists?: number;
   /**
    * How long an idle kept-alive connection stays open, in ms (Node's 5 s
    * when not given); 0 keeps it until the client closes it.
@@ -99,7 +102,10 @@ function matchRoute(route: Route, pathname: string): RegExpExecArray | null | fa
 function createState(options: StandInOptions): StandInState {
   const store = new RecordStore();
   for (const [name, spec] of modelSpecs()) store.define(name, spec);
-  const seed = withBulkOrders(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), options.bulkOrders ?? 0);
+  const seed = withBulkLists(
+    withBulkOrders(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), options.bulkOrders ?? 0),
+    options.bulkLists ?? 0,
+  );
   const bus = new Bus(options.pollTimeoutMs ?? 50_000);
   const sessions = new Sessions();
   applySeed(store, seed);

@@ -3,7 +3,7 @@
 // tests, plain posts to it, and clients acting as the user of a login.
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandIn, type StandIn } from '../src/server.js';
+import { startStandIn, type StandIn, type StandInOptions } from '../src/server.js';
 
 /** A client acting as the user of a login: raw calls and calls that assert their outcome. */
 export interface StandInClient {
@@ -24,12 +24,12 @@ export interface StandInClient {
 
 /**
  * Starts a stand-in before the file's tests and closes it after them.
- * Call it once at the top of a test file.
+ * Call it once at the top of a test file (`options`: more of the stand-in's own, such as bulk records).
  */
-export function useStandIn() {
+export function useStandIn(options: Partial<StandInOptions> = {}) {
   let server: StandIn;
   before(async () => {
-    server = await startStandIn({ port: 0, pollTimeoutMs: 300 });
+    server = await startStandIn({ port: 0, pollTimeoutMs: 300, ...options });
   });
   after(() => server.close());
 

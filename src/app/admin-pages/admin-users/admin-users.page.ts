@@ -40,6 +40,7 @@ import {
   userStoreActions,
 } from '../../store/user/user.store';
 import { UserState, WORKFLOWS, segmentsFor, usernameSearch, workflowOf } from './admin-users.workflow';
+import { OrderListComponent } from '../../components/order-list/order-list.component';
 
 const SEARCH_WAIT_MS = 1000;
 const SCROLL_COMPLETE_MS = 500;
@@ -67,6 +68,7 @@ const SCROLL_COMPLETE_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    OrderListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-users.page.html',

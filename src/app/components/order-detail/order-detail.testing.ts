@@ -5,6 +5,7 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, ActionReducer, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration, User } from '../../services/odoo/records';
@@ -244,5 +245,16 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
     providers: [{ provide: AlertController, useValue: alerts }],
     turns: 5,
   });
-  return { ...bed, alerts, contacts: TestBed.inject(ContactsService) as FakeContactsService };
+  // The cards below the form's first screen come in turn after its first frame: settling lets them come
+  // (under fake timers the test moves the clock itself).
+  const settle = async () => {
+    await bed.settle();
+    if (vi.isFakeTimers()) return;
+    await new Promise((done) => requestAnimationFrame(done));
+    for (let turn = 0; turn < 4; turn++) {
+      await new Promise((done) => setTimeout(done));
+      bed.fixture.detectChanges();
+    }
+  };
+  return { ...bed, settle, alerts, contacts: TestBed.inject(ContactsService) as FakeContactsService };
 }

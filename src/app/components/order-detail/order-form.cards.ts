@@ -5,10 +5,17 @@ import { DetailCardState } from './detail-card.component';
 import { FinancialCardState } from './financial-card.component';
 import { PickupCardState } from './pickup-point-card.component';
 import { ReceiverCardState } from './receiver-card.component';
+import { cardsInTurn } from './order-form.later-cards';
 
 /** What each card of the order form shows besides the form values, followed as the form's members change. */
 export function orderFormCards(f: OrderDetailComponent) {
   return {
+    /**
+     * The cards below the first screen (the sender's, the receiver's and the financial card) drawn
+     * so far, in turn after the form's first frame: 1 the detail card, 2 the package card and the
+     * send button.
+     */
+    later: cardsInTurn(() => !!f.formGroup() && !!f.validation_messages(), 2),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),

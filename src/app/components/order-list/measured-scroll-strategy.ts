@@ -190,7 +190,8 @@ export class MeasuredScrollStrategy {
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
     private readonly estimate = DEFAULT_ITEM_HEIGHT,
-    private readonly wholeUpTo = 0,
+    /** Up to this many items the list is drawn whole (a list of small cards may set a higher one). */
+    public wholeUpTo = 0,
   ) {}
 
   /** Whether the list draws only the items near the screen (it has held more than `wholeUpTo`). */

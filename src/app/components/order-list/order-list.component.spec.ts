@@ -26,7 +26,7 @@ class TestCardComponent {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content>
-      <app-order-list listClass="order-list" [items]="orders()" [total]="total()">
+      <app-order-list listClass="order-list" [items]="orders()" [total]="total()" [wholeUpTo]="wholeUpTo()">
         <ng-template let-order>
           <app-test-card [attr.data-id]="order.id" [order]="order" />
         </ng-template>
@@ -37,6 +37,7 @@ class TestCardComponent {
 class HostComponent {
   readonly orders = signal<Row[]>([]);
   readonly total = signal<number | undefined>(undefined);
+  readonly wholeUpTo = signal(30);
 }
 
 // The page scroller of the test: an element standing for `ion-content`, 800 px high.
@@ -88,6 +89,15 @@ describe('OrderListComponent', () => {
     await show(rows(1, 2000));
     expect(cards().length).toBe(drawnOf50);
     expect(cards()[0].textContent).toBe('QZ2000');
+  });
+
+  it('a list of small cards that sets a higher limit draws up to it whole, and only those near the screen past it', async () => {
+    fixture.componentInstance.wholeUpTo.set(60);
+    await show(rows(1, 50));
+    expect(cards()).toHaveLength(50);
+    await show(rows(1, 61));
+    expect(cards().length).toBeLessThan(61);
+    expect(cards()[0].textContent).toBe('QZ61');
   });
 
   it('gives the cards to the element with the list class, and keeps the cards of records that did not change', async () => {

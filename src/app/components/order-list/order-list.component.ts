@@ -45,9 +45,10 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
   a.start === b.start && a.end === b.end && a.above === b.above && a.below === b.below;
 
 /**
- * The order lists' body (orders tab, grouped orders, and the later
- * collection, pickup and route lists): once it has held more than
- * `PLAIN_LIST_LIMIT` records it draws only the cards near the screen, in the
+ * The body of every long list (the orders tab and grouped orders, the
+ * collection lists, the pickup requests, the notification center and the
+ * users' administration): once it has held more than
+ * `wholeUpTo` records it draws only the cards near the screen, in the
  * page's own scroller, so that a list of any length keeps the same number of
  * cards, elements and listeners; the room of the cards not drawn is kept
  * above and below them. The page keeps its pull to refresh and infinite
@@ -113,6 +114,11 @@ export class OrderListComponent<T extends object> implements ListViewport {
   readonly listClass = input('');
   /** How many records the list holds once all its pages are loaded (the server's count), when known. */
   readonly total = input<number | null | undefined>(undefined);
+  /**
+   * Up to this many records the list draws all its cards. A list of cards much smaller than an
+   * order card draws as many elements with more of them, and may set a higher limit.
+   */
+  readonly wholeUpTo = input(PLAIN_LIST_LIMIT);
 
   protected readonly row = contentChild.required<TemplateRef<OrderListRow<T>>>(TemplateRef);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
@@ -142,6 +148,7 @@ export class OrderListComponent<T extends object> implements ListViewport {
     effect(() => {
       const rows = this.rows();
       untracked(() => {
+        this.strategy.wholeUpTo = this.wholeUpTo();
         this.strategy.setItems(rows, this.total() ?? 0);
         this.nearScreen.set(this.strategy.nearScreenOnly);
       });

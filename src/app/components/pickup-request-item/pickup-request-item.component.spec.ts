@@ -296,6 +296,35 @@ describe('PickupRequestItemComponent', () => {
     expect(without.create).not.toHaveBeenCalled();
   });
 
+  it('the business contact unfolds its actions on a tap; an action folds them and opens its alert', async () => {
+    const { fixture, element, create } = mount({
+      ...base,
+      pickupRequest: { ...RECORD, whatsapp_mobile_number: '0790000011' },
+      clientConfigurations: [{ key: 'pickup_show_business_contact_visibility', value: 1 }],
+    });
+    const control = element.querySelector<HTMLElement>('.business-contact');
+    expect(control?.classList.contains('open')).toBe(false);
+    expect(
+      [...element.querySelectorAll<HTMLElement>('[data-contact]')].map((b) => b.dataset['contact']),
+    ).toEqual(['call', 'whatsapp', 'whatsapp-message', 'sms']);
+    element.querySelector<HTMLElement>('.fab-button.main')?.click();
+    fixture.detectChanges();
+    expect(control?.classList.contains('open')).toBe(true);
+    element.querySelector<HTMLElement>('[data-contact="call"]')?.click();
+    fixture.detectChanges();
+    expect(control?.classList.contains('open')).toBe(false);
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0][0]).toMatchObject({
+      componentProps: { type: 'business_mobile_number', businessMobileNumber: '0790000001' },
+    });
+  });
+
+  it('without the business contact setting the card shows no contact control', () => {
+    const { element } = mount({ ...base, clientConfigurations: [] });
+    expect(element.querySelector('.business-contact')).toBeNull();
+    expect(element.querySelectorAll('[data-contact]')).toHaveLength(0);
+  });
+
   it('a tap on an alternative address text copies it and says so at the bottom for 4000 ms', async () => {
     const alt = { ...RECORD, show_alt_address: true, business_alt_address: 'Gate 2' };
     const { element, toast } = mount({ ...base, pickupRequest: alt });

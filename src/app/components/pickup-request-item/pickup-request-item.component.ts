@@ -1,33 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBadge,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonGrid,
-  IonIcon,
-  IonRow,
-  ModalController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController, IonBadge, ModalController, ToastController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  briefcase,
-  calendar,
-  call,
-  car,
-  chatbubbles,
-  location,
-  logoWhatsapp,
-  mail,
-} from 'ionicons/icons';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
@@ -53,25 +27,44 @@ export type PickupContactType =
   | 'business_sms_message';
 
 /**
+ * The business's contact actions, each on its side of the contact control,
+ * shown when the request has what it needs (`contactActions`).
+ */
+const CONTACT_BUTTONS: readonly {
+  side: 'top' | 'bottom' | 'start' | 'end';
+  contact: string;
+  type: PickupContactType;
+  icon: string;
+  when: keyof ReturnType<typeof contactActions>;
+}[] = [
+  { side: 'top', contact: 'call', type: 'business_mobile_number', icon: 'call', when: 'call' },
+  {
+    side: 'bottom',
+    contact: 'whatsapp',
+    type: 'business_whatsapp_mobile',
+    icon: 'logo-whatsapp',
+    when: 'whatsappChat',
+  },
+  {
+    side: 'start',
+    contact: 'whatsapp-message',
+    type: 'business_whatsapp_message',
+    icon: 'chatbubbles',
+    when: 'whatsappChat',
+  },
+  { side: 'end', contact: 'sms', type: 'business_sms_message', icon: 'mail', when: 'sms' },
+];
+
+/**
  * The card of one pickup request: who and where, the counts, the totals and
  * one badge per next status the user's role may choose, which goes through
  * the shared status workflow. The order count opens the request's orders.
+ * Drawn with plain elements (its icons as masks, its contact control as
+ * plain buttons), so that a list of many stays light.
  */
 @Component({
   selector: 'app-pickup-request-item',
-  imports: [
-    TranslatePipe,
-    IonCard,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
-    IonBadge,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-  ],
+  imports: [TranslatePipe, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-request-item.component.html',
   styleUrl: './pickup-request-item.component.scss',
@@ -114,7 +107,10 @@ export class PickupRequestItemComponent {
   protected readonly stateName = computed(() => this.workflow().stateName);
   protected readonly showButton = computed(() => this.workflow().buttons);
   protected readonly showBusinessContact = computed(() => showsBusinessContact(this.clientConfigurations()));
-  protected readonly contacts = computed(() => contactActions(this.pickupRequest()));
+  protected readonly contactButtons = computed(() => {
+    const contacts = contactActions(this.pickupRequest());
+    return CONTACT_BUTTONS.filter((button) => contacts[button.when]);
+  });
   protected readonly own = computed(() => ownAddress(this.pickupRequest()));
   protected readonly alternative = computed(() => alternativeAddress(this.pickupRequest()));
   protected readonly orderCount = computed(() => this.pickupRequest().order_ids?.length ?? 0);
@@ -126,18 +122,17 @@ export class PickupRequestItemComponent {
   protected readonly textOf = textOf;
   protected readonly statusTitle = statusTitle;
 
-  constructor() {
-    addIcons({
-      car,
-      briefcase,
-      location,
-      calendar,
-      call,
-      logoWhatsapp,
-      chatbubbles,
-      mail,
-      'badge-arrow': arrowForward,
-    });
+  /** Whether the business's contact actions are unfolded. */
+  protected readonly contactOpen = signal(false);
+
+  protected toggleContact(): void {
+    this.contactOpen.update((open) => !open);
+  }
+
+  /** A contact action of the unfolded list: the list folds, the action opens. */
+  protected contact(type: PickupContactType): void {
+    this.contactOpen.set(false);
+    void this.openActionAlert(type);
   }
 
   /** A badge: the tapped status goes to the status workflow, without a confirmation. */

@@ -48,6 +48,7 @@ import {
   segmentOf,
 } from './collection-list.config';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { OrderListComponent } from '../../components/order-list/order-list.component';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -70,6 +71,7 @@ export const COLLECTION_LIST_IMPORTS = [
   OrderSearchToolbarComponent,
   GroupByItemComponent,
   KashefElTahseelItemComponent,
+  OrderListComponent,
 ];
 
 export const COLLECTION_LIST_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };

@@ -35,9 +35,16 @@ import {
 import { NotificationCenterItemComponent } from './notification-center-item.component';
 import { NotificationCard, SEGMENT_DOMAINS, searchDomain, segmentDomain } from './notification-center.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { OrderListComponent } from '../../components/order-list/order-list.component';
 
 /** Milliseconds of quiet before the search text is sent. */
 export const SEARCH_DEBOUNCE = 700;
+/**
+ * Up to this many notifications (two pages) the list draws all its cards: a
+ * notification card is about a third of an order card, so two pages of them
+ * weigh less than the orders list drawn whole.
+ */
+const DRAWN_WHOLE_UP_TO = 60;
 
 /**
  * The current user's unseen notifications, newest first, in two segments
@@ -63,6 +70,7 @@ export const SEARCH_DEBOUNCE = 700;
     IonRefresherContent,
     TranslatePipe,
     NotificationCenterItemComponent,
+    OrderListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notification-center.page.html',
@@ -74,6 +82,7 @@ export class NotificationCenterPage {
   protected readonly pull = heldPull();
 
   protected readonly notifications = signal<NotificationCard[]>([]);
+  protected readonly wholeUpTo = DRAWN_WHOLE_UP_TO;
   protected readonly notificationIds = computed(() => this.notifications().map((note) => note.id));
   protected readonly isEmpty = computed(() => this.notifications().length === 0);
   protected readonly fadeNotifications = signal(false);

@@ -70,6 +70,7 @@ import {
   textFilter,
 } from './pickup-request.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { OrderListComponent } from '../../components/order-list/order-list.component';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -105,6 +106,7 @@ const REFRESH_DONE_MS = 2000;
     IonInfiniteScrollContent,
     PickupRequestItemComponent,
     GroupByItemComponent,
+    OrderListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-request.page.html',

@@ -1,0 +1,77 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { cardsInTurn } from './order-form.later-cards';
+
+describe('the order form cards drawn in turn', () => {
+  // The frames are run by hand: the frame callbacks asked for wait here.
+  let frames = new Map<number, FrameRequestCallback>();
+  let lastFrame = 0;
+  const nextFrame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    due.forEach((callback) => callback(0));
+  };
+
+  beforeEach(() => {
+    frames = new Map();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function start(count: number) {
+    const ready = signal(false);
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const drawn = runInInjectionContext(injector, () => cardsInTurn(ready, count));
+    TestBed.tick();
+    return { ready, drawn, injector };
+  }
+
+  it('draws none before the form is ready nor in its first frame, then one more card per task, up to the count', () => {
+    const { ready, drawn } = start(3);
+    nextFrame();
+    vi.runAllTimers();
+    expect(drawn()).toBe(0);
+
+    ready.set(true);
+    TestBed.tick();
+    vi.runAllTimers();
+    expect(drawn()).toBe(0);
+    nextFrame();
+    expect(drawn()).toBe(0);
+    const seen: number[] = [];
+    for (let task = 0; task < 5; task++) {
+      vi.advanceTimersToNextTimer();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([1, 2, 3, 3, 3]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts no further once the screen is gone, nor from a frame asked for before', () => {
+    const first = start(3);
+    first.ready.set(true);
+    TestBed.tick();
+    nextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(first.drawn()).toBe(1);
+    first.injector.destroy();
+    vi.runAllTimers();
+    expect(first.drawn()).toBe(1);
+
+    const second = start(3);
+    second.ready.set(true);
+    TestBed.tick();
+    second.injector.destroy();
+    nextFrame();
+    vi.runAllTimers();
+    expect(second.drawn()).toBe(0);
+  });
+});
