@@ -31,9 +31,10 @@ export interface MethodContext {
   ruleDomain(model: string): unknown[];
   /**
    * Refuses (AccessError) an operation the session user's access rights do
-   * not grant on the model, or records of the ids outside its record rules.
+   * not grant on the model, records of the ids outside its record rules for
+   * that operation, or written `values` naming fields its role may not write.
    */
-  checkAccess(model: string, op: Operation, ids?: readonly number[]): void;
+  checkAccess(model: string, op: Operation, ids?: readonly number[], values?: Values): void;
   /** Ends the session of the request on the server: its id gets the session-expired answer from now on. */
   endSession(): void;
 }

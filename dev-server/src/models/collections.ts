@@ -1,9 +1,10 @@
 /** Money collections, runsheets, routes, pickup requests, the notification center and the order chat. */
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { userError, validationError, valueError } from '../errors.js';
+import { accessError, userError, validationError, valueError } from '../errors.js';
+import { modelDescription } from '../access.js';
 import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
 import type { Values } from '../schema.js';
-import type { RecordStore } from '../store.js';
+import { normalizeIds, type RecordStore } from '../store.js';
 import { formatDateTime, normalizeDateTime } from '../dates.js';
 
 const USER = 'many2one:qz_delivery.user';
@@ -60,6 +61,11 @@ for (const [model, link] of [
     fields: collectionFields(link),
     defaults: { active: true },
     compute: AGENT_LINKED.has(model) ? driverFollowsAgent : undefined,
+    // The number of orders the collection links, as the server computes it from `order_ids`.
+    computed: {
+      order_count: (store, rec) =>
+        (store as RecordStore).rows('qz_delivery.order').filter((o) => o[link] === rec.id).length,
+    },
   });
 }
 
@@ -82,6 +88,16 @@ defineModel('qz_delivery.route', {
     customer_name: 'char',
     assign_to_agent: USER,
     business_name: 'char',
+    /** The commercial name of the order's business (a related field). */
+    commercial_name: 'char',
+  },
+  computed: {
+    commercial_name: (store, rec) => {
+      const s = store as RecordStore;
+      const order = s.rows('qz_delivery.order').find((o) => o.id === rec.order_id);
+      const business = s.rows('qz_delivery.user').find((u) => u.id === order?.assign_to_business);
+      return business?.commercial_name ?? null;
+    },
   },
 });
 
@@ -199,7 +215,22 @@ function workflowStatus(store: RecordStore, type: string, name: unknown): Values
 }
 
 /**
- * Moves one record along its workflow: the target must be a status of the
+ * A status names the role groups that may move a record into it; an empty
+ * list leaves it to every role.
+ */
+function refuseUnlessRoleMoves(ctx: MethodContext, model: string, target: Values): void {
+  const roles = (target.role_action_status_ids as number[] | undefined) ?? [];
+  const group = ctx.deliveryUser()?.group_id;
+  if (!roles.length || (typeof group === 'number' && roles.includes(group))) return;
+  throw accessError(
+    `You are not allowed to move '${modelDescription(model)}' (${model}) records to "${String(target.title)}".\n\n` +
+      `Contact your administrator to request access if necessary.`,
+  );
+}
+
+/**
+ * Moves one record along its workflow (a record the user reaches, into a
+ * status the user's role may move it to): the target must be a status of the
  * record's type reachable from its current status.
  */
 function moveAlongWorkflow(
@@ -210,8 +241,10 @@ function moveAlongWorkflow(
   state: unknown,
 ): true {
   const [rec] = ctx.store.browse(model, [id]);
+  ctx.checkAccess(model, 'read', [rec.id as number]);
   const target = workflowStatus(ctx.store, type, state);
   if (!target) throw userError(`The status "${String(state)}" does not exist.`);
+  refuseUnlessRoleMoves(ctx, model, target);
   const current = workflowStatus(ctx.store, type, rec.state);
   if (current && !((current.next_state_ids as number[]) ?? []).includes(target.id as number)) {
     throw userError(
@@ -436,7 +469,8 @@ registerMethod(PICKUP, 'update_work_flow_with_check_orders_from_mobile', (ctx, a
 registerMethod(PICKUP, 'write', (ctx, args, kwargs) => {
   const { ids, vals } = bindArgs('write', params('ids', 'vals'), args, kwargs);
   const { sequences, from_mobile: fromMobile, ...values } = (vals ?? {}) as Values;
-  const list = Array.isArray(ids) ? (ids as number[]) : [ids as number];
+  const list = normalizeIds(ids);
+  ctx.checkAccess(PICKUP, 'write', list, values);
   if (!fromMobile || sequences === undefined) return ctx.store.write(PICKUP, list, vals as Values);
   for (const request of ctx.store.browse(PICKUP, list)) {
     const { orders, unknown } = ordersOfCodes(ctx.store, sequences);
