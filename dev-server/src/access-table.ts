@@ -149,9 +149,10 @@ export const ACCESS_TABLE: AccessTable = {
   // The dashboard's tiles.
   'qz_delivery.mobile_dashboard': managedByManagers,
 
-  // Everyone reads and marks the notifications addressed to him.
+  // Everyone reads and marks the notifications addressed to him; the super
+  // manager administers them all.
   'qz_delivery.notification_center': {
-    [SM]: grant('rwcu', [['user_id', '=', ME]]),
+    [SM]: grant('rwcu'),
     '*': grant('rw', [['user_id', '=', ME]]),
   },
 
@@ -191,8 +192,9 @@ const MANAGERS: readonly string[] = [SM, M];
 /**
  * Fields only some roles may write through write and create, per model: the
  * roles allowed. Others reach them only through the server methods that own
- * them (the account workflow, the collection workflow, the smart-cash
- * payout request).
+ * them (the account workflow, the smart-cash payout request). A
+ * collection's state moves along its workflow, whose statuses name the
+ * roles that may move it (see the collections' write).
  */
 export const FIELD_WRITERS: Record<string, Record<string, readonly string[]>> = {
   'res.users': { groups_id: MANAGERS, active: MANAGERS, login: MANAGERS },
@@ -218,7 +220,6 @@ export const FIELD_WRITERS: Record<string, Record<string, readonly string[]>> = 
     ].map((model) => [
       model,
       {
-        state: MANAGERS,
         dmq_status: MANAGERS,
         total_after_dmq_commission: MANAGERS,
         business_id: MANAGERS,

@@ -2,7 +2,14 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { accessError, userError, validationError, valueError } from '../errors.js';
 import { modelDescription } from '../access.js';
-import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
+import {
+  bindArgs,
+  defineModel,
+  genericMethod,
+  params,
+  registerMethod,
+  type MethodContext,
+} from '../registry.js';
 import type { Values } from '../schema.js';
 import { normalizeIds, type RecordStore } from '../store.js';
 import { formatDateTime, normalizeDateTime } from '../dates.js';
@@ -229,19 +236,17 @@ function refuseUnlessRoleMoves(ctx: MethodContext, model: string, target: Values
 }
 
 /**
- * Moves one record along its workflow (a record the user reaches, into a
- * status the user's role may move it to): the target must be a status of the
- * record's type reachable from its current status.
+ * Refuses a move of the record to `state` that its workflow does not allow:
+ * the target must be a status of the record's type, reachable from its
+ * current status, that the user's role may move it to.
  */
-function moveAlongWorkflow(
+function checkWorkflowMove(
   ctx: MethodContext,
   model: string,
   type: string,
-  id: unknown,
+  rec: Values,
   state: unknown,
-): true {
-  const [rec] = ctx.store.browse(model, [id]);
-  ctx.checkAccess(model, 'read', [rec.id as number]);
+): void {
   const target = workflowStatus(ctx.store, type, state);
   if (!target) throw userError(`The status "${String(state)}" does not exist.`);
   refuseUnlessRoleMoves(ctx, model, target);
@@ -251,6 +256,19 @@ function moveAlongWorkflow(
       `You can not move ${String(rec.sequence ?? rec.id)} from "${String(current.title)}" to "${String(target.title)}".`,
     );
   }
+}
+
+/** Moves one record along its workflow, when the user reaches it and the workflow allows the move. */
+function moveAlongWorkflow(
+  ctx: MethodContext,
+  model: string,
+  type: string,
+  id: unknown,
+  state: unknown,
+): true {
+  const [rec] = ctx.store.browse(model, [id]);
+  ctx.checkAccess(model, 'read', [rec.id as number]);
+  checkWorkflowMove(ctx, model, type, rec, state);
   return ctx.store.write(model, [rec.id as number], { state });
 }
 
@@ -289,6 +307,22 @@ async function printStatement(ctx: MethodContext, model: string, ids: unknown): 
 const one = (name: string) => params(name);
 
 for (const kind of KINDS) {
+  // The phone's status form writes the state with its proofs: the same workflow rules hold.
+  registerMethod(kind.model, 'write', (ctx, args, kwargs) => {
+    const a = bindArgs('write', params('ids', 'vals'), args, kwargs);
+    const values = (a.vals ?? {}) as Values;
+    if (values.state !== undefined) {
+      const records = ctx.store.browse(kind.model, normalizeIds(a.ids));
+      ctx.checkAccess(
+        kind.model,
+        'write',
+        records.map((r) => r.id as number),
+      );
+      for (const rec of records)
+        if (rec.state !== values.state) checkWorkflowMove(ctx, kind.model, kind.type, rec, values.state);
+    }
+    return genericMethod('write')!(ctx, args, kwargs);
+  });
   registerMethod(kind.model, kind.change, (ctx, args, kwargs) => {
     const a = bindArgs(kind.change, params('id', 'state'), args, kwargs);
     return moveAlongWorkflow(ctx, kind.model, kind.type, a.id, a.state);
