@@ -173,10 +173,13 @@ export const ACCESS_TABLE: AccessTable = {
     [D]: grant('rw', undefined, MYSELF),
     [C]: grant('rw', MYSELF),
   },
-  // Login accounts: read by all, each one writes its own; the managers administer them.
+  // Login accounts (the login is the mobile number): read by the staff and
+  // the delivery roles, each one writes its own; a client reaches only his
+  // own; the managers administer them.
   'res.users': {
     [SM]: grant('rwcu'),
     [M]: grant('rwcu'),
+    [C]: grant('rw', [['id', '=', UID]]),
     '*': grant('rw', undefined, [['id', '=', UID]]),
   },
   'res.groups': {

@@ -140,13 +140,14 @@ const TABLE: Row[] = [
   ['qz_delivery.user', 'C', 'rw', (r, me) => r.id === me],
   ['res.users', 'SM', 'rwcu'],
   ['res.users', 'M', 'rwcu'],
-  ...(['DE', 'S', 'B', 'D', 'C'] as Role[]).map((role): Row => [
+  ...(['DE', 'S', 'B', 'D'] as Role[]).map((role): Row => [
     'res.users',
     role,
     'rw',
     undefined,
     (r, _me, uid) => r.id === uid,
   ]),
+  ['res.users', 'C', 'rw', (r, _me, uid) => r.id === uid],
   ['res.groups', 'SM', 'rwcu'],
   ...(['M', 'DE', 'S', 'B', 'D', 'C'] as Role[]).map((role): Row => ['res.groups', role, 'r']),
 ];
@@ -375,12 +376,17 @@ describe('writes the company server refuses', () => {
     });
   }
 
-  test('a client lists himself only among the delivery users', async () => {
+  test('a client lists himself only among the delivery users and the login accounts', async () => {
     const client = await as(LOGINS.C);
     const { records } = await client.searchRead('qz_delivery.user', [], ['username', 'mobile_number']);
     assert.deepEqual(
       records.map((r) => r.id),
       [17],
+    );
+    const logins = await client.searchRead('res.users', [], ['name', 'login']);
+    assert.deepEqual(
+      logins.records.map((r) => r.login),
+      [LOGINS.C],
     );
   });
 
