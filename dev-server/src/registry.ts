@@ -25,7 +25,7 @@ export interface MethodContext {
   user(): Values;
   /** The session user's qz_delivery.user record (raw), when there is one. */
   deliveryUser(): Values | undefined;
-  /** Search with the record rules of the session user's role. */
+  /** Search with the read right and the record rules of the session user's role. */
   search(model: string, domain: unknown, opts?: SearchOptions): number[];
   /** Domain of the record rules that apply to the session user on a model (empty when none). */
   ruleDomain(model: string): unknown[];

@@ -145,6 +145,8 @@ function createState(options: StandInOptions): StandInState {
         deliveryUser,
         ruleDomain,
         search: (m, domain, opts) => {
+          // A search needs the read right, as the server's search checks it.
+          checkRights(ACCESS_TABLE, m, 'read', who());
           const rules = [...ruleDomain(m), ...archiveTerms(store, m, domain, context)];
           const full = rules.length
             ? [...rules, ...((Array.isArray(domain) ? domain : []) as unknown[])]

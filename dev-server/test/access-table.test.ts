@@ -364,6 +364,22 @@ describe('writes the company server refuses', () => {
       [[20], { group_id: 4 }],
       ['qz_delivery.user', 20, ['group_id']],
     ],
+    [
+      'C',
+      'counts the runsheets',
+      'qz_delivery.runsheet',
+      'runsheet_count',
+      [[]],
+      ['qz_delivery.runsheet', 1, []],
+    ],
+    [
+      'B',
+      'counts a day of the routes',
+      'qz_delivery.route',
+      'get_route_count',
+      ['01/01/2030'],
+      ['qz_delivery.route', 1, []],
+    ],
   ];
   for (const [role, what, model, method, args, [kept, id, fields]] of CASES) {
     test(`${role} ${what}: refused with AccessError`, async () => {
