@@ -38,7 +38,6 @@ async function prepare(request: APIRequestContext, standIn: StandIn): Promise<nu
   ]);
   const linked = free.slice(0, 12).map((order) => order.id);
   await writeAsManager(request, standIn, ORDER, linked, { collection_id: PENDING_ID });
-  await writeAsManager(request, standIn, STATEMENT, [PENDING_ID], { order_count: 12 });
   return linked;
 }
 

@@ -56,10 +56,13 @@ async function installSmartCash(request: APIRequestContext, standIn: StandIn): P
   await writeAsManager(request, standIn, CONFIG, [installed.id], { value: '1' });
 }
 
-/** Gives the business `count` unseen notifications, created through the server as the business. */
+/**
+ * Gives the business `count` unseen notifications, created through the
+ * server by the super manager (users only read and mark their own).
+ */
 async function seedUnseen(request: APIRequestContext, standIn: StandIn, count: number): Promise<void> {
   const session = (await (
-    await request.post(`${standIn.url}/__standin/session`, { data: { login: BUSINESS.login } })
+    await request.post(`${standIn.url}/__standin/session`, { data: { login: '0790000003' } })
   ).json()) as { session_id: string };
   const unseen = await standIn.records('qz_delivery.notification_center', [
     ['user_id', '=', BUSINESS_RECORD],

@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { PHONE_USERS, callAs, logIn, settled } from './support/session-helpers';
 
 const BUSINESS = PHONE_USERS[0];
+const SUPER_MANAGER = PHONE_USERS[2].login;
 /** The business's delivery-user record. */
 const BUSINESS_RECORD = 11;
 
@@ -38,7 +39,8 @@ test.describe('notification center', () => {
   }) => {
     const request = await playwright.request.newContext();
     for (let i = 1; i <= 35; i++) {
-      await callAs(request, standIn.url, BUSINESS.login, 'qz_delivery.notification_center', 'create', [
+      // Notifications are the server's: the super manager creates them; users read and mark their own.
+      await callAs(request, standIn.url, SUPER_MANAGER, 'qz_delivery.notification_center', 'create', [
         {
           user_id: BUSINESS_RECORD,
           notification_type: 'order',

@@ -1,13 +1,16 @@
 /**
  * Who may do what: the access rights of a role on a model (read, write,
- * create, delete) and the record rules of a role (which records of a model
- * it may touch), applied to searches and to every read, write, create and
- * delete by id, refused with the server's AccessError. Also the archive
+ * create, delete), the record rules of a role (which records of a model
+ * it may touch) and the fields kept for some roles, applied to searches and
+ * to every read, write, create and delete by id, refused with the server's
+ * AccessError (the table itself is `access-table.ts`). Also the archive
  * filter of searches: records whose `active` is false are left out unless
  * the domain names `active` or the context sets `active_test` to false.
  */
 import { accessError } from './errors.js';
 import { compileDomain } from './domain.js';
+import type { Domain } from './domain.js';
+import type { AccessTable, Grant } from './access-table.js';
 import type { Values } from './schema.js';
 import type { RecordStore } from './store.js';
 
@@ -39,13 +42,17 @@ const DESCRIPTIONS: Record<string, string> = {
   'qz_delivery.agent_money_collection': 'Agent Money Collection',
   'qz_delivery.agent_returned_collection': 'Agent Returned Collection',
   'qz_delivery.runsheet': 'Runsheet',
+  'qz_delivery.pickup_request_type': 'Pickup Request Type',
+  'qz_delivery.mobile_dashboard': 'Mobile Dashboard',
+  'qz_delivery.pricelist': 'Price List',
+  'qz_delivery.pricelist_line': 'Price List Line',
+  'qz_delivery.zone': 'Zone',
   'res.company': 'Companies',
+  'res.users': 'User',
+  'res.groups': 'Access Groups',
 };
 
 export const modelDescription = (model: string): string => DESCRIPTIONS[model] ?? model;
-
-/** Access rights by model and role ("*" for every role); a model not listed is open to every role. */
-export type AccessTable = Record<string, Record<string, string>>;
 
 export interface AccessSubject {
   /** res.users id. */
@@ -56,19 +63,58 @@ export interface AccessSubject {
   name: string;
 }
 
-/** The operations a role has on a model, as letters. */
-function rightsOf(table: AccessTable, model: string, role: string | undefined): string {
+/** The role's grant on a model; undefined when the table does not list the model (open to all). */
+function grantOf(table: AccessTable, model: string, role: string | undefined): Grant | undefined | null {
   const byRole = table[model];
-  if (!byRole) return 'rwcu';
-  return (role !== undefined ? byRole[role] : undefined) ?? byRole['*'] ?? 'rwcu';
+  if (!byRole) return undefined;
+  return (role !== undefined ? byRole[role] : undefined) ?? byRole['*'] ?? null;
 }
 
 /** Refuses an operation the role's access rights do not grant on the model. */
 export function checkRights(table: AccessTable, model: string, op: Operation, who: AccessSubject): void {
-  if (rightsOf(table, model, who.role).includes(LETTERS[op])) return;
+  const grant = grantOf(table, model, who.role);
+  if (grant === undefined || grant?.rights.includes(LETTERS[op])) return;
   throw accessError(
     `You are not allowed to ${VERBS[op]} '${modelDescription(model)}' (${model}) records.\n\n` +
       `Contact your administrator to request access if necessary.`,
+  );
+}
+
+/**
+ * The domain of the records the role reaches on a model for an operation
+ * (empty when no rule limits them), with the session user's placeholders
+ * still in it.
+ */
+export function ruleOf(table: AccessTable, model: string, role: string | undefined, op: Operation): Domain {
+  const grant = grantOf(table, model, role);
+  if (!grant) return [];
+  const rule = [...(grant.domain ?? [])];
+  if (op !== 'read' && grant.writeDomain) rule.push(...grant.writeDomain);
+  return rule;
+}
+
+/**
+ * Refuses values that name a field the role may not write (`writers` lists
+ * the roles allowed for each such field), as the server refuses a field
+ * kept for some groups.
+ */
+export function checkFieldWrites(
+  writers: Record<string, Record<string, readonly string[]>>,
+  model: string,
+  values: unknown,
+  op: Operation,
+  who: AccessSubject,
+): void {
+  const guarded = writers[model];
+  if (!guarded || !values || typeof values !== 'object') return;
+  const refused = Object.keys(values).filter(
+    (field) => guarded[field] && !(who.role !== undefined && guarded[field].includes(who.role)),
+  );
+  if (!refused.length) return;
+  throw accessError(
+    `You do not have enough rights to access the fields "${refused.join(',')}" on ` +
+      `${modelDescription(model)} (${model}). Please contact your system administrator.\n\n` +
+      `(Operation: ${op})`,
   );
 }
 

@@ -25,15 +25,16 @@ export interface MethodContext {
   user(): Values;
   /** The session user's qz_delivery.user record (raw), when there is one. */
   deliveryUser(): Values | undefined;
-  /** Search with the record rules of the session user's role. */
+  /** Search with the read right and the record rules of the session user's role. */
   search(model: string, domain: unknown, opts?: SearchOptions): number[];
   /** Domain of the record rules that apply to the session user on a model (empty when none). */
   ruleDomain(model: string): unknown[];
   /**
    * Refuses (AccessError) an operation the session user's access rights do
-   * not grant on the model, or records of the ids outside its record rules.
+   * not grant on the model, records of the ids outside its record rules for
+   * that operation, or written `values` naming fields its role may not write.
    */
-  checkAccess(model: string, op: Operation, ids?: readonly number[]): void;
+  checkAccess(model: string, op: Operation, ids?: readonly number[], values?: Values): void;
   /** Ends the session of the request on the server: its id gets the session-expired answer from now on. */
   endSession(): void;
 }

@@ -46,6 +46,11 @@ export interface ModelSpec {
   defaults?: Values | ((store: unknown, vals: Values) => Values);
   /** Derived values, set again after every create and write. */
   compute?: (store: unknown, rec: Values) => void;
+  /**
+   * Fields computed whenever they are read, searched or sorted (not stored):
+   * counts of linked records, values related through a link.
+   */
+  computed?: Record<string, (store: unknown, rec: Values) => unknown>;
   /** Fields whose changes are written to the record's chatter (mail.message + mail.tracking.value). */
   tracking?: string[];
   /**

@@ -3,8 +3,6 @@
  * Keys starting with "$" hold stand-in settings instead of records:
  *   "$installed_modules": [module names]
  *   "$setup_codes": [{code, website_db, vandrel_website_url, name, image}] ("$origin" = this server's address)
- *   "$rules": {model: {role code: domain}} ("$delivery_user" / "$uid" stand for the session user)
- *   "$access": {model: {role code: letters}}: access rights, r read, w write, c create, u delete ("*": every role)
  *   "$database": database name reported by sessions
  * One2many links are seeded through the inverse many2one of the linked records.
  */
@@ -25,8 +23,6 @@ export interface SeedData {
   records: Map<string, Values[]>;
   installedModules: string[];
   setupCodes: SetupCode[];
-  rules: Record<string, Record<string, unknown[]>>;
-  access: Record<string, Record<string, string>>;
   database: string;
 }
 
@@ -35,8 +31,6 @@ export function readSeed(dir: string): SeedData {
     records: new Map(),
     installedModules: [],
     setupCodes: [],
-    rules: {},
-    access: {},
     database: 'demo',
   };
   for (const file of readdirSync(dir)
@@ -51,8 +45,6 @@ export function readSeed(dir: string): SeedData {
     for (const [key, value] of Object.entries(content)) {
       if (key === '$installed_modules') data.installedModules.push(...(value as string[]));
       else if (key === '$setup_codes') data.setupCodes.push(...(value as SetupCode[]));
-      else if (key === '$rules') Object.assign(data.rules, value);
-      else if (key === '$access') Object.assign(data.access, value);
       else if (key === '$database') data.database = String(value);
       else if (key.startsWith('$'))
         continue; // comments and notes

@@ -7,7 +7,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import './models/index.js';
-import { archiveTerms, checkRights, checkRules } from './access.js';
+import { archiveTerms, checkFieldWrites, checkRights, checkRules, ruleOf, type Operation } from './access.js';
+import { ACCESS_TABLE, FIELD_WRITERS, ME, UID } from './access-table.js';
 import { Bus } from './bus.js';
 import { OdooError, SessionExpired, toRpcError } from './errors.js';
 import {
@@ -124,15 +125,20 @@ function createState(options: StandInOptions): StandInState {
     },
     methodContext(session: Session, model: string, context: Values = {}): MethodContext {
       const deliveryUser = () => store.rows('qz_delivery.user').find((u) => u.user_id === session.uid);
-      const ruleDomain = (m: string): unknown[] => {
-        const role = deliveryUser()?.role_code as string | undefined;
-        const rule = (role ? seed.rules[m]?.[role] : undefined) ?? seed.rules[m]?.['*'];
-        if (!rule) return [];
+      const role = () => deliveryUser()?.role_code as string | undefined;
+      /** The rule of the table with the session user put in for its placeholders. */
+      const ruleFor = (m: string, op: Operation): unknown[] => {
+        const rule = ruleOf(ACCESS_TABLE, m, role(), op);
+        if (!rule.length) return [];
         const me = deliveryUser()?.id ?? false;
-        return JSON.parse(JSON.stringify(rule), (_k, v) =>
-          v === '$delivery_user' ? me : v === '$uid' ? session.uid : v,
-        );
+        return JSON.parse(JSON.stringify(rule), (_k, v) => (v === ME ? me : v === UID ? session.uid : v));
       };
+      const ruleDomain = (m: string) => ruleFor(m, 'read');
+      const who = () => ({
+        uid: session.uid,
+        role: role(),
+        name: String(store.rows('res.users').find((u) => u.id === session.uid)?.name ?? session.login),
+      });
       return {
         model,
         uid: session.uid,
@@ -145,20 +151,18 @@ function createState(options: StandInOptions): StandInState {
         deliveryUser,
         ruleDomain,
         search: (m, domain, opts) => {
+          // A search needs the read right, as the server's search checks it.
+          checkRights(ACCESS_TABLE, m, 'read', who());
           const rules = [...ruleDomain(m), ...archiveTerms(store, m, domain, context)];
           const full = rules.length
             ? [...rules, ...((Array.isArray(domain) ? domain : []) as unknown[])]
             : domain;
           return store.search(m, full, opts);
         },
-        checkAccess: (m, op, ids = []) => {
-          const who = {
-            uid: session.uid,
-            role: deliveryUser()?.role_code as string | undefined,
-            name: String(store.rows('res.users').find((u) => u.id === session.uid)?.name ?? session.login),
-          };
-          checkRights(seed.access, m, op, who);
-          checkRules(store, m, ids, ruleDomain(m), op, who);
+        checkAccess: (m, op, ids = [], values) => {
+          checkRights(ACCESS_TABLE, m, op, who());
+          if (values !== undefined) checkFieldWrites(FIELD_WRITERS, m, values, op, who());
+          checkRules(store, m, ids, ruleFor(m, op), op, who());
         },
       };
     },

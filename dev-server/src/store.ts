@@ -87,7 +87,8 @@ export class RecordStore implements DomainSource {
     return this.rows(model).map((r) => {
       const out: Values = {};
       for (const [k, v] of Object.entries(r)) if (def.fields.get(k)?.type !== 'password') out[k] = v;
-      for (const f of def.fields.values()) if (f.type === 'one2many') out[f.name] = this.value(model, r, f);
+      for (const f of def.fields.values())
+        if (f.type === 'one2many' || def.computed?.[f.name]) out[f.name] = this.value(model, r, f);
       return out;
     });
   }
@@ -102,6 +103,8 @@ export class RecordStore implements DomainSource {
 
   value(model: string, rec: Values, field: FieldDef): unknown {
     if (field.name === 'display_name') return this.displayName(model, rec.id as number);
+    const computed = this.model(model).computed?.[field.name];
+    if (computed) return computed(this, rec);
     if (field.type === 'one2many') {
       return this.rows(field.relation!)
         .filter((r) => r[field.inverse!] === rec.id)

@@ -45,6 +45,10 @@ export function useStandIn(options: Partial<StandInOptions> = {}) {
   /** Reseeds the store; sessions end with it. */
   const reset = () => post('/__standin/reset', {});
 
+  /** The records of a model as stored, without record rules. */
+  const records = async (model: string): Promise<any[]> =>
+    (await fetch(`${server.url}/__standin/records/${model}`)).json();
+
   async function as(login: string): Promise<StandInClient> {
     const { session_id: sid } = await post('/__standin/session', { login });
     const send = (path: string, params: object) =>
@@ -75,5 +79,5 @@ export function useStandIn(options: Partial<StandInOptions> = {}) {
     };
   }
 
-  return { post, reset, as };
+  return { post, reset, as, records };
 }

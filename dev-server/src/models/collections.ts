@@ -1,9 +1,17 @@
 /** Money collections, runsheets, routes, pickup requests, the notification center and the order chat. */
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { userError, validationError, valueError } from '../errors.js';
-import { bindArgs, defineModel, params, registerMethod, type MethodContext } from '../registry.js';
+import { accessError, userError, validationError, valueError } from '../errors.js';
+import { modelDescription } from '../access.js';
+import {
+  bindArgs,
+  defineModel,
+  genericMethod,
+  params,
+  registerMethod,
+  type MethodContext,
+} from '../registry.js';
 import type { Values } from '../schema.js';
-import type { RecordStore } from '../store.js';
+import { normalizeIds, type RecordStore } from '../store.js';
 import { formatDateTime, normalizeDateTime } from '../dates.js';
 
 const USER = 'many2one:qz_delivery.user';
@@ -60,6 +68,11 @@ for (const [model, link] of [
     fields: collectionFields(link),
     defaults: { active: true },
     compute: AGENT_LINKED.has(model) ? driverFollowsAgent : undefined,
+    // The number of orders the collection links, as the server computes it from `order_ids`.
+    computed: {
+      order_count: (store, rec) =>
+        (store as RecordStore).rows('qz_delivery.order').filter((o) => o[link] === rec.id).length,
+    },
   });
 }
 
@@ -82,6 +95,16 @@ defineModel('qz_delivery.route', {
     customer_name: 'char',
     assign_to_agent: USER,
     business_name: 'char',
+    /** The commercial name of the order's business (a related field). */
+    commercial_name: 'char',
+  },
+  computed: {
+    commercial_name: (store, rec) => {
+      const s = store as RecordStore;
+      const order = s.rows('qz_delivery.order').find((o) => o.id === rec.order_id);
+      const business = s.rows('qz_delivery.user').find((u) => u.id === order?.assign_to_business);
+      return business?.commercial_name ?? null;
+    },
   },
 });
 
@@ -199,9 +222,43 @@ function workflowStatus(store: RecordStore, type: string, name: unknown): Values
 }
 
 /**
- * Moves one record along its workflow: the target must be a status of the
- * record's type reachable from its current status.
+ * A status names the role groups that may move a record into it; an empty
+ * list leaves it to every role.
  */
+function refuseUnlessRoleMoves(ctx: MethodContext, model: string, target: Values): void {
+  const roles = (target.role_action_status_ids as number[] | undefined) ?? [];
+  const group = ctx.deliveryUser()?.group_id;
+  if (!roles.length || (typeof group === 'number' && roles.includes(group))) return;
+  throw accessError(
+    `You are not allowed to move '${modelDescription(model)}' (${model}) records to "${String(target.title)}".\n\n` +
+      `Contact your administrator to request access if necessary.`,
+  );
+}
+
+/**
+ * Refuses a move of the record to `state` that its workflow does not allow:
+ * the target must be a status of the record's type, reachable from its
+ * current status, that the user's role may move it to.
+ */
+function checkWorkflowMove(
+  ctx: MethodContext,
+  model: string,
+  type: string,
+  rec: Values,
+  state: unknown,
+): void {
+  const target = workflowStatus(ctx.store, type, state);
+  if (!target) throw userError(`The status "${String(state)}" does not exist.`);
+  refuseUnlessRoleMoves(ctx, model, target);
+  const current = workflowStatus(ctx.store, type, rec.state);
+  if (current && !((current.next_state_ids as number[]) ?? []).includes(target.id as number)) {
+    throw userError(
+      `You can not move ${String(rec.sequence ?? rec.id)} from "${String(current.title)}" to "${String(target.title)}".`,
+    );
+  }
+}
+
+/** Moves one record along its workflow, when the user reaches it and the workflow allows the move. */
 function moveAlongWorkflow(
   ctx: MethodContext,
   model: string,
@@ -210,14 +267,8 @@ function moveAlongWorkflow(
   state: unknown,
 ): true {
   const [rec] = ctx.store.browse(model, [id]);
-  const target = workflowStatus(ctx.store, type, state);
-  if (!target) throw userError(`The status "${String(state)}" does not exist.`);
-  const current = workflowStatus(ctx.store, type, rec.state);
-  if (current && !((current.next_state_ids as number[]) ?? []).includes(target.id as number)) {
-    throw userError(
-      `You can not move ${String(rec.sequence ?? rec.id)} from "${String(current.title)}" to "${String(target.title)}".`,
-    );
-  }
+  ctx.checkAccess(model, 'read', [rec.id as number]);
+  checkWorkflowMove(ctx, model, type, rec, state);
   return ctx.store.write(model, [rec.id as number], { state });
 }
 
@@ -256,6 +307,22 @@ async function printStatement(ctx: MethodContext, model: string, ids: unknown): 
 const one = (name: string) => params(name);
 
 for (const kind of KINDS) {
+  // The phone's status form writes the state with its proofs: the same workflow rules hold.
+  registerMethod(kind.model, 'write', (ctx, args, kwargs) => {
+    const a = bindArgs('write', params('ids', 'vals'), args, kwargs);
+    const values = (a.vals ?? {}) as Values;
+    if (values.state !== undefined) {
+      const records = ctx.store.browse(kind.model, normalizeIds(a.ids));
+      ctx.checkAccess(
+        kind.model,
+        'write',
+        records.map((r) => r.id as number),
+      );
+      for (const rec of records)
+        if (rec.state !== values.state) checkWorkflowMove(ctx, kind.model, kind.type, rec, values.state);
+    }
+    return genericMethod('write')!(ctx, args, kwargs);
+  });
   registerMethod(kind.model, kind.change, (ctx, args, kwargs) => {
     const a = bindArgs(kind.change, params('id', 'state'), args, kwargs);
     return moveAlongWorkflow(ctx, kind.model, kind.type, a.id, a.state);
@@ -436,7 +503,8 @@ registerMethod(PICKUP, 'update_work_flow_with_check_orders_from_mobile', (ctx, a
 registerMethod(PICKUP, 'write', (ctx, args, kwargs) => {
   const { ids, vals } = bindArgs('write', params('ids', 'vals'), args, kwargs);
   const { sequences, from_mobile: fromMobile, ...values } = (vals ?? {}) as Values;
-  const list = Array.isArray(ids) ? (ids as number[]) : [ids as number];
+  const list = normalizeIds(ids);
+  ctx.checkAccess(PICKUP, 'write', list, values);
   if (!fromMobile || sequences === undefined) return ctx.store.write(PICKUP, list, vals as Values);
   for (const request of ctx.store.browse(PICKUP, list)) {
     const { orders, unknown } = ordersOfCodes(ctx.store, sequences);

@@ -57,9 +57,10 @@ const table: [string, string[], Generic][] = [
     'create',
     ['vals_list'],
     (ctx, model, a) => {
-      ctx.checkAccess(model, 'create');
       // One values record gives one id; a list of them gives the list of ids.
       const list = (Array.isArray(a.vals_list) ? a.vals_list : [a.vals_list]) as Values[];
+      ctx.checkAccess(model, 'create');
+      for (const values of list) ctx.checkAccess(model, 'create', [], values);
       const ids: number[] = [];
       try {
         for (const values of list) ids.push(ctx.store.create(model, values));
@@ -77,7 +78,7 @@ const table: [string, string[], Generic][] = [
     ['ids', 'vals'],
     (ctx, model, a) => {
       const ids = normalizeIds(a.ids);
-      ctx.checkAccess(model, 'write', ids);
+      ctx.checkAccess(model, 'write', ids, (a.vals ?? {}) as Values);
       return ctx.store.write(model, ids, a.vals as Values);
     },
   ],

@@ -10,6 +10,7 @@ defineModel('qz_delivery.area', {
     show_in_create: 'boolean',
     has_sub_area: 'boolean',
     country_id: 'many2one:qz_delivery.country',
+    /** The area a quick order starts with. */
     is_default: 'boolean',
   },
 });

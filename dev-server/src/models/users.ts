@@ -187,7 +187,11 @@ registerMethod(USERS, 'add_new_user_address', (ctx, args, kwargs) => {
   return id;
 });
 
-/** The workflow buttons of a user: the server's list, [1] when done. */
+/**
+ * The workflow buttons of a user: the server's list, [1] when done. The
+ * account administrators move any user they reach; anyone else may only
+ * deactivate his own account (the settings page's button).
+ */
 for (const [method, state] of [
   ['wkf_mobile_action_deactivate', 'deactivate'],
   ['wkf_mobile_action_reconfirm', 'reconfirmed'],
@@ -195,11 +199,11 @@ for (const [method, state] of [
   registerMethod(USERS, method, (ctx, args, kwargs) => {
     const { ids } = bindArgs(method, params('ids'), args, kwargs);
     const users = ctx.store.browse(USERS, Array.isArray(ids) ? ids : [ids]);
-    ctx.store.write(
-      USERS,
-      users.map((u) => u.id as number),
-      { state },
-    );
+    const list = users.map((u) => u.id as number);
+    const me = ctx.deliveryUser();
+    const own = state === 'deactivate' && list.every((id) => id === me?.id);
+    if (!own) ctx.checkAccess(USERS, 'write', list, { state });
+    ctx.store.write(USERS, list, { state });
     const logins = users.map((u) => u.user_id).filter((l): l is number => typeof l === 'number');
     if (logins.length) ctx.store.write('res.users', logins, { active: state !== 'deactivate' });
     return users.map(() => 1);

@@ -107,6 +107,8 @@ const USER_FIELDS_FROM_REGISTRATION = [
   'default_payment_type',
   'country_id',
   'whatsapp_mobile',
+  'latitude',
+  'longitude',
 ];
 
 /** Self registration: a pending business user with its login account. */

@@ -2,10 +2,12 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/standalone';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, debounceTime, map } from 'rxjs';
 import { presentRadioChoice } from '../../components/pickers/radio-choice-alert';
+import { failureText } from '../../services/odoo/failures';
 import { UtilityService } from '../../services/utility.service';
 import { routeStoreActions as R, selectRouteSearchFor } from '../../store/route/route.store';
 import { ROUTE_SEARCH_TYPES, RouteSearchType } from './route-list.rules';
@@ -16,7 +18,8 @@ export const SEARCH_PAUSE_MS = 1000;
 /**
  * The route page's search box and search type. The type is the route
  * store's (kept for the life of the application); the alert pre-selects the
- * type last chosen on this page.
+ * type last chosen on this page. A list load the server refuses is kept as
+ * its reason, so the page says so instead of showing the list it had.
  */
 @Injectable()
 export class RouteSearch {
@@ -30,8 +33,18 @@ export class RouteSearch {
   /** The name of the type last chosen in the search-type alert; "" until then. */
   readonly searchType = signal('');
   readonly searchControl = new FormControl('', { nonNullable: true });
+  /** The reason the last list load failed; "" while none failed. */
+  readonly loadFailure = signal('');
 
   constructor() {
+    inject(Actions)
+      .pipe(ofType(R.LoadHttp, R.LoadHttpSuccess, R.LoadHttpFail), takeUntilDestroyed(this.destroyRef))
+      .subscribe((action) => {
+        if (action.type !== R.LoadHttpFail.type) return this.loadFailure.set('');
+        this.loadFailure.set(
+          failureText((action as { error?: unknown }).error) || 'ROUTES_COULD_NOT_BE_LOADED',
+        );
+      });
     this.store
       .select(selectRouteSearchFor)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -89,6 +89,7 @@ function setup(options: Options = {}) {
     buttons: { text: string; handler?: (value: unknown) => void }[];
   }[] = [];
   const workflow = { checkStatusAction: vi.fn(async () => undefined) };
+  const actions = new Subject<Action>();
   const barcode = {
     chooseAction: vi.fn(async () => 'command' as const),
     chooseStatus: vi.fn(async (_statuses: Status[]) => undefined as Status | undefined),
@@ -105,7 +106,7 @@ function setup(options: Options = {}) {
         'client-configuration': clientConfigurationReducer,
         [APP_SETTING_FEATURE_KEY]: appSettingReducer,
       }),
-      provideMockActions(() => new Subject<Action>()),
+      provideMockActions(() => actions),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       {
@@ -173,6 +174,7 @@ function setup(options: Options = {}) {
     page,
     fixture,
     store,
+    actions,
     dispatched,
     searches,
     counts,
@@ -320,6 +322,23 @@ describe('RoutePage', () => {
     t.page.searchControl.setValue('');
     vi.advanceTimersByTime(1000);
     expect(t.searches().at(-1)).toEqual([['route_date', '=', todayUs()]]);
+  });
+
+  it('a refused search says so instead of keeping the list it had; the next answer shows the list again', () => {
+    const { actions, list, text, fixture } = setup();
+    list([entry(1, 1), entry(2, 2)]);
+    const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-route-card').length;
+    expect(cards()).toBe(2);
+    actions.next(routeStoreActions.LoadHttp({ payload: { offset: 0 } }));
+    actions.next(routeStoreActions.LoadHttpFail({ error: { message: 'Invalid field commercial_name' } }));
+    expect(text('.load-failed')).toContain('ROUTES_COULD_NOT_BE_LOADED');
+    expect(text('.load-failed-reason')).toBe('Invalid field commercial_name');
+    expect(cards()).toBe(0);
+    actions.next(routeStoreActions.LoadHttpFail({ error: {} }));
+    expect(text('.load-failed-reason')).toBe('ROUTES_COULD_NOT_BE_LOADED');
+    actions.next(routeStoreActions.LoadHttpSuccess({ payload: [entry(1, 1), entry(2, 2)] }));
+    expect(text('.load-failed')).toBeUndefined();
+    expect(cards()).toBe(2);
   });
 
   it('a type chosen on an earlier visit drives the placeholder and the search; the alert pre-selects ALL', async () => {

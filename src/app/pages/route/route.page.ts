@@ -122,6 +122,7 @@ export class RoutePage implements OnInit {
   readonly searchForType = this.search.searchForType;
   readonly searchType = this.search.searchType;
   readonly searchControl = this.search.searchControl;
+  readonly loadFailure = this.search.loadFailure;
 
   /** The page's day, "MM/DD/YYYY". */
   readonly routeDate = signal(todayText());
