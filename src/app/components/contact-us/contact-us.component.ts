@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, linkOutline, mailOutline } from 'ionicons/icons';
@@ -22,11 +22,11 @@ interface ContactEntry {
  */
 @Component({
   selector: 'app-contact-us',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content>
-      <ion-list class="contact-list">
+    <div class="contact-body">
+      <ion-list class="contact-list" lines="none">
         @for (entry of entries; track entry.kind) {
           <ion-item button [class]="'contact-' + entry.kind" (click)="open(entry.url)">
             <ion-icon slot="start" color="primary" [name]="entry.icon" aria-hidden="true"></ion-icon>
@@ -34,11 +34,14 @@ interface ContactEntry {
           </ion-item>
         }
       </ion-list>
-    </ion-content>
+    </div>
   `,
+  // The modal ("lang-page", see styles.scss) sizes itself to this body, so it
+  // scrolls by itself rather than through a full-height content area.
   styles: `
-    ion-content {
-      --width: 80%;
+    .contact-body {
+      overflow-y: auto;
+      padding: 8px 0;
     }
   `,
 })
