@@ -264,6 +264,18 @@ describe('PickupRequestItemComponent', () => {
     );
   });
 
+  it('the creation date reads left to right and the free texts take their own direction inside a right-to-left screen', () => {
+    const { element } = mount(base);
+    const dir = (selector: string) =>
+      [...element.querySelectorAll(selector)].map((node) => node.getAttribute('dir'));
+    expect(dir('.create-date')).toEqual(['ltr']);
+    expect(dir('.reference')).toEqual(['auto']);
+    expect(dir('.driver')).toEqual(['auto']);
+    expect(dir('.business')).toEqual(['auto']);
+    expect(dir('.note span')).toEqual(['auto']);
+    expect(dir('.address span')).toEqual(['auto', 'auto']);
+  });
+
   it('the grouped view hands every status over: a collection status of the same name lends no title or badge', () => {
     const { element, text } = mount({ ...base, statuses: [COLLECTION_PENDING] });
     expect(text('.state-name')).toBe('');
