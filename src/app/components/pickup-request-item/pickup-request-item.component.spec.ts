@@ -201,7 +201,11 @@ function mount(inputs: Record<string, unknown>, sheetAnswers: { data?: unknown; 
   }));
   const checkStatusAction = vi.fn(async () => undefined);
   const create = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
-  const toast = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
+  const toast = vi.fn(async (_options: unknown) => ({
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise(() => undefined),
+  }));
   TestBed.configureTestingModule({
     providers: [
       provideStore({ status: statusReducer }),
@@ -218,6 +222,7 @@ function mount(inputs: Record<string, unknown>, sheetAnswers: { data?: unknown; 
     NO_STATUS: 'No Status',
     ORDERS: 'Orders',
     NOTE: 'Note',
+    'Copied:': 'Copied: ',
   });
   TestBed.inject(Store).dispatch(statusActions.LoadHttpSuccess({ payload: STORE }));
   const fixture = TestBed.createComponent(PickupRequestItemComponent);
@@ -316,7 +321,7 @@ describe('PickupRequestItemComponent', () => {
     copies[0].click();
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     expect((TestBed.inject(ClipboardService) as FakeClipboardService).copied).toEqual(['Gate 2']);
-    expect(toast).toHaveBeenCalledWith({ message: 'Copied:Gate 2', duration: 4000, position: 'bottom' });
+    expect(toast).toHaveBeenCalledWith({ message: 'Copied: Gate 2', duration: 4000, position: 'bottom' });
   });
 
   it.each([

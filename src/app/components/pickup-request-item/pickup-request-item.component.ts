@@ -12,7 +12,6 @@ import {
   IonIcon,
   IonRow,
   ModalController,
-  ToastController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,6 +30,7 @@ import {
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
+import { ToastService } from '../../services/toast.service';
 import { StatusActionService } from '../../services/status-action.service';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { localServerTime } from '../timeline/timeline.rules';
@@ -79,7 +79,7 @@ export type PickupContactType =
 export class PickupRequestItemComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly clipboard = inject(ClipboardService);
@@ -198,12 +198,8 @@ export class PickupRequestItemComponent {
   async onCopy(text: string): Promise<void> {
     try {
       await this.clipboard.copy(text);
-      const toast = await this.toasts.create({
-        message: `Copied:${text}`,
-        duration: 4000,
-        position: 'bottom',
-      });
-      await toast.present();
+      // The copied text follows the translated label untranslated.
+      await this.toasts.show({ message: 'Copied:', suffix: text, duration: 4000, position: 'bottom' });
     } catch (error) {
       console.error('Could not copy the text', error);
     }
