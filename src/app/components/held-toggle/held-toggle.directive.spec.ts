@@ -5,7 +5,7 @@ import { HeldToggleDirective } from './held-toggle.directive';
 @Component({
   imports: [HeldToggleDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-toggle [heldChecked]="on()" (toggled)="asked = asked + 1"></ion-toggle>`,
+  template: `<ion-toggle [appHeldChecked]="on()" (toggled)="asked = asked + 1"></ion-toggle>`,
 })
 class Host {
   readonly on = signal(false);
