@@ -16,6 +16,7 @@ import {
 import { PHONE_USERS, publicLanguage } from './support/session-helpers';
 
 const BUSINESS = PHONE_USERS[0];
+const SHOTS = 'test-results/accessibility';
 
 /** The manager's role group, a waiting order and one out for delivery with the first driver. */
 const MANAGER_ROLE = 4;
@@ -175,6 +176,7 @@ test.describe('accessibility', () => {
       await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
       await expect(page.locator('app-admin-settings ion-item.row-logout')).toBeVisible();
       await expectNoSeriousViolation(page, `settings (${lang})`);
+      await page.screenshot({ path: `${SHOTS}/settings-${lang}.png` });
 
       await navigateInApp(page, '/tabs/notification-center');
       await expect(
@@ -220,6 +222,8 @@ test.describe('accessibility', () => {
       await expect(form.locator('app-order-receiver-card')).toBeVisible();
       await expect(form.locator('.row-sender-pays ion-toggle')).toBeVisible();
       await expectNoSeriousViolation(page, `order form (${lang})`);
+      await form.locator('.row-sender-pays').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/order-form-sender-pays-${lang}.png` });
     });
 
     test(`the registration page (${lang})`, async ({ page }) => {
