@@ -189,7 +189,7 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
     expect(t.toasts.at(-1)?.message).toBe('ok QZ2');
   });
 
-  it('the server\'s message key is translated, then the sequence follows, on the row and in the toast', async () => {
+  it("the server's message key is translated, then the sequence follows, on the row and in the toast", async () => {
     const t = setup(assign(['QZ100005']), {
       orderAssignToAgent: (code) =>
         code === 'QZ100005'
