@@ -176,6 +176,19 @@ test.describe('settings tab', () => {
     await expect(page.locator('ion-toast')).toHaveText('إصدارك الحالي هو  3.0.6');
   });
 
+  test('one toast at a time: a second toast takes the place of the one shown', async ({ page }) => {
+    await logIn(page, SUPER_MANAGER);
+    await openSettings(page);
+    await settings(page).locator('ion-item.row-version').click();
+    await expect(page.locator('ion-toast')).toHaveText('إصدارك الحالي هو  3.0.6');
+    // Well within the version toast's 3 s.
+    await settings(page).locator('ion-item.row-location').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'جاري تحديد الموقع الحالي' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'إصدارك الحالي هو' })).toHaveCount(0, {
+      timeout: 1500,
+    });
+  });
+
   test('English switches to left to right and stays after a reload; Hebrew goes back to right to left', async ({
     page,
     standIn,
