@@ -13,7 +13,10 @@ import {
   statusButton,
   withdrawOffers,
 } from './support/order-card-helpers';
-import { publicLanguage } from './support/session-helpers';
+import { PHONE_USERS, publicLanguage } from './support/session-helpers';
+
+const BUSINESS = PHONE_USERS[0];
+const SHOTS = 'test-results/accessibility';
 
 /** The manager's role group, a waiting order and one out for delivery with the first driver. */
 const MANAGER_ROLE = 4;
@@ -54,6 +57,21 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
   const found = await seriousViolations(page);
   expect(found, `${screen}:\n${found.join('\n')}`).toEqual([]);
+}
+
+/** Follows a link inside the running application (a reload would start again on the dashboard). */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** Chooses an entry of the tab bar's collections sheet. */
+async function openCollections(page: Page, entry: string): Promise<void> {
+  await page.locator('app-general-tabs .collections-button').click();
+  await page.locator(`ion-action-sheet .collection-${entry}`).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test.describe('accessibility', () => {
@@ -141,6 +159,81 @@ test.describe('accessibility', () => {
       await form.locator('ion-button[data-action="done"]').click();
       await expect(form.locator('.error-line[data-field="reject_reason"]')).toBeVisible();
       await expectNoSeriousViolation(page, `status form with reject reasons (${lang})`);
+    });
+  }
+  for (const { lang, server } of LANGS) {
+    test(`the dashboard, settings, the notification center and user administration (${lang})`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, server);
+      await logIn(page, MANAGER);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await expect(page.locator('app-admin-dashboard .progress-row ion-progress-bar').first()).toBeVisible();
+      await expectNoSeriousViolation(page, `dashboard (${lang})`);
+
+      await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
+      await expect(page.locator('app-admin-settings ion-item.row-logout')).toBeVisible();
+      await expectNoSeriousViolation(page, `settings (${lang})`);
+      await page.screenshot({ path: `${SHOTS}/settings-${lang}.png` });
+
+      await navigateInApp(page, '/tabs/notification-center');
+      await expect(
+        page.locator('app-notification-center').locator('app-notification-center-item, .empty-list').first(),
+      ).toBeVisible();
+      await expectNoSeriousViolation(page, `notification center (${lang})`);
+
+      await navigateInApp(page, '/tabs/users');
+      await expect(page.locator('app-admin-users ion-card.user-card').first()).toBeVisible();
+      await expectNoSeriousViolation(page, `user administration (${lang})`);
+    });
+
+    test(`a collection list, the pickup request list and routes (${lang})`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, server);
+      await logIn(page, MANAGER);
+      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+      await openCollections(page, 'collections');
+      await expect(page).toHaveURL(/\/tabs\/kashef-el-tahseel$/);
+      await expect(page.locator('app-kashef-el-tahseel-item').first()).toBeVisible();
+      await expectNoSeriousViolation(page, `collection list (${lang})`);
+
+      await openCollections(page, 'pickup_requests');
+      await expect(page).toHaveURL(/\/tabs\/pickup-request$/);
+      await expect(page.locator('app-pickup-request app-pickup-request-item').first()).toBeVisible();
+      await expectNoSeriousViolation(page, `pickup request list (${lang})`);
+
+      await navigateInApp(page, '/tabs/route');
+      await expect(page.locator('app-route .route-count')).toBeVisible();
+      await expect(page.locator('app-route .route-loading')).toHaveCount(0);
+      await expectNoSeriousViolation(page, `routes (${lang})`);
+    });
+
+    test(`the order form (${lang})`, async ({ page, request, standIn }) => {
+      await setServerLanguage(request, standIn, BUSINESS.login, server);
+      await logIn(page, BUSINESS);
+      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+      await page.locator('ion-tab-button.add-order-button').click();
+      const form = page.locator('ion-modal app-order-detail');
+      await expect(form.locator('app-order-receiver-card')).toBeVisible();
+      await expect(form.locator('.row-sender-pays ion-toggle')).toBeVisible();
+      await expectNoSeriousViolation(page, `order form (${lang})`);
+      await form.locator('.row-sender-pays').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/order-form-sender-pays-${lang}.png` });
+    });
+
+    test(`the registration page (${lang})`, async ({ page }) => {
+      await publicLanguage(page, server);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await page.locator('button.register-button').click();
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(page.locator('ion-input[data-field="username"]')).toBeVisible();
+      await expectNoSeriousViolation(page, `registration (${lang})`);
     });
   }
 });

@@ -143,6 +143,40 @@ test.describe('dashboard', () => {
     );
   });
 
+  for (const [lang, pulling, refreshing] of [
+    ['en_US', 'Pull to refresh', 'Refreshing...'],
+    ['ar_SY', 'اسحب للتحديث', 'جاري التحديث...'],
+  ] as const) {
+    test(`the pull to refresh says "${pulling}" while pulled and "${refreshing}" while refreshing`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await withdrawOffers(request, standIn);
+      await setServerLanguage(request, standIn, MANAGER.login, lang);
+      await logIn(page, MANAGER);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await expect(dashboard(page).locator('.order-count strong')).toBeVisible();
+      await settled(page);
+      const refresher = dashboard(page).locator('ion-refresher');
+      const box = (await dashboard(page).locator('ion-content').boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 20);
+      await page.mouse.down();
+      // Past the least pull (60 px), short of the largest (120 px) that starts the refresh.
+      for (let step = 1; step <= 7; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+      await expect(refresher.locator('.refresher-pulling-text')).toHaveText(pulling);
+      await expect(refresher.locator('.refresher-pulling-text')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/dashboard-pulling-${lang}.png` });
+      for (let step = 8; step <= 14; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
+      await expect(refresher.locator('.refresher-refreshing-text')).toHaveText(refreshing);
+      await expect(refresher.locator('.refresher-refreshing-text')).toBeVisible();
+      await page.mouse.up();
+      await expect(refresher).not.toHaveClass(/refresher-active/);
+    });
+  }
+
   test('a driver sees its tasks and cash, and the online switch writes online', async ({
     page,
     request,

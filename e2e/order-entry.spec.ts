@@ -143,26 +143,24 @@ test.describe('order entry', () => {
     const row = form.locator('.row-replacement');
     const toggle = row.locator('ion-toggle');
     await row.scrollIntoViewIfNeeded();
-    await expect(row).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
 
     await row.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(await textOf(page, 'THIS_ACTION_WILL_CREATE_A_REPLACEMENT_ORDER'));
     await alert.locator('button', { hasText: await textOf(page, 'YES') }).click();
     await expect(alert).toHaveCount(0);
-    await expect(row).toHaveAttribute('aria-checked', 'true');
     await expect(toggle).toHaveClass(/toggle-checked/);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/replacement-on-en.png` });
 
     // On turns off at once, as drawn; on again after a second YES.
     await row.click();
-    await expect(row).toHaveAttribute('aria-checked', 'false');
     await expect(toggle).not.toHaveClass(/toggle-checked/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await row.click();
     await page.locator('ion-alert button', { hasText: await textOf(page, 'YES') }).click();
-    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await expect(toggle).toHaveClass(/toggle-checked/);
 
     await fillReceiver(form);
     await pickArea(page, form, 'Irbid');

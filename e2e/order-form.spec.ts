@@ -101,7 +101,7 @@ test.describe('order form', () => {
       );
       await expect
         .poll(() => toastsShown(page))
-        .toContain(`Validation ${await textOf(page, 'CUSTOMER_NAME_IS_REQUIRED')}`);
+        .toContain(`${await textOf(page, 'Validation')} ${await textOf(page, 'CUSTOMER_NAME_IS_REQUIRED')}`);
       // The second mobile numbers open with a failed send.
       await expect(form.locator('ion-input[data-field="cus_whatsapp_mobile"]')).toBeVisible();
       await expect(form.locator('ion-input[formcontrolname="customer_mobile"] input')).toHaveAttribute(

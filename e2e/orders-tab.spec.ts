@@ -231,6 +231,29 @@ test.describe('orders tab', () => {
     await expect(page.locator(CARDS).first()).toContainText('QZ100005');
   });
 
+  test('after a search a segment tap empties the box, and the segment shows unfiltered', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, MANAGER);
+    await openOrdersTab(page);
+    await page.locator('app-orders ion-segment-button[data-segment="all"]').click();
+    await expect(page.locator(CARDS).first()).toBeVisible();
+    const box = page.locator('app-orders ion-searchbar input');
+    await box.fill('QZ100005');
+    await expect(page.locator(CARDS)).toHaveCount(1);
+    await standIn.clearLog();
+    await page.locator('app-orders ion-segment-button[data-segment="waiting"]').click();
+    await expect(box).toHaveValue('');
+    await expect(page.locator(CARDS).first()).toBeVisible();
+    // Only the segment itself was asked for, also after the search's pause.
+    await page.waitForTimeout(1500);
+    const reads = orderReads(await standIn.log());
+    expect(
+      reads.map((read) => read.domain?.some((term) => Array.isArray(term) && term[1] === 'ilike')),
+    ).toEqual([false]);
+  });
+
   test('GROUP_BY shows the server groups of the segment', async ({ page, standIn }) => {
     await logIn(page, MANAGER);
     await openOrdersTab(page);

@@ -174,7 +174,7 @@ test.describe('pickup requests as a manager', () => {
 
     await list.locator('ion-button.group').click();
     const alert = page.locator('ion-alert.group-type-alert');
-    await expect(alert.locator('.alert-radio-label')).toHaveText(['Business', 'Status', 'Driver']);
+    await expect(alert.locator('.alert-radio-label')).toHaveText(['Business', 'State', 'Driver']);
     await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
     const groups = list.locator('app-group-by-item .group-item');
     // Zain Store is business 20; the stand-in keeps the link as the id.

@@ -126,6 +126,34 @@ test.describe('settings tab', () => {
     ]);
   });
 
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the help contacts open at 80 % of the width and close at a tap beside them (${lang})`, async ({
+      page,
+    }) => {
+      // A modal takes taps beside it once it has been presented (its entry animation ended).
+      await page.addInitScript(() =>
+        document.addEventListener('ionModalDidPresent', (event) => {
+          if ((event.target as Element).classList.contains('lang-page'))
+            document.documentElement.dataset['helpShown'] = 'yes';
+        }),
+      );
+      await logIn(page, lang === 'ar' ? BUSINESS : DRIVER);
+      await openSettings(page);
+      await settings(page).locator('ion-item.row-help').click();
+      const contact = page.locator('app-contact-us');
+      await expect(contact.locator('ion-item')).toHaveCount(3);
+      await expect(page.locator('html')).toHaveAttribute('data-help-shown', 'yes');
+      const box = await contact.boundingBox();
+      // 80 % of the 390 px screen, centred, with room beside it on both sides.
+      expect(Math.round(box!.width)).toBe(312);
+      expect(Math.round(box!.x)).toBe(39);
+      await page.screenshot({ path: `e2e/screenshots/help-contacts-${lang}.png` });
+      await page.mouse.click(15, box!.y + box!.height / 2);
+      await expect(page.locator('ion-modal.lang-page')).toHaveCount(0);
+      await expect(settings(page).locator('ion-item.row-help')).toBeVisible();
+    });
+  }
+
   test('a server link that is not http or https shows no row', async ({ page }) => {
     await page.route('**/web/dataset/search_read', async (route) => {
       const body = route.request().postDataJSON() as { params?: { model?: string } };
@@ -146,6 +174,19 @@ test.describe('settings tab', () => {
     await openSettings(page);
     await settings(page).locator('ion-item.row-version').click();
     await expect(page.locator('ion-toast')).toHaveText('إصدارك الحالي هو  3.0.6');
+  });
+
+  test('one toast at a time: a second toast takes the place of the one shown', async ({ page }) => {
+    await logIn(page, SUPER_MANAGER);
+    await openSettings(page);
+    await settings(page).locator('ion-item.row-version').click();
+    await expect(page.locator('ion-toast')).toHaveText('إصدارك الحالي هو  3.0.6');
+    // Well within the version toast's 3 s.
+    await settings(page).locator('ion-item.row-location').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'جاري تحديد الموقع الحالي' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'إصدارك الحالي هو' })).toHaveCount(0, {
+      timeout: 1500,
+    });
   });
 
   test('English switches to left to right and stays after a reload; Hebrew goes back to right to left', async ({

@@ -119,6 +119,67 @@ test.describe('tabs', () => {
     });
   }
 
+  // The narrowest common phone: every label stays inside its own button and
+  // the bar, also once the collections button reads a longer entry's name.
+  for (const [lang, returned, pickups] of [
+    ['en_US', 'Returned Collections', 'Pickup Requests'],
+    ['ar_SY', 'كشوفات المرتجع', 'طلبات الاستلام'],
+    ['he_IL', 'גביות מוחזרות', 'בקשות איסוף'],
+  ] as const) {
+    test(`every tab label fits a 360 px bar in ${lang}, also after the sheet relabels the tab`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const [user] = await standIn.records<{ id: number }>('res.users', [['login', '=', BUSINESS.login]]);
+      await callAs(request, standIn.url, BUSINESS.login, 'res.users', 'write', [[user.id], { lang }]);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await logIn(page, BUSINESS);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      const bar = page.locator('app-general-tabs ion-tab-bar');
+      const button = bar.locator('.collections-button');
+      await settled(page);
+      for (const [entry, label, url] of [
+        ['', null, null],
+        ['returned_collections', returned, /\/tabs\/returned-money-collection$/],
+        ['pickup_requests', pickups, /\/tabs\/pickup-request$/],
+      ] as const) {
+        if (entry) {
+          await button.click();
+          await page.locator(`ion-action-sheet .collection-${entry}`).click();
+          await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+          await expect(page).toHaveURL(url!);
+          await expect(button.locator('ion-label')).toHaveText(label!);
+          await page.waitForTimeout(600);
+        }
+        const boxes = await bar.evaluate((element) =>
+          [...element.querySelectorAll('ion-tab-button')].map((tab) => {
+            const own = tab.getBoundingClientRect();
+            const label = tab.querySelector('ion-label:not(.screen-reader-only)');
+            const text = label?.getBoundingClientRect();
+            return {
+              left: Math.round(own.left),
+              right: Math.round(own.right),
+              textLeft: text ? Math.round(text.left) : null,
+              textRight: text ? Math.round(text.right) : null,
+              cut: label ? getComputedStyle(label).textOverflow : null,
+            };
+          }),
+        );
+        // Five equal shares of 360 px, side by side, each label within its share.
+        expect(boxes.map((box) => box.right - box.left)).toEqual([72, 72, 72, 72, 72]);
+        expect(Math.min(...boxes.map((box) => box.left))).toBe(0);
+        expect(Math.max(...boxes.map((box) => box.right))).toBe(360);
+        for (const box of boxes.filter((box) => box.textLeft !== null)) {
+          expect(box.textLeft!).toBeGreaterThanOrEqual(box.left);
+          expect(box.textRight!).toBeLessThanOrEqual(box.right);
+          expect(box.cut).toBe('ellipsis');
+        }
+        await page.screenshot({ path: `e2e/screenshots/tabs-360-${lang}-${entry || 'start'}.png` });
+      }
+    });
+  }
+
   test('a user flagged for a forced password change must set a new one first', async ({
     page,
     request,

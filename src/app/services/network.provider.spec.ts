@@ -24,12 +24,16 @@ class FakeToastController {
   async create(options: Record<string, unknown>) {
     const record = { options, dismissed: false };
     this.toasts.push(record);
+    let gone: () => void = () => undefined;
+    const dismissed = new Promise<void>((resolve) => (gone = resolve));
     return {
       present: async () => undefined,
       dismiss: async () => {
         record.dismissed = true;
+        gone();
         return true;
       },
+      onDidDismiss: () => dismissed,
     };
   }
 }
@@ -103,6 +107,7 @@ describe('network status', () => {
       await vi.waitFor(() => expect(toasts.toasts).toHaveLength(1));
       expect(toasts.toasts[0].options).toEqual({
         message: 'NETWORK_OFFLINE',
+        duration: 0,
         position: 'top',
         buttons: [{ text: 'CLOSE', role: 'cancel' }],
       });
@@ -113,6 +118,7 @@ describe('network status', () => {
     it('a return shows a short toast, removes the offline one and the offline page, on the same page', async () => {
       const watch = TestBed.inject(NetworkStatusWatch);
       network.emit(false);
+      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(1));
       network.emit(true);
       expect(watch.offline()).toBe(false);
       await vi.waitFor(() => expect(toasts.toasts.map((t) => t.dismissed)).toEqual([true, false]));
@@ -139,14 +145,18 @@ describe('network status', () => {
       opened.forEach((modal) => modal.remove());
     });
 
-    it('after two losses a return removes only the last offline toast', async () => {
+    it('after two losses and a return only the return toast is left on screen', async () => {
       network.emit(false);
+      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(1));
       network.emit(false);
+      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(2));
       network.emit(true);
-      await vi.waitFor(() => expect(toasts.toasts).toHaveLength(3));
-      await vi.waitFor(() => expect(toasts.toasts[1].dismissed).toBe(true));
-      expect(toasts.toasts[0].dismissed).toBe(false);
-      expect(toasts.toasts[2].dismissed).toBe(false);
+      await vi.waitFor(() => expect(toasts.toasts.map((t) => t.dismissed)).toEqual([true, true, false]));
+      expect(toasts.toasts.map((t) => t.options['message'])).toEqual([
+        'NETWORK_OFFLINE',
+        'NETWORK_OFFLINE',
+        'NETWORK_ONLINE',
+      ]);
     });
   });
 });

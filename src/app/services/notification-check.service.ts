@@ -130,8 +130,6 @@ export class NotificationCheckService {
         suffix: entry.msg ?? '',
         duration: NOTIFICATION_TOAST_MS,
         position: 'top',
-        // A notification keeps its own place; the application's messages do not replace it.
-        kind: 'notification',
         buttons: [
           { side: 'start', text: 'GO', htmlAttributes: { 'data-testid': 'notification-go' }, handler: go },
         ],

@@ -67,7 +67,6 @@ describe('StartRecoveryService', () => {
         message: 'SERVER_NOT_REACHED_AT_START_TRYING_AGAIN',
         duration: 0,
         position: 'top',
-        kind: 'start',
         buttons: [{ text: 'CLOSE', role: 'cancel' }],
       },
     ]);

@@ -25,9 +25,6 @@ export const START_RETRY_MS = new InjectionToken<number>('StartRetryMs', {
 /** The message shown while the start waits for the server (a translation key). */
 export const START_WAITING_MESSAGE = 'SERVER_NOT_REACHED_AT_START_TRYING_AGAIN';
 
-/** The kind of the start's toast: it neither replaces nor is replaced by the other messages. */
-const START_TOAST_KIND = 'start';
-
 /**
  * Keeps the start alive when its first request, the server's installed
  * modules, fails or comes back empty (no network at start, the server down):
@@ -79,7 +76,6 @@ export class StartRecoveryService {
         message: START_WAITING_MESSAGE,
         duration: 0,
         position: 'top',
-        kind: START_TOAST_KIND,
         buttons: [{ text: 'CLOSE', role: 'cancel' }],
       })
       .catch((error: unknown) => {

@@ -100,7 +100,7 @@ describe('ToastService', () => {
   });
 });
 
-describe('ToastService: one toast of a kind on screen', () => {
+describe('ToastService: one toast on screen', () => {
   interface FakeToast {
     message: string | undefined;
     presented: boolean;
@@ -108,18 +108,26 @@ describe('ToastService: one toast of a kind on screen', () => {
   }
   let made: FakeToast[];
   let toasts: ToastService;
+  /** While set, a new toast's presentation has not begun: the toolkit ignores its dismissal. */
+  let holdPresentation: Promise<void> | undefined;
 
   beforeEach(() => {
     made = [];
+    holdPresentation = undefined;
     const controller = {
       create: async (options: ToastOptions) => {
         const fake: FakeToast = { message: options.message as string, presented: false, dismissed: false };
         made.push(fake);
         let gone: () => void = () => undefined;
         const dismissedOnce = new Promise<void>((resolve) => (gone = resolve));
+        const hold = holdPresentation;
         return {
-          present: async () => void (fake.presented = true),
+          present: async () => {
+            await hold;
+            fake.presented = true;
+          },
           dismiss: async () => {
+            if (!fake.presented) return false;
             fake.dismissed = true;
             gone();
             return true;
@@ -157,14 +165,35 @@ describe('ToastService: one toast of a kind on screen', () => {
     ]);
   });
 
-  it('toasts of other kinds stay', async () => {
-    await toasts.show({ message: 'a notification', kind: 'notification' });
-    await toasts.show({ message: 'changing' });
-    await toasts.show({ message: 'changed' });
+  it('a success toast, a notification with its GO button and a failure header: each replaces the one before', async () => {
+    await toasts.show({ message: 'store added' });
+    await toasts.show({ header: 'a notification', buttons: [{ side: 'start', text: 'GO' }] });
+    await toasts.show({ header: 'Change Password', message: 'password changed' });
     expect(state()).toEqual([
-      ['a notification', true, false],
-      ['changing', true, true],
-      ['changed', true, false],
+      ['store added', true, true],
+      ['', true, true],
+      ['password changed', true, false],
     ]);
+  });
+
+  it('a toast replaced before its presentation began is dismissed once it is on screen', async () => {
+    let release: () => void = () => undefined;
+    holdPresentation = new Promise<void>((resolve) => (release = resolve));
+    const first = toasts.show({ message: 'store added' });
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    holdPresentation = undefined;
+    await toasts.show({ message: 'password changed' });
+    expect(state()).toEqual([
+      ['store added', false, false],
+      ['password changed', true, false],
+    ]);
+    release();
+    await first;
+    await vi.waitFor(() =>
+      expect(state()).toEqual([
+        ['store added', true, true],
+        ['password changed', true, false],
+      ]),
+    );
   });
 });

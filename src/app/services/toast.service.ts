@@ -19,39 +19,32 @@ export interface ToastRequest {
   animated?: boolean;
   /** Button texts are translation keys too. */
   buttons?: ToastButton[];
-  /**
-   * Toasts of one kind replace each other: a new one takes the place of the
-   * one on screen rather than being drawn over it ("message" unless given).
-   */
-  kind?: string;
 }
-
-/** The kind of every toast that names none: the application's messages. */
-export const MESSAGE_TOAST_KIND = 'message';
 
 export const TOAST_DURATION = 3000;
 
-/** Shows the application's toasts, with their texts in the current language. */
+/**
+ * Shows the application's toasts, with their texts in the current language.
+ * One toast is on screen at a time: a new one takes the place of the one
+ * shown rather than being drawn over it.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly overlays = inject(IonicOverlays);
   private readonly translate = inject(TranslateService);
-  /** The toast on screen, by kind. */
-  private readonly shown = new Map<string, HTMLIonToastElement>();
-  /** The latest request, by kind: an older one still being built is never shown. */
-  private readonly latest = new Map<string, number>();
+  /** The toast on screen (or being brought on), with the end of its presentation. */
+  private shown?: { toast: HTMLIonToastElement; presenting: Promise<unknown> };
+  /** The latest request: an older one still being built is never shown. */
   private requests = 0;
 
   /**
    * Creates and presents the toast; resolves once it is on screen, without
-   * waiting for it to close. The toast of the same kind on screen is
-   * dismissed; a toast overtaken by a newer one of its kind while its texts
-   * were being looked up is not shown at all.
+   * waiting for it to close. The toast on screen is dismissed; a toast
+   * overtaken by a newer one while its texts were being looked up is not
+   * shown at all.
    */
   async show(request: ToastRequest): Promise<HTMLIonToastElement> {
-    const kind = request.kind ?? MESSAGE_TOAST_KIND;
     const ticket = ++this.requests;
-    this.latest.set(kind, ticket);
     const [header, message, buttons] = await Promise.all([
       this.text(request.header),
       this.text(request.message),
@@ -73,15 +66,34 @@ export class ToastService {
     if (request.animated !== undefined) options.animated = request.animated;
     if (buttons.length) options.buttons = buttons;
     const toast = await (await this.overlays.toasts()).create(options);
-    if (this.latest.get(kind) !== ticket) return toast;
-    const previous = this.shown.get(kind);
-    this.shown.set(kind, toast);
+    if (this.requests !== ticket) return toast;
+    const previous = this.shown;
+    const presenting = toast.present();
+    this.shown = { toast, presenting };
     void toast.onDidDismiss().then(() => {
-      if (this.shown.get(kind) === toast) this.shown.delete(kind);
+      if (this.shown?.toast === toast) this.shown = undefined;
     });
-    if (previous) void previous.dismiss().catch(() => false);
-    await toast.present();
+    if (previous) void this.dismiss(previous);
+    await presenting;
     return toast;
+  }
+
+  /**
+   * Dismisses a replaced toast. The toolkit ignores the dismissal of a toast
+   * whose presentation has not begun yet, so such a toast is dismissed again
+   * once it is on screen: it never stays beside its successor.
+   */
+  private async dismiss(replaced: {
+    toast: HTMLIonToastElement;
+    presenting: Promise<unknown>;
+  }): Promise<void> {
+    try {
+      if (await replaced.toast.dismiss()) return;
+      await replaced.presenting;
+      await replaced.toast.dismiss();
+    } catch {
+      // A toast that cannot be dismissed is already gone.
+    }
   }
 
   /** The translation of a key; the translator refuses an empty key, so none gives nothing. */

@@ -19,6 +19,8 @@ import {
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { combineLatest, filter, first, take } from 'rxjs';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -126,6 +128,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   );
 
   constructor() {
+    addIcons({ arrowDown });
     this.store
       .select(selectAllStatuses)
       .pipe(

@@ -36,7 +36,10 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
             <span class="amount" [attr.data-figure]="row.amount">{{ amount(row) }}</span>
           </div>
           @if (row.count) {
-            <ion-progress-bar [value]="share(row)"></ion-progress-bar>
+            <ion-progress-bar
+              [value]="share(row)"
+              [attr.aria-label]="row.label | translate"
+            ></ion-progress-bar>
           }
         </div>
       }

@@ -13,6 +13,7 @@ import {
   ModalController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
+import { HeldToggleDirective } from '../../components/held-toggle/held-toggle.directive';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -78,7 +79,17 @@ const LINK_FIELDS = [
  */
 @Component({
   selector: 'app-admin-settings',
-  imports: [IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonToggle, TranslatePipe],
+  imports: [
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonToggle,
+    HeldToggleDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-settings.page.html',
   styleUrl: './admin-settings.page.scss',

@@ -78,7 +78,12 @@ describe('settings rules', () => {
     ['JavaScript:alert(1)', undefined],
     ['data:text/html,<script>x</script>', undefined],
     ['tel:+96265000001', undefined],
-    ['delivery.example/support', undefined],
+    // A stored address without a scheme opens as https rather than not at all.
+    ['delivery.example/support', 'https://delivery.example/support'],
+    ['  www.delivery.example ', 'https://www.delivery.example'],
+    ['//delivery.example/x', 'https://delivery.example/x'],
+    ['not an address', undefined],
+    ['support', undefined],
     [false, undefined],
   ])('a web address %j opens as %j', (raw, url) => {
     expect(webLink(raw)).toBe(url);

@@ -63,16 +63,20 @@ export function isConfirmWord(text: unknown): boolean {
 }
 
 /**
- * A web address from server data, only when it is an absolute http or https
- * address; anything else (javascript:, data:, a bare word) gives undefined,
- * so a stored value can never run code or open another scheme's handler.
+ * A web address from server data, only when it is an http or https address;
+ * one stored without a scheme ("delivery.example/support") is taken as https.
+ * Anything else (javascript:, data:, tel:, text that is no address) gives
+ * undefined, so a stored value can never run code or open another scheme's
+ * handler.
  */
 export function webLink(raw: unknown): string | undefined {
   const text = plainText(raw).trim();
   if (!text) return undefined;
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text.replace(/^\/+/, '')}`;
   try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? text : undefined;
+    const url = new URL(withScheme);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && url.hostname.includes('.') && !/\s/.test(withScheme) ? withScheme : undefined;
   } catch {
     return undefined;
   }

@@ -28,6 +28,7 @@ import { AddUserComponent } from '../../components/add-user/add-user.component';
 import { ChangePasswordComponent } from '../../components/change-password/change-password.component';
 import { ScrollTrigger, linkName } from '../../components/pickers/picker-base';
 import { User } from '../../services/odoo/records';
+import { telLink } from '../../services/links';
 import { UtilityService } from '../../services/utility.service';
 import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { Domain } from '../../store/shared/store.models';
@@ -101,6 +102,8 @@ export class AdminUsersPage implements OnInit {
   readonly searchControl = new FormControl('', { nonNullable: true });
   protected readonly users = toSignal(this.store.select(selectAllUsers), { initialValue: [] as User[] });
   protected readonly segments = () => segmentsFor(this.user_role_name());
+  /** The call link of a user's number: the digits a dialler reads, none without a number. */
+  protected readonly telLink = telLink;
 
   constructor() {
     addIcons({ 'edit-icon': createOutline, arrowForward, locationOutline });

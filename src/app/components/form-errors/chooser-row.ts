@@ -16,6 +16,7 @@ import { caretDown } from 'ionicons/icons';
   template: `
     <ion-item
       class="field chooser"
+      lines="none"
       button
       [attr.data-field]="field()"
       [disabled]="disabled()"

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status } from '../../services/odoo/records';
@@ -162,7 +162,7 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
       ['orderAssignToAgent', 'QZ3', 7],
     ]);
     expect(t.answers()).toEqual({
-      QZ1: { ok: true, note: 'Assigned QZ1' },
+      QZ1: { ok: true, note: 'Assigned', suffix: ' QZ1' },
       QZ2: { ok: false, note: 'Already with a driver' },
       QZ3: { ok: false, note: 'Order QZ3 is delivered' },
     });
@@ -187,6 +187,40 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
     expect(t.calls.map((c) => c[1])).toEqual(['QZ1', 'QZ2', 'QZ2']);
     expect(t.dismiss).toHaveBeenCalledTimes(1);
     expect(t.toasts.at(-1)?.message).toBe('ok QZ2');
+  });
+
+  it("the server's message key is translated, then the sequence follows, on the row and in the toast", async () => {
+    const t = setup(assign(['QZ100005']), {
+      orderAssignToAgent: (code) =>
+        code === 'QZ100005'
+          ? of({ success: true, message: 'ORDER_ASSIGNED_SUCCESSFULLY', order_id: 5, sequence: 'QZ100005' })
+          : of({ success: false, message: 'ORDER_ALREADY_ASSIGNED_TO_YOU' }),
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ORDER_ASSIGNED_SUCCESSFULLY: 'The order was assigned to you',
+      ORDER_ALREADY_ASSIGNED_TO_YOU: 'The order is already yours',
+    });
+    t.list.barcodeList.update((rows) => [...rows, { text: 'QZ100006' }]);
+    await t.list.changeState();
+    t.fixture.detectChanges();
+    const shown = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('.code-answer')].map((p) =>
+      p.textContent?.trim(),
+    );
+    expect(shown).toEqual(['The order was assigned to you QZ100005', 'The order is already yours']);
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the closing toast of a taken order reads the translated message and then the sequence', async () => {
+    const t = setup(assign(['QZ100005']), {
+      orderAssignToAgent: () =>
+        of({ success: true, message: 'ORDER_ASSIGNED_SUCCESSFULLY', order_id: 5, sequence: 'QZ100005' }),
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ORDER_ASSIGNED_SUCCESSFULLY: 'The order was assigned to you',
+    });
+    await t.list.changeState();
+    expect(t.toasts.map((x) => x.message)).toEqual(['The order was assigned to you QZ100005']);
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('an expired session still reaches the error store', async () => {

@@ -51,6 +51,8 @@ export interface CodeAnswer {
   ok: boolean;
   /** Translation key or server text: what was done, or why not. */
   note: string;
+  /** Untranslated text shown after the note's translation (the order's sequence). */
+  suffix?: string;
 }
 
 export interface CodeRow {
@@ -150,7 +152,9 @@ export function checkForDuplicateOrEmpty(
             <ion-label>
               <h3 dir="ltr">{{ row.text }}</h3>
               @if (row.answer; as answer) {
-                <p class="code-answer" [class.failed]="!answer.ok">{{ answer.note | translate }}</p>
+                <p class="code-answer" [class.failed]="!answer.ok">
+                  {{ answer.note | translate }}{{ answer.suffix ?? '' }}
+                </p>
               }
             </ion-label>
             <ion-button
@@ -323,7 +327,9 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
               reply?.success === true
                 ? {
                     ok: true,
-                    note: [reply.message, reply.sequence].filter(Boolean).join(' ') || 'ORDER_ASSIGNED',
+                    // The server's message is a key: translated first, then the sequence.
+                    note: reply.message || 'ORDER_ASSIGNED',
+                    ...(reply.sequence ? { suffix: ` ${reply.sequence}` } : {}),
                     orderId: reply.order_id || undefined,
                   }
                 : { ok: false, note: reply?.message || MULTI_BARCODE_MESSAGES.assignFailed },
@@ -450,14 +456,16 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     this.barcodeList.update((rows) =>
       rows.map((row) => {
         const answer = byCode.get(row.text);
-        return answer ? { text: row.text, answer: { ok: answer.ok, note: answer.note } } : row;
+        if (!answer) return row;
+        const { orderId: _orderId, ...shown } = answer;
+        return { text: row.text, answer: shown };
       }),
     );
     const ids = answers.flatMap(([, a]) => (a.orderId ? [a.orderId] : []));
     if (ids.length)
       this.store.dispatch(OrderActions.LoadHttp({ payload: { ids, offset: 0, updateLength: false } }));
     if (this.barcodeList().every((row) => row.answer?.ok)) {
-      const notes = [...new Set(answers.map(([, a]) => this.t(a.note)))];
+      const notes = [...new Set(answers.map(([, a]) => this.t(a.note) + (a.suffix ?? '')))];
       void this.toast.show({ message: notes.join('\n'), mode: 'ios' });
       void this.close();
     }

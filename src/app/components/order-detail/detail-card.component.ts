@@ -11,6 +11,7 @@ import {
   IonTextarea,
   IonToggle,
 } from '@ionic/angular/standalone';
+import { HeldToggleDirective } from '../held-toggle/held-toggle.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, caretDown } from 'ionicons/icons';
@@ -49,6 +50,7 @@ export type DetailCardAction =
     IonIcon,
     IonButton,
     IonToggle,
+    HeldToggleDirective,
     IonBadge,
     IonTextarea,
     TranslatePipe,

@@ -2,6 +2,7 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, IonInput, IonItem, IonLabel, IonNote, IonToggle } from '@ionic/angular/standalone';
+import { HeldToggleDirective } from '../held-toggle/held-toggle.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -38,6 +39,7 @@ export type FinancialCardAction = 'selectPaymentType' | 'getChangedDeliveryCostO
     IonNote,
     IonIcon,
     IonToggle,
+    HeldToggleDirective,
     TranslatePipe,
     CardFieldErrorsComponent,
   ],

@@ -130,16 +130,24 @@ describe('OrderDetailComponent', () => {
     bed.component.formGroup()!.controls.cost.setValue('100');
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
 
-    await bed.click('.row-sender-pays');
+    const shown = () =>
+      (bed.element.querySelector('.row-sender-pays ion-toggle') as HTMLElement & { checked: boolean })
+        .checked;
+    await bed.toggle('.row-sender-pays');
     expect(bed.alerts.opened[0]).toMatchObject({
       header: 'THE_DELIVERY_COST_WILL_BE_DEDUCTED_FORM_YOU',
       message: 'ARE_YOU_SURE',
     });
+    // Not switched until the answer.
+    expect(shown()).toBe(false);
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
     bed.alerts.press(0, 'YES');
+    await bed.settle();
+    expect(shown()).toBe(true);
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['80.00', '100.00']);
-    await bed.click('.row-sender-pays');
+    await bed.toggle('.row-sender-pays');
     expect(bed.alerts.opened.length).toBe(1);
+    expect(shown()).toBe(false);
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
   });
 

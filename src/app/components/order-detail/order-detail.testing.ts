@@ -115,6 +115,8 @@ export interface FormBedBase<T> {
   element: HTMLElement;
   texts(selector: string): string[];
   click(selector: string, index?: number): Promise<void>;
+  /** Switches the toggle inside the matched row, as a tap, the space key or a swipe does. */
+  toggle(selector: string): Promise<void>;
   /** Lets the pending promises (pickers, toasts) run, then renders. */
   settle(): Promise<void>;
 }
@@ -212,6 +214,15 @@ export function formTestBed<T>(setUp: FormBedSetUp<T>): FormBedBase<T> {
       const target = element.querySelectorAll(selector)[index];
       if (!target) throw new Error(`Nothing matches ${selector} [${index}]`);
       target.dispatchEvent(new Event('click'));
+      await settle();
+    },
+    async toggle(selector) {
+      fixture.detectChanges();
+      const toggle = element.querySelector(`${selector} ion-toggle`) as
+        (HTMLElement & { checked: boolean }) | null;
+      if (!toggle) throw new Error(`No toggle in ${selector}`);
+      toggle.checked = !toggle.checked;
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: toggle.checked } }));
       await settle();
     },
   };

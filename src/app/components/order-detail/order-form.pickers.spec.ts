@@ -347,24 +347,24 @@ describe('the replacement toggle', () => {
     const drawn = () => {
       bed.fixture.detectChanges();
       const toggle = bed.element.querySelector('.row-replacement ion-toggle') as HTMLIonToggleElement;
-      return [toggle.checked, bed.element.querySelector('.row-replacement')?.getAttribute('aria-checked')];
+      return [toggle.checked];
     };
-    expect(drawn()).toEqual([false, 'false']);
-    await bed.click('.row-replacement');
+    expect(drawn()).toEqual([false]);
+    await bed.toggle('.row-replacement');
     await bed.settle();
     expect(bed.alerts.opened.at(-1)).toMatchObject({ header: 'THIS_ACTION_WILL_CREATE_A_REPLACEMENT_ORDER' });
     bed.alerts.press(bed.alerts.opened.length - 1, 'NO');
     await bed.settle();
-    expect([control.value, ...drawn()]).toEqual([false, false, 'false']);
-    await bed.click('.row-replacement');
+    expect([control.value, ...drawn()]).toEqual([false, false]);
+    await bed.toggle('.row-replacement');
     await bed.settle();
     bed.alerts.press(bed.alerts.opened.length - 1, 'YES');
     await bed.settle();
-    expect([control.value, ...drawn()]).toEqual([true, true, 'true']);
+    expect([control.value, ...drawn()]).toEqual([true, true]);
     const alerts = bed.alerts.opened.length;
-    await bed.click('.row-replacement');
+    await bed.toggle('.row-replacement');
     await bed.settle();
-    expect([control.value, ...drawn(), bed.alerts.opened.length]).toEqual([false, false, 'false', alerts]);
+    expect([control.value, ...drawn(), bed.alerts.opened.length]).toEqual([false, false, alerts]);
   });
 });
 

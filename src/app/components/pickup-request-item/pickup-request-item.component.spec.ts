@@ -201,7 +201,11 @@ function mount(inputs: Record<string, unknown>, sheetAnswers: { data?: unknown; 
   }));
   const checkStatusAction = vi.fn(async () => undefined);
   const create = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
-  const toast = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
+  const toast = vi.fn(async (_options: unknown) => ({
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise(() => undefined),
+  }));
   TestBed.configureTestingModule({
     providers: [
       provideStore({ status: statusReducer }),
@@ -218,6 +222,7 @@ function mount(inputs: Record<string, unknown>, sheetAnswers: { data?: unknown; 
     NO_STATUS: 'No Status',
     ORDERS: 'Orders',
     NOTE: 'Note',
+    'Copied:': 'Copied: ',
   });
   TestBed.inject(Store).dispatch(statusActions.LoadHttpSuccess({ payload: STORE }));
   const fixture = TestBed.createComponent(PickupRequestItemComponent);
@@ -262,6 +267,18 @@ describe('PickupRequestItemComponent', () => {
       'qz_delivery.role_manager',
       14,
     );
+  });
+
+  it('the creation date reads left to right and the free texts take their own direction inside a right-to-left screen', () => {
+    const { element } = mount(base);
+    const dir = (selector: string) =>
+      [...element.querySelectorAll(selector)].map((node) => node.getAttribute('dir'));
+    expect(dir('.create-date')).toEqual(['ltr']);
+    expect(dir('.reference')).toEqual(['auto']);
+    expect(dir('.driver')).toEqual(['auto']);
+    expect(dir('.business')).toEqual(['auto']);
+    expect(dir('.note span')).toEqual(['auto']);
+    expect(dir('.address span:not(.card-icon)')).toEqual(['auto', 'auto']);
   });
 
   it('the grouped view hands every status over: a collection status of the same name lends no title or badge', () => {
@@ -333,7 +350,7 @@ describe('PickupRequestItemComponent', () => {
     copies[0].click();
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     expect((TestBed.inject(ClipboardService) as FakeClipboardService).copied).toEqual(['Gate 2']);
-    expect(toast).toHaveBeenCalledWith({ message: 'Copied:Gate 2', duration: 4000, position: 'bottom' });
+    expect(toast).toHaveBeenCalledWith({ message: 'Copied: Gate 2', duration: 4000, position: 'bottom' });
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { ActionSheetController, IonBadge, ModalController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController, IonBadge, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
+import { ToastService } from '../../services/toast.service';
 import { StatusActionService } from '../../services/status-action.service';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { localServerTime } from '../timeline/timeline.rules';
@@ -72,7 +73,7 @@ const CONTACT_BUTTONS: readonly {
 export class PickupRequestItemComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly clipboard = inject(ClipboardService);
@@ -193,12 +194,8 @@ export class PickupRequestItemComponent {
   async onCopy(text: string): Promise<void> {
     try {
       await this.clipboard.copy(text);
-      const toast = await this.toasts.create({
-        message: `Copied:${text}`,
-        duration: 4000,
-        position: 'bottom',
-      });
-      await toast.present();
+      // The copied text follows the translated label untranslated.
+      await this.toasts.show({ message: 'Copied:', suffix: text, duration: 4000, position: 'bottom' });
     } catch (error) {
       console.error('Could not copy the text', error);
     }

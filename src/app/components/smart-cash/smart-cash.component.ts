@@ -245,7 +245,6 @@ export class SmartCashComponent implements OnInit {
       duration: TOAST_MS,
       position: 'top',
       cssClass: 'exceed-limit-toast',
-      kind: 'smart-cash',
     });
   }
 
@@ -292,7 +291,6 @@ export class SmartCashComponent implements OnInit {
             duration: TOAST_MS,
             position: 'top',
             cssClass: 'withdrawal-status-toast',
-            kind: 'smart-cash',
           });
           if (!accepted) return;
           this.selection.set(EMPTY_SELECTION);
@@ -308,7 +306,6 @@ export class SmartCashComponent implements OnInit {
             duration: TOAST_MS,
             position: 'top',
             cssClass: 'withdrawal-status-toast',
-            kind: 'smart-cash',
           });
         },
       });

@@ -162,6 +162,41 @@ describe('OrdersPage', () => {
       ]);
     });
 
+    it.each([
+      ['after the search ran', 1500],
+      ['while the search still waits for its pause', 500],
+    ])('a segment tap %s empties the box and loads the segment alone', (_when, typedBefore) => {
+      vi.useFakeTimers();
+      const t = setup({ params: { id: 'waiting' } });
+      t.giveConfig();
+      t.page.searchControl.setValue('QZ100005');
+      vi.advanceTimersByTime(typedBefore);
+      const before = t.searches().length;
+      t.page.segmentChanged({ detail: { value: 'delivered' } } as never);
+      vi.advanceTimersByTime(2000);
+      expect(t.page.searchControl.value).toBe('');
+      expect(t.searches().slice(before)).toEqual([[['state', '=', 'delivered'], ...CLONE_TERMS]]);
+      // The next text typed searches the new segment.
+      t.page.searchControl.setValue('QZ1');
+      vi.advanceTimersByTime(1000);
+      expect(t.searches().at(-1)).toEqual([
+        ['state', '=', 'delivered'],
+        ...CLONE_TERMS,
+        ...Array(8).fill('|'),
+        ...[
+          'sequence',
+          'reference_id',
+          'customer_name',
+          'customer_mobile',
+          'customer_area',
+          'customer_address',
+          'assign_to_business',
+          'business_mobile_number',
+          'assign_to_agent',
+        ].map((field) => [field, 'ilike', 'QZ1']),
+      ]);
+    });
+
     it('a new set of parameters empties the box and drops the search still waiting', () => {
       vi.useFakeTimers();
       const t = setup();

@@ -344,9 +344,15 @@ export class OrdersPage implements OnDestroy {
       this.sequenceTimer = setTimeout(() => this.searchControl.setValue(sequence), SEQUENCE_DELAY_MS);
   }
 
+  /**
+   * A tapped segment is loaded without the search text, so the box is
+   * emptied (and a search still waiting for its pause dropped): it must not
+   * show a text that the list no longer follows.
+   */
   segmentChanged(event: SegmentCustomEvent): void {
     const id = event.detail.value;
     if (id === undefined || id === null || id === '') return;
+    this.resetSearchBox();
     this.segments.choose(String(id));
   }
 

@@ -48,13 +48,15 @@ import { textOf } from './route-list.rules';
             <span class="sequence">{{ sequence() || ('NULL' | translate) }}</span>
             <span class="state">{{ state() || ('NULL' | translate) }}</span>
           </div>
-          <p class="customer">{{ customer() || ('NULL' | translate) }}</p>
+          <p class="customer" dir="auto">{{ customer() || ('NULL' | translate) }}</p>
           @if (area(); as area) {
-            <p class="place">{{ area }} , {{ address() || ('NULL' | translate) }}</p>
+            <p class="place" dir="auto">{{ area }} , {{ address() || ('NULL' | translate) }}</p>
           }
-          <p class="business">{{ business() || ('NULL' | translate) }}</p>
+          <p class="business" dir="auto">{{ business() || ('NULL' | translate) }}</p>
           @if (note(); as text) {
-            <p class="note">{{ 'NOTE' | translate }}: {{ text }}</p>
+            <p class="note">
+              {{ 'NOTE' | translate }}: <span dir="auto">{{ text }}</span>
+            </p>
           }
         </ion-label>
         @if (reorder()) {
