@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { LocalStoreService } from './platform/local-store.service';
 
 /** Local-store key of the notice that a session ended on the server, kept across the restart. */
@@ -8,7 +9,11 @@ export const SESSION_END_NOTICE_KEY = 'session_end_notice';
 export interface SessionEndNotice {
   /** A change of the user's (a status change, a chat message...) was refused because of it. */
   lostWrite: boolean;
+  /** The screen language the user worked in when the session ended ("ar", "en", "he"). */
+  lang?: string;
 }
+
+const SCREEN_LANGUAGES = ['ar', 'en', 'he'];
 
 /** The translation keys of the notice's lines. */
 export function sessionEndLines(notice: SessionEndNotice): string[] {
@@ -25,10 +30,13 @@ export function sessionEndLines(notice: SessionEndNotice): string[] {
 @Injectable({ providedIn: 'root' })
 export class SessionEndNoticeService {
   private readonly local = inject(LocalStoreService);
+  private readonly translate = inject(TranslateService);
 
+  /** Keeps the notice with the language on screen, so that the login page after the restart speaks it. */
   async remember(notice: SessionEndNotice): Promise<void> {
     try {
-      await this.local.set(SESSION_END_NOTICE_KEY, notice);
+      const lang = this.translate.getCurrentLang();
+      await this.local.set(SESSION_END_NOTICE_KEY, lang ? { ...notice, lang } : notice);
     } catch (error) {
       console.error('Could not keep the session end notice', error);
     }
@@ -39,7 +47,8 @@ export class SessionEndNoticeService {
       const stored = await this.local.get<SessionEndNotice>(SESSION_END_NOTICE_KEY);
       if (!stored) return null;
       await this.local.remove(SESSION_END_NOTICE_KEY);
-      return { lostWrite: stored.lostWrite === true };
+      const lang = SCREEN_LANGUAGES.includes(String(stored.lang)) ? stored.lang : undefined;
+      return { lostWrite: stored.lostWrite === true, ...(lang ? { lang } : {}) };
     } catch (error) {
       console.error('Could not read the session end notice', error);
       return null;

@@ -446,3 +446,32 @@ describe('AppSettingEffects: registration, modules and notifications', () => {
     expect(b.answers).toHaveLength(1);
   });
 });
+
+describe('AppSettingEffects: a new password of the current user', () => {
+  const forced = { id: 3, role_code: 'qz_delivery.role_driver', forgot_password: true };
+  const changed = (id: number) => ({
+    type: '[User] Change Password Http Success',
+    payload: { id, password: 'new-pass-1', forgot_password: false },
+  });
+
+  it('clears the stored forgot_password of the current user, and keeps the password out of the store', async () => {
+    const b = bed({ userInfo: [forced] as never });
+    await b.send(changed(3));
+    expect(await b.local.get('user_info')).toEqual([{ ...forced, forgot_password: false }]);
+    expect(b.answers).toEqual([
+      A.UpdateUserInfoSuccess({ payload: [{ ...forced, forgot_password: false }] as never }),
+    ]);
+    expect(JSON.stringify(await b.local.get('user_info'))).not.toContain('new-pass-1');
+  });
+
+  it.each([
+    { name: "another user's password", userInfo: [forced], id: 9 },
+    { name: 'a user the server did not ask', userInfo: [{ ...forced, forgot_password: false }], id: 3 },
+    { name: 'nobody logged in', userInfo: [], id: 3 },
+  ])('$name: the stored user is left as it is', async ({ userInfo, id }) => {
+    const b = bed({ userInfo: userInfo as never });
+    await b.send(changed(id));
+    expect(await b.local.get('user_info')).toBeNull();
+    expect(b.answers).toEqual([]);
+  });
+});

@@ -203,7 +203,9 @@ describe('errorReducer: the record each failure writes', () => {
     ['Mobile number is not registered in the system.', 'USER_NOT_REGISTERED'],
     ['Email is not registered in the system.', 'USER_NOT_REGISTERED'],
     ['Your account is not confirmed yet, please contact your administrator.', 'USER_NOT_CONFIRMED'],
-    ['User not authorized', 'Authenticate failur'],
+    ['User not authorized', 'USER_NOT_AUTHORIZED'],
+    ['Wrong login/password', 'Authenticate failur'],
+    ['Your phone is blocked until tomorrow.', 'Your phone is blocked until tomorrow.'],
   ])('a login refused with "%s" shows %s', (message, key) => {
     const state = run([fail('[APP_SETTING] Authenticate Http Fail', { payload: { code: '401', message } })]);
     expect(last(state)).toMatchObject({ id: '2', message: key, type: 'Authenticate' });
@@ -440,11 +442,11 @@ describe('errorReducer: failures without a usable reply', () => {
     const record = last(
       run([
         fail('[APP_SETTING] Authenticate Http Fail', {
-          payload: { code: '401', message: 'User not authorized' },
+          payload: { code: '401', message: 'Account frozen by the office' },
         }),
       ]),
     );
-    expect(record?.message).toBe('Authenticate failur');
+    expect(record?.message).toBe('Account frozen by the office');
   });
 });
 

@@ -55,13 +55,20 @@ const LOGIN_REFUSALS: Record<string, string> = {
   'Mobile number is not registered in the system.': 'USER_NOT_REGISTERED',
   'Email is not registered in the system.': 'USER_NOT_REGISTERED',
   'Your account is not confirmed yet, please contact your administrator.': 'USER_NOT_CONFIRMED',
+  'User not authorized': 'USER_NOT_AUTHORIZED',
+  'Wrong login/password': 'Authenticate failur',
 };
 
+/**
+ * A refused login says what the server said: its known refusals in the
+ * user's language, any other refusal text as the server wrote it; a failure
+ * that is no refusal gives the general text.
+ */
 const loginRefusal = (a: FailureAction): string => {
   const code = field(a.payload, 'code');
-  const message = field(a.payload, 'message');
-  const known = code !== undefined && typeof message === 'string' ? LOGIN_REFUSALS[message] : undefined;
-  return known ?? 'Authenticate failur';
+  const message = text(field(a.payload, 'message'));
+  if (code === undefined || message === undefined) return 'Authenticate failur';
+  return Object.hasOwn(LOGIN_REFUSALS, message) ? LOGIN_REFUSALS[message] : message;
 };
 
 /**
