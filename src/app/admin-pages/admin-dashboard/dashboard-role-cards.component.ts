@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { formatCount } from '../../services/number-format';
 import { DashboardFigures } from './dashboard-figures';
 import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.rules';
 
@@ -102,6 +103,6 @@ export class DashboardRoleCardsComponent {
   /** The card's figure: a plain number, or the amount directly followed by the currency symbol. */
   protected shown(card: RoleCard): string {
     const value = this.figures().get(card.value)();
-    return card.plain ? String(value) : `${formatAmount(value, this.digits())}${this.currency()}`;
+    return card.plain ? formatCount(value) : `${formatAmount(value, this.digits())}${this.currency()}`;
   }
 }

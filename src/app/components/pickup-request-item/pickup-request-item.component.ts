@@ -1,3 +1,5 @@
+import { SharedService } from '../../services/shared.service';
+import { CountPipe, MoneyPipe } from '../../services/number-format';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
   ActionSheetController,
@@ -60,6 +62,8 @@ export type PickupContactType =
 @Component({
   selector: 'app-pickup-request-item',
   imports: [
+    MoneyPipe,
+    CountPipe,
     TranslatePipe,
     IonCard,
     IonCardContent,
@@ -117,6 +121,8 @@ export class PickupRequestItemComponent {
   protected readonly contacts = computed(() => contactActions(this.pickupRequest()));
   protected readonly own = computed(() => ownAddress(this.pickupRequest()));
   protected readonly alternative = computed(() => alternativeAddress(this.pickupRequest()));
+  /** The company's decimals of amounts (two until it is set). */
+  protected readonly digits = inject(SharedService).digits;
   protected readonly orderCount = computed(() => this.pickupRequest().order_ids?.length ?? 0);
   protected readonly symbol = computed(() => {
     const symbol = this.currency()?.symbol;

@@ -11,6 +11,7 @@ import { LocalStoreService, MemoryLocalStoreService } from '../../services/platf
 import { ReloadService } from '../../services/platform/reload.service';
 import { FakeReloadService } from '../../services/platform/testing';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import * as A from './app-setting.actions';
 import { AppSettingEffects, LANGUAGE_RELOAD_DELAY, SETUP_RELOAD_DELAY } from './app-setting.effects';
 import { AppSettingState, SessionInfo } from './app-setting.models';
@@ -181,6 +182,19 @@ describe('AppSettingEffects: login', () => {
     await b.send(A.AuthenticateHttp({ credential }));
     expect(b.api['authenticate']).toHaveBeenCalledWith('zain', '0790000002', 'pw');
     expect(b.answers).toEqual([expected]);
+  });
+
+  it('a login pressed again replaces the stalled one: its later time-out says nothing', async () => {
+    const b = bed();
+    let timeOut!: (error: unknown) => void;
+    b.api['authenticate']
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (timeOut = reject)))
+      .mockImplementationOnce(() => Promise.resolve({ user_info: [user] }));
+    await b.send(A.AuthenticateHttp({ credential }), A.AuthenticateHttp({ credential }));
+    timeOut(new TransportFailure('no-answer'));
+    await settle();
+    expect(types(b.answers)).toContain(A.AuthenticateHttpSuccess.type);
+    expect(types(b.answers)).not.toContain(A.AuthenticateHttpFail.type);
   });
 
   it('an accepted login stops the spinner, stores the user and asks for the session', async () => {
