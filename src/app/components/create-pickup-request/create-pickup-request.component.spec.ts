@@ -171,8 +171,8 @@ describe('CreatePickupRequestComponent', () => {
 
   it.each([
     [null, ['THIS_FIELD_IS_REQUIRED'], 0],
-    [2.5, ['COST_MUST_CONTAIN_NUMBERS_ONLY'], 0],
-    [-3, ['COST_MUST_CONTAIN_NUMBERS_ONLY'], 0],
+    [2.5, ['COUNT_MUST_BE_A_WHOLE_NUMBER'], 0],
+    [-3, ['COUNT_MUST_BE_A_WHOLE_NUMBER'], 0],
     [0, [], 1],
     [12, [], 1],
   ])('expected number %s', (value, messages, sent) => {

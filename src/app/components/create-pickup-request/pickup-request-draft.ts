@@ -34,7 +34,8 @@ export const altMobileValidator: ValidatorFn = (control: AbstractControl): Valid
 export const VALIDATION_MESSAGES = {
   expected_no_orders: [
     { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
-    { type: 'pattern', message: 'COST_MUST_CONTAIN_NUMBERS_ONLY' },
+    // A count, not an amount: the amount's message would ask for decimals.
+    { type: 'pattern', message: 'COUNT_MUST_BE_A_WHOLE_NUMBER' },
   ],
   assign_to_business: [{ type: 'required', message: 'THIS_FIELD_IS_REQUIRED' }],
   alt_mobile_number: [{ type: 'pattern', message: 'INVALID_PHONE_NUMBER' }],
