@@ -1,0 +1,252 @@
+import type { Page, Request, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, expect } from './support/fixtures';
+import { MANAGER, recordToasts, setServerLanguage, toastsShown } from './support/order-card-helpers';
+import { PHONE_USERS, logIn, publicLanguage, settled } from './support/session-helpers';
+
+type Lang = 'ar' | 'en';
+
+const SHOTS = process.env['E2E_SHOTS'] ?? 'test-results/h46c';
+const BUSINESS = PHONE_USERS[0];
+const SESSION_LANG: Record<Lang, string> = { ar: 'ar_SY', en: 'en_US' };
+
+const files: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/en.json'), 'utf8')),
+};
+const text = (lang: Lang, key: string): string => {
+  const found = files[lang][key];
+  if (typeof found !== 'string') throw new Error(`No ${lang} text for ${key}`);
+  return found.trim();
+};
+
+/** What must never reach the user: raw JSON, the protocol's English, a silent nothing. */
+const RAW = /\{"|"code"|jsonrpc|404: Not Found|403: Forbidden|400: Bad Request|Http failure/;
+
+const params = (request: Request): Record<string, unknown> =>
+  ((request.postDataJSON() as { params?: Record<string, unknown> } | null)?.params ?? {}) as Record<
+    string,
+    unknown
+  >;
+
+/** Makes the matching requests fail with `reply`; the others pass. */
+async function breakRequests(
+  page: Page,
+  path: string,
+  matches: (params: Record<string, unknown>) => boolean,
+  reply: (route: Route) => Promise<void>,
+): Promise<() => Promise<void>> {
+  const pattern = `**${path}`;
+  const handler = async (route: Route) => {
+    if (matches(params(route.request()))) await reply(route);
+    else await route.continue();
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
+
+/** Odoo's protocol answers, with no words of the server's own. */
+const odooError = (error: Record<string, unknown>) => (route: Route) =>
+  route.fulfill({ json: { jsonrpc: '2.0', id: 1, error } });
+const NOT_FOUND = odooError({
+  code: 404,
+  message: '404: Not Found',
+  data: { name: 'werkzeug.exceptions.NotFound', message: '404: Not Found', arguments: [] },
+});
+const FORBIDDEN = odooError({ code: 403, message: '403: Forbidden', data: {} });
+const BAD_REQUEST = odooError({ code: 400, message: '400: Bad Request', data: {} });
+const SESSION_EXPIRED = odooError({
+  code: 100,
+  message: 'Odoo Session Expired',
+  data: {
+    name: 'odoo.http.SessionExpiredException',
+    message: 'Session expired',
+    arguments: ['Session expired'],
+  },
+});
+const USER_ERROR = odooError({
+  code: 200,
+  message: 'Odoo Server Error',
+  data: {
+    name: 'odoo.exceptions.UserError',
+    message: 'Registrations are closed this week.',
+    arguments: ['Registrations are closed this week.'],
+  },
+});
+
+/** Navigates inside the running application (a reload would start again). */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+async function expectTold(page: Page, lang: Lang, keys: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => (await toastsShown(page)).some((t) => keys.every((key) => t.includes(text(lang, key)))))
+    .toBe(true);
+  for (const shown of await toastsShown(page)) expect(shown).not.toMatch(RAW);
+}
+
+interface SilentCase {
+  name: string;
+  /** Where the user is, the fault in place, when the failing step is taken. */
+  run: (page: Page, lang: Lang) => Promise<void>;
+  /** The keys the toast holds (its header and message). */
+  told: string[];
+}
+
+const openNotifications = async (page: Page) => {
+  await navigateInApp(page, '/tabs/notification-center');
+  await expect(page.locator('app-notification-center')).toBeVisible();
+};
+
+const CASES: SilentCase[] = [
+  {
+    name: 'the notification center load',
+    run: async (page) => {
+      await breakRequests(
+        page,
+        '/web/dataset/search_read',
+        (p) => p['model'] === 'qz_delivery.notification_center',
+        NOT_FOUND,
+      );
+      await openNotifications(page);
+    },
+    told: ['NOTIFICATIONS', 'SERVER_NOT_FOUND'],
+  },
+  {
+    name: 'CLEAR_ALL',
+    run: async (page) => {
+      await openNotifications(page);
+      await expect(
+        page.locator('app-notification-center app-notification-center-item').first(),
+      ).toBeVisible();
+      await breakRequests(
+        page,
+        '/web/dataset/call_kw',
+        (p) => p['model'] === 'qz_delivery.notification_center' && p['method'] === 'write',
+        FORBIDDEN,
+      );
+      await page.locator('app-notification-center ion-button.clear-all').click();
+    },
+    told: ['NOTIFICATIONS', 'SERVER_FORBIDDEN'],
+  },
+  {
+    name: 'a user confirmation in user administration',
+    run: async (page) => {
+      await navigateInApp(page, '/tabs/users');
+      const card = page.locator('ion-card.user-card').filter({ hasText: 'Waiting Shop' });
+      await expect(card).toBeVisible();
+      await breakRequests(
+        page,
+        '/web/dataset/call_kw',
+        (p) => p['model'] === 'qz_delivery.user' && p['method'] === 'write',
+        BAD_REQUEST,
+      );
+      await card.locator('ion-button[data-step="confirmed"]').click();
+      const alert = page.locator('ion-alert.user-step-alert');
+      await alert.locator('button:not(.alert-button-role-cancel)').click();
+    },
+    told: ['USERS', 'SERVER_BAD_REQUEST'],
+  },
+];
+
+test.describe('failures that used to say nothing', () => {
+  test.beforeEach(async ({ context, page }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await recordToasts(page);
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    for (const silent of CASES) {
+      test(`${silent.name} (${lang}) is told in words`, async ({ page, request, standIn }) => {
+        const who = silent.name.includes('user administration') ? MANAGER : BUSINESS;
+        await setServerLanguage(request, standIn, who.login, SESSION_LANG[lang]);
+        await logIn(page, who);
+        await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+        await settled(page);
+        await silent.run(page, lang);
+        await expectTold(page, lang, silent.told);
+        await page.screenshot({ path: `${SHOTS}/${silent.told[1]}-${lang}.png` });
+      });
+    }
+
+    for (const [name, reply, keys] of [
+      ['with a session expiry (code 100)', SESSION_EXPIRED, ['REGISTRATION_SESSION_EXPIRED_TRY_AGAIN']],
+      ['with a UserError', USER_ERROR, []],
+    ] as const) {
+      test(`a registration refused ${name} (${lang}) says why, not "mobile number exists"`, async ({
+        page,
+      }) => {
+        await publicLanguage(page, SESSION_LANG[lang]);
+        await breakRequests(page, '/qz_delivery/register', () => true, reply);
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/login$/);
+        await settled(page);
+        await page.locator('button.register-button').click();
+        await expect(page).toHaveURL(/\/register$/);
+        await settled(page);
+        await expect(page.locator('[data-field="area"] .chosen')).not.toBeEmpty();
+        const values = {
+          username: 'New Shop',
+          mobile_number: '0795550031',
+          address: 'Market street 9',
+          password: 'shop-pass-1',
+          confirm_password: 'shop-pass-1',
+        };
+        for (const [field, value] of Object.entries(values))
+          await page.locator(`ion-input[data-field="${field}"] input`).fill(value);
+        await page.locator('ion-checkbox[data-field="policy"]').click();
+        await page.locator('ion-button.confirm-button').click();
+        if (keys.length) await expectTold(page, lang, keys);
+        else
+          await expect
+            .poll(async () =>
+              (await toastsShown(page)).some((t) => t.includes('Registrations are closed this week.')),
+            )
+            .toBe(true);
+        const shown = (await toastsShown(page)).join(' ');
+        expect(shown).not.toContain(text(lang, 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS'));
+        // The page stays with every typed value, and the app did not restart.
+        await expect(page).toHaveURL(/\/register$/);
+        await expect(page.locator('ion-input[data-field="username"] input')).toHaveValue('New Shop');
+        await page.screenshot({
+          path: `${SHOTS}/register-refused-${keys.length ? 'session' : 'user-error'}-${lang}.png`,
+        });
+      });
+    }
+
+    test(`the dashboard that cannot be loaded (${lang}) shows no figure, says so, and loads on TRY_AGAIN`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, MANAGER.login, SESSION_LANG[lang]);
+      const undo = await breakRequests(
+        page,
+        '/web/dataset/call_kw',
+        (p) => p['method'] === 'get_dashboard_info',
+        (route) =>
+          route.fulfill({ status: 504, contentType: 'text/html', body: '<html>504 Gateway Time-out</html>' }),
+      );
+      await logIn(page, MANAGER);
+      const failed = page.getByTestId('dashboard-load-failed');
+      await expect(failed).toContainText(text(lang, 'DASHBOARD_COULD_NOT_BE_LOADED'));
+      await expect(failed).toContainText(text(lang, 'SERVER_DID_NOT_ANSWER_TRY_AGAIN'));
+      // Not a zero that the server never gave.
+      await expect(page.locator('app-dashboard-role-cards')).toHaveCount(0);
+      await expect(page.locator('app-dashboard-progress')).toHaveCount(0);
+      await expectTold(page, lang, ['DASHBOARD', 'SERVER_DID_NOT_ANSWER_TRY_AGAIN']);
+      expect((await toastsShown(page)).join(' ')).not.toContain('Load Order');
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/dashboard-failed-${lang}.png` });
+      await undo();
+      await failed.locator('.dashboard-retry').click();
+      await expect(failed).toHaveCount(0);
+      await expect(page.locator('app-dashboard-role-cards .role-card').first()).toBeVisible();
+    });
+  }
+});
