@@ -2,7 +2,14 @@ import type { Page, Request, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
-import { MANAGER, recordToasts, setServerLanguage, toastsShown } from './support/order-card-helpers';
+import {
+  DRIVER,
+  MANAGER,
+  recordToasts,
+  setServerLanguage,
+  toastsShown,
+  writeAsManager,
+} from './support/order-card-helpers';
 import { PHONE_USERS, logIn, publicLanguage, settled } from './support/session-helpers';
 
 type Lang = 'ar' | 'en';
@@ -249,4 +256,42 @@ test.describe('failures that used to say nothing', () => {
       await expect(page.locator('app-dashboard-role-cards .role-card').first()).toBeVisible();
     });
   }
+
+  test('after a session end the login page speaks the language the user worked in, and a deactivated account says so in it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // The company's default is Arabic; the driver works in English.
+    await publicLanguage(page, 'ar_SY');
+    await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    await logIn(page, DRIVER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('ion-tab-button[tab="orders"]')).toContainText('Orders');
+    // The server forgets every session; the next request meets the expiry and the app restarts.
+    await request.post(`${standIn.url}/__standin/reset`);
+    const [second] = await standIn.records<{ id: number }>('qz_delivery.user', [
+      ['mobile_number', '=', '0790000008'],
+    ]);
+    await writeAsManager(request, standIn, 'qz_delivery.user', [second.id], { state: 'deactivate' });
+    // Any next request meets the expiry (the live refresh may be first): a tap on a tab asks for one.
+    await page
+      .locator('ion-tab-button[tab="orders"]')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    await expect(page.getByTestId('session-end')).toHaveText(
+      text('en', 'YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN'),
+    );
+    await expect(page.locator('button.login-button')).toContainText(text('en', 'LOGIN'));
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/session-ended-language-en.png` });
+    // The deactivated second driver is told, in English, what the server said.
+    await page.locator('input[formcontrolname="phone"]').fill('0790000008');
+    await page.locator('input[formcontrolname="password"]').fill('driver2123');
+    await page.locator('button.login-button').click();
+    await expectTold(page, 'en', ['USER_NOT_AUTHORIZED']);
+    expect((await toastsShown(page)).join(' ')).not.toContain(text('ar', 'Authenticate failur'));
+    await page.screenshot({ path: `${SHOTS}/login-deactivated-en.png` });
+  });
 });
