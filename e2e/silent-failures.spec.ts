@@ -294,4 +294,76 @@ test.describe('failures that used to say nothing', () => {
     expect((await toastsShown(page)).join(' ')).not.toContain(text('ar', 'Authenticate failur'));
     await page.screenshot({ path: `${SHOTS}/login-deactivated-en.png` });
   });
+
+  test('a forced new password, once set, does not come back after a restart', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await request.post(`${standIn.url}/forgot_password_mobile`, {
+      data: { jsonrpc: '2.0', params: { phone_number: BUSINESS.login, by_sms: true, by_email: false } },
+    });
+    await logIn(page, BUSINESS);
+    const screen = page.locator('app-change-password');
+    await expect(screen).toBeVisible();
+    const inputs = screen.locator('ion-input input');
+    await inputs.nth(0).fill('fresh-pass-1');
+    await inputs.nth(1).fill('fresh-pass-1');
+    await screen.locator('ion-button.confirm-button').click();
+    await expect(screen).toHaveCount(0);
+    // The stored user no longer asks for a new password.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const request = indexedDB.open('vandrel_db');
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          const store = db.transaction('_ionickv').objectStore('_ionickv');
+          const read = store.get('user_info');
+          const value = await new Promise<unknown>(
+            (resolve) => (read.onsuccess = () => resolve(read.result)),
+          );
+          db.close();
+          const users = (typeof value === 'string' ? JSON.parse(value) : value) as {
+            forgot_password?: boolean;
+          }[];
+          return users?.[0]?.forgot_password;
+        }),
+      )
+      .toBe(false);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('app-change-password')).toHaveCount(0);
+  });
+
+  test('the orders list after a 35 s stall shows its time-out with TRY_AGAIN, never an empty list', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await page.clock.install();
+    await logIn(page, MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    const stalled: Route[] = [];
+    await page.route('**/web/dataset/search_read', async (route) => {
+      if (params(route.request())['model'] === 'qz_delivery.order') stalled.push(route);
+      else await route.continue();
+    });
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await expect.poll(() => stalled.length).toBeGreaterThan(0);
+    for (const step of [10_000, 15_000]) {
+      await page.clock.runFor(step);
+      await expect(page.locator('app-orders .empty-list')).toHaveCount(0);
+      await expect(page.getByTestId('orders-load-failed')).toHaveCount(0);
+    }
+    await page.clock.runFor(10_000);
+    const failed = page.getByTestId('orders-load-failed');
+    await expect(failed).toContainText(text('en', 'SERVER_DID_NOT_ANSWER_TRY_AGAIN'));
+    await expect(failed.locator('.orders-retry')).toBeVisible();
+    await expect(page.locator('app-orders .empty-list')).toHaveCount(0);
+  });
 });
