@@ -10,7 +10,7 @@ import {
   toastsShown,
   writeAsManager,
 } from './support/order-card-helpers';
-import { PHONE_USERS, logIn, publicLanguage, settled } from './support/session-helpers';
+import { PHONE_USERS, callAs, logIn, publicLanguage, settled } from './support/session-helpers';
 
 type Lang = 'ar' | 'en';
 
@@ -365,5 +365,125 @@ test.describe('failures that used to say nothing', () => {
     await expect(failed).toContainText(text('en', 'SERVER_DID_NOT_ANSWER_TRY_AGAIN'));
     await expect(failed.locator('.orders-retry')).toBeVisible();
     await expect(page.locator('app-orders .empty-list')).toHaveCount(0);
+  });
+});
+
+test.describe('hostile data and bad input', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  });
+
+  test('absurd figures from the server are written out in full, never in exponent notation', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await page.route('**/web/dataset/call_kw', async (route) => {
+      if (params(route.request())['method'] !== 'get_dashboard_info') return route.continue();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: {
+          ...body,
+          result: {
+            ...body.result,
+            total_collection_with_driver: 1e21,
+            total_required_business: 4.799999999999994e22,
+            count_all_active_orders: 9007199254740992,
+          },
+        },
+      });
+    });
+    await logIn(page, MANAGER);
+    const cards = page.locator('app-dashboard-role-cards');
+    await expect(cards).toContainText('1,000,000,000,000,000,000,000.00', { timeout: 10_000 });
+    await expect(cards).toContainText('47,999,999,999,999,940,000,000.00');
+    await expect(page.locator('app-dashboard-progress [data-figure="ordersCount"]')).toHaveText(
+      '9,007,199,254,740,992',
+    );
+    await expect(page.locator('ion-content.dashboard')).not.toContainText(/\de[+-]\d/);
+    // However long, the figures stay inside the screen.
+    const width = page.viewportSize()!.width;
+    for (const box of await page.locator('app-dashboard-role-cards .role-card').all()) {
+      const bounds = (await box.boundingBox())!;
+      expect(bounds.x).toBeGreaterThanOrEqual(0);
+      expect(bounds.x + bounds.width).toBeLessThanOrEqual(width);
+    }
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/dashboard-absurd-figures-en.png` });
+  });
+
+  test('a notification of 5,000 characters stays inside the screen', async ({ page, request, standIn }) => {
+    const long = 'x'.repeat(5000);
+    await callAs(request, standIn.url, BUSINESS.login, 'qz_delivery.notification_center', 'create', [
+      {
+        user_id: 11,
+        notification_type: 'order',
+        model_name: 'qz_delivery.order',
+        sequence: 'QZ100019',
+        notification_title: long,
+        notification_message: `${long} ${long}`,
+        seen: false,
+        is_chat_notification: false,
+      },
+    ]);
+    await logIn(page, BUSINESS);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await settled(page);
+    await navigateInApp(page, '/tabs/notification-center');
+    const card = page.locator('app-notification-center-item').first();
+    await expect(card).toBeVisible();
+    const width = page.viewportSize()!.width;
+    for (const part of ['.notification-card', '.card-message', '.heading', '.seen-box', '.card-date']) {
+      const box = await card.locator(part).boundingBox();
+      expect(box, part).not.toBeNull();
+      expect(box!.x, part).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, part).toBeLessThanOrEqual(width);
+    }
+    // Cut with an ellipsis: the card is a few lines high, not thousands of characters.
+    expect((await card.boundingBox())!.height).toBeLessThan(400);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/notification-long-text.png` });
+  });
+
+  test('a registration with a name and address of blanks, or a 5,000-character address, is not sent', async ({
+    page,
+    standIn,
+  }) => {
+    await publicLanguage(page, 'en_US');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await settled(page);
+    await page.locator('button.register-button').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await settled(page);
+    const values = {
+      username: '      ',
+      mobile_number: '0795550041',
+      address: '   ',
+      password: 'shop-pass-1',
+      confirm_password: 'shop-pass-1',
+    };
+    for (const [field, value] of Object.entries(values))
+      await page.locator(`ion-input[data-field="${field}"] input`).fill(value);
+    await page.locator('ion-checkbox[data-field="policy"]').click();
+    await page.locator('ion-button.confirm-button').click();
+    await expect(page.locator('app-form-errors[field="username"]')).toContainText(
+      text('en', 'THIS_FIELD_IS_REQUIRED'),
+    );
+    await expect(page.locator('app-form-errors[field="address"]')).toContainText(
+      text('en', 'THIS_FIELD_IS_REQUIRED'),
+    );
+    await page.locator('ion-input[data-field="username"] input').fill('New Shop');
+    await page.locator('ion-input[data-field="address"] input').fill('a'.repeat(5000));
+    await page.locator('ion-button.confirm-button').click();
+    await expect(page.locator('app-form-errors[field="address"]')).toContainText(
+      text('en', 'TEXT_IS_TOO_LONG'),
+    );
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/register-too-long-en.png` });
+    expect((await standIn.log()).filter((entry) => entry.path === '/qz_delivery/register')).toHaveLength(0);
   });
 });

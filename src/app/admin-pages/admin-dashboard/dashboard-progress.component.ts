@@ -63,6 +63,7 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
       color: var(--ion-color-dark);
     }
     .order-count strong {
+      overflow-wrap: anywhere;
       font-size: 1.3rem;
       color: var(--ion-color-primary);
     }
@@ -100,6 +101,11 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
     .count {
       font-weight: 700;
       color: var(--ion-color-primary);
+    }
+    .count,
+    .amount {
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .amount {
       font-size: 0.85rem;

@@ -47,7 +47,8 @@ import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.ru
   styles: `
     .cards {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      /* A column never grows past half the row, however long its amount. */
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 10px;
       padding: 0 16px;
     }
@@ -70,6 +71,8 @@ import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.ru
       color: var(--ion-color-secondary-contrast);
     }
     .amount {
+      max-width: 100%;
+      overflow-wrap: anywhere;
       font-size: 1.15rem;
       font-weight: 700;
       direction: ltr;
