@@ -185,6 +185,24 @@ describe('CreatePickupRequestComponent', () => {
   });
 
   it.each([
+    ['reference_id', 100],
+    ['transportation_way', 100],
+    ['note', 1000],
+  ] as const)('a %s longer than %i characters is said so and nothing is sent', (field, cap) => {
+    const { fixture, component, adds, errors } = setup();
+    component.form.controls[field].setValue('r'.repeat(cap));
+    component.sendPickupRequest();
+    fixture.detectChanges();
+    expect(errors(field)).toEqual([]);
+    expect(adds()).toHaveLength(1);
+    component.form.controls[field].setValue('r'.repeat(cap + 1));
+    component.sendPickupRequest();
+    fixture.detectChanges();
+    expect(errors(field)).toEqual(['TEXT_IS_TOO_LONG']);
+    expect(adds()).toHaveLength(1);
+  });
+
+  it.each([
     ['hidden, with a plus sign: not checked', false, '+962 79', [], 1],
     ['shown, with a plus sign: refused with a message', true, '+962 79', ['INVALID_PHONE_NUMBER'], 0],
     ['shown, digits and spaces: accepted', true, '079 000 1234', [], 1],
