@@ -112,6 +112,22 @@ const openNotifications = async (page: Page) => {
 
 const CASES: SilentCase[] = [
   {
+    name: 'the orders list refused with a bare 404',
+    run: async (page, lang) => {
+      await breakRequests(
+        page,
+        '/web/dataset/search_read',
+        (p) => p['model'] === 'qz_delivery.order',
+        NOT_FOUND,
+      );
+      await page.locator('ion-tab-button[tab="orders"]').click();
+      const failed = page.getByTestId('orders-load-failed');
+      await expect(failed).toContainText(text(lang, 'SERVER_NOT_FOUND'));
+      await expect(failed).not.toContainText(text(lang, 'LOAD_ORDER_ERROR'));
+    },
+    told: ['SERVER_NOT_FOUND'],
+  },
+  {
     name: 'the notification center load',
     run: async (page) => {
       await breakRequests(
@@ -177,7 +193,7 @@ test.describe('failures that used to say nothing', () => {
         await settled(page);
         await silent.run(page, lang);
         await expectTold(page, lang, silent.told);
-        await page.screenshot({ path: `${SHOTS}/${silent.told[1]}-${lang}.png` });
+        await page.screenshot({ path: `${SHOTS}/${silent.told.at(-1)}-${lang}.png` });
       });
     }
 
