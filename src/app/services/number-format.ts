@@ -49,7 +49,20 @@ export function decimalsOf(value: unknown, fallback = 2): number {
 
 /** An amount: grouped thousands, a point and exactly `decimals` decimals, rounded half away from zero. */
 export function formatMoney(value: unknown, decimals: unknown = 2): string {
-  return unsignedZero(formatWith(decimalsOf(decimals)).format(numberOf(value)));
+  const places = decimalsOf(decimals);
+  return unsignedZero(formatWith(places).format(roundedAsWritten(numberOf(value), places)));
+}
+
+/**
+ * Rounds half away from zero on the number as it is written (1.005 is
+ * 1.01, as the server and a person read it), not on its binary value
+ * (1.00499…). Numbers written with an exponent are left to the format.
+ */
+function roundedAsWritten(value: number, places: number): number {
+  const written = String(Math.abs(value));
+  if (written.includes('e')) return value;
+  const rounded = Number(`${Math.round(Number(`${written}e${places}`))}e-${places}`);
+  return Number.isFinite(rounded) ? Math.sign(value) * rounded : value;
 }
 
 /** A count: a grouped whole number. */
