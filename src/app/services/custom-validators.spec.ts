@@ -26,6 +26,30 @@ const groups: { name: string; rows: ReturnType<typeof table> }[] = [
     ]),
   },
   {
+    name: 'requiredText',
+    rows: table(CustomValidators.requiredText(), { required: true }, [
+      ['Nour', true],
+      ['  Nour  ', true],
+      [0, true],
+      ['', false],
+      ['     ', false],
+      ['\t\n \u00a0', false],
+      [null, false],
+      [undefined, false],
+    ]),
+  },
+  {
+    name: 'textLength(5)',
+    rows: table(CustomValidators.textLength(5), { textTooLong: { requiredLength: 5 } }, [
+      ['', true],
+      ['abcde', true],
+      ['abcdef', false],
+      ['x'.repeat(5000), false],
+      [123456, true],
+      [null, true],
+    ]),
+  },
+  {
     name: 'requiredByPram(true)',
     rows: table(CustomValidators.requiredByPram(true), { required: true }, [
       ['x', true],
@@ -215,6 +239,7 @@ describe('CustomValidators', () => {
     ['maxLength', { requiredLength: 25 }, 'MAXIMUM_LENGTH 25'],
     ['invalidMobileNumber', true, 'THE_MOBILE_NUMBER_SHOULD_BE_JUST_10_NUMBERS'],
     ['invalidLengthSequance', true, 'THE_SEQUENCE_NUMBER_SHOULD_BE_JUST_9_NUMBERS'],
+    ['textTooLong', { requiredLength: 100 }, 'TEXT_IS_TOO_LONG'],
     ['number', true, undefined],
     ['pattern', { requiredPattern: 'x' }, undefined],
   ])('getValidatorErrorMessage(%s)', (name, value, expected) => {

@@ -26,7 +26,18 @@ const MESSAGES: Record<string, string> = {
   invalidMobileNumber: 'THE_MOBILE_NUMBER_SHOULD_BE_JUST_10_NUMBERS',
   invalidLengthSequance: 'THE_SEQUENCE_NUMBER_SHOULD_BE_JUST_9_NUMBERS',
   maxLength: 'MAXIMUM_LENGTH ',
+  textTooLong: 'TEXT_IS_TOO_LONG',
 };
+
+/**
+ * The longest texts a person types into each kind of text field (the server
+ * models state no size): a longer value is refused under the field, never
+ * sent as it is.
+ */
+export const TEXT_LIMITS = { name: 100, address: 250, reference: 100, note: 1000 } as const;
+
+/** A text of blanks only (spaces, tabs, line breaks): no text at all. */
+export const isBlankText = (value: unknown): boolean => typeof value === 'string' && value.trim() === '';
 const LENGTH_ERRORS = ['minLength', 'maxLength'];
 
 const isAbsent = (value: unknown): boolean => value === null || value === undefined;
@@ -48,6 +59,18 @@ export class CustomValidators {
       const missing = isAbsent(value) || (value as { length?: unknown }).length === 0;
       return check(!missing, 'required');
     };
+  }
+
+  /** Required, and a text of blanks only is missing too. */
+  static requiredText(): ValidatorFn {
+    const required = CustomValidators.required();
+    return (control) => required(control) ?? check(!isBlankText(control.value), 'required');
+  }
+
+  /** A text of at most `length` characters (error `textTooLong`, with the length); others pass. */
+  static textLength(length: number): ValidatorFn {
+    return ({ value }) =>
+      check(typeof value !== 'string' || value.length <= length, 'textTooLong', { requiredLength: length });
   }
 
   /** Required only while `flag` is true; then 0, false and empty text count as missing. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FormDrafts } from './drafts/form-drafts.service';
+import { TranslateService } from '@ngx-translate/core';
 import { LocalStoreService } from './platform/local-store.service';
 
 /** Local-store key of the notice that a session ended on the server, kept across the restart. */
@@ -11,7 +12,11 @@ export interface SessionEndNotice {
   lostWrite: boolean;
   /** An open form's typed values were kept as a draft, offered back at the next login. */
   draftKept?: boolean;
+  /** The screen language the user worked in when the session ended ("ar", "en", "he"). */
+  lang?: string;
 }
+
+const SCREEN_LANGUAGES = ['ar', 'en', 'he'];
 
 /** The translation keys of the notice's lines. */
 export function sessionEndLines(notice: SessionEndNotice): string[] {
@@ -31,12 +36,21 @@ export function sessionEndLines(notice: SessionEndNotice): string[] {
 export class SessionEndNoticeService {
   private readonly local = inject(LocalStoreService);
   private readonly drafts = inject(FormDrafts);
+  private readonly translate = inject(TranslateService);
 
-  /** Keeps the notice; it says a draft was kept when the user has one (written first). */
+  /**
+   * Keeps the notice with the language on screen, so that the login page after the restart speaks
+   * it; it says a draft was kept when the user has one (written first).
+   */
   async remember(notice: SessionEndNotice): Promise<void> {
     try {
       const draftKept = await this.drafts.anyKept();
-      await this.local.set(SESSION_END_NOTICE_KEY, { ...notice, ...(draftKept ? { draftKept } : {}) });
+      const lang = this.translate.getCurrentLang();
+      await this.local.set(SESSION_END_NOTICE_KEY, {
+        ...notice,
+        ...(draftKept ? { draftKept } : {}),
+        ...(lang ? { lang } : {}),
+      });
     } catch (error) {
       console.error('Could not keep the session end notice', error);
     }
@@ -47,7 +61,12 @@ export class SessionEndNoticeService {
       const stored = await this.local.get<SessionEndNotice>(SESSION_END_NOTICE_KEY);
       if (!stored) return null;
       await this.local.remove(SESSION_END_NOTICE_KEY);
-      return { lostWrite: stored.lostWrite === true, draftKept: stored.draftKept === true };
+      const lang = SCREEN_LANGUAGES.includes(String(stored.lang)) ? stored.lang : undefined;
+      return {
+        lostWrite: stored.lostWrite === true,
+        draftKept: stored.draftKept === true,
+        ...(lang ? { lang } : {}),
+      };
     } catch (error) {
       console.error('Could not read the session end notice', error);
       return null;

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -33,6 +34,7 @@ async function setup(session: SessionInfo | null) {
     providers: [
       provideMockStore(),
       provideTestPlatformServices(),
+      provideTranslateService(),
       { provide: LocalStoreService, useValue: local },
       { provide: OrdersTabWarmUp, useValue: warmUp },
     ],

@@ -4,11 +4,13 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration, ResCompany, Status, User } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
+import { ToastService } from '../../services/toast.service';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import {
   selectContextInfo,
   selectSessionIsSet,
@@ -62,6 +64,7 @@ interface Options {
   companies?: Partial<ResCompany>[];
   currencies?: { id: number; symbol: string }[];
   credit?: () => Observable<{ id: number; total_credit: number } | undefined>;
+  dashboard?: () => Observable<unknown>;
 }
 
 function setup(options: Options) {
@@ -71,7 +74,7 @@ function setup(options: Options) {
     dashboard: 0,
   };
   const api = {
-    getDashboardInfo: () => (calls.dashboard++, of(ANSWER)),
+    getDashboardInfo: () => (calls.dashboard++, options.dashboard ? options.dashboard() : of(ANSWER)),
     getCountOrderStatus: (names: unknown) => (calls.tasks.push(names), of(7)),
     getDriverCredit: options.credit ?? (() => of(undefined)),
     loadResCurrency: (...args: unknown[]) => (
@@ -79,6 +82,7 @@ function setup(options: Options) {
       of({ length: 1, records: options.currencies ?? [{ id: 1, symbol: 'JD' }] })
     ),
   };
+  const toasts: unknown[] = [];
   const opened: { component: { name: string }; componentProps: Record<string, unknown> }[] = [];
   let dismissed: unknown;
   const modals = {
@@ -96,6 +100,7 @@ function setup(options: Options) {
       { provide: ModalController, useValue: modals },
       { provide: BackgroundLocationService, useValue: { clientUseBackgroundLocation: false } },
       { provide: SharedService, useValue: { digits: '2' } },
+      { provide: ToastService, useValue: { show: async (toast: unknown) => void toasts.push(toast) } },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -123,6 +128,7 @@ function setup(options: Options) {
     calls,
     dispatched,
     opened,
+    toasts,
     dismissWith: (data: unknown) => (dismissed = data),
     element,
     settle: () => {
@@ -221,6 +227,75 @@ describe('AdminDashboardPage', () => {
     expect(t.cards()[0]).toBe(card);
   });
 
+  it.each([
+    [
+      'a refusal of the server',
+      () => throwError(() => new OdooFailure('"You may not read the dashboard."')),
+      'You may not read the dashboard.',
+    ],
+    [
+      'no answer in time',
+      () => throwError(() => new TransportFailure('no-answer')),
+      'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+    ],
+    [
+      'no connection',
+      () => throwError(() => new TransportFailure('unreachable')),
+      'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+    ],
+    [
+      "Odoo's 404 shape",
+      () => throwError(() => new OdooFailure('{"code":404,"message":"404: Not Found","data":{}}')),
+      'SERVER_NOT_FOUND',
+    ],
+    ['an empty answer', () => of({}), 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN'],
+  ])('a failed load (%s) shows no figure, says why, and TRY_AGAIN loads them', (_name, fails, reason) => {
+    let broken = true;
+    const t = setup({
+      user: ROLES.manager,
+      config: [SOME_ENTRY],
+      dashboard: () => (broken ? fails() : of(ANSWER)),
+    });
+    t.page.ionViewWillEnter();
+    t.settle();
+    const failed = () => t.element.querySelector('[data-testid="dashboard-load-failed"]');
+    expect(failed()?.textContent).toContain('DASHBOARD_COULD_NOT_BE_LOADED');
+    expect(failed()?.querySelector('.reason')?.textContent?.trim()).toBe(reason);
+    expect(t.cards()).toEqual([]);
+    expect(t.rows()).toEqual([]);
+    if (reason !== 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN')
+      expect(t.toasts).toEqual([expect.objectContaining({ header: 'DASHBOARD', message: reason })]);
+    broken = false;
+    (failed()?.querySelector('.dashboard-retry') as HTMLElement).click();
+    t.settle();
+    expect(failed()).toBeNull();
+    expect(t.cards()[0]).toBe('75.30JD CASH_WITH_DRIVERS');
+  });
+
+  it('before the first answer the figures wait, without a zero', () => {
+    const t = setup({ user: ROLES.manager, config: [SOME_ENTRY], dashboard: () => new Observable() });
+    t.page.ionViewWillEnter();
+    t.settle();
+    expect(t.element.querySelector('[data-testid="dashboard-waiting"]')).not.toBeNull();
+    expect(t.cards()).toEqual([]);
+  });
+
+  it('a refresh that fails after an answer keeps the answered figures and says it failed', () => {
+    let broken = false;
+    const t = setup({
+      user: ROLES.manager,
+      config: [SOME_ENTRY],
+      dashboard: () => (broken ? throwError(() => new TransportFailure('no-answer')) : of(ANSWER)),
+    });
+    t.page.ionViewWillEnter();
+    t.settle();
+    broken = true;
+    t.page.refreshDashboard({ target: { complete: vi.fn() } } as never);
+    t.settle();
+    expect(t.cards()[0]).toBe('75.30JD CASH_WITH_DRIVERS');
+    expect(t.element.querySelector('[data-testid="dashboard-load-failed"]')).not.toBeNull();
+  });
+
   it('a credit that drops to 0 shows 0', () => {
     let credit = 35.5;
     const t = setup({
@@ -228,6 +303,7 @@ describe('AdminDashboardPage', () => {
       config: [entry('show_vandrel_credit_on_mobile', '1')],
       credit: () => of({ id: 12, total_credit: credit }),
     });
+    t.page.ionViewWillEnter();
     t.settle();
     expect(t.rows()[0]).toBe('CREDIT 35.50 JD');
     credit = 0;
@@ -317,6 +393,7 @@ describe('AdminDashboardPage', () => {
         entry('vandrel_dmq_default_commission', '1', { text: '0.02' }),
       ],
     });
+    t.page.ionViewWillEnter();
     t.settle();
     expect(t.element.querySelector('.smart-cash')?.classList).toContain('smart-cash-offer');
     t.dismissWith({ dmq_name: 'Nour', dmq_mobile_number: '0599', dmq_account_number: '77', id: 11 });

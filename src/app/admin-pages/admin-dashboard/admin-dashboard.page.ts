@@ -10,10 +10,12 @@ import {
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
+  IonButton,
   IonContent,
   IonRefresher,
   IonRefresherContent,
   ModalController,
+  IonSpinner,
   RefresherCustomEvent,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
@@ -24,6 +26,8 @@ import { arrowDown } from 'ionicons/icons';
 import { combineLatest, filter, first, take } from 'rxjs';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { failureText } from '../../services/odoo/failures';
+import { TOAST_DURATION, ToastService } from '../../services/toast.service';
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { SharedService } from '../../services/shared.service';
 import { GetUserInfo } from '../../store/app-setting/app-setting.actions';
@@ -74,6 +78,8 @@ const REFRESH_DONE_MS = 500;
 @Component({
   selector: 'app-admin-dashboard',
   imports: [
+    IonButton,
+    IonSpinner,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -96,6 +102,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly toast = inject(ToastService);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
 
@@ -109,6 +116,11 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   readonly dmq = signal({ dmqName: '', dmqMobileNumber: '', dmqAccountNumber: '' });
   private readonly statuses = signal<ReturnType<typeof orderStatusesOf>>([]);
   private previousData?: string;
+  /** Whether the server has answered the figures once: before that no figure is shown. */
+  protected readonly answered = signal(false);
+  /** Why the last load of the figures failed, '' while none failed. */
+  protected readonly loadFailure = signal('');
+  protected readonly loading = signal(false);
   private tasksWanted = false;
   private digitsTimer?: ReturnType<typeof setTimeout>;
 
@@ -253,17 +265,41 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   getDashboardInfo(): void {
     this.getTasksCount();
+    this.loading.set(true);
     this.api
       .getDashboardInfo()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (info) => this.applyDashboardInfo(info),
-        error: (error: unknown) => console.debug('Error occurred:', error),
+        next: (info) => {
+          this.loading.set(false);
+          this.applyDashboardInfo(info);
+        },
+        error: (error: unknown) => {
+          console.debug('Error occurred:', error);
+          this.loading.set(false);
+          const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
+          this.loadFailure.set(reason);
+          void this.toast
+            .show({ header: 'DASHBOARD', message: reason, duration: TOAST_DURATION, position: 'top' })
+            .catch(() => undefined);
+        },
       });
   }
 
+  /** TRY_AGAIN under a failed load. */
+  protected retryDashboard(): void {
+    this.loadFailure.set('');
+    this.getDashboardInfo();
+  }
+
   applyDashboardInfo(info: DashboardInfo | null | undefined): void {
-    if (!info || typeof info !== 'object' || Object.keys(info).length === 0) return;
+    if (!info || typeof info !== 'object' || Object.keys(info).length === 0) {
+      // An answer without figures is no answer: nothing is shown as if it were one.
+      this.loadFailure.set('SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN');
+      return;
+    }
+    this.loadFailure.set('');
+    this.answered.set(true);
     const text = JSON.stringify(info);
     if (text === this.previousData) return;
     for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);

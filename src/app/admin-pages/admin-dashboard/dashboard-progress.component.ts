@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountPipe } from '../../services/number-format';
 import { DashboardFigures } from './dashboard-figures';
 import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules';
 
 /** The active orders count with today's date, and one row per order state with its count, money and bar. */
 @Component({
   selector: 'app-dashboard-progress',
-  imports: [IonProgressBar, TranslatePipe],
+  imports: [IonProgressBar, TranslatePipe, CountPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="count-line">
       <button type="button" class="order-count" (click)="open.emit('all')">
         <span>{{ 'ORDER_COUNT' | translate }}</span>
-        <strong data-figure="ordersCount">{{ figures().get('ordersCount')() }}</strong>
+        <strong data-figure="ordersCount">{{ figures().get('ordersCount')() | count }}</strong>
       </button>
       <span class="today">{{ dayText() }}</span>
     </div>
@@ -31,7 +32,9 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
           <div class="row-head">
             <span class="label">{{ row.label | translate }}</span>
             @if (row.count) {
-              <span class="count" [attr.data-figure]="row.count">{{ figures().get(row.count)() }}</span>
+              <span class="count" [attr.data-figure]="row.count">{{
+                figures().get(row.count)() | count
+              }}</span>
             }
             <span class="amount" [attr.data-figure]="row.amount">{{ amount(row) }}</span>
           </div>
@@ -63,6 +66,7 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
       color: var(--ion-color-dark);
     }
     .order-count strong {
+      overflow-wrap: anywhere;
       font-size: 1.3rem;
       color: var(--ion-color-primary);
     }
@@ -100,6 +104,11 @@ import { ProgressRow, formatAmount, stateShare } from './dashboard-screen.rules'
     .count {
       font-weight: 700;
       color: var(--ion-color-primary);
+    }
+    .count,
+    .amount {
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .amount {
       font-size: 0.85rem;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { formatCount } from '../../services/number-format';
 import { DashboardFigures } from './dashboard-figures';
 import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.rules';
 
@@ -46,7 +47,8 @@ import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.ru
   styles: `
     .cards {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      /* A column never grows past half the row, however long its amount. */
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 10px;
       padding: 0 16px;
     }
@@ -69,6 +71,8 @@ import { RoleCard, SmartCashRowState, formatAmount } from './dashboard-screen.ru
       color: var(--ion-color-secondary-contrast);
     }
     .amount {
+      max-width: 100%;
+      overflow-wrap: anywhere;
       font-size: 1.15rem;
       font-weight: 700;
       direction: ltr;
@@ -102,6 +106,6 @@ export class DashboardRoleCardsComponent {
   /** The card's figure: a plain number, or the amount directly followed by the currency symbol. */
   protected shown(card: RoleCard): string {
     const value = this.figures().get(card.value)();
-    return card.plain ? String(value) : `${formatAmount(value, this.digits())}${this.currency()}`;
+    return card.plain ? formatCount(value) : `${formatAmount(value, this.digits())}${this.currency()}`;
   }
 }

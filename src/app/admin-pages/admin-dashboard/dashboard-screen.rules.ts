@@ -1,3 +1,4 @@
+import { formatMoney } from '../../services/number-format';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
 import { DashboardSettings, DashboardUser, ROLE, defaultSettings, numberOfText } from './dashboard.rules';
 
@@ -105,12 +106,7 @@ export function figureTargets(info: Partial<DashboardInfo>): FigureTarget[] {
 
 /** An amount: thousands separated by commas, a point and exactly `digits` decimals. */
 export function formatAmount(value: number, digits: number): string {
-  const d = Math.max(0, Math.min(20, Math.trunc(digits)));
-  const fixed = Math.abs(Number.isFinite(value) ? value : 0).toFixed(d);
-  const [whole, fraction] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const negative = value < 0 && Number(fixed) !== 0;
-  return `${negative ? '-' : ''}${grouped}${fraction !== undefined ? `.${fraction}` : ''}`;
+  return formatMoney(value, Math.max(0, Math.min(20, Math.trunc(digits))));
 }
 
 /** The decimals setting ("global_dicimal_value"): a whole number of 0 or more, else the default. */

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { User } from '../../services/odoo/records';
-import { CustomValidators } from '../../services/custom-validators';
+import { CustomValidators, TEXT_LIMITS } from '../../services/custom-validators';
 import { ASCII_DIGITS, FieldMessage } from '../form-errors/form-errors';
 import { keepAsciiDigits } from '../form-errors/mobile-number';
 
@@ -66,7 +66,7 @@ function control<T>(value: T, validators: ValidatorFn[] = []): FormControl<T> {
 /** The form with its rules; the mobile number is kept in ASCII digits as it is typed. */
 export function buildUserForm() {
   const form = new FormGroup({
-    username: control('', [Validators.required, ...nameLength]),
+    username: control('', [CustomValidators.requiredText(), ...nameLength]),
     commercial_name: control('', nameLength),
     mobile_number: control('', [
       Validators.required,
@@ -75,7 +75,7 @@ export function buildUserForm() {
     ]),
     area_id: control<Id>('', [Validators.required]),
     sub_area: control<Id>(''),
-    address: control('', [Validators.required]),
+    address: control('', [CustomValidators.requiredText(), CustomValidators.textLength(TEXT_LIMITS.address)]),
     user_parent_id: control<Id>(''),
     latitude: control<Id>(''),
     longitude: control<Id>(''),
@@ -116,7 +116,7 @@ export const USER_FORM_MESSAGES: Partial<Record<UserFormField, readonly FieldMes
     { type: 'pattern', message: 'YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS' },
   ],
   area_id: [required],
-  address: [required],
+  address: [required, message('textTooLong')],
 };
 
 const idOf = (link: unknown): Id => (Array.isArray(link) && Number(link[0]) > 0 ? Number(link[0]) : '');

@@ -177,8 +177,8 @@ describe('CreatePickupRequestComponent', () => {
 
   it.each([
     [null, ['THIS_FIELD_IS_REQUIRED'], 0],
-    [2.5, ['COST_MUST_CONTAIN_NUMBERS_ONLY'], 0],
-    [-3, ['COST_MUST_CONTAIN_NUMBERS_ONLY'], 0],
+    [2.5, ['COUNT_MUST_BE_A_WHOLE_NUMBER'], 0],
+    [-3, ['COUNT_MUST_BE_A_WHOLE_NUMBER'], 0],
     [0, [], 1],
     [12, [], 1],
   ])('expected number %s', (value, messages, sent) => {
@@ -188,6 +188,24 @@ describe('CreatePickupRequestComponent', () => {
     fixture.detectChanges();
     expect(errors('expected_no_orders')).toEqual(messages);
     expect(adds()).toHaveLength(sent);
+  });
+
+  it.each([
+    ['reference_id', 100],
+    ['transportation_way', 100],
+    ['note', 1000],
+  ] as const)('a %s longer than %i characters is said so and nothing is sent', (field, cap) => {
+    const { fixture, component, adds, errors } = setup();
+    component.form.controls[field].setValue('r'.repeat(cap));
+    component.sendPickupRequest();
+    fixture.detectChanges();
+    expect(errors(field)).toEqual([]);
+    expect(adds()).toHaveLength(1);
+    component.form.controls[field].setValue('r'.repeat(cap + 1));
+    component.sendPickupRequest();
+    fixture.detectChanges();
+    expect(errors(field)).toEqual(['TEXT_IS_TOO_LONG']);
+    expect(adds()).toHaveLength(1);
   });
 
   it.each([

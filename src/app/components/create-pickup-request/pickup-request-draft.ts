@@ -6,6 +6,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { CustomValidators, TEXT_LIMITS } from '../../services/custom-validators';
 
 /**
  * The counts and phone numbers the server takes: one or more Arabic letters,
@@ -30,14 +31,22 @@ export const altMobileValidator: ValidatorFn = (control: AbstractControl): Valid
   return shown ? digitsValidator(control) : null;
 };
 
+const TOO_LONG = { type: 'textTooLong', message: 'TEXT_IS_TOO_LONG' } as const;
+
 /** The form's messages (translation keys) per field and error. */
 export const VALIDATION_MESSAGES = {
   expected_no_orders: [
     { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' },
-    { type: 'pattern', message: 'COST_MUST_CONTAIN_NUMBERS_ONLY' },
+    // A count, not an amount: the amount's message would ask for decimals.
+    { type: 'pattern', message: 'COUNT_MUST_BE_A_WHOLE_NUMBER' },
   ],
   assign_to_business: [{ type: 'required', message: 'THIS_FIELD_IS_REQUIRED' }],
   alt_mobile_number: [{ type: 'pattern', message: 'INVALID_PHONE_NUMBER' }],
+  business_alt_address: [TOO_LONG],
+  alt_business_name: [TOO_LONG],
+  reference_id: [TOO_LONG],
+  transportation_way: [TOO_LONG],
+  note: [TOO_LONG],
 } as const;
 export type CheckedField = keyof typeof VALIDATION_MESSAGES;
 
@@ -50,18 +59,18 @@ export function pickupRequestForm() {
   return new FormGroup({
     expected_no_orders: open(0, [Validators.required, digitsValidator]),
     actual_no_orders: open(0, [Validators.required, digitsValidator]),
-    reference_id: open(''),
+    reference_id: open('', [CustomValidators.textLength(TEXT_LIMITS.reference)]),
     assign_to_business: open('', [Validators.required]),
     driver_id: open(''),
     order_ids: open(''),
     show_alt_address: open(null),
     business_alt_area: open(''),
     business_alt_sub_area: open(''),
-    business_alt_address: open(''),
-    alt_business_name: open(''),
-    note: open(''),
+    business_alt_address: open('', [CustomValidators.textLength(TEXT_LIMITS.address)]),
+    alt_business_name: open('', [CustomValidators.textLength(TEXT_LIMITS.name)]),
+    note: open('', [CustomValidators.textLength(TEXT_LIMITS.note)]),
     alt_mobile_number: open('', [altMobileValidator]),
-    transportation_way: open(''),
+    transportation_way: open('', [CustomValidators.textLength(TEXT_LIMITS.name)]),
     pickup_type_id: open(''),
   });
 }

@@ -1,3 +1,4 @@
+import { CountPipe } from '../../services/number-format';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -60,6 +61,7 @@ export const GROUP_VIEW_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, 
 @Component({
   selector: 'app-group-by-collection-view',
   imports: [
+    CountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,

@@ -1,3 +1,4 @@
+import { formatMoney } from '../../services/number-format';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { ClientConfiguration, CollectionRecord, Status } from '../../services/odoo/records';
 import { idsOf, isManager, isOn, nameOf } from '../order-item/order-card.rules';
@@ -146,9 +147,12 @@ export function placeTexts(record: CollectionRecord): {
   return { area, separator: !area.missing && !address.missing, address };
 }
 
-/** A total as the server gives it (no rounding, grouping or fixed decimals), or "NULL" when it has none. */
-export const amountText = (value: unknown): CardText =>
-  shown(typeof value === 'number' && Number.isFinite(value) ? String(value) : plain(value));
+/** A total through the one money format (grouped, `decimals` decimals), or "NULL" when it has none. */
+export const amountText = (value: unknown, decimals: unknown = 2): CardText => {
+  const text = plain(value).trim();
+  const readable = typeof value === 'number' || (text !== '' && Number.isFinite(Number(text)));
+  return shown(readable ? formatMoney(value, decimals) : text);
+};
 
 /** The report printed as the statement of each kind. */
 export const STATEMENT_REPORTS: Record<CollectionType, string> = {

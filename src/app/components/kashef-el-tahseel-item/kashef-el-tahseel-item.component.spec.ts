@@ -140,7 +140,7 @@ const manager = {
 };
 
 describe('KashefElTahseelItemComponent', () => {
-  it('shows a statement: number, state, people, place, count, totals unrounded with the symbol, next states', () => {
+  it('shows a statement: number, state, people, place, count, totals in the money format with the symbol, next states', () => {
     const { element, text } = mount(manager);
     expect(text('.sequence')).toBe('MC0005');
     expect(text('.state-name')).toBe('Pending');
@@ -156,9 +156,9 @@ describe('KashefElTahseelItemComponent', () => {
         t.querySelector('.amount')?.textContent?.trim(),
       ]),
     ).toEqual([
-      ['Total money collection cost', '137.125 JOD'],
-      ['Total Delivery Fee', '2.5 JOD'],
-      ['Total required from business', '0 JOD'],
+      ['Total money collection cost', '137.13 JOD'],
+      ['Total Delivery Fee', '2.50 JOD'],
+      ['Total required from business', '0.00 JOD'],
     ]);
     const buttons = [...element.querySelectorAll<HTMLElement>('.next-state')];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['In progress', 'Deleted']);
@@ -173,7 +173,7 @@ describe('KashefElTahseelItemComponent', () => {
     TestBed.resetTestingModule();
     const blocked = mount({ ...manager, currency: undefined, isBlockDeliveryFee: true });
     expect([...blocked.element.querySelectorAll('.total .amount')].map((t) => t.textContent?.trim())).toEqual(
-      ['137.125', '0'],
+      ['137.13', '0.00'],
     );
   });
 

@@ -1,3 +1,5 @@
+import { CountPipe } from '../../services/number-format';
+import { SharedService } from '../../services/shared.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -67,7 +69,7 @@ const DRIVER_CHANGES = {
  */
 @Component({
   selector: 'app-kashef-el-tahseel-item',
-  imports: [TranslatePipe, IonButton, IonSpinner],
+  imports: [TranslatePipe, IonButton, IonSpinner, CountPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kashef-el-tahseel-item.component.html',
   styleUrl: './kashef-el-tahseel-item.component.scss',
@@ -80,6 +82,8 @@ export class KashefElTahseelItemComponent implements OnInit {
   private readonly statusAction = inject(StatusActionService);
   private readonly statements = inject(CollectionStatementService);
   private readonly printDelayMs = inject(COLLECTION_PRINT_DELAY);
+  /** The company's decimals of amounts (two until it is set). */
+  private readonly digits = inject(SharedService).digits;
 
   readonly collection = input.required<CollectionRecord>();
   /** The store's list of collector states; kept, not shown. */
@@ -142,7 +146,7 @@ export class KashefElTahseelItemComponent implements OnInit {
       },
     ]
       .filter((total) => total.on)
-      .map((total) => ({ ...total, amount: amountText(total.value) }));
+      .map((total) => ({ ...total, amount: amountText(total.value, this.digits) }));
   });
   protected readonly symbol = computed(() => {
     const symbol = this.currency()?.symbol;

@@ -1,3 +1,4 @@
+import { SharedService } from '../../services/shared.service';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -86,7 +87,7 @@ const ALL_ROWS = [
   { id: 3, key: 'order_item_required_from_business_visibility', group_ids: [GROUP] },
 ];
 
-function mount(inputs: Record<string, unknown>) {
+function mount({ digits, ...inputs }: Record<string, unknown>) {
   const create = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
   const choose = vi.fn(async (_print: WaybillPrint) => undefined);
   TestBed.configureTestingModule({
@@ -95,6 +96,7 @@ function mount(inputs: Record<string, unknown>) {
       { provide: ModalController, useValue: { create } },
       { provide: WaybillService, useValue: { choose } },
       { provide: COLLECTION_PRINT_DELAY, useValue: 500 },
+      { provide: SharedService, useValue: { digits } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -133,16 +135,28 @@ const base = {
 const LOAD_WAIT = { timeout: 10_000 };
 
 describe('KashefElTahseelOrderItemComponent', () => {
-  it('shows the order with its amounts unrounded and the symbol; an empty receiver reads Empty', () => {
+  it('shows the order with its amounts in the money format and the symbol; an empty receiver reads Empty', () => {
     const { text, rows } = mount(base);
     expect(text('.state-name')).toBe('Delivered');
     expect(text('.sequence')).toBe('#QZ0071');
     expect(text('.receiver')).toBe('Empty');
     expect(text('.sender')).toBe('Nour Boutique');
     expect(rows()).toEqual([
-      ['Money Collection Cost', '0 JOD'],
+      ['Money Collection Cost', '0.00 JOD'],
+      ['Delivery cost', '2.13 JOD'],
+      ['Required from business', '12.50 JOD'],
+    ]);
+  });
+
+  it("the company's decimals hold, and absurd amounts are written out in full", () => {
+    const { rows } = mount({
+      ...base,
+      digits: '3',
+      order: { ...ORDER, money_collection_cost: 1e21, delivery_cost: 2.125 },
+    });
+    expect(rows().slice(0, 2)).toEqual([
+      ['Money Collection Cost', '1,000,000,000,000,000,000,000.000 JOD'],
       ['Delivery cost', '2.125 JOD'],
-      ['Required from business', '12.5 JOD'],
     ]);
   });
 
@@ -154,8 +168,8 @@ describe('KashefElTahseelOrderItemComponent', () => {
       isBlockDeliveryFee: true,
     });
     expect(rows()).toEqual([
-      ['Money Collection Cost', '0'],
-      ['Required from business', '12.5'],
+      ['Money Collection Cost', '0.00'],
+      ['Required from business', '12.50'],
     ]);
     expect(text('.state-name')).toBe('No Status');
   });

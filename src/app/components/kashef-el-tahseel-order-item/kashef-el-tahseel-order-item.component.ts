@@ -1,3 +1,4 @@
+import { SharedService } from '../../services/shared.service';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonSpinner, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,6 +37,8 @@ export class KashefElTahseelOrderItemComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly waybills = inject(WaybillService);
   private readonly printDelayMs = inject(COLLECTION_PRINT_DELAY);
+  /** The company's decimals of amounts (two until it is set). */
+  private readonly digits = inject(SharedService).digits;
 
   readonly order = input.required<Order>();
   readonly user_role_name = input<string | null | undefined>(undefined);
@@ -92,7 +95,7 @@ export class KashefElTahseelOrderItemComponent implements OnInit {
       },
     ]
       .filter((row) => row.on)
-      .map((row) => ({ ...row, amount: amountText(row.value) }));
+      .map((row) => ({ ...row, amount: amountText(row.value, this.digits) }));
   });
   protected readonly symbol = computed(() => {
     const symbol = this.currency()?.symbol;

@@ -34,6 +34,27 @@ describe('order form values', () => {
       expect(Object.keys(control.errors ?? {})).toEqual(errors);
     });
 
+    it.each([
+      ['customer_name', '   ', ['required']],
+      ['customer_name', '\t\n', ['required']],
+      ['customer_name', ' Nour ', []],
+      ['customer_name', 'n'.repeat(100), []],
+      ['customer_name', 'n'.repeat(101), ['textTooLong']],
+      ['customer_address', 'a'.repeat(5000), ['textTooLong']],
+      ['customer_address', '  ', ['required']],
+      ['note', 'x'.repeat(1001), ['textTooLong']],
+    ] as const)('a required text %s of %j fails %j', (field, value, errors) => {
+      const control = buildOrderForm(bounds, () => true).controls[field];
+      control.setValue(value);
+      expect(Object.keys(control.errors ?? {})).toEqual(errors);
+    });
+
+    it('a text over its cap is said so under the field', () => {
+      const messages = buildValidationMessages(bounds, (key) => key);
+      expect(messages.customer_name).toContainEqual({ type: 'textTooLong', message: 'TEXT_IS_TOO_LONG' });
+      expect(messages.customer_address).toContainEqual({ type: 'textTooLong', message: 'TEXT_IS_TOO_LONG' });
+    });
+
     // A required value fails unless it is truthy and not an empty list.
     it.each([
       ['delivery_cost', 0, true],

@@ -6,6 +6,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { CustomValidators, TEXT_LIMITS, isBlankText } from '../../services/custom-validators';
 import { PHONE_FIELDS, phoneText } from './order-form.draft';
 import { OrderFormSwitches } from './order-form.switches';
 import { AMOUNT_PATTERN } from './order-form.totals';
@@ -192,12 +193,13 @@ export const EXTRA_ADDRESS_FIELDS: readonly OrderField[] = [
 
 /**
  * Missing for a required check: absent, false, the empty text, the number
- * 0 or an empty list. So a delivery cost set to 0 by a lookup without a
+ * 0, a text of blanks or an empty list. So a delivery cost set to 0 by a lookup without a
  * price is missing (the order has no price), while the start value, the
  * text "0", is filled; a replace command that names no record (nothing
  * ticked) is a choice and is filled.
  */
 export function isMissing(value: unknown): boolean {
+  if (isBlankText(value)) return true;
   return !value || (Array.isArray(value) && value.length === 0);
 }
 
@@ -268,12 +270,31 @@ function plainValidatorOf(check: Exclude<Check, 'required'>, bounds: FormBounds)
   return kind === 'min' ? Validators.minLength(bound) : Validators.maxLength(bound);
 }
 
-/** The validators of one field, in the order of its checks. */
+/** The longest text each free-text field takes. */
+export const TEXT_CAPS: Partial<Record<OrderField, number>> = {
+  customer_name: TEXT_LIMITS.name,
+  customer_address: TEXT_LIMITS.address,
+  customer_village: TEXT_LIMITS.name,
+  customer_neighbour: TEXT_LIMITS.name,
+  customer_building_number: TEXT_LIMITS.name,
+  customer_location: TEXT_LIMITS.note,
+  product_note: TEXT_LIMITS.note,
+  note: TEXT_LIMITS.note,
+  follower_store_name: TEXT_LIMITS.name,
+  follower_address: TEXT_LIMITS.address,
+  follower_ref_id: TEXT_LIMITS.reference,
+  alt_business_name: TEXT_LIMITS.name,
+  business_alt_address: TEXT_LIMITS.address,
+};
+
+/** The validators of one field, in the order of its checks, then its text cap. */
 export function validatorsOf(field: OrderField, bounds: FormBounds, required: () => boolean): ValidatorFn[] {
   const row = ORDER_FORM_FIELDS.find(([name]) => name === field);
-  return (row?.[2] ?? [])
-    .map((check) => validatorOf(field, check, bounds, required))
-    .filter((validator): validator is ValidatorFn => !!validator);
+  const cap = TEXT_CAPS[field];
+  return [
+    ...(row?.[2] ?? []).map((check) => validatorOf(field, check, bounds, required)),
+    cap ? CustomValidators.textLength(cap) : undefined,
+  ].filter((validator): validator is ValidatorFn => !!validator);
 }
 
 /**
@@ -297,7 +318,7 @@ export function buildOrderForm(
 
 /** One line of a field's messages: the kind of a failed check and its text. */
 export interface ValidationMessage {
-  type: 'required' | 'minlength' | 'maxlength' | 'pattern';
+  type: 'required' | 'minlength' | 'maxlength' | 'pattern' | 'textTooLong';
   message: string;
 }
 export type ValidationMessages = Partial<Record<OrderField, ValidationMessage[]>>;
@@ -312,6 +333,13 @@ const required = (message: string): ValidationMessage => ({ type: 'required', me
  * minimum, "at most" for a maximum.
  */
 export function buildValidationMessages(bounds: FormBounds, t: (key: string) => string): ValidationMessages {
+  const messages = fieldMessages(bounds, t);
+  for (const field of Object.keys(TEXT_CAPS) as OrderField[])
+    messages[field] = [...(messages[field] ?? []), { type: 'textTooLong', message: 'TEXT_IS_TOO_LONG' }];
+  return messages;
+}
+
+function fieldMessages(bounds: FormBounds, t: (key: string) => string): ValidationMessages {
   const compose = (key: string, bound: number | undefined) => `${t(key)} ${bound ?? ''} ${t('NUMBERS')}`;
   const atLeast = (bound: number | undefined) => compose('PHONE_MUST_BE_AT_LEAST_', bound);
   const atMost = (bound: number | undefined) => compose('PHONE_MUST_BE_AT_MOST_', bound);

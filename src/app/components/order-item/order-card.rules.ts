@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formatMoney } from '../../services/number-format';
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
 import { plainText } from '../../services/links';
 
@@ -248,7 +248,7 @@ export function formatAmount(value: unknown, pattern: string): string {
   let text = formattedAmounts.get(key);
   if (text === undefined) {
     if (formattedAmounts.size >= FORMATTED_AMOUNTS_KEPT) formattedAmounts.clear();
-    text = formatNumber(number, 'en-US', pattern);
+    text = formatMoney(number, Number(/-(\d+)$/.exec(pattern)?.[1] ?? 2));
     formattedAmounts.set(key, text);
   }
   return text;

@@ -1,3 +1,4 @@
+import { formatCount } from '../../services/number-format';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal, computed } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -66,7 +67,7 @@ export class OrderSearchToolbarComponent {
   readonly count = input<number | null>(0);
   protected readonly countText = computed(() => {
     const count = this.count();
-    return count === null ? '' : ` : ${count}`;
+    return count === null ? '' : ` : ${formatCount(count)}`;
   });
   /** The chosen field is remembered by the order store; a list with a store of its own says no. */
   readonly remembersInOrderStore = input(true);

@@ -1,3 +1,5 @@
+import { SharedService } from '../../services/shared.service';
+import { formatMoney } from '../../services/number-format';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -51,6 +53,8 @@ const idList = (value: unknown): number[] =>
 })
 export class SheetGoodsComponent implements OnInit {
   private readonly store = inject(Store);
+  /** The company's decimals of amounts (two until it is set). */
+  private readonly digits = inject(SharedService).digits;
   private readonly api = inject(OdooApiService);
   private readonly http = inject(HttpClient);
   private readonly localStore = inject(LocalStoreService);
@@ -109,9 +113,9 @@ export class SheetGoodsComponent implements OnInit {
     void this.loadSignatures();
   }
 
-  /** An amount as the order holds it; "0" when missing. */
+  /** An amount through the one money format, with the company's decimals; 0 when missing. */
   protected amount(value: unknown): string {
-    return value === undefined || value === null || value === false || value === '' ? '0' : String(value);
+    return formatMoney(value, this.digits);
   }
 
   protected onChangedShowMoreOrderDetail(): void {

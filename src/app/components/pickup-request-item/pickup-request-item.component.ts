@@ -1,3 +1,5 @@
+import { SharedService } from '../../services/shared.service';
+import { CountPipe, MoneyPipe } from '../../services/number-format';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController, IonBadge, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
@@ -65,7 +67,7 @@ const CONTACT_BUTTONS: readonly {
  */
 @Component({
   selector: 'app-pickup-request-item',
-  imports: [TranslatePipe, IonBadge],
+  imports: [MoneyPipe, CountPipe, TranslatePipe, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-request-item.component.html',
   styleUrl: './pickup-request-item.component.scss',
@@ -114,6 +116,8 @@ export class PickupRequestItemComponent {
   });
   protected readonly own = computed(() => ownAddress(this.pickupRequest()));
   protected readonly alternative = computed(() => alternativeAddress(this.pickupRequest()));
+  /** The company's decimals of amounts (two until it is set). */
+  protected readonly digits = inject(SharedService).digits;
   protected readonly orderCount = computed(() => this.pickupRequest().order_ids?.length ?? 0);
   protected readonly symbol = computed(() => {
     const symbol = this.currency()?.symbol;

@@ -109,7 +109,9 @@ export function buildQuickMessages(bounds: FormBounds, t: (key: string) => strin
     customer_mobile: mobile,
     customer_area: all.customer_area,
     customer_address: all.customer_address,
-    customer_location: (all.customer_location ?? []).filter((line) => line.type === 'pattern'),
+    customer_location: (all.customer_location ?? []).filter(
+      (line) => line.type === 'pattern' || line.type === 'textTooLong',
+    ),
     cost: (all.cost ?? []).filter((line) => line.type === 'pattern'),
     delivery_cost: all.delivery_cost,
   };

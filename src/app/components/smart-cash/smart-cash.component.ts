@@ -1,3 +1,5 @@
+import { SharedService } from '../../services/shared.service';
+import { MoneyPipe } from '../../services/number-format';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -76,6 +78,7 @@ const TOAST_MS = 1000;
 @Component({
   selector: 'app-vandrel-smart-cash',
   imports: [
+    MoneyPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -128,6 +131,8 @@ export class SmartCashComponent implements OnInit {
   ];
   readonly originalDebitOrders = signal<DebitOrder[]>([]);
   readonly totalOrdersCost = signal(0);
+  /** The company's decimals of amounts (two until it is set). */
+  protected readonly digits = inject(SharedService).digits;
   readonly selection = signal<Selection>(EMPTY_SELECTION);
   readonly collections = signal<MoneyCollection[]>([]);
   protected readonly loading = signal(false);

@@ -180,6 +180,33 @@ describe('LoginPage', () => {
     expect(again.notice()).toEqual([]);
   });
 
+  it.each([
+    { name: 'English', lang: 'en', dir: 'ltr' },
+    { name: 'Hebrew', lang: 'he', dir: 'rtl' },
+  ])(
+    'after a session end of a user who worked in $name, the page speaks it over the company default',
+    async ({ lang, dir }) => {
+      const local = new MemoryLocalStoreService();
+      await local.set('session_end_notice', { lostWrite: false, lang });
+      const t = setup(local);
+      const translate = TestBed.inject(TranslateService);
+      await vi.waitFor(() => expect(translate.getCurrentLang()).toBe(lang));
+      // The company's default arrives after the notice: the user's language holds.
+      t.setConfiguration([entry('default_language_setting', '1', 'ar_SY')]);
+      expect(translate.getCurrentLang()).toBe(lang);
+      expect(document.documentElement.dir).toBe(dir);
+    },
+  );
+
+  it('a notice without a known language leaves the company default in force', async () => {
+    const local = new MemoryLocalStoreService();
+    await local.set('session_end_notice', { lostWrite: false, lang: 'xx' });
+    const t = setup(local);
+    await vi.waitFor(() => expect(t.notice()).toEqual(['YOUR_SESSION_ENDED_PLEASE_LOG_IN_AGAIN']));
+    t.setConfiguration([entry('default_language_setting', '1', 'en_US')]);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+  });
+
   it('opened in the run whose session ended, tells it from the flag and leaves the stored notice to the page after the restart', async () => {
     const local = new MemoryLocalStoreService();
     await local.set('session_end_notice', { lostWrite: true });

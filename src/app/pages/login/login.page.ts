@@ -141,6 +141,8 @@ export class LoginPage implements OnInit {
   protected readonly loggingIn = toSignal(this.store.select(selectSpinnerOnOff), { initialValue: false });
   /** "Your session ended" lines, when the user came here because the server ended the session. */
   protected readonly sessionEndLines = signal<string[]>([]);
+  /** The language of a user whose session ended: it holds over the company's default on this page. */
+  private userLanguage?: string;
   readonly logo = computed(() => logoSource(this.company()?.logo));
   readonly companyName = computed(() => this.company()?.name || environment.appName);
   /** The sequence of the latest tracking search. */
@@ -177,7 +179,13 @@ export class LoginPage implements OnInit {
       });
     if (endedInThisRun) return;
     void this.notice.take().then((notice) => {
-      if (notice) this.sessionEndLines.set(sessionEndLines(notice));
+      if (!notice) return;
+      this.sessionEndLines.set(sessionEndLines(notice));
+      // The user is told in the language they worked in, whatever the company's default.
+      if (notice.lang && !this.logged()) {
+        this.userLanguage = notice.lang;
+        this.useLanguage(notice.lang, notice.lang === 'en' ? 'ltr' : 'rtl');
+      }
     });
   }
 
@@ -316,11 +324,15 @@ export class LoginPage implements OnInit {
         // The configured language is the public screens' language; once a
         // session exists its own language holds, even while this page is
         // still leaving the screen.
-        if (settings.language && !this.logged()) {
-          this.translate.use(settings.language.lang);
-          this.document.documentElement.dir = settings.language.dir;
-          this.document.documentElement.lang = settings.language.lang;
+        if (settings.language && !this.logged() && !this.userLanguage) {
+          this.useLanguage(settings.language.lang, settings.language.dir);
         }
       });
+  }
+
+  private useLanguage(lang: string, dir: string): void {
+    this.translate.use(lang);
+    this.document.documentElement.dir = dir;
+    this.document.documentElement.lang = lang;
   }
 }

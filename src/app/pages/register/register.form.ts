@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { CustomValidators } from '../../services/custom-validators';
+import { CustomValidators, TEXT_LIMITS } from '../../services/custom-validators';
 import {
   ASCII_DIGITS,
   FieldMessage,
@@ -52,7 +52,7 @@ const passwordRules = [Validators.required, Validators.minLength(8), Validators.
  */
 export function buildRegistrationForm(rules: RegistrationRules) {
   const form = new FormGroup({
-    username: text([Validators.required, Validators.minLength(3), Validators.maxLength(15)]),
+    username: text([CustomValidators.requiredText(), Validators.minLength(3), Validators.maxLength(15)]),
     mobile_number: text([
       Validators.required,
       mobileLengthRules(rules.bounds),
@@ -60,13 +60,13 @@ export function buildRegistrationForm(rules: RegistrationRules) {
     ]),
     area_id: id([Validators.required]),
     sub_area: id(),
-    address: text([Validators.required]),
+    address: text([CustomValidators.requiredText(), CustomValidators.textLength(TEXT_LIMITS.address)]),
     email: text([CustomValidators.requiredByPram(rules.emailRequired), CustomValidators.emailValidator()]),
     latitude: id(),
     longitude: id(),
     password: text(passwordRules),
     confirm_password: text([...passwordRules, samePassword]),
-    commercial_name: text(),
+    commercial_name: text([CustomValidators.textLength(TEXT_LIMITS.name)]),
     default_payment_type: id(),
     policy: new FormControl<boolean | ''>('', { nonNullable: true, validators: [Validators.requiredTrue] }),
   });
@@ -83,6 +83,7 @@ export function registrationMessages(
   instant: (key: string) => string,
 ): Partial<Record<RegistrationField, readonly FieldMessage[]>> {
   const required = { type: 'required', message: 'THIS_FIELD_IS_REQUIRED' };
+  const tooLong = { type: 'textTooLong', message: 'TEXT_IS_TOO_LONG' };
   const passwordLengths = [
     { type: 'minlength', message: 'MINIMUM_LENGTH 8' },
     { type: 'maxlength', message: 'MAXIMUM_LENGTH 25' },
@@ -100,7 +101,8 @@ export function registrationMessages(
       { type: 'pattern', message: 'YOUR_PHONE_MUST_CONTAIN_ONLY_NUMBERS' },
     ],
     area_id: [required],
-    address: [required],
+    address: [required, tooLong],
+    commercial_name: [tooLong],
     email: [required, { type: 'invalidEmailAddress', message: 'INVALID_EMAIL_ADDRESS' }],
     password: [required, ...passwordLengths],
     confirm_password: [

@@ -1,3 +1,4 @@
+import { CountPipe } from '../../services/number-format';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -79,6 +80,7 @@ const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
 @Component({
   selector: 'app-route',
   imports: [
+    CountPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,

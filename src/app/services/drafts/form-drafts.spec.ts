@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -19,6 +20,7 @@ describe('form drafts', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStore({ [APP_SETTING_FEATURE_KEY]: appSettingReducer }),
+        provideTranslateService(),
         { provide: LocalStoreService, useClass: MemoryLocalStoreService },
         { provide: ToastService, useValue: { show: async (t: ToastRequest) => void toasts.push(t) } },
       ],

@@ -210,6 +210,67 @@ describe('failureText', () => {
       text: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
     },
     { name: 'nothing gives an empty text', error: undefined, text: '' },
+    // Odoo's protocol answers without words of the server's own: a translated text each.
+    {
+      name: "Odoo's 404 shape without a message of its own",
+      error: new OdooFailure('{"code":404,"message":"404: Not Found","data":{}}'),
+      text: 'SERVER_NOT_FOUND',
+    },
+    {
+      name: 'a werkzeug NotFound with its stock description',
+      error: new OdooFailure(
+        JSON.stringify({
+          code: 404,
+          message: '404: Not Found',
+          data: {
+            name: 'werkzeug.exceptions.NotFound',
+            message: '404 Not Found: The requested URL was not found on the server.',
+            arguments: [],
+          },
+        }),
+      ),
+      text: 'SERVER_NOT_FOUND',
+    },
+    {
+      name: 'a werkzeug Forbidden under the generic server error',
+      error: new OdooFailure(
+        JSON.stringify({
+          code: 200,
+          message: 'Odoo Server Error',
+          data: {
+            name: 'werkzeug.exceptions.Forbidden',
+            message: "403 Forbidden: You don't have the permission",
+          },
+        }),
+      ),
+      text: 'SERVER_FORBIDDEN',
+    },
+    {
+      name: "Odoo's 400 shape inside a labelled failure",
+      error: new OdooFailure(
+        JSON.stringify({
+          message: 'Error adding record',
+          model: 'qz_delivery.order',
+          odoo: { status: 200, body: { error: { code: 400, message: '400: Bad Request' } } },
+        }),
+      ),
+      text: 'SERVER_BAD_REQUEST',
+    },
+    {
+      name: 'the protocol wording as the server message',
+      error: new OdooFailure('"403: Forbidden"'),
+      text: 'SERVER_FORBIDDEN',
+    },
+    {
+      name: 'a 404 shape with words of the server own: those words',
+      error: new OdooFailure('{"code":404,"message":"404: Not Found","data":{"message":"Order 7 is gone"}}'),
+      text: 'Order 7 is gone',
+    },
+    {
+      name: 'a UserError that mentions 404 keeps its words',
+      error: new OdooFailure('"Shelf 404 is full"'),
+      text: 'Shelf 404 is full',
+    },
   ];
 
   it.each(cases)('$name', ({ error, text }) => {

@@ -148,10 +148,62 @@ const textOf = (value: unknown): string | undefined =>
 const objectOf = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 
+/** Odoo's answers for a request it does not serve (404), forbids (403) or cannot read (400). */
+type ProtocolStatus = 400 | 403 | 404;
+
+/** The translation key a user reads for each of Odoo's own protocol answers. */
+export const PROTOCOL_MESSAGES: Readonly<Record<ProtocolStatus, string>> = {
+  404: 'SERVER_NOT_FOUND',
+  403: 'SERVER_FORBIDDEN',
+  400: 'SERVER_BAD_REQUEST',
+};
+
+const WERKZEUG_STATUS: Readonly<Record<string, ProtocolStatus>> = {
+  'werkzeug.exceptions.NotFound': 404,
+  'werkzeug.exceptions.Forbidden': 403,
+  'werkzeug.exceptions.BadRequest': 400,
+};
+
+/** "404: Not Found", "403 Forbidden: You don't have the permission…": the protocol's own wording. */
+const PROTOCOL_TEXT = /^\s*(400|403|404)\b\s*:?\s*(Not Found|Forbidden|Bad Request)\b/i;
+
+const protocolStatusOfText = (value: unknown): ProtocolStatus | undefined => {
+  const found = typeof value === 'string' ? PROTOCOL_TEXT.exec(value) : null;
+  return found ? (Number(found[1]) as ProtocolStatus) : undefined;
+};
+
+/** The key of a text that is only the protocol's own wording ("404: Not Found"). */
+const protocolTextKey = (value: string): string | undefined => {
+  const status = protocolStatusOfText(value);
+  return status ? PROTOCOL_MESSAGES[status] : undefined;
+};
+
+/**
+ * The key of one of Odoo's protocol answers (the 404, 403 and 400 shapes, a
+ * werkzeug exception) that carries no words of the server's own: the user
+ * reads a translated text instead of "404: Not Found". A refusal of the
+ * server's rules (UserError, AccessError…) and a protocol answer that holds
+ * a message of the server's own give undefined: their words are shown.
+ */
+export function protocolKeyOf(error: unknown): string | undefined {
+  const record = objectOf(error);
+  if (!record) return undefined;
+  const data = objectOf(record['data']);
+  const code = Number(record['code']);
+  const status =
+    WERKZEUG_STATUS[String(data?.['name'] ?? '')] ??
+    (code === 400 || code === 403 || code === 404 ? code : undefined) ??
+    protocolStatusOfText(record['message']);
+  if (!status) return undefined;
+  const own = textOf(serverMessageOf(record as JsonRpcError));
+  return own === undefined || protocolStatusOfText(own) ? PROTOCOL_MESSAGES[status] : undefined;
+}
+
 /** The readable text of a server error object: its message for the user, else its own message. */
 function errorObjectText(error: Record<string, unknown> | undefined): string | undefined {
   if (!error) return undefined;
   return (
+    protocolKeyOf(error) ??
     textOf(serverMessageOf(error as JsonRpcError)) ??
     textOf(objectOf(error['data'])?.['message']) ??
     textOf(error['message'])
@@ -164,7 +216,7 @@ function errorObjectText(error: Record<string, unknown> | undefined): string | u
  * part), else the labelled failure's own text. Never the JSON itself.
  */
 function readableOf(parsed: unknown): string | undefined {
-  if (typeof parsed === 'string') return parsed;
+  if (typeof parsed === 'string') return protocolTextKey(parsed) ?? parsed;
   const record = objectOf(parsed);
   if (!record) return undefined;
   if ('odoo' in record) {
@@ -208,5 +260,14 @@ export function failureText(error: unknown): string {
       // Not a JSON text: shown as it is.
     }
   }
-  return message;
+  return protocolTextKey(message) ?? message;
+}
+
+const PROTOCOL_KEYS = new Set(Object.values(PROTOCOL_MESSAGES));
+
+/** The translated text of a failure that is one of Odoo's protocol answers (404, 403, 400), else undefined. */
+export function protocolFailureKey(error: unknown): string | undefined {
+  if (error === undefined || error === null) return undefined;
+  const text = failureText(error);
+  return PROTOCOL_KEYS.has(text) ? text : undefined;
 }

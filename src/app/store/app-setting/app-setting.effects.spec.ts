@@ -11,6 +11,7 @@ import { LocalStoreService, MemoryLocalStoreService } from '../../services/platf
 import { ReloadService } from '../../services/platform/reload.service';
 import { FakeReloadService } from '../../services/platform/testing';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import * as A from './app-setting.actions';
 import { AppSettingEffects, LANGUAGE_RELOAD_DELAY, SETUP_RELOAD_DELAY } from './app-setting.effects';
 import { AppSettingState, SessionInfo } from './app-setting.models';
@@ -181,6 +182,19 @@ describe('AppSettingEffects: login', () => {
     await b.send(A.AuthenticateHttp({ credential }));
     expect(b.api['authenticate']).toHaveBeenCalledWith('zain', '0790000002', 'pw');
     expect(b.answers).toEqual([expected]);
+  });
+
+  it('a login pressed again replaces the stalled one: its later time-out says nothing', async () => {
+    const b = bed();
+    let timeOut!: (error: unknown) => void;
+    b.api['authenticate']
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (timeOut = reject)))
+      .mockImplementationOnce(() => Promise.resolve({ user_info: [user] }));
+    await b.send(A.AuthenticateHttp({ credential }), A.AuthenticateHttp({ credential }));
+    timeOut(new TransportFailure('no-answer'));
+    await settle();
+    expect(types(b.answers)).toContain(A.AuthenticateHttpSuccess.type);
+    expect(types(b.answers)).not.toContain(A.AuthenticateHttpFail.type);
   });
 
   it('an accepted login stops the spinner, stores the user and asks for the session', async () => {
@@ -444,5 +458,34 @@ describe('AppSettingEffects: registration, modules and notifications', () => {
     b.local.failWrites = true;
     await b.send(A.ToggleNotifications({ enabled: true }));
     expect(b.answers).toHaveLength(1);
+  });
+});
+
+describe('AppSettingEffects: a new password of the current user', () => {
+  const forced = { id: 3, role_code: 'qz_delivery.role_driver', forgot_password: true };
+  const changed = (id: number) => ({
+    type: '[User] Change Password Http Success',
+    payload: { id, password: 'new-pass-1', forgot_password: false },
+  });
+
+  it('clears the stored forgot_password of the current user, and keeps the password out of the store', async () => {
+    const b = bed({ userInfo: [forced] as never });
+    await b.send(changed(3));
+    expect(await b.local.get('user_info')).toEqual([{ ...forced, forgot_password: false }]);
+    expect(b.answers).toEqual([
+      A.UpdateUserInfoSuccess({ payload: [{ ...forced, forgot_password: false }] as never }),
+    ]);
+    expect(JSON.stringify(await b.local.get('user_info'))).not.toContain('new-pass-1');
+  });
+
+  it.each([
+    { name: "another user's password", userInfo: [forced], id: 9 },
+    { name: 'a user the server did not ask', userInfo: [{ ...forced, forgot_password: false }], id: 3 },
+    { name: 'nobody logged in', userInfo: [], id: 3 },
+  ])('$name: the stored user is left as it is', async ({ userInfo, id }) => {
+    const b = bed({ userInfo: userInfo as never });
+    await b.send(changed(id));
+    expect(await b.local.get('user_info')).toBeNull();
+    expect(b.answers).toEqual([]);
   });
 });

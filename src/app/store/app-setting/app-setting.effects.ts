@@ -35,7 +35,10 @@ import {
   SessionInfo,
   USER_INFO_KEY,
 } from './app-setting.models';
-import { selectCompanyInfo, selectContextInfo } from './app-setting.selectors';
+import { selectCompanyInfo, selectContextInfo, selectUserInfo } from './app-setting.selectors';
+
+/** The user store's answer to a password written on the server (its store is loaded with the later pages). */
+const PASSWORD_CHANGED = '[User] Change Password Http Success';
 
 /** Milliseconds from the set-up toast to the reload that starts the application on the new company. */
 export const SETUP_RELOAD_DELAY = 3000;
@@ -447,6 +450,29 @@ export class AppSettingEffects {
           (written) => A.UpdateContextInfoSuccess({ payload: written }),
           (error) => A.UpdateContextInfoFail({ payload: error }),
         ).pipe(reloadOnSuccess(A.UpdateContextInfoSuccess.type, this.reloadAfter(LANGUAGE_RELOAD_DELAY)));
+      }),
+    ),
+  );
+
+  /**
+   * A new password set for the current user's own record clears the stored
+   * `forgot_password`: the forced "set a new password" screen does not come
+   * back after a restart once the server has taken the password.
+   */
+  passwordSetForCurrentUser$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(PASSWORD_CHANGED),
+      concatMap((action) => {
+        const users = snapshot(this.store, selectUserInfo);
+        const changed = (action as Action & { payload?: { id?: unknown } }).payload?.id;
+        const user = users[0];
+        if (!user || user.forgot_password !== true || Number(user.id) !== Number(changed)) return EMPTY;
+        return this.write<CurrentUserInfo>(
+          USER_INFO_KEY,
+          [{ ...user, forgot_password: false }, ...users.slice(1)],
+          (payload) => A.UpdateUserInfoSuccess({ payload }),
+          (payload) => A.UpdateUserInfoFail({ payload }),
+        );
       }),
     ),
   );

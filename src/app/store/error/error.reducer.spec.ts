@@ -10,6 +10,9 @@ import { runReducer } from '../shared/testing/run-reducer';
 type Failure = Action & Record<string, unknown>;
 const fail = (type: string, fields: Record<string, unknown> = {}): Failure => ({ type, ...fields });
 const serverError = (message: string) => new Error(message);
+const ORDER = 'qz_delivery.order';
+/** Odoo's 403 shape, with no words of the server's own. */
+const FORBIDDEN = { code: 403, message: '403: Forbidden', data: { name: 'werkzeug.exceptions.Forbidden' } };
 
 const run = (actions: Action[], from: ErrorState = initialErrorState): ErrorState =>
   runReducer(errorReducer, actions, from);
@@ -119,8 +122,66 @@ describe('errorReducer: the record each failure writes', () => {
       expected: { id: '9', message: 'REGISTRATION_FAILED_EMAIL_EXISTS', model: 'Setting' },
     },
     {
+      action: fail('[APP_SETTING] Register Fail', {
+        error: serverError('"Mobile number already exists!"'),
+      }),
+      expected: { id: '9', message: 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS' },
+    },
+    // Any other refusal is the server's own reason, never "mobile number exists".
+    {
       action: fail('[APP_SETTING] Register Fail', { error: withText }),
-      expected: { message: 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS' },
+      expected: { id: '9', message: '"Phone already used"' },
+    },
+    {
+      action: fail('[APP_SETTING] Register Fail', {
+        error: serverError(JSON.stringify({ code: 404, message: '404: Not Found', data: {} })),
+      }),
+      expected: { id: '9', message: 'SERVER_NOT_FOUND' },
+    },
+    {
+      action: fail('[APP_SETTING] Register Fail', { error: new TransportFailure('unreachable') }),
+      expected: { id: '9', message: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN' },
+    },
+    // Odoo's protocol answers are told in words, also where the record has a fixed key.
+    {
+      action: fail('[Order] Load Http Fail', {
+        error: serverError(
+          JSON.stringify({ message: 'x', model: ORDER, odoo: { status: 200, body: { error: FORBIDDEN } } }),
+        ),
+      }),
+      expected: { id: '10', message: 'SERVER_FORBIDDEN', type: 'Load Order' },
+    },
+    {
+      action: fail('[Order] Add Update Http Fail', { error: serverError(JSON.stringify(FORBIDDEN)) }),
+      expected: { id: '8', message: 'SERVER_FORBIDDEN' },
+    },
+    {
+      action: fail('[Notification Center] Load Http Fail', { error: new TransportFailure('no-answer') }),
+      expected: { id: '40', message: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN', type: 'NOTIFICATIONS' },
+    },
+    {
+      action: fail('[Notification Center] Load Http Fail', { error: {} }),
+      expected: { id: '40', message: 'NOTIFICATIONS_COULD_NOT_BE_LOADED' },
+    },
+    {
+      action: fail('[Notification Center] Update Seen Http Fail', { payload: withText }),
+      expected: { id: '41', message: '"Phone already used"', type: 'NOTIFICATIONS' },
+    },
+    {
+      action: fail('[Notification Center] Update Seen Http Fail', { payload: {} }),
+      expected: { id: '41', message: 'NOTIFICATIONS_COULD_NOT_BE_MARKED_SEEN' },
+    },
+    {
+      action: fail('[User] Update Workflow Status Http Fail', { error: withText }),
+      expected: { id: '42', message: '"Phone already used"', type: 'USERS' },
+    },
+    {
+      action: fail('[User] Deactivate User Http Fail', { error: {} }),
+      expected: { id: '42', message: 'USER_STATE_COULD_NOT_BE_CHANGED' },
+    },
+    {
+      action: fail('[User] reconfirm User Http Fail', { error: {} }),
+      expected: { id: '42', message: 'USER_STATE_COULD_NOT_BE_CHANGED' },
     },
     {
       action: { ...AddError({ payload: { a: 1 } }) },
@@ -142,7 +203,9 @@ describe('errorReducer: the record each failure writes', () => {
     ['Mobile number is not registered in the system.', 'USER_NOT_REGISTERED'],
     ['Email is not registered in the system.', 'USER_NOT_REGISTERED'],
     ['Your account is not confirmed yet, please contact your administrator.', 'USER_NOT_CONFIRMED'],
-    ['User not authorized', 'Authenticate failur'],
+    ['User not authorized', 'USER_NOT_AUTHORIZED'],
+    ['Wrong login/password', 'Authenticate failur'],
+    ['Your phone is blocked until tomorrow.', 'Your phone is blocked until tomorrow.'],
   ])('a login refused with "%s" shows %s', (message, key) => {
     const state = run([fail('[APP_SETTING] Authenticate Http Fail', { payload: { code: '401', message } })]);
     expect(last(state)).toMatchObject({ id: '2', message: key, type: 'Authenticate' });
@@ -266,7 +329,7 @@ describe('errorReducer: the record each failure writes', () => {
     ]) {
       expect(ERROR_RULES[type], type).toBeDefined();
     }
-    expect(Object.keys(ERROR_RULES)).toHaveLength(54);
+    expect(Object.keys(ERROR_RULES)).toHaveLength(59);
   });
 });
 
@@ -306,6 +369,16 @@ describe('errorReducer: expired sessions', () => {
       action: fail(' [APP_SETTING] UPDATE_USER_STATE_FAIL', { payload: { error: [jsonRpc] } }),
     },
   ];
+
+  it('a registration (no session of its own) refused with code 100 is told, and ends no session', () => {
+    const after = run([fail('[APP_SETTING] Register Fail', { error: serverError(JSON.stringify(jsonRpc)) })]);
+    expect(selectSessionExpired({ [ERROR_FEATURE_KEY]: after })).toBe(false);
+    expect(last(after)).toMatchObject({
+      id: '9',
+      message: 'REGISTRATION_SESSION_EXPIRED_TRY_AGAIN',
+      type: 'Register',
+    });
+  });
 
   it.each(cases)('found in $name: flag raised, no record written', ({ action }) => {
     const before = run([fail('[Route] Add Update Http Fail', { error: {} })]);
@@ -369,11 +442,11 @@ describe('errorReducer: failures without a usable reply', () => {
     const record = last(
       run([
         fail('[APP_SETTING] Authenticate Http Fail', {
-          payload: { code: '401', message: 'User not authorized' },
+          payload: { code: '401', message: 'Account frozen by the office' },
         }),
       ]),
     );
-    expect(record?.message).toBe('Authenticate failur');
+    expect(record?.message).toBe('Account frozen by the office');
   });
 });
 

@@ -2,7 +2,7 @@ import { createEntityAdapter } from '@ngrx/entity';
 import { Action } from '@ngrx/store';
 import { ErrorActionsType } from './error.actions';
 import { ErrorRecord, ErrorState } from './error.models';
-import { isTransportFailure } from '../../services/odoo/failures';
+import { isTransportFailure, protocolFailureKey } from '../../services/odoo/failures';
 import { FailureAction, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
 
 export const ERROR_FEATURE_KEY = 'error';
@@ -25,9 +25,20 @@ function argumentText(action: FailureAction): string | undefined {
   }
 }
 
+/**
+ * What the user reads whatever the kind of failure: the server was not
+ * reached or did not answer, or it gave one of its protocol answers (404,
+ * 403, 400) that say nothing of its own.
+ */
 function transportMessage(action: FailureAction): string | undefined {
-  const failure = [action.error, action.payload, action.data].find(isTransportFailure);
-  return failure?.message;
+  const failures = [action.error, action.payload, action.data];
+  const transport = failures.find(isTransportFailure);
+  if (transport) return transport.message;
+  for (const failure of failures) {
+    const key = protocolFailureKey(failure);
+    if (key) return key;
+  }
+  return undefined;
 }
 
 /**
@@ -37,7 +48,8 @@ function transportMessage(action: FailureAction): string | undefined {
  */
 export function errorReducer(state: ErrorState = initialErrorState, incoming: Action): ErrorState {
   const action = incoming as FailureAction;
-  if (reportsSessionExpired(action)) {
+  const rule = ruleFor(action);
+  if (!rule?.sessionless && reportsSessionExpired(action)) {
     const lostWrite = state.lostWrite || isWriteFailure(action.type);
     return state.sessionExpired && lostWrite === state.lostWrite
       ? state
@@ -46,7 +58,6 @@ export function errorReducer(state: ErrorState = initialErrorState, incoming: Ac
   if (action.type === ErrorActionsType.CLEAR_USER_TYPE_ERROR) {
     return errorAdapter.removeOne('1', state);
   }
-  const rule = ruleFor(action);
   if (!rule) return state;
 
   const previous = state.entities[rule.id];

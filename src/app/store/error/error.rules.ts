@@ -20,6 +20,12 @@ export interface ErrorRule {
   stored?: boolean;
   /** This record replaces the whole list. */
   replacesAll?: boolean;
+  /**
+   * The request carries no session (a public route): an expired session it
+   * reports is told as this failure's own record, not as the end of the
+   * user's session.
+   */
+  sessionless?: boolean;
 }
 
 const UNKNOWN = 'Unknown Error - Contact Us';
@@ -49,19 +55,34 @@ const LOGIN_REFUSALS: Record<string, string> = {
   'Mobile number is not registered in the system.': 'USER_NOT_REGISTERED',
   'Email is not registered in the system.': 'USER_NOT_REGISTERED',
   'Your account is not confirmed yet, please contact your administrator.': 'USER_NOT_CONFIRMED',
+  'User not authorized': 'USER_NOT_AUTHORIZED',
+  'Wrong login/password': 'Authenticate failur',
 };
 
+/**
+ * A refused login says what the server said: its known refusals in the
+ * user's language, any other refusal text as the server wrote it; a failure
+ * that is no refusal gives the general text.
+ */
 const loginRefusal = (a: FailureAction): string => {
   const code = field(a.payload, 'code');
-  const message = field(a.payload, 'message');
-  const known = code !== undefined && typeof message === 'string' ? LOGIN_REFUSALS[message] : undefined;
-  return known ?? 'Authenticate failur';
+  const message = text(field(a.payload, 'message'));
+  if (code === undefined || message === undefined) return 'Authenticate failur';
+  return Object.hasOwn(LOGIN_REFUSALS, message) ? LOGIN_REFUSALS[message] : message;
 };
 
-const registration = (a: FailureAction): string =>
-  messageOf(a.error)?.includes('Email already exists!')
-    ? 'REGISTRATION_FAILED_EMAIL_EXISTS'
-    : 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';
+/**
+ * A refused registration: the e-mail and mobile number texts only where the
+ * server says so; a session the server ended says so; any other refusal
+ * shows the server's own reason.
+ */
+const registration = (a: FailureAction): string => {
+  const message = messageOf(a.error);
+  if (message?.includes('Email already exists!')) return 'REGISTRATION_FAILED_EMAIL_EXISTS';
+  if (message?.includes('Mobile number already exists!')) return 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';
+  if (mentionsSessionExpired(a.error)) return 'REGISTRATION_SESSION_EXPIRED_TRY_AGAIN';
+  return message ?? UNKNOWN;
+};
 
 /** The server's refusal text carried as the error itself. */
 const errorItself = (a: FailureAction): string => text(a.error) ?? messageOf(a.error) ?? UNKNOWN;
@@ -137,7 +158,7 @@ const COLLECTION_FAILURES: Record<string, ErrorRule> = {
 export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = {
   '[APP_SETTING] Authenticate Http Fail': row('2', loginRefusal, 'Authenticate', 'app_setting'),
   '[APP_SETTING] Logout Fail': row('3', key('Error logout'), 'Logout', 'app_setting'),
-  '[APP_SETTING] Register Fail': row('9', registration, 'Register', 'Setting'),
+  '[APP_SETTING] Register Fail': row('9', registration, 'Register', 'Setting', { sessionless: true }),
   '[APP_SETTING] VandrelSetupCode Fail': row(
     '20',
     key('INCORRECT_CODE_USED_PLEASE_CHECK_THE_CODE'),
@@ -291,6 +312,36 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = {
   ),
   '[Order] Update Workflow Returned Service And Stuck Status Http Fail': workflow(
     'Workflow Returned Service And Stuck And Payment Type',
+  ),
+  '[Notification Center] Load Http Fail': row(
+    '40',
+    errorMessage('NOTIFICATIONS_COULD_NOT_BE_LOADED'),
+    'NOTIFICATIONS',
+    'notification_center',
+  ),
+  '[Notification Center] Update Seen Http Fail': row(
+    '41',
+    payloadMessage('NOTIFICATIONS_COULD_NOT_BE_MARKED_SEEN'),
+    'NOTIFICATIONS',
+    'notification_center',
+  ),
+  '[User] Update Workflow Status Http Fail': row(
+    '42',
+    errorMessage('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
+  ),
+  '[User] Deactivate User Http Fail': row(
+    '42',
+    errorMessage('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
+  ),
+  '[User] reconfirm User Http Fail': row(
+    '42',
+    errorMessage('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
   ),
   '[Error] Add': row('4', key(UNKNOWN), 'unknown', 'unknown'),
 };
