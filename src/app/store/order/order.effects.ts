@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText } from '../../services/odoo/failures';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
@@ -96,6 +98,8 @@ export class OrderEffects {
   private readonly toast = inject(ToastService);
   private readonly overlays = inject(IonicOverlays);
   private readonly receipts = inject(OrderWriteReceipts);
+  private readonly reconciler = inject(WriteReconciler);
+  private readonly lookUps = inject(CreateLookUps);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = new SignatureGate();
@@ -190,7 +194,14 @@ export class OrderEffects {
   addHttp$ = this.writeEffect(
     row({
       request: A.AddHttp,
-      call: (p) => this.api.addOrder(p),
+      call: (p) =>
+        from(
+          this.reconciler.create(
+            'order',
+            () => firstValueFrom(this.api.addOrder(p)),
+            this.lookUps.order(p),
+          ),
+        ),
       answers: (p, id) => {
         if (typeof id !== 'number') {
           const error = badReply();

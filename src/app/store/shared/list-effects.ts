@@ -1,8 +1,10 @@
 import { inject } from '@angular/core';
 import { Actions, FunctionalEffect, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
-import { Observable, OperatorFunction, from } from 'rxjs';
+import { Observable, OperatorFunction, firstValueFrom, from } from 'rxjs';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { LookUp, WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { selectUserInfo } from '../app-setting/app-setting.selectors';
 import {
@@ -196,6 +198,13 @@ export interface WriteSpec<R extends Action, V> {
   fail: (error: unknown, request: R) => Action;
   /** Latest request wins unless told otherwise. */
   flattening?: <A, B>(work: (request: A) => Observable<B>) => OperatorFunction<A, B>;
+  /**
+   * A create whose reply may be lost: its kind and the look-up that finds
+   * the record it made. A lost reply is then found out before anything is
+   * sent again (`WriteReconciler`), and a found record is answered as the
+   * reply would have been.
+   */
+  unsure?: { kind: string; lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V> };
 }
 
 /** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
@@ -217,14 +226,31 @@ export function showToast(toasts: ToastService, request: ToastRequest | undefine
 export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): FunctionalEffect {
   const flatten = spec.flattening ?? latestOnly;
   return createEffect(
-    (actions$ = inject(Actions), api = inject(OdooApiService), toasts = inject(ToastService)) =>
+    (
+      actions$ = inject(Actions),
+      api = inject(OdooApiService),
+      toasts = inject(ToastService),
+      reconciler = inject(WriteReconciler),
+      lookUps = inject(CreateLookUps),
+    ) =>
       (actions$ as Observable<Action>).pipe(
         ofType(spec.request as string),
         flatten((request: Action) => {
           const typed = request as R;
           if (spec.announce) showToast(toasts, spec.announce(typed));
+          const unsure = spec.unsure;
+          const call = unsure
+            ? () =>
+                from(
+                  reconciler.create(
+                    unsure.kind,
+                    () => firstValueFrom(spec.call(api, typed)),
+                    unsure.lookUp(lookUps, typed),
+                  ),
+                )
+            : () => spec.call(api, typed);
           return answer(
-            () => spec.call(api, typed),
+            call,
             (value) => {
               const outcome = spec.done(value, typed);
               showToast(toasts, outcome.toast);

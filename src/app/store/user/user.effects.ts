@@ -63,6 +63,7 @@ export const UserEffects = {
   addHttp$: writeThenReload<Request<typeof A.AddHttp>, number>({
     request: A.AddHttp,
     call: (api, { payload }) => api.addNewUserAddress(payload),
+    unsure: { kind: 'user', lookUp: (lookUps, { payload }) => lookUps.newUser(payload) },
     toast: messageToast('SUCCESS_ADDING'),
     reload: A.LoadHttp,
     id: (newId) => newId,
