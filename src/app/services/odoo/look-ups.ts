@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { selectContextInfo } from '../../store/app-setting/app-setting.selectors';
-import { ServerMessageFailure } from './failures';
+import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
+import { ServerMessageFailure, isTransportFailure } from './failures';
 import { OdooApiService } from './odoo-api.service';
 import { serverModels as M } from './records/models';
 import { Domain, DomainTerm } from './records/values';
@@ -112,6 +112,31 @@ export class CreateLookUps {
         }),
       );
       return (records ?? []).find((message) => isSent(message.body))?.id;
+    };
+  }
+
+  /**
+   * A password change: true once the server is known to hold the new
+   * password. One's own is found out by a login with the new password (a
+   * refused login: it did not change); another user's is written again, which
+   * changes nothing when the first write took effect.
+   */
+  passwordChanged(change: { id: number; password: string; _uid?: number; forgot_password: boolean }): LookUp<true> {
+    return async () => {
+      if (change._uid === undefined || Number(change._uid) !== Number(change.id)) {
+        await firstValueFrom(this.api.userChangePassword(change.id, change.password, change.forgot_password));
+        return true;
+      }
+      const login = (await firstValueFrom(this.session.select(selectUserInfo)))?.[0]?.mobile_number;
+      if (typeof login !== 'string' || !login) throw new Error('No login to check the new password with');
+      try {
+        await this.api.authenticate(this.api.companyInfo.db, login, change.password);
+        return true;
+      } catch (error) {
+        // No answer: still unknown. A refused login: the password did not change.
+        if (isTransportFailure(error)) throw error;
+        return undefined;
+      }
     };
   }
 

@@ -204,7 +204,7 @@ export interface WriteSpec<R extends Action, V> {
    * sent again (`WriteReconciler`), and a found record is answered as the
    * reply would have been.
    */
-  unsure?: { kind: string; lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V> };
+  unsure?: { kind: string | ((request: R) => string); lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V> };
 }
 
 /** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
@@ -243,7 +243,7 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
             ? () =>
                 from(
                   reconciler.create(
-                    unsure.kind,
+                    typeof unsure.kind === 'string' ? unsure.kind : unsure.kind(typed),
                     () => firstValueFrom(spec.call(api, typed)),
                     unsure.lookUp(lookUps, typed),
                   ),
