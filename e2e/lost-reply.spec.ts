@@ -274,3 +274,44 @@ test.describe('a create whose reply is lost after the server did it', () => {
     expect(await standIn.records(order.model, order.made(tag))).toHaveLength(1);
   });
 });
+
+test.describe('a password change whose reply is lost after the server did it', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: the new password is found to work: the success and the login page, where it logs in`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, BUSINESS.login, SESSION_LANG[lang]);
+      await withdrawOffers(request, standIn);
+      await recordToasts(page);
+      await logIn(page, BUSINESS);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await page.locator('app-general-tabs ion-tab-button[tab="settings"]').click();
+      await page.locator('app-admin-settings ion-item.row-change-password').click();
+      const screen = page.locator('app-change-password');
+      await expect(screen).toBeVisible();
+      const inputs = screen.locator('ion-input input');
+      await inputs.nth(0).fill('lost-pass-1');
+      await inputs.nth(1).fill('lost-pass-1');
+      await loseReply(
+        page,
+        '/web/dataset/call_kw',
+        (p) => p['method'] === 'write' && JSON.stringify(p['args']).includes('lost-pass-1'),
+      );
+      await screen.locator('ion-button.confirm-button').click();
+      await expect.poll(() => toastsShown(page)).toContainEqual(text(lang, 'SERVER_DID_NOT_CONFIRM'));
+      await expect
+        .poll(() => toastsShown(page))
+        .toContainEqual(expect.stringContaining(text(lang, 'SUCCESS_CHANGE_PASSWORD')));
+      await expect(page).toHaveURL(/\/login$/);
+      await page.screenshot({ path: `${SHOTS}/lost-reply-password-${lang}.png` });
+      await logIn(page, { login: BUSINESS.login, password: 'lost-pass-1' });
+      await expect(page).toHaveURL(/\/tabs\//);
+    });
+  }
+});
