@@ -249,10 +249,12 @@ export class OrderChatComponent implements OnInit, OnDestroy {
     try {
       // A lost reply is found out among the chat's last messages before the message is sent again.
       const orderId = Number(this.order_id);
-      await this.reconciler.create(
-        `chat:${orderId}`,
-        () => firstValueFrom(this.api.sendMessage(postedValues(message), [this.order_id])),
-        this.lookUps.chatMessage(orderId, (body) => messageText(body).trim() === message.body.trim()),
+      await firstValueFrom(
+        this.reconciler.create(
+          `chat:${orderId}`,
+          () => this.api.sendMessage(postedValues(message), [this.order_id]),
+          this.lookUps.chatMessage(orderId, (body) => messageText(body).trim() === message.body.trim()),
+        ),
       );
     } catch (error) {
       console.error('The message could not be sent', error);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { ToastService } from '../toast.service';
 import { OdooFailure, TransportFailure } from './failures';
 import { NotSavedFailure, StillUnknownFailure, WriteReconciler, serverDateTime } from './unknown-outcome';
@@ -25,8 +26,8 @@ describe('WriteReconciler', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Runs a create to its end, letting the pause before the second look pass. */
-  async function run<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-    const settled = promise.then(
+  async function run<T>(answer: Observable<T>): Promise<{ value?: T; error?: unknown }> {
+    const settled = firstValueFrom(answer).then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
@@ -34,10 +35,11 @@ describe('WriteReconciler', () => {
     return settled;
   }
 
-  it('an answered create is its own answer: nothing is looked up', async () => {
+  it('an answered create is its own answer, at once: nothing is looked up', async () => {
     const lookUp = vi.fn();
-    const result = await run(reconciler.create('order', async () => 7, lookUp));
-    expect(result).toEqual({ value: 7 });
+    const answers: number[] = [];
+    reconciler.create('order', () => of(7), lookUp).subscribe((id) => answers.push(id));
+    expect(answers).toEqual([7]);
     expect(lookUp).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
@@ -48,7 +50,7 @@ describe('WriteReconciler', () => {
   ])('%s is passed on and nothing is looked up', async (_name, failure) => {
     const lookUp = vi.fn();
     const result = await run(
-      reconciler.create('order', () => Promise.reject(failure), lookUp),
+      reconciler.create('order', () => throwError(() => failure), lookUp),
     );
     expect(result.error).toBe(failure);
     expect(lookUp).not.toHaveBeenCalled();
@@ -57,7 +59,7 @@ describe('WriteReconciler', () => {
 
   it('a lost reply whose record is found is the success it was, looked up from a minute before sending', async () => {
     const lookUp = vi.fn(async () => 41);
-    const result = await run(reconciler.create('order', () => Promise.reject(lost()), lookUp));
+    const result = await run(reconciler.create('order', () => throwError(() => lost()), lookUp));
     expect(result).toEqual({ value: 41 });
     expect(toasts).toEqual([{ message: 'SERVER_DID_NOT_CONFIRM' }]);
     expect(lookUp).toHaveBeenCalledTimes(1);
@@ -67,7 +69,7 @@ describe('WriteReconciler', () => {
 
   it('a lost reply is looked up twice, a second apart, before it is said not to be saved', async () => {
     const lookUp = vi.fn(async () => undefined);
-    const result = await run(reconciler.create('order', () => Promise.reject(lost()), lookUp));
+    const result = await run(reconciler.create('order', () => throwError(() => lost()), lookUp));
     expect(result.error).toBeInstanceOf(NotSavedFailure);
     expect((result.error as Error).message).toBe('WAS_NOT_SAVED_SEND_AGAIN');
     expect(lookUp).toHaveBeenCalledTimes(2);
@@ -76,11 +78,11 @@ describe('WriteReconciler', () => {
 
   it('a record that shows at the second look is found', async () => {
     const lookUp = vi.fn<() => Promise<number | undefined>>().mockResolvedValueOnce(undefined).mockResolvedValueOnce(9);
-    expect(await run(reconciler.create('order', () => Promise.reject(lost()), lookUp))).toEqual({ value: 9 });
+    expect(await run(reconciler.create('order', () => throwError(() => lost()), lookUp))).toEqual({ value: 9 });
   });
 
   it('while the look-up fails the outcome stays unknown, and the next send looks up first and sends nothing when found', async () => {
-    const send = vi.fn(() => Promise.reject(lost()));
+    const send = vi.fn(() => throwError(() => lost()));
     const unreachable = vi.fn(() => Promise.reject(neverLeft()));
     const first = await run(reconciler.create('order', send, unreachable));
     expect(first.error).toBeInstanceOf(StillUnknownFailure);
@@ -89,7 +91,7 @@ describe('WriteReconciler', () => {
 
     // The user sends again three minutes later: the look-up covers the first send's moment.
     vi.setSystemTime(new Date('2026-03-01T10:03:00.000Z'));
-    const retrySend = vi.fn(async () => 99);
+    const retrySend = vi.fn(() => of(99));
     const found = vi.fn(async () => 41);
     const retry = await run(reconciler.create('order', retrySend, found));
     expect(retry).toEqual({ value: 41 });
@@ -100,25 +102,25 @@ describe('WriteReconciler', () => {
   });
 
   it('a send after an unknown outcome whose look-up finds nothing is sent', async () => {
-    await run(reconciler.create('chat:5', () => Promise.reject(lost()), () => Promise.reject(neverLeft())));
-    const send = vi.fn(async () => 3);
+    await run(reconciler.create('chat:5', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
+    const send = vi.fn(() => of(3));
     const result = await run(reconciler.create('chat:5', send, async () => undefined));
     expect(result).toEqual({ value: 3 });
     expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('a send whose earlier look-up still fails sends nothing', async () => {
-    await run(reconciler.create('order', () => Promise.reject(lost()), () => Promise.reject(neverLeft())));
-    const send = vi.fn(async () => 3);
+    await run(reconciler.create('order', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
+    const send = vi.fn(() => of(3));
     const result = await run(reconciler.create('order', send, () => Promise.reject(neverLeft())));
     expect(result.error).toBeInstanceOf(StillUnknownFailure);
     expect(send).not.toHaveBeenCalled();
   });
 
   it('kinds are apart: an unsure order does not hold back a chat message', async () => {
-    await run(reconciler.create('order', () => Promise.reject(lost()), () => Promise.reject(neverLeft())));
+    await run(reconciler.create('order', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
     const lookUp = vi.fn();
-    expect(await run(reconciler.create('chat:5', async () => 1, lookUp))).toEqual({ value: 1 });
+    expect(await run(reconciler.create('chat:5', () => of(1), lookUp))).toEqual({ value: 1 });
     expect(lookUp).not.toHaveBeenCalled();
   });
 });

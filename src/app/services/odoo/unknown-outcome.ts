@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { ToastService } from '../toast.service';
 import { SERVER_DID_NOT_CONFIRM, outcomeUnknown } from './failures';
 
@@ -54,23 +55,36 @@ export class WriteReconciler {
   /** By kind of record: the moment of the earliest send whose outcome is still unknown. */
   private readonly unsure = new Map<string, Date>();
 
-  async create<T>(kind: string, send: () => Promise<T>, lookUp: LookUp<T>): Promise<T> {
-    const earlier = this.unsure.get(kind);
-    if (earlier) {
-      const found = await this.findOut(kind, lookUp, earlier, false);
-      if (found !== undefined) return found;
-    }
+  /**
+   * The create's answer: `send` is subscribed once, at once when no earlier
+   * send of `kind` is unsure (so a create answered at once is answered at
+   * once), after the earlier one's look-up found nothing otherwise.
+   */
+  create<T>(kind: string, send: () => Observable<T>, lookUp: LookUp<T>): Observable<T> {
+    return defer(() => {
+      const earlier = this.unsure.get(kind);
+      if (!earlier) return this.sendOnce(kind, send, lookUp);
+      return from(this.findOut(kind, lookUp, earlier, false)).pipe(
+        switchMap((found) => (found !== undefined ? of(found) : this.sendOnce(kind, send, lookUp))),
+      );
+    });
+  }
+
+  private sendOnce<T>(kind: string, send: () => Observable<T>, lookUp: LookUp<T>): Observable<T> {
     const sentAt = new Date();
-    try {
-      return await send();
-    } catch (error) {
-      if (!outcomeUnknown(error)) throw error;
-      this.unsure.set(kind, sentAt);
-      this.toasts.show({ message: SERVER_DID_NOT_CONFIRM }).catch(() => undefined);
-      const found = await this.findOut(kind, lookUp, sentAt, true);
-      if (found === undefined) throw new NotSavedFailure();
-      return found;
-    }
+    return send().pipe(
+      catchError((error: unknown) => {
+        if (!outcomeUnknown(error)) return throwError(() => error);
+        this.unsure.set(kind, sentAt);
+        this.toasts.show({ message: SERVER_DID_NOT_CONFIRM }).catch(() => undefined);
+        return from(this.findOut(kind, lookUp, sentAt, true)).pipe(
+          map((found) => {
+            if (found === undefined) throw new NotSavedFailure();
+            return found;
+          }),
+        );
+      }),
+    );
   }
 
   /** Whether an earlier send of `kind` is still unconfirmed. */

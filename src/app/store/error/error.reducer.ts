@@ -2,7 +2,7 @@ import { createEntityAdapter } from '@ngrx/entity';
 import { Action } from '@ngrx/store';
 import { ErrorActionsType } from './error.actions';
 import { ErrorRecord, ErrorState } from './error.models';
-import { isTransportFailure } from '../../services/odoo/failures';
+import { SERVER_DID_NOT_CONFIRM, isTransportFailure } from '../../services/odoo/failures';
 import { FailureAction, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
 
 export const ERROR_FEATURE_KEY = 'error';
@@ -25,8 +25,14 @@ function argumentText(action: FailureAction): string | undefined {
   }
 }
 
+/**
+ * The words of a failure without a usable reply. A write whose request left
+ * and got no answer is not said to have failed: the server did not confirm
+ * it, and the record it touched is read again.
+ */
 function transportMessage(action: FailureAction): string | undefined {
   const failure = [action.error, action.payload, action.data].find(isTransportFailure);
+  if (failure?.sent && isWriteFailure(action.type)) return SERVER_DID_NOT_CONFIRM;
   return failure?.message;
 }
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
-import { failureText } from '../../services/odoo/failures';
+import { failureText, outcomeUnknown } from '../../services/odoo/failures';
 import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { WriteReconciler } from '../../services/odoo/unknown-outcome';
@@ -178,7 +178,12 @@ export class OrderEffects {
         if (toast) this.present(toast);
         return r.answers(payload, reply);
       },
-      (error) => r.fail(error, payload),
+      (error) => {
+        const failed = r.fail(error, payload);
+        // A status whose reply was lost: the order is read again, so its card shows what the server holds.
+        const order = outcomeUnknown(error) ? r.orderOf?.(payload) : undefined;
+        return order === undefined ? failed : [failed, reload([order])];
+      },
     );
   }
 
@@ -194,14 +199,7 @@ export class OrderEffects {
   addHttp$ = this.writeEffect(
     row({
       request: A.AddHttp,
-      call: (p) =>
-        from(
-          this.reconciler.create(
-            'order',
-            () => firstValueFrom(this.api.addOrder(p)),
-            this.lookUps.order(p),
-          ),
-        ),
+      call: (p) => this.reconciler.create('order', () => this.api.addOrder(p), this.lookUps.order(p)),
       answers: (p, id) => {
         if (typeof id !== 'number') {
           const error = badReply();

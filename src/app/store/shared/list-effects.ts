@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { Actions, FunctionalEffect, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
-import { Observable, OperatorFunction, firstValueFrom, from } from 'rxjs';
+import { Observable, OperatorFunction, from } from 'rxjs';
 import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { outcomeUnknown } from '../../services/odoo/failures';
 import { LookUp, WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { selectUserInfo } from '../app-setting/app-setting.selectors';
@@ -205,6 +206,11 @@ export interface WriteSpec<R extends Action, V> {
    * reply would have been.
    */
   unsure?: { kind: string | ((request: R) => string); lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V> };
+  /**
+   * The record a write touched, read again after its reply was lost: the
+   * screen then shows what the server holds rather than the state before.
+   */
+  reread?: (request: R) => Action | undefined;
 }
 
 /** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
@@ -241,12 +247,10 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
           const unsure = spec.unsure;
           const call = unsure
             ? () =>
-                from(
-                  reconciler.create(
-                    typeof unsure.kind === 'string' ? unsure.kind : unsure.kind(typed),
-                    () => firstValueFrom(spec.call(api, typed)),
-                    unsure.lookUp(lookUps, typed),
-                  ),
+                reconciler.create(
+                  typeof unsure.kind === 'string' ? unsure.kind : unsure.kind(typed),
+                  () => spec.call(api, typed),
+                  unsure.lookUp(lookUps, typed),
                 )
             : () => spec.call(api, typed);
           return answer(
@@ -256,7 +260,11 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
               showToast(toasts, outcome.toast);
               return from(outcome.answers ?? []);
             },
-            (error) => spec.fail(error, typed),
+            (error) => {
+              const failed = spec.fail(error, typed);
+              const reread = outcomeUnknown(error) ? spec.reread?.(typed) : undefined;
+              return reread ? [failed, reread] : failed;
+            },
           );
         }),
       ),
@@ -283,6 +291,11 @@ export function writeThenReload<R extends Action, V>(
   return writeEffect<R, V>({
     ...write,
     done: (value, request) => ({ toast, answers: [again(id(value, request))] }),
+    // A write of a known record is read again after a lost reply; a create has no id until answered.
+    reread: (request) => {
+      const known = id(undefined as V, request);
+      return known === undefined || known === null ? undefined : again(known);
+    },
   });
 }
 
