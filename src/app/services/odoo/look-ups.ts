@@ -8,6 +8,15 @@ import { serverModels as M } from './records/models';
 import { Domain, DomainTerm } from './records/values';
 import { LookUp, serverDateTime } from './unknown-outcome';
 
+/** The server's refusal of a login to an account that waits for its confirmation. */
+const NOT_CONFIRMED = 'Your account is not confirmed yet, please contact your administrator.';
+
+/** The message of a refused login (the first element of the reply's result). */
+const refusalText = (response: unknown): unknown => {
+  const result = (response as { body?: { result?: unknown } } | null)?.body?.result;
+  return Array.isArray(result) ? (result[0] as { message?: unknown } | undefined)?.message : undefined;
+};
+
 /** The values a new order must hold to be the one sent: sender, receiver and amounts. */
 const ORDER_MATCH_FIELDS = [
   'assign_to_business',
@@ -129,15 +138,31 @@ export class CreateLookUps {
       }
       const login = (await firstValueFrom(this.session.select(selectUserInfo)))?.[0]?.mobile_number;
       if (typeof login !== 'string' || !login) throw new Error('No login to check the new password with');
-      try {
-        await this.api.authenticate(this.api.companyInfo.db, login, change.password);
-        return true;
-      } catch (error) {
-        // No answer: still unknown. A refused login: the password did not change.
-        if (isTransportFailure(error)) throw error;
-        return undefined;
-      }
+      // A refused login: the password did not change.
+      return (await this.loginWith(login, change.password)) === 'accepted' ? true : undefined;
     };
+  }
+
+  /**
+   * A registration: its login and password are known to the server, the
+   * account waiting for its confirmation (or already confirmed).
+   */
+  registration(record: { mobile_number?: unknown; password?: unknown }): LookUp<'ok'> {
+    return async () => {
+      const answer = await this.loginWith(String(record.mobile_number ?? ''), String(record.password ?? ''));
+      return answer === 'refused' ? undefined : 'ok';
+    };
+  }
+
+  /** How the server answers a login; it rejects when no answer came. */
+  private async loginWith(login: string, password: string): Promise<'accepted' | 'awaiting' | 'refused'> {
+    try {
+      await this.api.authenticate(this.api.companyInfo.db, login, password);
+      return 'accepted';
+    } catch (error) {
+      if (isTransportFailure(error)) throw error;
+      return refusalText(error) === NOT_CONFIRMED ? 'awaiting' : 'refused';
+    }
   }
 
   private async newestId(model: string, domain: Domain): Promise<number | undefined> {

@@ -29,6 +29,10 @@ export class StillUnknownFailure extends Error {
   }
 }
 
+/** A create whose reply was lost and that was found not saved, or not found out yet. */
+export const isUnconfirmedCreate = (error: unknown): error is NotSavedFailure | StillUnknownFailure =>
+  error instanceof NotSavedFailure || error instanceof StillUnknownFailure;
+
 /**
  * How long before the moment of sending a record may be stamped and still
  * be the one sent: the server's clock and the phone's are not the same.

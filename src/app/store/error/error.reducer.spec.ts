@@ -5,6 +5,7 @@ import { ERROR_FEATURE_KEY, errorReducer, initialErrorState } from './error.redu
 import { ERROR_RULES } from './error.rules';
 import { selectErrors, selectSessionEnd, selectSessionExpired } from './error.selectors';
 import { TransportFailure } from '../../services/odoo/failures';
+import { NotSavedFailure, StillUnknownFailure } from '../../services/odoo/unknown-outcome';
 import { runReducer } from '../shared/testing/run-reducer';
 
 type Failure = Action & Record<string, unknown>;
@@ -409,5 +410,14 @@ describe('errorReducer: a write refused because the session expired', () => {
     ]);
     expect(selectSessionEnd({ [ERROR_FEATURE_KEY]: state })).toEqual({ ended: true, lostWrite: true });
     expect(records(state)).toEqual([]);
+  });
+});
+
+describe('errorReducer: a registration whose reply was lost', () => {
+  it.each([
+    ['found not saved', new NotSavedFailure(), 'WAS_NOT_SAVED_SEND_AGAIN'],
+    ['not found out yet', new StillUnknownFailure(new Error('x')), 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST'],
+  ])('%s says so, not that the number is registered', (_name, error, message) => {
+    expect(last(run([fail('[APP_SETTING] Register Fail', { error })]))?.message).toBe(message);
   });
 });

@@ -1,3 +1,4 @@
+import { isUnconfirmedCreate } from '../../services/odoo/unknown-outcome';
 import { USER_FAILURE_ORIGIN } from './error.models';
 
 /** What the error store reads of a failure action. */
@@ -59,9 +60,12 @@ const loginRefusal = (a: FailureAction): string => {
 };
 
 const registration = (a: FailureAction): string =>
-  messageOf(a.error)?.includes('Email already exists!')
-    ? 'REGISTRATION_FAILED_EMAIL_EXISTS'
-    : 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';
+  // A lost reply found out to be not saved, or not found out yet, says so.
+  isUnconfirmedCreate(a.error)
+    ? (a.error as Error).message
+    : messageOf(a.error)?.includes('Email already exists!')
+      ? 'REGISTRATION_FAILED_EMAIL_EXISTS'
+      : 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';
 
 /** The server's refusal text carried as the error itself. */
 const errorItself = (a: FailureAction): string => text(a.error) ?? messageOf(a.error) ?? UNKNOWN;
