@@ -13,6 +13,7 @@ import {
   toastsShown,
   withdrawOffers,
 } from './support/order-card-helpers';
+import { publicLanguage } from './support/session-helpers';
 
 type Lang = 'ar' | 'en';
 const SHOTS = process.env['E2E_SHOTS'] ?? 'test-results/h46a';
@@ -312,6 +313,49 @@ test.describe('a password change whose reply is lost after the server did it', (
       await page.screenshot({ path: `${SHOTS}/lost-reply-password-${lang}.png` });
       await logIn(page, { login: BUSINESS.login, password: 'lost-pass-1' });
       await expect(page).toHaveURL(/\/tabs\//);
+    });
+  }
+});
+
+test.describe('a registration whose reply is lost after the server did it', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: it is found by a login with its number and password: one account and the success`, async ({
+      page,
+      standIn,
+    }) => {
+      const mobile = lang === 'en' ? '0795550101' : '0795550102';
+      await publicLanguage(page, SESSION_LANG[lang]);
+      await recordToasts(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await settled(page);
+      await page.locator('button.register-button').click();
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(page.locator('[data-field="area"] .chosen')).not.toBeEmpty();
+      const values = {
+        username: `Lost ${lang}`,
+        mobile_number: mobile,
+        address: 'Market street 9',
+        password: 'shop-pass-1',
+        confirm_password: 'shop-pass-1',
+      };
+      for (const [field, value] of Object.entries(values))
+        await page.locator(`ion-input[data-field="${field}"] input`).fill(value);
+      await page.locator('ion-checkbox[data-field="policy"]').click();
+      await loseReply(page, '/qz_delivery/register', (p) => p['mobile_number'] === mobile);
+      await standIn.clearLog();
+      await page.locator('ion-button.confirm-button').click();
+      await expect.poll(() => toastsShown(page)).toContainEqual(text(lang, 'SERVER_DID_NOT_CONFIRM'));
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(
+        page
+          .locator('ion-toast')
+          .filter({ hasText: text(lang, 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON') }),
+      ).toBeVisible();
+      const registered = await standIn.records('qz_delivery.user', [['mobile_number', '=', mobile]]);
+      expect(registered).toHaveLength(1);
+      expect((await standIn.log()).filter((entry) => entry.path === '/qz_delivery/register')).toHaveLength(1);
+      await page.screenshot({ path: `${SHOTS}/lost-reply-registration-${lang}.png` });
     });
   }
 });
