@@ -10,8 +10,10 @@ import {
   recordToasts,
   setServerLanguage,
   settled,
+  statusButton,
   toastsShown,
   withdrawOffers,
+  writeAsManager,
 } from './support/order-card-helpers';
 import { publicLanguage } from './support/session-helpers';
 
@@ -356,6 +358,56 @@ test.describe('a registration whose reply is lost after the server did it', () =
       expect(registered).toHaveLength(1);
       expect((await standIn.log()).filter((entry) => entry.path === '/qz_delivery/register')).toHaveLength(1);
       await page.screenshot({ path: `${SHOTS}/lost-reply-registration-${lang}.png` });
+    });
+  }
+});
+
+test.describe('a status write whose reply is lost after the server did it', () => {
+  test.beforeEach(async ({ context, page, request, standIn }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await withdrawOffers(request, standIn);
+    await recordToasts(page);
+    // "Rescheduled" asks for nothing, so the button writes at once.
+    await writeAsManager(request, standIn, 'qz_delivery.status', [10], {
+      status_mobile_action_ids: [[6, 0, []]],
+      required_status_mobile_action_ids: [[6, 0, []]],
+    });
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: the order is read again and its card shows the state the server holds`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, DRIVER.login, SESSION_LANG[lang]);
+      await logIn(page, DRIVER);
+      await openOrdersTab(page);
+      const order = card(page, 19);
+      const before = (await order.locator('.state').first().textContent())?.trim();
+      await loseReply(
+        page,
+        '/web/dataset/call_kw',
+        (p) =>
+          p['method'] === 'wkf_action_update_status' ||
+          (p['method'] === 'write' && JSON.stringify(p['args']).includes('"state"')),
+      );
+      await statusButton(order, lang === 'en' ? 'Rescheduled' : 'مؤجل').click();
+      await expect
+        .poll(() => toastsShown(page))
+        .toContainEqual(expect.stringContaining(text(lang, 'SERVER_DID_NOT_CONFIRM')));
+      const [held] = await standIn.records<{ state: string }>('qz_delivery.order', [['id', '=', 19]]);
+      expect(held.state).toBe('reschedule');
+      // As after an answered change, the card leaves the old state: it shows the new one, or it
+      // leaves a list that no longer holds the order.
+      const shown = async () =>
+        (await order.count()) === 0 ? 'not listed' : (await order.locator('.state').first().textContent())?.trim();
+      await expect.poll(shown).not.toBe(before);
+      expect(await toastsShown(page)).not.toContainEqual(
+        expect.stringContaining(text(lang, 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN')),
+      );
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/lost-reply-status-${lang}.png` });
     });
   }
 });
