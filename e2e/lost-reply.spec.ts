@@ -352,7 +352,9 @@ test.describe('a registration whose reply is lost after the server did it', () =
       await expect(
         page
           .locator('ion-toast')
-          .filter({ hasText: text(lang, 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON') }),
+          .filter({
+            hasText: text(lang, 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON'),
+          }),
       ).toBeVisible();
       const registered = await standIn.records('qz_delivery.user', [['mobile_number', '=', mobile]]);
       expect(registered).toHaveLength(1);
@@ -401,7 +403,9 @@ test.describe('a status write whose reply is lost after the server did it', () =
       // As after an answered change, the card leaves the old state: it shows the new one, or it
       // leaves a list that no longer holds the order.
       const shown = async () =>
-        (await order.count()) === 0 ? 'not listed' : (await order.locator('.state').first().textContent())?.trim();
+        (await order.count()) === 0
+          ? 'not listed'
+          : (await order.locator('.state').first().textContent())?.trim();
       await expect.poll(shown).not.toBe(before);
       expect(await toastsShown(page)).not.toContainEqual(
         expect.stringContaining(text(lang, 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN')),

@@ -116,21 +116,24 @@ describe('ChangePasswordComponent', () => {
     ['own change from the settings', { userId: 7, _uid: 7 }, 'x'.repeat(8), { _uid: 7 }],
     ['staff for another user', { userId: 12, _uid: 7, userName: 'Omar' }, 'y'.repeat(25), { _uid: 7 }],
     ['forced change: no acting id', { userId: 7, userForgotPassword: true }, 'newpass123', {}],
-  ])('%s: sends the request and closes once the server has changed it', async (_name, opening, password, uid) => {
-    const t = setup(opening);
-    t.screen.form.setValue({ password, confirm_password: password });
-    const sent = t.screen.changePassword();
-    // A second tap while the server has not answered sends nothing.
-    void t.screen.changePassword();
-    const payload = { id: opening.userId, password, forgot_password: false, ...uid };
-    expect(t.dispatched).toEqual([{ type: '[User] Change Password Http', payload }]);
-    expect(t.dismiss).not.toHaveBeenCalled();
-    TestBed.inject(ActionsSubject).next(ChangePasswordHttpSuccess({ payload } as never));
-    await sent;
-    expect(t.dismiss).toHaveBeenCalledTimes(1);
-    // Nothing of the typed password stays in the form.
-    expect(t.screen.form.getRawValue()).toEqual({ password: '', confirm_password: '' });
-  });
+  ])(
+    '%s: sends the request and closes once the server has changed it',
+    async (_name, opening, password, uid) => {
+      const t = setup(opening);
+      t.screen.form.setValue({ password, confirm_password: password });
+      const sent = t.screen.changePassword();
+      // A second tap while the server has not answered sends nothing.
+      void t.screen.changePassword();
+      const payload = { id: opening.userId, password, forgot_password: false, ...uid };
+      expect(t.dispatched).toEqual([{ type: '[User] Change Password Http', payload }]);
+      expect(t.dismiss).not.toHaveBeenCalled();
+      TestBed.inject(ActionsSubject).next(ChangePasswordHttpSuccess({ payload } as never));
+      await sent;
+      expect(t.dismiss).toHaveBeenCalledTimes(1);
+      // Nothing of the typed password stays in the form.
+      expect(t.screen.form.getRawValue()).toEqual({ password: '', confirm_password: '' });
+    },
+  );
 
   it('a failure keeps the form open with the typed values; CONFIRM sends again', async () => {
     const t = setup({ userId: 7, _uid: 7 });

@@ -222,7 +222,8 @@ describe('transport failures', () => {
   const html = '<html><body><h1>502 Bad Gateway</h1>nginx</body></html>';
   const dropped = () =>
     new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error') });
-  const page = (status: number, statusText: string) => new HttpErrorResponse({ status, statusText, error: html });
+  const page = (status: number, statusText: string) =>
+    new HttpErrorResponse({ status, statusText, error: html });
   const cases: {
     name: string;
     error: unknown;

@@ -36,7 +36,11 @@ describe('look-up domains of a create whose reply was lost', () => {
     {
       name: 'an inclusive order: the total, no cost; values not sent are not asked for',
       domain: () =>
-        orderLookUpDomain({ customer_name: 'Omar', customer_mobile: '0790000000', copy_total_cost: '120' }, 5, since),
+        orderLookUpDomain(
+          { customer_name: 'Omar', customer_mobile: '0790000000', copy_total_cost: '120' },
+          5,
+          since,
+        ),
       expected: [
         ['create_uid', '=', 5],
         ['create_date', '>=', '2026-03-01 09:59:00'],

@@ -32,7 +32,8 @@ const PICKUP_MATCH_FIELDS = ['assign_to_business', 'expected_no_orders', 'pickup
 /** The values a new store must hold to be the one sent. */
 const STORE_MATCH_FIELDS = ['user_parent_id', 'username', 'mobile_number'] as const;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false;
+const given = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== false;
 
 /** The amounts, sent as texts of digits and stored as numbers; every other text stays a text. */
 const AMOUNT_FIELDS: ReadonlySet<string> = new Set(['cost', 'copy_total_cost']);
@@ -94,7 +95,10 @@ export class CreateLookUps {
   /** A new pickup request: the server method's accepted reply with its id. */
   pickupRequest(draft: Record<string, unknown>): LookUp<{ result: true; pickup_request_id: number }> {
     return async (since) => {
-      const id = await this.newestId(M.PickupRequest, pickupRequestLookUpDomain(draft, await this.uid(), since));
+      const id = await this.newestId(
+        M.PickupRequest,
+        pickupRequestLookUpDomain(draft, await this.uid(), since),
+      );
       return id === undefined ? undefined : { result: true, pickup_request_id: id };
     };
   }
@@ -130,7 +134,12 @@ export class CreateLookUps {
    * refused login: it did not change); another user's is written again, which
    * changes nothing when the first write took effect.
    */
-  passwordChanged(change: { id: number; password: string; _uid?: number; forgot_password: boolean }): LookUp<true> {
+  passwordChanged(change: {
+    id: number;
+    password: string;
+    _uid?: number;
+    forgot_password: boolean;
+  }): LookUp<true> {
     return async () => {
       if (change._uid === undefined || Number(change._uid) !== Number(change.id)) {
         await firstValueFrom(this.api.userChangePassword(change.id, change.password, change.forgot_password));

@@ -18,7 +18,9 @@ describe('WriteReconciler', () => {
     vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
     toasts = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: ToastService, useValue: { show: async (t: { message?: string }) => toasts.push(t) } }],
+      providers: [
+        { provide: ToastService, useValue: { show: async (t: { message?: string }) => toasts.push(t) } },
+      ],
     });
     reconciler = TestBed.inject(WriteReconciler);
   });
@@ -49,9 +51,7 @@ describe('WriteReconciler', () => {
     ['a request that never left', neverLeft()],
   ])('%s is passed on and nothing is looked up', async (_name, failure) => {
     const lookUp = vi.fn();
-    const result = await run(
-      reconciler.create('order', () => throwError(() => failure), lookUp),
-    );
+    const result = await run(reconciler.create('order', () => throwError(() => failure), lookUp));
     expect(result.error).toBe(failure);
     expect(lookUp).not.toHaveBeenCalled();
     expect(reconciler.isUnsure('order')).toBe(false);
@@ -77,8 +77,13 @@ describe('WriteReconciler', () => {
   });
 
   it('a record that shows at the second look is found', async () => {
-    const lookUp = vi.fn<() => Promise<number | undefined>>().mockResolvedValueOnce(undefined).mockResolvedValueOnce(9);
-    expect(await run(reconciler.create('order', () => throwError(() => lost()), lookUp))).toEqual({ value: 9 });
+    const lookUp = vi
+      .fn<() => Promise<number | undefined>>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(9);
+    expect(await run(reconciler.create('order', () => throwError(() => lost()), lookUp))).toEqual({
+      value: 9,
+    });
   });
 
   it('while the look-up fails the outcome stays unknown, and the next send looks up first and sends nothing when found', async () => {
@@ -102,7 +107,13 @@ describe('WriteReconciler', () => {
   });
 
   it('a send after an unknown outcome whose look-up finds nothing is sent', async () => {
-    await run(reconciler.create('chat:5', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
+    await run(
+      reconciler.create(
+        'chat:5',
+        () => throwError(() => lost()),
+        () => Promise.reject(neverLeft()),
+      ),
+    );
     const send = vi.fn(() => of(3));
     const result = await run(reconciler.create('chat:5', send, async () => undefined));
     expect(result).toEqual({ value: 3 });
@@ -110,7 +121,13 @@ describe('WriteReconciler', () => {
   });
 
   it('a send whose earlier look-up still fails sends nothing', async () => {
-    await run(reconciler.create('order', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
+    await run(
+      reconciler.create(
+        'order',
+        () => throwError(() => lost()),
+        () => Promise.reject(neverLeft()),
+      ),
+    );
     const send = vi.fn(() => of(3));
     const result = await run(reconciler.create('order', send, () => Promise.reject(neverLeft())));
     expect(result.error).toBeInstanceOf(StillUnknownFailure);
@@ -118,7 +135,13 @@ describe('WriteReconciler', () => {
   });
 
   it('kinds are apart: an unsure order does not hold back a chat message', async () => {
-    await run(reconciler.create('order', () => throwError(() => lost()), () => Promise.reject(neverLeft())));
+    await run(
+      reconciler.create(
+        'order',
+        () => throwError(() => lost()),
+        () => Promise.reject(neverLeft()),
+      ),
+    );
     const lookUp = vi.fn();
     expect(await run(reconciler.create('chat:5', () => of(1), lookUp))).toEqual({ value: 1 });
     expect(lookUp).not.toHaveBeenCalled();

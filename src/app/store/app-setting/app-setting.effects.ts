@@ -337,19 +337,21 @@ export class AppSettingEffects {
       ofType(A.Register),
       concatMap(({ user }) =>
         // A lost reply is found out by a login with the registered number and password.
-        this.reconciler.create('registration', () => this.api.register(user), this.lookUps.registration(user)).pipe(
-          tap(() => {
-            void this.router.navigateByUrl('/login').catch(() => false);
-            this.present({
-              message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
-              duration: 10000,
-              position: 'top',
-              buttons: [{ text: 'CLOSE', role: 'cancel' }],
-            });
-          }),
-          map((register) => A.RegisterSuccess({ register })),
-          catchError((error: unknown) => of(A.RegisterFail({ error }))),
-        ),
+        this.reconciler
+          .create('registration', () => this.api.register(user), this.lookUps.registration(user))
+          .pipe(
+            tap(() => {
+              void this.router.navigateByUrl('/login').catch(() => false);
+              this.present({
+                message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
+                duration: 10000,
+                position: 'top',
+                buttons: [{ text: 'CLOSE', role: 'cancel' }],
+              });
+            }),
+            map((register) => A.RegisterSuccess({ register })),
+            catchError((error: unknown) => of(A.RegisterFail({ error }))),
+          ),
       ),
     ),
   );

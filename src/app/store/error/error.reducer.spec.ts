@@ -369,7 +369,11 @@ describe('errorReducer: failures without a usable reply', () => {
   const lost = new TransportFailure('unreachable', 0, true);
   it.each([
     ['[Order] Change Status Http Fail', { payload: lost }, 'SERVER_DID_NOT_CONFIRM'],
-    ['[Order] Update Workflow Status Http Fail', { error: new TransportFailure('no-answer', 0, true) }, 'SERVER_DID_NOT_CONFIRM'],
+    [
+      '[Order] Update Workflow Status Http Fail',
+      { error: new TransportFailure('no-answer', 0, true) },
+      'SERVER_DID_NOT_CONFIRM',
+    ],
     // A read that got no answer is no unknown outcome: it is said as it happened.
     ['[Order] Load Http Fail', { error: lost }, 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
   ])('%s whose request left and got no answer → %s', (type, fields, message) => {

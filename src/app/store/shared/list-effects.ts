@@ -205,7 +205,10 @@ export interface WriteSpec<R extends Action, V> {
    * sent again (`WriteReconciler`), and a found record is answered as the
    * reply would have been.
    */
-  unsure?: { kind: string | ((request: R) => string); lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V> };
+  unsure?: {
+    kind: string | ((request: R) => string);
+    lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V>;
+  };
   /**
    * The record a write touched, read again after its reply was lost: the
    * screen then shows what the server holds rather than the state before.

@@ -14,7 +14,10 @@ export function writeAnswer(
   isDone: (action: Action) => boolean,
   isRefusal: (action: Action) => boolean,
 ): Promise<WriteAnswer> {
-  const done = actions$.pipe(filter(isDone), map((): WriteAnswer => ({ done: true })));
+  const done = actions$.pipe(
+    filter(isDone),
+    map((): WriteAnswer => ({ done: true })),
+  );
   const refused = actions$.pipe(
     filter(isRefusal),
     map((failure): WriteAnswer => ({ done: false, failure })),
