@@ -350,11 +350,9 @@ test.describe('a registration whose reply is lost after the server did it', () =
       await expect.poll(() => toastsShown(page)).toContainEqual(text(lang, 'SERVER_DID_NOT_CONFIRM'));
       await expect(page).toHaveURL(/\/login$/);
       await expect(
-        page
-          .locator('ion-toast')
-          .filter({
-            hasText: text(lang, 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON'),
-          }),
+        page.locator('ion-toast').filter({
+          hasText: text(lang, 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON'),
+        }),
       ).toBeVisible();
       const registered = await standIn.records('qz_delivery.user', [['mobile_number', '=', mobile]]);
       expect(registered).toHaveLength(1);
