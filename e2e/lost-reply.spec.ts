@@ -413,3 +413,54 @@ test.describe('a status write whose reply is lost after the server did it', () =
     });
   }
 });
+
+test.describe('the order form without a connection', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: SEND sends nothing, says there is no connection and keeps the form`, async ({
+      page,
+      context,
+      request,
+      standIn,
+    }) => {
+      await setServerLanguage(request, standIn, BUSINESS.login, SESSION_LANG[lang]);
+      await withdrawOffers(request, standIn);
+      await recordToasts(page);
+      await logIn(page, BUSINESS);
+      const tag = `Offline ${lang}`;
+      const send = await CASES[0].fill(page, tag);
+      await standIn.clearLog();
+      // The phone loses its network; the application's own files stay on the phone, so only
+      // the server is out of reach (a browser set offline could not load the toast's code).
+      await context.route('**/web/**', (route) => route.abort('internetdisconnected'));
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
+        dispatchEvent(new Event('offline'));
+      });
+      // The loss itself is announced; what SEND says is counted from here on.
+      await expect
+        .poll(() => toastsShown(page))
+        .toContainEqual(expect.stringContaining(text(lang, 'NETWORK_OFFLINE')));
+      await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+      const creates: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/web/dataset/call_kw') && params(r)['method'] === 'create')
+          creates.push(r.url());
+      });
+      await send.click();
+      await expect
+        .poll(() => toastsShown(page))
+        .toContainEqual(expect.stringContaining(text(lang, 'NETWORK_OFFLINE')));
+      const form = page.locator('app-order-detail');
+      await expect(input(form, 'customer_name')).toHaveValue(tag);
+      await expect(send).toBeEnabled();
+      await page.screenshot({ path: `${SHOTS}/offline-send-${lang}.png` });
+      // Nothing left the phone.
+      expect(creates).toEqual([]);
+      expect(await calls(standIn, 'create')).toBe(0);
+    });
+  }
+});
