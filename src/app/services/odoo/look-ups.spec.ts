@@ -59,7 +59,7 @@ describe('look-up domains of a create whose reply was lost', () => {
       name: 'a pickup request: business, expected count and type',
       domain: () =>
         pickupRequestLookUpDomain(
-          { assign_to_business: 12, expected_no_orders: 3, pickup_request_type_id: 1, order_ids: ['A1'] },
+          { assign_to_business: 12, expected_no_orders: 3, pickup_type_id: 1, order_ids: ['A1'] },
           2,
           since,
         ),
@@ -68,7 +68,7 @@ describe('look-up domains of a create whose reply was lost', () => {
         ['create_date', '>=', '2026-03-01 09:59:00'],
         ['assign_to_business', '=', 12],
         ['expected_no_orders', '=', 3],
-        ['pickup_request_type_id', '=', 1],
+        ['pickup_type_id', '=', 1],
       ],
     },
     {

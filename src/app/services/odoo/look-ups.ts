@@ -27,7 +27,7 @@ const ORDER_MATCH_FIELDS = [
 ] as const;
 
 /** The values a new pickup request must hold to be the one sent. */
-const PICKUP_MATCH_FIELDS = ['assign_to_business', 'expected_no_orders', 'pickup_request_type_id'] as const;
+const PICKUP_MATCH_FIELDS = ['assign_to_business', 'expected_no_orders', 'pickup_type_id'] as const;
 
 /** The values a new store must hold to be the one sent. */
 const STORE_MATCH_FIELDS = ['user_parent_id', 'username', 'mobile_number'] as const;
