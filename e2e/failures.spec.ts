@@ -261,7 +261,8 @@ test.describe('writes that fail are told, not lost', () => {
         const undo = await breakRequests(page, '/web/dataset/call_kw', updates, shape.reply);
         const title = lang === 'en' ? 'Rescheduled' : 'مؤجل';
         await statusButton(card(page, FIRST_ORDER), title).click();
-        await expectToldInWords(page, lang, shape.key);
+        // The request left and no answer came: not a failure, an outcome the server did not confirm.
+        await expectToldInWords(page, lang, 'SERVER_DID_NOT_CONFIRM');
         expect(await stateOf(standIn, FIRST_ORDER)).toBe('in_progress');
         await undo();
         await statusButton(card(page, FIRST_ORDER), title).click();
@@ -333,7 +334,8 @@ test.describe('writes that fail are told, not lost', () => {
       await chat.locator('ion-textarea textarea').fill('At the door');
       await chat.locator('ion-button.chat-send').click();
       await expect(chat.getByTestId('chat-failed')).toBeVisible();
-      const reason = shown === 'SERVER' ? text('en', UNREACHABLE) : shown;
+      // A dropped connection is found out among the chat's last messages: not there, so not sent.
+      const reason = shown === 'SERVER' ? text('en', 'WAS_NOT_SAVED_SEND_AGAIN') : shown;
       await expect(chat.getByTestId('chat-failure-reason')).toHaveText(reason);
       await expect(chat.locator('chat-item .text').last()).toHaveText('At the door');
       await page.screenshot({

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
-import { Action, provideState } from '@ngrx/store';
+import { Action, Store, provideState } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
@@ -17,6 +17,7 @@ import {
   resGroupsReducer,
   resGroupsStoreActions,
 } from '../../store/res-groups/res-groups.store';
+import { userStoreActions } from '../../store/user/user.store';
 import { ofType, pickerBed } from '../pickers/testing/picker-test-bed';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { AddUserComponent } from './add-user.component';
@@ -134,8 +135,12 @@ describe('AddUserComponent', () => {
       address: 'Street 4',
       bank_name: 'Arab Bank',
     });
+    const confirmed = bed.component.register();
+    // A second tap while the server has not answered sends nothing.
     await bed.component.register();
-    await bed.component.register();
+    expect(bed.modals.dismissed).toEqual([]);
+    TestBed.inject(Store).dispatch(userStoreActions.LoadHttp({ payload: { ids: [90], offset: 0 } }));
+    await confirmed;
     expect(ofType(bed.actions, '[User] Add Http')).toEqual([
       {
         type: '[User] Add Http',
@@ -151,6 +156,23 @@ describe('AddUserComponent', () => {
       },
     ]);
     expect(bed.modals.dismissed).toEqual([undefined]);
+  });
+
+  it('a refused new store keeps the form open with its values; the next CONFIRM sends again', async () => {
+    const bed = open({ userId: 11 }, [me('qz_delivery.role_business')]);
+    bed.component.form.patchValue({ username: 'New shop', mobile_number: '0791234567', address: 'Street 4' });
+    bed.component.form.controls.area_id.setValue(3);
+    const first = bed.component.register();
+    TestBed.inject(Store).dispatch(userStoreActions.AddUpdateHttpFail({ error: new Error('Refused') }));
+    await first;
+    expect(bed.modals.dismissed).toEqual([]);
+    expect(bed.component.form.getRawValue()).toMatchObject({
+      username: 'New shop',
+      mobile_number: '0791234567',
+      address: 'Street 4',
+    });
+    void bed.component.register();
+    expect(ofType(bed.actions, '[User] Add Http')).toHaveLength(2);
   });
 
   it('an invalid form shows the lines of every invalid field and sends nothing', async () => {

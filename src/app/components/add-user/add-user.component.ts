@@ -26,7 +26,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
@@ -39,6 +39,7 @@ import { areaStoreActions } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { GetQzDeliveryGroupsHttp, selectAllResGroups } from '../../store/res-groups/res-groups.store';
+import { isReloadOf, writeAnswer } from '../../store/shared/write-answer';
 import { userStoreActions } from '../../store/user/user.store';
 import { ChooserRowComponent } from '../form-errors/chooser-row';
 import { FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
@@ -71,8 +72,9 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
  * ("[User] Update Http" with its id); opened with `userId` it adds a store
  * under that business ("[User] Add Http" with `user_parent_id`). Which rows
  * show follows the current user's role, the edited user's group and the
- * company's configuration. It closes once it has dispatched; the user store
- * writes, shows the toast and reloads.
+ * company's configuration. The user store writes, shows the toast and
+ * reloads; an edit closes once it has dispatched, a new user once the server
+ * has created it.
  */
 @Component({
   selector: 'app-add-user',
@@ -99,6 +101,8 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
 })
 export class AddUserComponent implements OnInit {
   private readonly store = inject(Store);
+  /** Every dispatched action, the store's answers included. */
+  private readonly actions$ = inject(ActionsSubject);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -127,6 +131,8 @@ export class AddUserComponent implements OnInit {
   readonly submitAttempt = signal(false);
   /** The request went out; further taps do nothing while the modal closes. */
   private sent = false;
+  /** From CONFIRM until the server has answered the new user; CONFIRM is disabled meanwhile. */
+  protected readonly sending = signal(false);
 
   private readonly currentRole = toSignal(
     this.store.select(selectUserInfo).pipe(map((users) => (users?.length ? users[0].role_code : undefined))),
@@ -335,14 +341,28 @@ export class AddUserComponent implements OnInit {
     return { ...this.form.getRawValue(), group_id: this.selectedGroup()?.id ?? '' };
   }
 
-  /** CONFIRM: adds the user under the business and closes; an invalid form shows its messages. */
-  register(): Promise<boolean> | undefined {
+  /**
+   * CONFIRM: adds the user under the business and closes once the server
+   * has created it; a failure (shown by the error store with its reason)
+   * keeps the form open with every value. An invalid form shows its messages.
+   */
+  async register(): Promise<boolean | undefined> {
     this.submitAttempt.set(true);
-    if (this.sent || this.form.invalid) return undefined;
-    this.sent = true;
+    if (this.sending() || this.form.invalid) return undefined;
+    this.sending.set(true);
     const values: UserFormValues = { ...this.values(), user_parent_id: this.userId ?? '' };
     const payload = createRecord(values, sentFields(this.layout()));
+    const answer = writeAnswer(
+      this.actions$,
+      isReloadOf(userStoreActions.LoadHttp.type),
+      (action) => action.type === userStoreActions.AddUpdateHttpFail.type,
+    );
     this.store.dispatch(userStoreActions.AddHttp({ payload }));
+    const { done } = await answer;
+    if (!done) {
+      this.sending.set(false);
+      return undefined;
+    }
     return this.modals.dismiss();
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { Action, Store } from '@ngrx/store';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ChangePasswordHttpFail, ChangePasswordHttpSuccess } from '../../store/user/user.store';
 import { ChangePasswordComponent } from './change-password.component';
 
 interface Opening {
@@ -20,6 +21,7 @@ function setup(opening: Opening) {
       provideTranslateService({ lang: opening.lang ?? 'ar' }),
       { provide: Store, useValue: { dispatch: (action: Action) => dispatched.push(action) } },
       { provide: ModalController, useValue: { dismiss } },
+      { provide: ActionsSubject, useValue: new ActionsSubject() },
     ],
   });
   TestBed.inject(TranslateService).use(opening.lang ?? 'ar');
@@ -114,19 +116,35 @@ describe('ChangePasswordComponent', () => {
     ['own change from the settings', { userId: 7, _uid: 7 }, 'x'.repeat(8), { _uid: 7 }],
     ['staff for another user', { userId: 12, _uid: 7, userName: 'Omar' }, 'y'.repeat(25), { _uid: 7 }],
     ['forced change: no acting id', { userId: 7, userForgotPassword: true }, 'newpass123', {}],
-  ])('%s: sends the request and closes', (_name, opening, password, uid) => {
-    const t = setup(opening);
-    t.screen.form.setValue({ password, confirm_password: password });
-    t.screen.changePassword();
-    expect(t.dispatched).toEqual([
-      {
-        type: '[User] Change Password Http',
-        payload: { id: opening.userId, password, forgot_password: false, ...uid },
-      },
-    ]);
-    expect(t.dismiss).toHaveBeenCalledTimes(1);
-    // Nothing of the typed password stays in the form.
-    expect(t.screen.form.getRawValue()).toEqual({ password: '', confirm_password: '' });
+  ])(
+    '%s: sends the request and closes once the server has changed it',
+    async (_name, opening, password, uid) => {
+      const t = setup(opening);
+      t.screen.form.setValue({ password, confirm_password: password });
+      const sent = t.screen.changePassword();
+      // A second tap while the server has not answered sends nothing.
+      void t.screen.changePassword();
+      const payload = { id: opening.userId, password, forgot_password: false, ...uid };
+      expect(t.dispatched).toEqual([{ type: '[User] Change Password Http', payload }]);
+      expect(t.dismiss).not.toHaveBeenCalled();
+      TestBed.inject(ActionsSubject).next(ChangePasswordHttpSuccess({ payload } as never));
+      await sent;
+      expect(t.dismiss).toHaveBeenCalledTimes(1);
+      // Nothing of the typed password stays in the form.
+      expect(t.screen.form.getRawValue()).toEqual({ password: '', confirm_password: '' });
+    },
+  );
+
+  it('a failure keeps the form open with the typed values; CONFIRM sends again', async () => {
+    const t = setup({ userId: 7, _uid: 7 });
+    t.screen.form.setValue({ password: 'newpass123', confirm_password: 'newpass123' });
+    const sent = t.screen.changePassword();
+    TestBed.inject(ActionsSubject).next(ChangePasswordHttpFail({ error: new Error('Refused') }));
+    await sent;
+    expect(t.dismiss).not.toHaveBeenCalled();
+    expect(t.screen.form.getRawValue()).toEqual({ password: 'newpass123', confirm_password: 'newpass123' });
+    void t.screen.changePassword();
+    expect(t.dispatched).toHaveLength(2);
   });
 
   it('either eye shows and hides both fields', () => {

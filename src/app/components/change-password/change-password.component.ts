@@ -12,11 +12,17 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOffOutline } from 'ionicons/icons';
-import { ChangePasswordHttp, ChangePasswordRequest } from '../../store/user/user.store';
+import { writeAnswer } from '../../store/shared/write-answer';
+import {
+  ChangePasswordHttp,
+  ChangePasswordHttpFail,
+  ChangePasswordHttpSuccess,
+  ChangePasswordRequest,
+} from '../../store/user/user.store';
 import {
   FieldMessage,
   FormErrorsComponent,
@@ -84,6 +90,8 @@ export const PASSWORD_MESSAGES: Readonly<Record<PasswordField, readonly FieldMes
 })
 export class ChangePasswordComponent {
   private readonly store = inject(Store);
+  /** Every dispatched action, the store's answers included. */
+  private readonly actions$ = inject(ActionsSubject);
   private readonly modals = inject(ModalController);
   protected readonly lang = inject(TranslateService).getCurrentLang();
 
@@ -108,6 +116,8 @@ export class ChangePasswordComponent {
     }),
   });
   readonly submitAttempt = signal(false);
+  /** From CONFIRM until the server has answered; CONFIRM is disabled meanwhile. */
+  readonly sending = signal(false);
   /** Both fields share one shown/hidden state. */
   readonly shown = signal(false);
 
@@ -124,21 +134,34 @@ export class ChangePasswordComponent {
     this.shown.update((shown) => !shown);
   }
 
-  /** Sends a valid form and closes at once; the outcome comes as the store's toast. */
-  changePassword(): void {
+  /**
+   * Sends a valid form and waits for the server: a changed password clears
+   * the form and closes it; a failure (shown by the error store with its
+   * reason) keeps it open with the typed values, to be sent again.
+   */
+  async changePassword(): Promise<void> {
     this.submitAttempt.set(true);
     const id = this.userId;
-    if (this.form.invalid || id === undefined || id === null) return;
+    if (this.sending() || this.form.invalid || id === undefined || id === null) return;
     const request: ChangePasswordRequest = {
       id,
       password: this.form.controls.password.value,
       ...(this._uid !== undefined && this._uid !== null ? { _uid: this._uid } : {}),
       forgot_password: false,
     };
+    this.sending.set(true);
+    const answer = writeAnswer(
+      this.actions$,
+      (action) => action.type === ChangePasswordHttpSuccess.type,
+      (action) => action.type === ChangePasswordHttpFail.type,
+    );
     this.store.dispatch(ChangePasswordHttp({ payload: request }));
-    // The typed password is not kept once it has been handed over.
+    const { done } = await answer;
+    this.sending.set(false);
+    if (!done) return;
+    // The typed password is not kept once the server holds it.
     this.form.reset();
-    void this.close();
+    await this.close();
   }
 
   close(): Promise<boolean> {

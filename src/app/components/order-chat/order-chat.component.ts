@@ -31,7 +31,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, refresh, send } from 'ionicons/icons';
 import { Subscription, firstValueFrom, merge } from 'rxjs';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { failureText } from '../../services/odoo/failures';
 import { Actions, ofType } from '@ngrx/effects';
 import { IdList, MailMessage } from '../../services/odoo/records';
@@ -48,7 +50,7 @@ import {
   selectChatUploading,
 } from '../../store/chat/chat.store';
 import { ChatItemComponent } from './chat-item.component';
-import { OutgoingChatMessage, ShownMessage, chatDomain, postedValues } from './chat.rules';
+import { OutgoingChatMessage, ShownMessage, chatDomain, messageText, postedValues } from './chat.rules';
 
 /** The store's list changes, the one at opening included, that still scroll to the bottom. */
 const SCROLLED_PAGES = 3;
@@ -86,6 +88,8 @@ const SCROLLED_PAGES = 3;
 export class OrderChatComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
+  private readonly reconciler = inject(WriteReconciler);
+  private readonly lookUps = inject(CreateLookUps);
   private readonly actions$ = inject(Actions);
   private readonly api = inject(OdooApiService);
   private readonly time = inject(TimeService);
@@ -243,7 +247,15 @@ export class OrderChatComponent implements OnInit, OnDestroy {
 
   private async post(message: OutgoingChatMessage): Promise<void> {
     try {
-      await firstValueFrom(this.api.sendMessage(postedValues(message), [this.order_id]));
+      // A lost reply is found out among the chat's last messages before the message is sent again.
+      const orderId = Number(this.order_id);
+      await firstValueFrom(
+        this.reconciler.create(
+          `chat:${orderId}`,
+          () => this.api.sendMessage(postedValues(message), [this.order_id]),
+          this.lookUps.chatMessage(orderId, (body) => messageText(body).trim() === message.body.trim()),
+        ),
+      );
     } catch (error) {
       console.error('The message could not be sent', error);
       // The store's failure answer: an expired session is then handled as everywhere else.

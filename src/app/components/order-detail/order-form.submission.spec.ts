@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { Order } from '../../services/odoo/records';
+import { NetworkStatusService } from '../../services/platform/network-status.service';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { FakeFormApi, FormBed, MANAGER, orderFormBed } from './order-detail.testing';
 
@@ -94,6 +95,24 @@ describe('order form submission', () => {
     await bed.settle();
     await bed.click('.send-button');
     expect(writes(bed).map((a) => a.payload['delivery_cost'])).toEqual([20]);
+  });
+
+  it('SEND without a connection sends nothing, says there is none and keeps the form ready', async () => {
+    const bed = await filledNewOrder();
+    const network = vi.spyOn(TestBed.inject(NetworkStatusService), 'isConnected').mockResolvedValue(false);
+    const before = bed.component.formGroup()!.getRawValue();
+    await bed.click('.send-button');
+    await bed.settle();
+    expect(writes(bed)).toEqual([]);
+    expect(bed.toasts).toEqual([{ message: 'NETWORK_OFFLINE' }]);
+    expect(bed.modals.dismissed).toEqual([]);
+    expect(bed.component.formGroup()!.getRawValue()).toEqual(before);
+    expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(false);
+
+    network.mockResolvedValue(true);
+    await bed.click('.send-button');
+    await bed.settle();
+    expect(writes(bed)).toHaveLength(1);
   });
 
   it('UPDATE sends the changed values with the id, a cleared one included, and closes once written', async () => {

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Action } from '@ngrx/store';
 import { AddHttp, UpdateHttp } from '../../store/order/order.actions';
+import { NetworkStatusService } from '../../services/platform/network-status.service';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import type { OrderDetailComponent } from './order-detail.component';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
@@ -12,6 +13,8 @@ export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
 /** A failed send scrolls to the first message line after this delay. */
 export const SCROLL_TO_ERROR_MS = 150;
 export const VALIDATION_TOAST_MS = 800;
+/** SEND without a connection. */
+export const NO_CONNECTION = 'NETWORK_OFFLINE';
 export const CREATING_TOAST = {
   header: 'ORDER',
   message: 'CREATING_ORDER',
@@ -34,6 +37,7 @@ export function dismissWaiting(waiting: Promise<HTMLIonToastElement | undefined>
  */
 export class OrderFormSubmission {
   private readonly receipts = inject(OrderWriteReceipts);
+  private readonly network = inject(NetworkStatusService);
 
   /** The form was closed while a write was under way: its answer changes nothing here. */
   private closed = false;
@@ -80,6 +84,12 @@ export class OrderFormSubmission {
       return;
     }
     if (this.priceAwaited()) return;
+    // Without a connection nothing is sent: the user is told so and keeps the form as it is.
+    if (!(await this.connected())) {
+      f.sendingOrder.set(false);
+      void f.toasts.show({ message: NO_CONNECTION });
+      return;
+    }
     // The count of senders may have come after the form was built: the user is still its own sender.
     if (this.ownSender() && !group.controls.assign_to_business.value && f.current_user_id)
       group.controls.assign_to_business.setValue(f.current_user_id);
@@ -142,6 +152,15 @@ export class OrderFormSubmission {
       return;
     }
     f.sendingOrder.set(false);
+  }
+
+  private async connected(): Promise<boolean> {
+    try {
+      return await this.network.isConnected();
+    } catch {
+      // A connection that cannot be asked about is tried: the request tells.
+      return true;
+    }
   }
 
   /** The blocks that hide an invalid value open, so that its message can be seen. */

@@ -11,6 +11,7 @@ import {
   TransportFailure,
   asTransportFailure,
   failureText,
+  outcomeUnknown,
   jsonRpcBodyOf,
 } from './failures';
 import { JsonRpcReply } from './json-rpc.types';
@@ -280,34 +281,69 @@ describe('failureText', () => {
 
 describe('transport failures', () => {
   const html = '<html><body><h1>502 Bad Gateway</h1>nginx</body></html>';
-  const cases: { name: string; error: unknown; problem: string; key: string }[] = [
+  const dropped = () =>
+    new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error') });
+  const page = (status: number, statusText: string) =>
+    new HttpErrorResponse({ status, statusText, error: html });
+  const cases: {
+    name: string;
+    error: unknown;
+    online?: boolean;
+    problem: string;
+    key: string;
+    /** The request left and no answer came: a write's outcome is unknown. */
+    sent: boolean;
+  }[] = [
     {
-      name: 'a dropped connection',
-      error: new HttpErrorResponse({
-        status: 0,
-        statusText: 'Unknown Error',
-        error: new ProgressEvent('error'),
-      }),
+      name: 'no connection on the device',
+      error: dropped(),
+      online: false,
       problem: 'unreachable',
       key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      sent: false,
+    },
+    {
+      name: 'a dropped connection (or a refused one: the browser tells them apart by nothing)',
+      error: dropped(),
+      online: true,
+      problem: 'unreachable',
+      key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      sent: true,
     },
     {
       name: "a proxy's 502 page",
-      error: new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', error: html }),
+      error: page(502, 'Bad Gateway'),
       problem: 'unreachable',
       key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      sent: true,
+    },
+    {
+      name: "a proxy's 503 page (nothing was handed on)",
+      error: page(503, 'Service Unavailable'),
+      problem: 'unreachable',
+      key: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+      sent: false,
     },
     {
       name: "a proxy's 504 page",
-      error: new HttpErrorResponse({ status: 504, statusText: 'Gateway Time-out', error: html }),
+      error: page(504, 'Gateway Time-out'),
       problem: 'no-answer',
       key: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+      sent: true,
+    },
+    {
+      name: 'a 408 request time-out',
+      error: page(408, 'Request Timeout'),
+      problem: 'no-answer',
+      key: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+      sent: true,
     },
     {
       name: 'no answer within the time-out',
       error: new TimeoutError(),
       problem: 'no-answer',
       key: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+      sent: true,
     },
     {
       name: 'a truncated body (a parsing failure of a 200)',
@@ -318,20 +354,38 @@ describe('transport failures', () => {
       }),
       problem: 'bad-reply',
       key: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+      sent: true,
     },
     {
       name: 'a 500 page',
-      error: new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: html }),
+      error: page(500, 'Internal Server Error'),
       problem: 'bad-reply',
       key: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+      sent: false,
+    },
+    {
+      name: 'a 404 page',
+      error: page(404, 'Not Found'),
+      problem: 'bad-reply',
+      key: 'SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN',
+      sent: false,
     },
   ];
 
-  it.each(cases)('$name → $problem', ({ error, problem, key }) => {
-    const failure = asTransportFailure(error);
+  it.each(cases)('$name → $problem, sent: $sent', ({ error, online, problem, key, sent }) => {
+    const failure = asTransportFailure(error, online ?? true);
     expect(failure).toBeInstanceOf(TransportFailure);
-    expect(failure).toMatchObject({ problem, message: key });
+    expect(failure).toMatchObject({ problem, message: key, sent });
     expect(failureText(failure)).toBe(key);
+    expect(outcomeUnknown(failure)).toBe(sent);
+  });
+
+  it.each([
+    ['a refusal of the server', new OdooFailure('"No"')],
+    ['a plain error', new Error('x')],
+    ['nothing', undefined],
+  ])('%s is no unknown outcome', (_name, error) => {
+    expect(outcomeUnknown(error)).toBe(false);
   });
 
   it('other errors pass unchanged', () => {

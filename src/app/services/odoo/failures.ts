@@ -53,6 +53,11 @@ export const TRANSPORT_MESSAGES: Readonly<Record<TransportProblem, string>> = {
  * A request that got no usable reply (no connection, a proxy's error page, a
  * cut or unreadable body, no answer in time). Its message is a translation
  * key, never the HTTP client's English text with the server's address.
+ *
+ * `sent` tells a request that never left (no connection, a proxy that could
+ * not hand it on) from one that left and got no answer: for a write of the
+ * second kind the server may have done the work, so its outcome is unknown
+ * until it is found out.
  */
 export class TransportFailure extends Error {
   override readonly name = 'TransportFailure';
@@ -60,6 +65,8 @@ export class TransportFailure extends Error {
     readonly problem: TransportProblem,
     /** The HTTP status, 0 when there was none. */
     readonly status = 0,
+    /** The request left and no answer came: the server may have done the work. */
+    readonly sent = false,
   ) {
     super(TRANSPORT_MESSAGES[problem]);
   }
@@ -67,6 +74,17 @@ export class TransportFailure extends Error {
 
 export const isTransportFailure = (value: unknown): value is TransportFailure =>
   value instanceof TransportFailure;
+
+/**
+ * Whether a write that failed with `error` may still have been done: its
+ * request left and no answer came. Such a write is found out before it is
+ * sent again; every other failure is a plain refusal or a request that
+ * never reached the server.
+ */
+export const outcomeUnknown = (error: unknown): boolean => isTransportFailure(error) && error.sent;
+
+/** The translation key of a write whose outcome is unknown, while it is found out. */
+export const SERVER_DID_NOT_CONFIRM = 'SERVER_DID_NOT_CONFIRM';
 
 /**
  * A JSON-RPC reply carried by a failing HTTP status (some proxies and Odoo
@@ -83,15 +101,28 @@ export function jsonRpcBodyOf(error: unknown): JsonRpcReply | undefined {
   return body as JsonRpcReply;
 }
 
-/** The transport failure an HTTP client error stands for; other errors pass unchanged. */
-export function asTransportFailure(error: unknown): unknown {
-  if (error instanceof TimeoutError) return new TransportFailure('no-answer');
+/** Whether the device says it has a network connection now (a browser without the flag counts as online). */
+export const deviceOnline = (): boolean => globalThis.navigator?.onLine !== false;
+
+/**
+ * The transport failure an HTTP client error stands for; other errors pass
+ * unchanged. `online` is the device's connection at the moment of the
+ * failure: a browser reports a refused connection and one dropped after the
+ * request went out alike (status 0), so only a device without a connection
+ * proves that nothing left.
+ */
+export function asTransportFailure(error: unknown, online = deviceOnline()): unknown {
+  if (error instanceof TimeoutError) return new TransportFailure('no-answer', 0, true);
   if (!(error instanceof HttpErrorResponse)) return error;
   const status = error.status;
-  if (status === 0) return new TransportFailure('unreachable');
-  if (status === 408 || status === 504) return new TransportFailure('no-answer', status);
-  if (status === 502 || status === 503) return new TransportFailure('unreachable', status);
-  // Any other failing status, and a 2xx whose body could not be read (cut or not JSON).
+  if (status === 0) return new TransportFailure('unreachable', 0, online);
+  if (status === 408 || status === 504) return new TransportFailure('no-answer', status, true);
+  // A gateway's page says nothing of the work behind it; an unavailable service took none.
+  if (status === 502) return new TransportFailure('unreachable', status, true);
+  if (status === 503) return new TransportFailure('unreachable', status);
+  // A 2xx whose body could not be read (cut or not JSON): the work may have been done.
+  if (status >= 200 && status < 300) return new TransportFailure('bad-reply', status, true);
+  // Any other failing status: the server refused the request.
   return new TransportFailure('bad-reply', status);
 }
 

@@ -19,7 +19,9 @@ import {
   timer,
 } from 'rxjs';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { CompanySetupInfo } from '../../services/odoo/records/replies';
 import { LocalStoreService } from '../../services/platform/local-store.service';
@@ -94,6 +96,8 @@ export class AppSettingEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
   private readonly api = inject(OdooApiService);
+  private readonly reconciler = inject(WriteReconciler);
+  private readonly lookUps = inject(CreateLookUps);
   private readonly rpc = inject(OdooJsonRpcService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
@@ -335,19 +339,22 @@ export class AppSettingEffects {
     this.actions$.pipe(
       ofType(A.Register),
       concatMap(({ user }) =>
-        defer(() => this.api.register(user)).pipe(
-          tap(() => {
-            void this.router.navigateByUrl('/login').catch(() => false);
-            this.present({
-              message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
-              duration: 10000,
-              position: 'top',
-              buttons: [{ text: 'CLOSE', role: 'cancel' }],
-            });
-          }),
-          map((register) => A.RegisterSuccess({ register })),
-          catchError((error: unknown) => of(A.RegisterFail({ error }))),
-        ),
+        // A lost reply is found out by a login with the registered number and password.
+        this.reconciler
+          .create('registration', () => this.api.register(user), this.lookUps.registration(user))
+          .pipe(
+            tap(() => {
+              void this.router.navigateByUrl('/login').catch(() => false);
+              this.present({
+                message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
+                duration: 10000,
+                position: 'top',
+                buttons: [{ text: 'CLOSE', role: 'cancel' }],
+              });
+            }),
+            map((register) => A.RegisterSuccess({ register })),
+            catchError((error: unknown) => of(A.RegisterFail({ error }))),
+          ),
       ),
     ),
   );

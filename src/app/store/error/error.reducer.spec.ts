@@ -5,6 +5,7 @@ import { ERROR_FEATURE_KEY, errorReducer, initialErrorState } from './error.redu
 import { ERROR_RULES } from './error.rules';
 import { selectErrors, selectSessionEnd, selectSessionExpired } from './error.selectors';
 import { TransportFailure } from '../../services/odoo/failures';
+import { NotSavedFailure, StillUnknownFailure } from '../../services/odoo/unknown-outcome';
 import { runReducer } from '../shared/testing/run-reducer';
 
 type Failure = Action & Record<string, unknown>;
@@ -438,6 +439,20 @@ describe('errorReducer: failures without a usable reply', () => {
     });
   });
 
+  const lost = new TransportFailure('unreachable', 0, true);
+  it.each([
+    ['[Order] Change Status Http Fail', { payload: lost }, 'SERVER_DID_NOT_CONFIRM'],
+    [
+      '[Order] Update Workflow Status Http Fail',
+      { error: new TransportFailure('no-answer', 0, true) },
+      'SERVER_DID_NOT_CONFIRM',
+    ],
+    // A read that got no answer is no unknown outcome: it is said as it happened.
+    ['[Order] Load Http Fail', { error: lost }, 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
+  ])('%s whose request left and got no answer → %s', (type, fields, message) => {
+    expect(last(run([fail(type, fields)]))?.message).toBe(message);
+  });
+
   it('a login refused by the server keeps its own text', () => {
     const record = last(
       run([
@@ -472,5 +487,14 @@ describe('errorReducer: a write refused because the session expired', () => {
     ]);
     expect(selectSessionEnd({ [ERROR_FEATURE_KEY]: state })).toEqual({ ended: true, lostWrite: true });
     expect(records(state)).toEqual([]);
+  });
+});
+
+describe('errorReducer: a registration whose reply was lost', () => {
+  it.each([
+    ['found not saved', new NotSavedFailure(), 'WAS_NOT_SAVED_SEND_AGAIN'],
+    ['not found out yet', new StillUnknownFailure(new Error('x')), 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST'],
+  ])('%s says so, not that the number is registered', (_name, error, message) => {
+    expect(last(run([fail('[APP_SETTING] Register Fail', { error })]))?.message).toBe(message);
   });
 });

@@ -2,7 +2,7 @@ import { createEntityAdapter } from '@ngrx/entity';
 import { Action } from '@ngrx/store';
 import { ErrorActionsType } from './error.actions';
 import { ErrorRecord, ErrorState } from './error.models';
-import { isTransportFailure, protocolFailureKey } from '../../services/odoo/failures';
+import { SERVER_DID_NOT_CONFIRM, isTransportFailure, protocolFailureKey } from '../../services/odoo/failures';
 import { FailureAction, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
 
 export const ERROR_FEATURE_KEY = 'error';
@@ -28,11 +28,14 @@ function argumentText(action: FailureAction): string | undefined {
 /**
  * What the user reads whatever the kind of failure: the server was not
  * reached or did not answer, or it gave one of its protocol answers (404,
- * 403, 400) that say nothing of its own.
+ * 403, 400) that say nothing of its own. A write whose request left and got
+ * no answer is not said to have failed: the server did not confirm it, and
+ * the record it touched is read again.
  */
 function transportMessage(action: FailureAction): string | undefined {
   const failures = [action.error, action.payload, action.data];
   const transport = failures.find(isTransportFailure);
+  if (transport?.sent && isWriteFailure(action.type)) return SERVER_DID_NOT_CONFIRM;
   if (transport) return transport.message;
   for (const failure of failures) {
     const key = protocolFailureKey(failure);

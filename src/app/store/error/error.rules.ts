@@ -1,3 +1,4 @@
+import { isUnconfirmedCreate } from '../../services/odoo/unknown-outcome';
 import { USER_FAILURE_ORIGIN } from './error.models';
 
 /** What the error store reads of a failure action. */
@@ -72,11 +73,13 @@ const loginRefusal = (a: FailureAction): string => {
 };
 
 /**
- * A refused registration: the e-mail and mobile number texts only where the
+ * A refused registration: a lost reply found out to be not saved, or not
+ * found out yet, says so; the e-mail and mobile number texts only where the
  * server says so; a session the server ended says so; any other refusal
  * shows the server's own reason.
  */
 const registration = (a: FailureAction): string => {
+  if (isUnconfirmedCreate(a.error)) return (a.error as Error).message;
   const message = messageOf(a.error);
   if (message?.includes('Email already exists!')) return 'REGISTRATION_FAILED_EMAIL_EXISTS';
   if (message?.includes('Mobile number already exists!')) return 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';

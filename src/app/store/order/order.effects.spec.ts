@@ -6,6 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, isObservable, merge, of, throwError } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { AddSuccessComponent } from '../../components/order-added/order-added.component';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from '../app-setting/app-setting.reducer';
@@ -52,6 +53,7 @@ const API_METHODS = [
   'createCallLogs',
   'updateWorkflowRescheduleStatus',
   'addCustomerPayment',
+  'request',
 ] as const;
 
 interface Bed {
@@ -558,4 +560,48 @@ describe('OrderEffects: answers of each write', () => {
       expect((answers[0] as { error?: Error }).error?.message).toBe(key);
     },
   );
+});
+
+describe('OrderEffects: a write whose reply was lost', () => {
+  const lost = new TransportFailure('unreachable', 0, true);
+  const neverLeft = new TransportFailure('unreachable', 0, false);
+
+  it.each([
+    ['the request left: its failure, then the order read again', lost, true],
+    ['the request never left: its failure alone', neverLeft, false],
+  ])('a status change, %s', (_name, failure, reread) => {
+    const b = bed();
+    b.api.updateWorkflow.mockReturnValue(throwError(() => failure));
+    actions$ = of(A.UpdateWorkFlowStatusHttp({ payload: { status: 'delivered', order_id: 5 } }));
+    const answers: Action[] = [];
+    b.answers().subscribe((a) => answers.push(a));
+    expect(answers).toEqual([
+      A.UpdateWorkFlowStatusHttpFail({ error: failure }),
+      ...(reread ? [reload([5])] : []),
+    ]);
+  });
+
+  it('a create found on the server is the success it was: the order-added screen and its reload, nothing sent again', async () => {
+    const b = bed();
+    b.api.addOrder.mockReturnValue(throwError(() => lost));
+    // The look-up: a search of the user's orders with the same receiver since the moment of sending.
+    b.api.request.mockReturnValue(of(61));
+    const payload = { customer_name: 'Huda', customer_mobile: '0791234567', cost: '25' };
+    const waited = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    actions$ = of(A.AddHttp({ payload }));
+    const answers: Action[] = [];
+    b.answers().subscribe((a) => answers.push(a));
+    expect(await waited).toEqual({ written: true, id: 61 });
+    expect(answers).toEqual([reload([61])]);
+    expect(b.api.addOrder).toHaveBeenCalledTimes(1);
+    const [spec] = b.api.request.mock.calls[0] as [{ searchRead: { model: string; domain: unknown[] } }];
+    expect(spec.searchRead.model).toBe('qz_delivery.order');
+    expect(spec.searchRead.domain).toEqual([
+      ['create_uid', '=', 7],
+      ['create_date', '>=', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)],
+      ['customer_name', '=', 'Huda'],
+      ['customer_mobile', '=', '0791234567'],
+      ['cost', '=', 25],
+    ]);
+  });
 });

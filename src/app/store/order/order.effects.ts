@@ -3,8 +3,10 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
-import { failureText } from '../../services/odoo/failures';
+import { failureText, outcomeUnknown } from '../../services/odoo/failures';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
@@ -98,6 +100,8 @@ export class OrderEffects {
   private readonly overlays = inject(IonicOverlays);
   private readonly receipts = inject(OrderWriteReceipts);
   private readonly writeReceipts = inject(WriteReceipts);
+  private readonly reconciler = inject(WriteReconciler);
+  private readonly lookUps = inject(CreateLookUps);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = new SignatureGate();
@@ -180,7 +184,10 @@ export class OrderEffects {
       },
       (error) => {
         this.writeReceipts.failed(payload, error);
-        return r.fail(error, payload);
+        const failed = r.fail(error, payload);
+        // A status whose reply was lost: the order is read again, so its card shows what the server holds.
+        const order = outcomeUnknown(error) ? r.orderOf?.(payload) : undefined;
+        return order === undefined ? failed : [failed, reload([order])];
       },
     );
   }
@@ -197,7 +204,7 @@ export class OrderEffects {
   addHttp$ = this.writeEffect(
     row({
       request: A.AddHttp,
-      call: (p) => this.api.addOrder(p),
+      call: (p) => this.reconciler.create('order', () => this.api.addOrder(p), this.lookUps.order(p)),
       answers: (p, id) => {
         if (typeof id !== 'number') {
           const error = badReply();

@@ -68,6 +68,7 @@ export const PickupRequestEffects = {
   addHttp$: writeEffect<Request<typeof A.AddHttp>, PickupRequestServerReply>({
     request: A.AddHttp,
     call: (api, { payload }) => api.addPickupRequest(payload),
+    unsure: { kind: 'pickup-request', lookUp: (lookUps, { payload }) => lookUps.pickupRequest(payload) },
     done: (reply) =>
       pickupReply(
         reply,

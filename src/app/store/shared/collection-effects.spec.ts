@@ -1,6 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AgentMoneyCollectionEffects } from '../agent-money-collection/agent-money-collection.effects';
 import { agentMoneyCollectionStoreActions } from '../agent-money-collection/agent-money-collection.store';
+import { TransportFailure } from '../../services/odoo/failures';
 import { ROWS, storeState } from './testing/collection-rows';
 import { effectsHarness } from './testing/effects-harness';
 
@@ -80,6 +81,25 @@ describe('collection writes', () => {
     bed.send(request);
     expect(answers).toEqual([out]);
     expect(bed.toasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it.each([
+    ['a lost reply (the request left): its failure, then the collection read again', true, 2],
+    ['a request that never left: its failure alone', false, 1],
+  ])('a state change with %s', (_name, sent, count) => {
+    const failure = new TransportFailure('unreachable', 0, sent);
+    const bed = effectsHarness(
+      { changeAgentMoneyCollectionState: () => throwError(() => failure) },
+      storeState(row),
+    );
+    const answers = bed.start(E.getAgentMoneyCollectionStateStatusHttp$);
+    bed.send(A.ChangeAgentMoneyCollectionStateStatusHttp({ payload: { id: 4, state: 'completed' } }));
+    expect(answers).toEqual(
+      [
+        { type: '[AgentMoneyCollection] Change Agent Money Collector Status Http Fail', error: failure },
+        reload(4),
+      ].slice(0, count),
+    );
   });
 
   it('a stored signature is answered with the five fields of the request', () => {

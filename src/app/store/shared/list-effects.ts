@@ -2,7 +2,10 @@ import { inject } from '@angular/core';
 import { Actions, FunctionalEffect, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
 import { Observable, OperatorFunction, from } from 'rxjs';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { outcomeUnknown } from '../../services/odoo/failures';
+import { LookUp, WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { selectUserInfo } from '../app-setting/app-setting.selectors';
 import {
@@ -199,6 +202,21 @@ export interface WriteSpec<R extends Action, V> {
   failToast?: (error: unknown) => ToastRequest;
   /** Latest request wins unless told otherwise. */
   flattening?: <A, B>(work: (request: A) => Observable<B>) => OperatorFunction<A, B>;
+  /**
+   * A create whose reply may be lost: its kind and the look-up that finds
+   * the record it made. A lost reply is then found out before anything is
+   * sent again (`WriteReconciler`), and a found record is answered as the
+   * reply would have been.
+   */
+  unsure?: {
+    kind: string | ((request: R) => string);
+    lookUp: (lookUps: CreateLookUps, request: R) => LookUp<V>;
+  };
+  /**
+   * The record a write touched, read again after its reply was lost: the
+   * screen then shows what the server holds rather than the state before.
+   */
+  reread?: (request: R) => Action | undefined;
 }
 
 /** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
@@ -226,6 +244,8 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
       api = inject(OdooApiService),
       toasts = inject(ToastService),
       receipts = inject(WriteReceipts),
+      reconciler = inject(WriteReconciler),
+      lookUps = inject(CreateLookUps),
     ) =>
       (actions$ as Observable<Action>).pipe(
         ofType(spec.request as string),
@@ -233,8 +253,17 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
           const typed = request as R;
           const payload = (request as { payload?: unknown }).payload;
           if (spec.announce) showToast(toasts, spec.announce(typed));
+          const unsure = spec.unsure;
+          const call = unsure
+            ? () =>
+                reconciler.create(
+                  typeof unsure.kind === 'string' ? unsure.kind : unsure.kind(typed),
+                  () => spec.call(api, typed),
+                  unsure.lookUp(lookUps, typed),
+                )
+            : () => spec.call(api, typed);
           return answer(
-            () => spec.call(api, typed),
+            call,
             (value) => {
               const outcome = spec.done(value, typed);
               receipts.done(payload, value);
@@ -244,7 +273,9 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
             (error) => {
               if (spec.failToast) showToast(toasts, spec.failToast(error));
               receipts.failed(payload, error);
-              return spec.fail(error, typed);
+              const failed = spec.fail(error, typed);
+              const reread = outcomeUnknown(error) ? spec.reread?.(typed) : undefined;
+              return reread ? [failed, reread] : failed;
             },
           );
         }),
@@ -272,6 +303,11 @@ export function writeThenReload<R extends Action, V>(
   return writeEffect<R, V>({
     ...write,
     done: (value, request) => ({ toast, answers: [again(id(value, request))] }),
+    // A write of a known record is read again after a lost reply; a create has no id until answered.
+    reread: (request) => {
+      const known = id(undefined as V, request);
+      return known === undefined || known === null ? undefined : again(known);
+    },
   });
 }
 

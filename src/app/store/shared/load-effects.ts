@@ -84,15 +84,17 @@ export const everyWrite =
 
 type Answers = Action | readonly Action[] | Observable<Action>;
 
+const isActionList = (value: Action | readonly Action[]): value is readonly Action[] => Array.isArray(value);
+
 /**
  * Makes one server call and turns its outcome into answer actions: the
  * answers of its value (one action, several in order, or a stream), or the
- * failure answer carrying the error. A call that throws at once fails the same way.
+ * failure answers carrying the error. A call that throws at once fails the same way.
  */
 export function answer<V>(
   call: () => Observable<V>,
   onValue: (value: V) => Answers,
-  onError: (error: unknown) => Action,
+  onError: (error: unknown) => Action | readonly Action[],
 ): Observable<Action> {
   return defer(call).pipe(
     mergeMap((value) => {
@@ -101,7 +103,10 @@ export function answer<V>(
         ? answers
         : from(Array.isArray(answers) ? answers : [answers as Action]);
     }),
-    catchError((error: unknown) => of(onError(error))),
+    catchError((error: unknown) => {
+      const failed = onError(error);
+      return isActionList(failed) ? from(failed) : of(failed);
+    }),
   );
 }
 

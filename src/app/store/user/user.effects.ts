@@ -63,6 +63,7 @@ export const UserEffects = {
   addHttp$: writeThenReload<Request<typeof A.AddHttp>, number>({
     request: A.AddHttp,
     call: (api, { payload }) => api.addNewUserAddress(payload),
+    unsure: { kind: 'user', lookUp: (lookUps, { payload }) => lookUps.newUser(payload) },
     toast: messageToast('SUCCESS_ADDING'),
     reload: A.LoadHttp,
     id: (newId) => newId,
@@ -82,6 +83,12 @@ export const UserEffects = {
   changePasswordHttp$: writeEffect<Request<typeof A.ChangePasswordHttp>, unknown>({
     request: A.ChangePasswordHttp,
     call: (api, { payload }) => api.userChangePassword(payload.id, payload.password, payload.forgot_password),
+    // A lost reply is found out before the user is told anything: a password the
+    // server already holds, reported as failed, would lock the user out.
+    unsure: {
+      kind: ({ payload }) => `password:${payload.id}`,
+      lookUp: (lookUps, { payload }) => lookUps.passwordChanged(payload),
+    },
     done: (_reply, { payload }) => ({
       toast: messageToast('SUCCESS_CHANGE_PASSWORD'),
       answers: [
