@@ -433,18 +433,14 @@ test.describe('the order form without a connection', () => {
       const tag = `Offline ${lang}`;
       const send = await CASES[0].fill(page, tag);
       await standIn.clearLog();
-      // The phone loses its network; the application's own files stay on the phone, so only
-      // the server is out of reach (a browser set offline could not load the toast's code).
+      // The phone loses its network, and SEND is pressed before the loss is announced (once it
+      // is, the offline page covers the screen). The application's own files stay on the phone,
+      // so only the server is out of reach (a browser set offline could not load the toast's code).
       await context.route('**/web/**', (route) => route.abort('internetdisconnected'));
       await page.evaluate(() => {
         Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
-        dispatchEvent(new Event('offline'));
+        (window as unknown as { __toasts: string[] }).__toasts.length = 0;
       });
-      // The loss itself is announced; what SEND says is counted from here on.
-      await expect
-        .poll(() => toastsShown(page))
-        .toContainEqual(expect.stringContaining(text(lang, 'NETWORK_OFFLINE')));
-      await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
       const creates: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/web/dataset/call_kw') && params(r)['method'] === 'create')

@@ -153,10 +153,10 @@ test.describe('quick order form', () => {
     const form = await openQuickOrder(page);
     await input(form, 'customer_mobile').fill('079123');
     await form.locator('.send-button').click();
+    // The area comes filled with the company's default area (Amman), so it is not missing.
     await expect(form.locator('.error-message')).toHaveText([
       'Customer name is required',
       'Phone must be at least 10 digits',
-      'Customer area is required',
       'Customer address is required',
     ]);
     await settled(page);

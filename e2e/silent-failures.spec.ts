@@ -16,6 +16,7 @@ type Lang = 'ar' | 'en';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? 'test-results/h46c';
 const BUSINESS = PHONE_USERS[0];
+const SUPER_MANAGER = PHONE_USERS[2].login;
 const SESSION_LANG: Record<Lang, string> = { ar: 'ar_SY', en: 'en_US' };
 
 const files: Record<Lang, Record<string, string>> = {
@@ -433,7 +434,8 @@ test.describe('hostile data and bad input', () => {
 
   test('a notification of 5,000 characters stays inside the screen', async ({ page, request, standIn }) => {
     const long = 'x'.repeat(5000);
-    await callAs(request, standIn.url, BUSINESS.login, 'qz_delivery.notification_center', 'create', [
+    // Notifications are the server's: the super manager creates them; users read and mark their own.
+    await callAs(request, standIn.url, SUPER_MANAGER, 'qz_delivery.notification_center', 'create', [
       {
         user_id: 11,
         notification_type: 'order',

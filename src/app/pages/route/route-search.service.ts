@@ -35,11 +35,22 @@ export class RouteSearch {
   readonly searchControl = new FormControl('', { nonNullable: true });
   /** The reason the last list load failed; "" while none failed. */
   readonly loadFailure = signal('');
+  /** The load under way is a search of the list (not one entry fetched again). */
+  private searching = true;
 
   constructor() {
     inject(Actions)
       .pipe(ofType(R.LoadHttp, R.LoadHttpSuccess, R.LoadHttpFail), takeUntilDestroyed(this.destroyRef))
       .subscribe((action) => {
+        // An entry fetched again after a write (a load by ids) is no search of the list: its
+        // failure leaves the list on screen, where the write's own message tells of it.
+        if (action.type === R.LoadHttp.type) {
+          const ids = (action as { payload?: { ids?: unknown[] } }).payload?.ids;
+          this.searching = !ids?.length;
+          if (this.searching) this.loadFailure.set('');
+          return;
+        }
+        if (!this.searching) return;
         if (action.type !== R.LoadHttpFail.type) return this.loadFailure.set('');
         this.loadFailure.set(
           failureText((action as { error?: unknown }).error) || 'ROUTES_COULD_NOT_BE_LOADED',

@@ -341,6 +341,20 @@ describe('RoutePage', () => {
     expect(cards()).toBe(2);
   });
 
+  it('a failed fetch of one entry after a write keeps the list on screen', () => {
+    const { actions, list, text, fixture } = setup();
+    list([entry(1, 1), entry(2, 2)]);
+    const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-route-card').length;
+    actions.next(routeStoreActions.LoadHttp({ payload: { ids: [2], offset: 0 } }));
+    actions.next(routeStoreActions.LoadHttpFail({ error: { message: 'no answer' } }));
+    expect(text('.load-failed')).toBeUndefined();
+    expect(cards()).toBe(2);
+    // The next search of the list is told of its own failure again.
+    actions.next(routeStoreActions.LoadHttp({ payload: { offset: 0 } }));
+    actions.next(routeStoreActions.LoadHttpFail({ error: { message: 'Invalid field commercial_name' } }));
+    expect(text('.load-failed-reason')).toBe('Invalid field commercial_name');
+  });
+
   it('a type chosen on an earlier visit drives the placeholder and the search; the alert pre-selects ALL', async () => {
     vi.useFakeTimers();
     const t = setup({ searchFor: 'customer_area' });
