@@ -11,17 +11,20 @@ const neverLeft = () => new TransportFailure('unreachable', 0, false);
 
 describe('WriteReconciler', () => {
   let toasts: { message?: string }[];
+  /** How many of the shown toasts were taken away. */
+  let dismissed: number;
   let reconciler: WriteReconciler;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
     toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ToastService, useValue: { show: async (t: { message?: string }) => toasts.push(t) } },
-      ],
-    });
+    dismissed = 0;
+    const show = async (t: { message?: string }) => {
+      toasts.push(t);
+      return { dismiss: async () => (dismissed++, true) };
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { show } }] });
     reconciler = TestBed.inject(WriteReconciler);
   });
 
@@ -62,6 +65,8 @@ describe('WriteReconciler', () => {
     const result = await run(reconciler.create('order', () => throwError(() => lost()), lookUp));
     expect(result).toEqual({ value: 41 });
     expect(toasts).toEqual([{ message: 'SERVER_DID_NOT_CONFIRM' }]);
+    // The "checking…" toast goes once the record is found: it does not stand over the success screen.
+    expect(dismissed).toBe(1);
     expect(lookUp).toHaveBeenCalledTimes(1);
     expect(lookUp).toHaveBeenCalledWith(new Date('2026-03-01T09:59:00.000Z'));
     expect(reconciler.isUnsure('order')).toBe(false);
@@ -73,6 +78,7 @@ describe('WriteReconciler', () => {
     expect(result.error).toBeInstanceOf(NotSavedFailure);
     expect((result.error as Error).message).toBe('WAS_NOT_SAVED_SEND_AGAIN');
     expect(lookUp).toHaveBeenCalledTimes(2);
+    expect(dismissed).toBe(0);
     expect(reconciler.isUnsure('order')).toBe(false);
   });
 

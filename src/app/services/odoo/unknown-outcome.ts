@@ -80,10 +80,12 @@ export class WriteReconciler {
       catchError((error: unknown) => {
         if (!outcomeUnknown(error)) return throwError(() => error);
         this.unsure.set(kind, sentAt);
-        this.toasts.show({ message: SERVER_DID_NOT_CONFIRM }).catch(() => undefined);
+        const checking = this.toasts.show({ message: SERVER_DID_NOT_CONFIRM }).catch(() => undefined);
         return from(this.findOut(kind, lookUp, sentAt, true)).pipe(
           map((found) => {
             if (found === undefined) throw new NotSavedFailure();
+            // Found: the "checking…" toast goes, so it does not stand over the success screen.
+            void checking.then((toast) => toast?.dismiss()).catch(() => undefined);
             return found;
           }),
         );
