@@ -16,13 +16,8 @@ import { SharedService } from '../../services/shared.service';
 import { ToastService } from '../../services/toast.service';
 import { PreviousWindow } from '../picking-time-detail/time-window.rules';
 import { costLabelOf } from './order-form.draft';
-import {
-  OrderField,
-  OrderFormGroup,
-  REACHABLE_WHEN,
-  ValidationMessages,
-  builtInRequiredFields,
-} from './order-form.fields';
+import { OrderField, OrderFormGroup, REACHABLE_WHEN, builtInRequiredFields } from './order-form.fields';
+import { ValidationMessages } from './order-form.messages';
 import { INITIAL_SWITCHES, OrderFormSwitches } from './order-form.switches';
 import { Totals } from './order-form.totals';
 

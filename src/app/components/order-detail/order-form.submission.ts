@@ -6,7 +6,8 @@ import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import type { OrderFormState } from './order-form.state';
 import type { OrderFormPricing } from './order-form.pricing';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
-import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS, firstInvalid } from './order-form.fields';
+import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS } from './order-form.fields';
+import { firstInvalid } from './order-form.messages';
 
 /** The send waits until the delivery price of the current choice has come. */
 export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
