@@ -5,7 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, removeCircle } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
-import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
+import { OrderField, OrderFormGroup } from './order-form.fields';
+import { ValidationMessages } from './order-form.messages';
 import { OrderFormSwitches } from './order-form.switches';
 
 /** What the administrative card shows besides the form values. */

@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { FieldErrorsComponent } from './field-errors.component';
-import { OrderField, ValidationMessage } from './order-form.fields';
+import { OrderField } from './order-form.fields';
+import { ValidationMessage } from './order-form.messages';
 
 /**
  * What a card of an order form (the full one or the quick one) hands the

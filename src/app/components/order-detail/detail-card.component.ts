@@ -16,7 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, caretDown } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
-import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
+import { OrderField, OrderFormGroup } from './order-form.fields';
+import { ValidationMessages } from './order-form.messages';
 import { OrderFormSwitches } from './order-form.switches';
 
 /** What the order detail card shows besides the form values. */

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { startWith, switchMap } from 'rxjs';
-import { ValidationMessage } from './order-form.fields';
+import { ValidationMessage } from './order-form.messages';
 
 /**
  * The message lines under one input: a line for each listed check that the

@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
-import { OrderFormGroup, ValidationMessages } from './order-form.fields';
+import { OrderFormGroup } from './order-form.fields';
+import { ValidationMessages } from './order-form.messages';
 import { OrderFormSwitches } from './order-form.switches';
 import { Totals } from './order-form.totals';
 

@@ -30,7 +30,7 @@ describe('OrderDetailComponent', () => {
     answer(bed.api.required, []);
     await bed.settle();
     expect(bed.texts('.form-loading')).toEqual([]);
-    expect(bed.component.requiredFields()).toEqual([
+    expect(bed.component.state.requiredFields()).toEqual([
       'order_type_id',
       'create_date',
       'customer_name',
@@ -57,7 +57,7 @@ describe('OrderDetailComponent', () => {
         buttons: [{ text: 'CLOSE', role: 'cancel' }],
       },
     ]);
-    expect(bed.component.showSecondMobileNumber()).toBe(true);
+    expect(bed.component.state.showSecondMobileNumber()).toBe(true);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('OrderDetailComponent', () => {
     const bed = orderFormBed();
     fail(bed.api);
     await bed.settle();
-    expect(bed.component.requiredFields()).toContain('customer_name');
+    expect(bed.component.state.requiredFields()).toContain('customer_name');
     expect(bed.texts('app-order-receiver-card').length).toBe(1);
     expect(bed.toasts).toEqual([{ message: 'REQUIRED_FIELDS_NOT_LOADED' }]);
   });
@@ -85,7 +85,7 @@ describe('OrderDetailComponent', () => {
       { name: 'delivery_cost' },
     ]);
     await bed.settle();
-    const form = bed.component.formGroup()!;
+    const form = bed.component.state.formGroup()!;
     expect(form.valid).toBe(true);
     bed.store.dispatch(
       clientConfigurationActions.LoadHttpSuccess({
@@ -98,7 +98,7 @@ describe('OrderDetailComponent', () => {
     await bed.settle();
     expect(form.invalid).toBe(true);
     await bed.click('.send-button');
-    expect(bed.component.showCustomerExtraField()).toBe(true);
+    expect(bed.component.state.showCustomerExtraField()).toBe(true);
     expect(bed.texts('.error-message')).toEqual([
       'CUSTOMER_SUB_AREA_IS_REQUIRED',
       'CUSTOMER_VILLAGE_IS_REQUIRED',
@@ -125,9 +125,9 @@ describe('OrderDetailComponent', () => {
     answer(bed.api.prices, 20);
     await bed.settle();
     expect(bed.texts('.area-name, .delivery-cost ion-note')).toEqual(['Irbid', '20.00']);
-    expect(bed.component.formGroup()!.controls.customer_country.value).toBe(1);
+    expect(bed.component.state.formGroup()!.controls.customer_country.value).toBe(1);
 
-    bed.component.formGroup()!.controls.cost.setValue('100');
+    bed.component.state.formGroup()!.controls.cost.setValue('100');
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['100.00', '120.00']);
 
     const shown = () =>
@@ -158,13 +158,13 @@ describe('OrderDetailComponent', () => {
     bed.modals.answers = [IRBID, ZARQA];
     await bed.component.choosers.selectArea();
     await bed.component.choosers.selectArea();
-    expect(bed.component.areaHasSubArea()).toBe(false);
+    expect(bed.component.state.areaHasSubArea()).toBe(false);
     answer(bed.api.prices, 'not defined area', 1);
     answer(bed.api.prices, 35, 0);
     await bed.settle();
-    expect(bed.component.deliveryCost).toBe(0);
+    expect(bed.component.state.deliveryCost).toBe(0);
     expect(bed.toasts).toEqual([{ message: 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA', mode: 'ios' }]);
-    const form = bed.component.formGroup()!;
+    const form = bed.component.state.formGroup()!;
     form.controls.cost.setValue('10');
     expect([form.controls.delivery_cost.value, form.controls.delivery_cost.errors]).toEqual([
       0,
@@ -182,7 +182,7 @@ describe('OrderDetailComponent', () => {
     await bed.settle();
     bed.modals.answers = [IRBID];
     await bed.component.choosers.selectArea();
-    const controls = bed.component.formGroup()!.controls;
+    const controls = bed.component.state.formGroup()!.controls;
     controls.no_of_items.setValue(7);
     controls.no_of_items.setValue(4);
     expect(bed.api.pieces.map((asked) => asked.request.no_of_items)).toEqual([0, 7, 4]);
@@ -213,13 +213,14 @@ describe('OrderDetailComponent', () => {
     expect(bed.api.prices).toEqual([]);
     // Delivery cost, VAT, fee without VAT, services fee (a plain number).
     expect(bed.texts('.amount ion-note')).toEqual(['28.75', '3.75', '25.00', '5']);
-    bed.component.formGroup()!.controls.order_weight.setValue('7');
+    bed.component.state.formGroup()!.controls.order_weight.setValue('7');
     expect(bed.api.prices.map((asked) => asked.request.order_weight)).toEqual([7]);
     answer(bed.api.prices, { price: 30, weight_cost: 10 });
     await bed.settle();
-    expect([bed.component.deliveryCost, bed.component.formGroup()!.controls.weight_cost.value]).toEqual([
-      30, 10,
-    ]);
+    expect([
+      bed.component.state.deliveryCost,
+      bed.component.state.formGroup()!.controls.weight_cost.value,
+    ]).toEqual([30, 10]);
     expect(bed.texts('.vat ion-note')).toEqual(['5.25']);
   });
 
@@ -297,7 +298,7 @@ describe('OrderDetailComponent', () => {
     expect(bed.actions).toContainEqual({ type: '[User] Update Search', search: [['id', '=', 11]] });
     answer(bed.api.required, []);
     await bed.settle();
-    const values = bed.component.formGroup()!.getRawValue();
+    const values = bed.component.state.formGroup()!.getRawValue();
     expect(values).toMatchObject({
       customer_name: 'Huda',
       customer_area: 3,
@@ -308,21 +309,21 @@ describe('OrderDetailComponent', () => {
       second_mobile_number: '0799999999',
     });
     expect(bed.api.prices).toEqual([]);
-    expect(bed.component.showSecondMobileNumber()).toBe(false);
+    expect(bed.component.state.showSecondMobileNumber()).toBe(false);
     expect(bed.texts('ion-title, .area-name, .update-button')).toEqual([
       'EDIT_ORDER QZ41',
       'Irbid',
       'UPDATE',
     ]);
-    expect(bed.component.subAreaName()).toBe('Downtown');
-    expect(bed.component.paymentTypeName()).toBe('Card');
+    expect(bed.component.state.subAreaName()).toBe('Downtown');
+    expect(bed.component.state.paymentTypeName()).toBe('Card');
     bed.store.dispatch(
       userStoreActions.LoadHttpSuccess({
         payload: [{ id: 11, role_code: 'x', inclusive_delivery: true } as unknown as User],
       }),
     );
     expect(bed.texts('.cod bdi, .collection bdi')).toEqual(['146.00', '150.00']);
-    expect(bed.component.costPlaceholder()).toBe('TOTAL_AMOUNT');
+    expect(bed.component.state.costPlaceholder()).toBe('TOTAL_AMOUNT');
   });
 
   it('opened as the order card opens it, it names the order and its customer and closes without data', async () => {
@@ -344,7 +345,7 @@ describe('OrderDetailComponent', () => {
     answer(bed.api.required, []);
     await bed.settle();
     expect(bed.texts('ion-title')).toEqual(['EDIT_ORDER QZ41']);
-    expect(bed.component.formGroup()!.controls.customer_name.value).toBe('Huda');
+    expect(bed.component.state.formGroup()!.controls.customer_name.value).toBe('Huda');
     await bed.click('button.back');
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
@@ -357,12 +358,12 @@ describe('OrderDetailComponent', () => {
     answer(bed.api.counts, 1);
     answer(bed.api.required, []);
     await bed.settle();
-    expect(bed.component.formGroup()!.controls.assign_to_business.value).toBe(11);
-    expect(bed.component.tajerId()).toBe(11);
+    expect(bed.component.state.formGroup()!.controls.assign_to_business.value).toBe(11);
+    expect(bed.component.state.tajerId()).toBe(11);
     expect(bed.actions).toContainEqual(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
     bed.contacts.picks.push({ id: 'c1', name: 'Sami', mobile: '+962 79-123 4567' });
     await bed.click('.row-contacts');
-    const controls = bed.component.formGroup()!.controls;
+    const controls = bed.component.state.formGroup()!.controls;
     expect([controls.customer_name.value, controls.customer_mobile.value]).toEqual(['Sami', '0791234567']);
     expect(bed.api.prices).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
 import { AdminCardState } from './admin-card.component';
 import { DetailCardState } from './detail-card.component';
 import { FinancialCardState } from './financial-card.component';
@@ -8,7 +8,7 @@ import { ReceiverCardState } from './receiver-card.component';
 import { cardsInTurn } from './order-form.later-cards';
 
 /** What each card of the order form shows besides the form values, followed as the form's members change. */
-export function orderFormCards(f: OrderDetailComponent) {
+export function orderFormCards(f: OrderFormState) {
   return {
     /**
      * The cards below the first screen (the sender's, the receiver's and the financial card) drawn
@@ -54,7 +54,7 @@ export function orderFormCards(f: OrderDetailComponent) {
       deliveryTime: f.deliveryTime(),
       tags: f.tags(),
       serviceTags: f.serviceTags(),
-      replacementOrder: f.pickers.replacementOrder(),
+      replacementOrder: f.replacementOrder(),
     })),
     financialState: computed<FinancialCardState>(() => ({
       paymentTypeName: f.paymentTypeName(),

@@ -10,7 +10,8 @@ import { isPickedRecord, openPicker } from '../pickers/picker-base';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { UserPickerComponent } from '../user-picker/user-picker.component';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
+import type { OrderFormPricing } from './order-form.pricing';
 import { linkId, linkLabel } from './order-form.prefill';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
@@ -28,7 +29,10 @@ export class OrderFormChoosers {
   /** The sender-pays question is on screen (a second tap does not ask twice). */
   private asking = false;
 
-  constructor(private readonly form: OrderDetailComponent) {}
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+  ) {}
 
   private get controls() {
     return this.form.formGroup()?.controls;
@@ -73,7 +77,7 @@ export class OrderFormChoosers {
     f.subAreaName.set(linkLabel(picked.sub_area));
     c?.customer_address.setValue(picked.address || '');
     // The client's area prices the order like an area picked by hand.
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   onChangedShowSecondMobileNumber(): void {
@@ -115,7 +119,7 @@ export class OrderFormChoosers {
     this.takeCountry(picked.country_id);
     f.selectedAreaId = picked.id;
     f.areaHasSubArea.set(picked.has_sub_area !== false);
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   /** A sub-area: its parent becomes the area (with the area's country), and the order is re-priced. */
@@ -141,7 +145,7 @@ export class OrderFormChoosers {
     }
     f.subAreaName.set(picked.name ?? '');
     f.selectedSubAreaId = picked.id;
-    f.pricing.getPrice();
+    this.pricing.getPrice();
     this.controls?.customer_sub_area.setValue(picked.id);
   }
 
@@ -157,7 +161,7 @@ export class OrderFormChoosers {
     this.controls?.customer_country.setValue(picked.id);
     f.countryName.set(picked.name ?? '');
     f.selectedCountryId = picked.id;
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   private takeCountry(country: unknown): void {

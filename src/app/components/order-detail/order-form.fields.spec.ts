@@ -1,12 +1,7 @@
 import { FormControl } from '@angular/forms';
 import { Order } from '../../services/odoo/records';
-import {
-  buildOrderForm,
-  buildValidationMessages,
-  builtInRequiredFields,
-  firstInvalid,
-  isMissing,
-} from './order-form.fields';
+import { buildOrderForm, builtInRequiredFields, isMissing } from './order-form.fields';
+import { buildValidationMessages, firstInvalid } from './order-form.messages';
 import { orderPrefill } from './order-form.prefill';
 import { INITIAL_SWITCHES } from './order-form.switches';
 

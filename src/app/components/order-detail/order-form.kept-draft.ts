@@ -1,5 +1,6 @@
 import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
+import type { OrderFormPricing } from './order-form.pricing';
 
 /** What the order form shows beside its values: the labels of its picks, the picks and the open blocks. */
 const KEPT_MEMBERS = [
@@ -44,14 +45,17 @@ const KEPT_MEMBERS = [
 export class OrderFormKeptDraft {
   private readonly keeper: FormDraftKeeper;
 
-  constructor(private readonly form: OrderDetailComponent) {
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+  ) {
     this.keeper = new FormDraftKeeper('order', () => form.formGroup(), form, KEPT_MEMBERS);
   }
 
   /** Once the form is built. */
   start(): void {
     if (this.form.editing) return;
-    void this.keeper.start().then((filled) => filled && this.form.pricing.getPrice());
+    void this.keeper.start().then((filled) => filled && this.pricing.getPrice());
   }
 
   /** Sent, or closed by the user. */

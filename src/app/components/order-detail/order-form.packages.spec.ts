@@ -2,8 +2,9 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { DimensionalWeightLine } from '../../services/odoo/records';
-import type { OrderDetailComponent } from './order-detail.component';
 import { OrderFormPackages } from './order-form.packages';
+import type { OrderFormPricing } from './order-form.pricing';
+import type { OrderFormState } from './order-form.state';
 
 const line = (id: number, final_weight: number): DimensionalWeightLine => ({
   id,
@@ -34,12 +35,14 @@ describe('the package lines of the order form', () => {
       destroyRef: TestBed.inject(DestroyRef),
       toasts: { show },
       modals: { create: vi.fn() },
-      pricing: { getPrice },
       formGroup: () => ({ controls: { delivery_company: { setValue } } }),
       dimensionalWeightList: [] as DimensionalWeightLine[],
       totalFinalWeight: 0,
     };
-    const packages = new OrderFormPackages(form as unknown as OrderDetailComponent);
+    const packages = new OrderFormPackages(
+      form as unknown as OrderFormState,
+      { getPrice } as unknown as OrderFormPricing,
+    );
     packages.start();
     return { packages, form, getPrice, show, setValue, loadDimentionalWeight };
   }

@@ -5,7 +5,8 @@ import { DeliveryCompany, DimensionalWeightLine } from '../../services/odoo/reco
 import { deliveryCompanyList } from '../../store/delivery-company/delivery-company.store';
 import { LineTotals, readNumber, recomputed, totalsOf } from '../dimensional-weight/dimensional-weight.rules';
 import { linkId } from './order-form.prefill';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
+import type { OrderFormPricing } from './order-form.pricing';
 
 export const NO_DELIVERY_COMPANY_MESSAGE = 'PLEASE_SELECT_A_DELIVERY_COMPANY';
 
@@ -24,7 +25,10 @@ export class OrderFormPackages {
   readonly lines = signal<DimensionalWeightLine[]>([]);
   readonly totals = signal<LineTotals>({ totalDimetionalWeight: 0, totalQuantity: 0, totalFinalWeight: 0 });
 
-  constructor(private readonly form: OrderDetailComponent) {}
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+  ) {}
 
   /** The delivery companies from their store, and an edited order's own lines and company. */
   start(): void {
@@ -58,7 +62,7 @@ export class OrderFormPackages {
     this.useCompany(company);
     if (!this.lines().length) return;
     this.setLines(this.lines().map((line) => recomputed(line, this.deliveryCompanyWeightEquation)));
-    this.form.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   async addDimensionalWeight(): Promise<void> {
@@ -84,7 +88,7 @@ export class OrderFormPackages {
     const { data } = await modal.onDidDismiss<DimensionalWeightLine>();
     if (!data) return;
     this.setLines([...this.lines(), data]);
-    this.form.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   async openDimensionalWeightList(): Promise<void> {
@@ -101,7 +105,7 @@ export class OrderFormPackages {
     const { data } = await modal.onDidDismiss<DimensionalWeightLine[]>();
     if (!Array.isArray(data)) return;
     this.setLines(data);
-    this.form.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   private useCompany(company: DeliveryCompany): void {

@@ -79,10 +79,10 @@ describe('order form choosers', () => {
       },
       { assign_to_business: 20 },
       (bed) => [
-        bed.component.tajerName(),
-        bed.component.businessArea,
-        bed.component.costPlaceholder(),
-        bed.component.followerInfo(),
+        bed.component.state.tajerName(),
+        bed.component.state.businessArea,
+        bed.component.state.costPlaceholder(),
+        bed.component.state.followerInfo(),
       ],
       ['Zain', 5, 'TOTAL_AMOUNT', true],
     ],
@@ -94,7 +94,7 @@ describe('order form choosers', () => {
         await bed.component.pickers.assignBusiness();
       },
       { assign_to_business: '' },
-      (bed) => [bed.component.tajerName(), bed.component.tajerId()],
+      (bed) => [bed.component.state.tajerName(), bed.component.state.tajerId()],
       ['CHOOSE', undefined],
     ],
     [
@@ -105,7 +105,7 @@ describe('order form choosers', () => {
         await bed.component.pickers.assignDriver();
       },
       { assign_to_agent: 12 },
-      (bed) => [bed.component.driverName()],
+      (bed) => [bed.component.state.driverName()],
       ['Omar'],
     ],
     [
@@ -116,7 +116,7 @@ describe('order form choosers', () => {
         await bed.component.pickers.assignDriver();
       },
       { assign_to_agent: '' },
-      (bed) => [bed.component.driverName()],
+      (bed) => [bed.component.state.driverName()],
       ['CHOOSE_THE_DRIVER'],
     ],
     [
@@ -135,7 +135,7 @@ describe('order form choosers', () => {
         business_alt_area: 4,
         business_alt_address: 'Main St',
       },
-      (bed) => [bed.component.addressName(), bed.component.businessAltArea()],
+      (bed) => [bed.component.state.addressName(), bed.component.state.businessAltArea()],
       ['Shop 2', 'Zarqa'],
     ],
     [
@@ -145,7 +145,7 @@ describe('order form choosers', () => {
         await bed.component.choosers.selectArea('business_alt_area');
       },
       { business_alt_area: 3, customer_area: '' },
-      (bed) => [bed.component.businessAltArea(), bed.api.prices.length],
+      (bed) => [bed.component.state.businessAltArea(), bed.api.prices.length],
       ['Irbid', 0],
     ],
     [
@@ -156,8 +156,8 @@ describe('order form choosers', () => {
       },
       { picking_from_time: '12/28/2026 14:00:00', picking_to_time: '12/28/2026 16:00:00' },
       (bed) => [
-        bed.component.pickingTimeValue?.['picking_from_time'],
-        /^Mon 28 Dec \(FROM \d{1,2}:00 [AP]M TO \d{1,2}:00 [AP]M\) $/.test(bed.component.pickingTime()),
+        bed.component.state.pickingTimeValue?.['picking_from_time'],
+        /^Mon 28 Dec \(FROM \d{1,2}:00 [AP]M TO \d{1,2}:00 [AP]M\) $/.test(bed.component.state.pickingTime()),
       ],
       ['2026-12-28T14:00:00.000Z', true],
     ],
@@ -168,7 +168,7 @@ describe('order form choosers', () => {
         await pressOk(bed, () => bed.component.pickers.selectDescriptionTags(), [5]);
       },
       { description_tags: [[6, 0, [5]]] },
-      (bed) => [bed.component.tags()],
+      (bed) => [bed.component.state.tags()],
       [['Food']],
     ],
     [
@@ -177,13 +177,13 @@ describe('order form choosers', () => {
         await pressOk(bed, () => bed.component.pickers.selectServiceTags(), [6, 5]);
       },
       { service: [[6, 0, [5, 6]]] },
-      (bed) => [bed.component.serviceTags(), bed.component.serviceCost()],
+      (bed) => [bed.component.state.serviceTags(), bed.component.state.serviceCost()],
       [['Wrap', 'Insure'], 12.5],
     ],
     [
       'an international order type asks for a country instead of an area',
       async (bed) => {
-        bed.component.orderTypes = [
+        bed.component.state.orderTypes = [
           { id: 1, name: 'Normal', code: 'normal' },
           { id: 9, name: 'Abroad', code: 'international' },
         ];
@@ -195,13 +195,13 @@ describe('order form choosers', () => {
         );
       },
       { order_type_id: 9 },
-      (bed) => [bed.component.orderTypeName(), bed.component.isInternationalOrder()],
+      (bed) => [bed.component.state.orderTypeName(), bed.component.state.isInternationalOrder()],
       ['Abroad', true],
     ],
   ])('%s', async (_case, run, values, labels, expectedLabels) => {
     const bed = await managerForm();
     await run(bed);
-    expect(bed.component.formGroup()!.getRawValue()).toMatchObject(values);
+    expect(bed.component.state.formGroup()!.getRawValue()).toMatchObject(values);
     expect(labels(bed)).toEqual(expectedLabels);
   });
 
@@ -225,8 +225,8 @@ describe('order form choosers', () => {
   it('OK with no tag ticked is a choice: it fills the required tags', async () => {
     const bed = await managerForm();
     await pressOk(bed, () => bed.component.pickers.selectDescriptionTags(), []);
-    const control = bed.component.formGroup()!.controls.description_tags;
-    expect([control.value, control.errors, bed.component.tags()]).toEqual([[[6, 0, []]], null, []]);
+    const control = bed.component.state.formGroup()!.controls.description_tags;
+    expect([control.value, control.errors, bed.component.state.tags()]).toEqual([[[6, 0, []]], null, []]);
   });
 
   it.each([
@@ -236,7 +236,7 @@ describe('order form choosers', () => {
     '%s clears the old sender’s saved pickup address and keeps the follower; the same sender keeps both',
     async (_, next) => {
       const bed = await managerForm();
-      const controls = bed.component.formGroup()!.controls;
+      const controls = bed.component.state.formGroup()!.controls;
       bed.modals.answers = [
         ZAIN,
         { id: 3, name: 'Shop 2', area_id: [4, 'Zarqa'], address: 'Main St', mobile_number: '0790001122' },
@@ -259,8 +259,8 @@ describe('order form choosers', () => {
         controls.alt_mobile_number.value,
         controls.business_alt_area.value,
         controls.business_alt_address.value,
-        bed.component.addressName(),
-        bed.component.businessAltArea(),
+        bed.component.state.addressName(),
+        bed.component.state.businessAltArea(),
       ]).toEqual(['', '', '', '', '', '']);
       expect([
         controls.follower_store_name.value,
@@ -272,7 +272,7 @@ describe('order form choosers', () => {
 
   it('an alternative pickup address typed by hand stays with another sender', async () => {
     const bed = await managerForm();
-    const controls = bed.component.formGroup()!.controls;
+    const controls = bed.component.state.formGroup()!.controls;
     bed.modals.answers = [ZAIN, { ...ZAIN, id: 21, username: 'Nour' }];
     await bed.component.pickers.assignBusiness();
     controls.alt_business_name.setValue('Back door');
@@ -312,12 +312,12 @@ describe('order form choosers', () => {
     const bed = await managerForm();
     const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
     const back = TestBed.inject(BackButtonService) as FakeBackButtonService;
-    bed.component.formGroup()!.controls.reference_id.setValue('R1');
+    bed.component.state.formGroup()!.controls.reference_id.setValue('R1');
     scanner.scans.push(...(scans as never[]));
     const scanning = bed.component.pickers.barcodeSearch();
     expect(back.handlers.map((h) => h.priority)).toEqual([9999]);
     await scanning;
-    expect([back.handlers.length, bed.component.formGroup()!.controls.reference_id.value]).toEqual([
+    expect([back.handlers.length, bed.component.state.formGroup()!.controls.reference_id.value]).toEqual([
       0,
       reference,
     ]);
@@ -343,7 +343,7 @@ describe('the replacement toggle', () => {
     FakeFormApi.answer(bed.api.counts, 1);
     FakeFormApi.answer(bed.api.required, []);
     await bed.settle();
-    const control = bed.component.formGroup()!.controls.replacement_order;
+    const control = bed.component.state.formGroup()!.controls.replacement_order;
     const drawn = () => {
       bed.fixture.detectChanges();
       const toggle = bed.element.querySelector('.row-replacement ion-toggle') as HTMLIonToggleElement;

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 import { Address, DescriptionTag, OrderType, ServiceOption, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -9,7 +9,9 @@ import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { PickingTimeDetailComponent } from '../picking-time-detail/picking-time-detail.component';
 import { TimeWindow } from '../picking-time-detail/time-window.rules';
 import { UserPickerComponent } from '../user-picker/user-picker.component';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
+import type { OrderFormPricing } from './order-form.pricing';
+import type { OrderFormChoosers } from './order-form.choosers';
 import { OrderField } from './order-form.fields';
 import { linkId, linkLabel } from './order-form.prefill';
 import { WindowKind, rememberedWindow, windowLabel } from './order-form.windows';
@@ -59,10 +61,11 @@ export class OrderFormPickers {
   /** Releases of the back-button holds of scans still open (released at the latest when the form closes). */
   private readonly holds = new Set<() => void>();
   private askingReplacement = false;
-  /** The replacement toggle shows the value that will be sent, however it was set. */
-  readonly replacementOrder = signal(false);
-
-  constructor(private readonly form: OrderDetailComponent) {
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+    private readonly choosers: OrderFormChoosers,
+  ) {
     form.destroyRef.onDestroy(() => {
       for (const release of [...this.holds]) release();
     });
@@ -97,9 +100,9 @@ export class OrderFormPickers {
     f.tajerId.set(picked.id);
     f.businessArea = linkId(picked.area_id);
     this.controls?.assign_to_business.setValue(picked.id);
-    f.setInclusive(picked.inclusive_delivery);
+    this.pricing.setInclusive(picked.inclusive_delivery);
     f.followerInfo.set(!!picked.has_customers);
-    if (f.selectedAreaId || f.selectedCountryId) f.pricing.getPrice();
+    if (f.selectedAreaId || f.selectedCountryId) this.pricing.getPrice();
   }
 
   /** A saved pickup address picked among the old sender's stores goes with it; one typed by hand stays. */
@@ -167,7 +170,7 @@ export class OrderFormPickers {
     f.orderTypeId = type.id;
     f.orderTypeCode = type.code || '';
     f.isInternationalOrder.set(f.switches().showDimentionalWeight && f.orderTypeCode === 'international');
-    if (f.selectedCountryId || f.selectedAreaId) f.pricing.getPrice();
+    if (f.selectedCountryId || f.selectedAreaId) this.pricing.getPrice();
   }
 
   async selectDescriptionTags(): Promise<void> {
@@ -189,7 +192,7 @@ export class OrderFormPickers {
     this.controls?.service.markAsDirty();
     const chosen = f.services.filter((service) => choice.ids.includes(service.id));
     f.serviceCost.set(chosen.reduce((sum, service) => sum + (Number(service.cost) || 0), 0));
-    f.pricing.updateTotalPrice();
+    this.pricing.updateTotalPrice();
   }
 
   /** A tick box per record, ticked when its name is shown; OK hands over the ticked ones (none is a choice too). */
@@ -306,7 +309,7 @@ export class OrderFormPickers {
   }
 
   selectAltArea(): Promise<void> {
-    return this.form.choosers.selectArea('business_alt_area');
+    return this.choosers.selectArea('business_alt_area');
   }
 }
 

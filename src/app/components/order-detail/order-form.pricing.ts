@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 import { DeliveryPriceRequest, PriceReply } from '../../services/odoo/calls/prices.calls';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
 import { computeTotals, ordersForPieces, parseAmount, readPriceReply } from './order-form.totals';
 
 export const NO_PRICE_MESSAGE = 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA';
@@ -60,7 +60,7 @@ export class OrderFormPricing {
   /** Where the price of the current choice stands. */
   readonly state = signal<PriceState>('none');
 
-  constructor(private readonly form: OrderDetailComponent) {}
+  constructor(private readonly form: OrderFormState) {}
 
   /** The facts of the price: unset members are left out, a cleared sub-area is sent as null. */
   priceRequest(): DeliveryPriceRequest {
@@ -167,6 +167,12 @@ export class OrderFormPricing {
     }
     this.state.set('settled');
     this.updateTotalPrice();
+  }
+
+  /** The sender's prices include delivery or not: the totals follow once the form is built. */
+  setInclusive(value: unknown): void {
+    this.form.inclusiveDelivery.set(!!value);
+    if (this.form.formGroup()) this.updateTotalPrice();
   }
 
   /** VAT, the delivery cost with services and VAT, and the two footer amounts. */

@@ -6,10 +6,11 @@ import { selectAllAreas } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllDescriptionTags } from '../../store/description-tags/description-tags.store';
 import { selectAllOrderTypes } from '../../store/order-type/order-type.store';
-import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { selectAllServices } from '../../store/service/service.store';
 import { selectUserById, userStoreActions } from '../../store/user/user.store';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormBuilder } from './order-form.builder';
+import type { OrderFormPricing } from './order-form.pricing';
+import type { OrderFormState } from './order-form.state';
 import { linkId, linkLabel } from './order-form.prefill';
 import { applySwitches } from './order-form.switches';
 import { rememberedWindow, windowLabel } from './order-form.windows';
@@ -27,7 +28,11 @@ export const REQUIRED_FIELDS_MODEL = 'qz_delivery.order';
 export class OrderFormSetup {
   private readonly shared = inject(SharedService);
 
-  constructor(private readonly form: OrderDetailComponent) {}
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+    private readonly builder: OrderFormBuilder,
+  ) {}
 
   /** The set-up steps, in order; the form is built once the required fields are known. */
   start(): void {
@@ -59,7 +64,7 @@ export class OrderFormSetup {
         this.form.user_role_id = Array.isArray(user.group_id) ? user.group_id[0] : undefined;
         this.form.current_user_id = user.id;
         // On edit the order's sender decides whether its prices include delivery.
-        if (!linkId(this.form.order?.assign_to_business)) this.form.setInclusive(user.inclusive_delivery);
+        if (!linkId(this.form.order?.assign_to_business)) this.pricing.setInclusive(user.inclusive_delivery);
         // A sender picked in this form decides whether its customers are offered.
         if (this.form.tajerId() === undefined || this.form.order)
           this.form.followerInfo.set(!!user.has_customers);
@@ -77,7 +82,7 @@ export class OrderFormSetup {
     this.form.store
       .select(selectUserById(senderId))
       .pipe(filter(Boolean), takeUntilDestroyed(this.form.destroyRef))
-      .subscribe((sender) => this.form.setInclusive(sender.inclusive_delivery));
+      .subscribe((sender) => this.pricing.setInclusive(sender.inclusive_delivery));
   }
 
   getBusnessChildCount(): void {
@@ -159,7 +164,7 @@ export class OrderFormSetup {
         const chosen = services.filter((service) => (order?.service ?? []).includes(service.id));
         this.form.serviceCost.set(chosen.reduce((sum, service) => sum + (Number(service.cost) || 0), 0));
         this.form.serviceTags.set(chosen.length ? chosen.map((service) => service.name ?? '') : ['SERVICE']);
-        if (this.form.formGroup()) this.form.pricing.updateTotalPrice();
+        if (this.form.formGroup()) this.pricing.updateTotalPrice();
       });
   }
 
@@ -217,33 +222,13 @@ export class OrderFormSetup {
           if (Array.isArray(reply) && reply.length)
             this.form.requiredFields.set(reply.map((field) => field.name));
           else builtIn(reply === false);
-          this.form.buildForm();
+          this.builder.buildForm();
         },
         error: (error: unknown) => {
           console.error('Could not read the required fields', error);
           builtIn(true);
-          this.form.buildForm();
+          this.builder.buildForm();
         },
-      });
-  }
-
-  /** Follows the payment types; the default type is the choice until the user picks one. */
-  initPaymentType(): void {
-    this.form.store
-      .select(selectAllPaymentTypes)
-      .pipe(
-        filter((types) => types.length > 0),
-        takeUntilDestroyed(this.form.destroyRef),
-      )
-      .subscribe((types) => {
-        this.form.paymentTypes = types;
-        if (this.form.paymentChosen) return;
-        const byDefault = types.find((type) => type.default === true || type.default === 1);
-        if (!byDefault) {
-          this.form.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
-          return;
-        }
-        this.form.setPaymentType(byDefault);
       });
   }
 }

@@ -17,7 +17,7 @@ async function filledNewOrder(): Promise<FormBed> {
   answer(bed.api.counts, 1);
   answer(bed.api.required, []);
   await bed.settle();
-  bed.component.formGroup()!.patchValue({
+  bed.component.state.formGroup()!.patchValue({
     customer_name: 'Huda',
     customer_mobile: '٠٧٩ ١٢٣ ٤٥٦٧',
     customer_area: 3,
@@ -58,7 +58,7 @@ describe('order form submission', () => {
 
   it('a refused create leaves every value in place and SEND ready again', async () => {
     const bed = await filledNewOrder();
-    const before = bed.component.formGroup()!.getRawValue();
+    const before = bed.component.state.formGroup()!.getRawValue();
     await bed.click('.send-button');
     TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, {
       written: false,
@@ -66,7 +66,7 @@ describe('order form submission', () => {
     });
     await bed.settle();
     expect(bed.modals.dismissed).toEqual([]);
-    expect(bed.component.formGroup()!.getRawValue()).toEqual(before);
+    expect(bed.component.state.formGroup()!.getRawValue()).toEqual(before);
     expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(false);
     await bed.click('.send-button');
     expect(writes(bed).length).toBe(2);
@@ -85,7 +85,7 @@ describe('order form submission', () => {
     bed.api.prices[0].reply.error(new Error('offline'));
     await bed.settle();
     expect(bed.toasts.at(-1)).toEqual({ message: 'DELIVERY_PRICE_NOT_LOADED', mode: 'ios' });
-    expect(bed.component.formGroup()!.controls.delivery_cost.value).toBe(0);
+    expect(bed.component.state.formGroup()!.controls.delivery_cost.value).toBe(0);
     await bed.click('.send-button');
     expect(writes(bed)).toEqual([]);
     expect(bed.toasts.at(-1)).toMatchObject({ header: 'Validation', message: 'DELIVERY_COST_IS_REQUIRED' });
@@ -100,13 +100,13 @@ describe('order form submission', () => {
   it('SEND without a connection sends nothing, says there is none and keeps the form ready', async () => {
     const bed = await filledNewOrder();
     const network = vi.spyOn(TestBed.inject(NetworkStatusService), 'isConnected').mockResolvedValue(false);
-    const before = bed.component.formGroup()!.getRawValue();
+    const before = bed.component.state.formGroup()!.getRawValue();
     await bed.click('.send-button');
     await bed.settle();
     expect(writes(bed)).toEqual([]);
     expect(bed.toasts).toEqual([{ message: 'NETWORK_OFFLINE' }]);
     expect(bed.modals.dismissed).toEqual([]);
-    expect(bed.component.formGroup()!.getRawValue()).toEqual(before);
+    expect(bed.component.state.formGroup()!.getRawValue()).toEqual(before);
     expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(false);
 
     network.mockResolvedValue(true);
@@ -137,7 +137,7 @@ describe('order form submission', () => {
     answer(bed.api.counts, 3);
     answer(bed.api.required, []);
     await bed.settle();
-    bed.component.formGroup()!.patchValue({ note: '', customer_address: 'Street 10', cost: '15' });
+    bed.component.state.formGroup()!.patchValue({ note: '', customer_address: 'Street 10', cost: '15' });
     await bed.click('.update-button');
     expect(writes(bed).map((a) => [a.type, a.payload])).toEqual([
       ['[Order] Update Http', { customer_address: 'Street 10', note: false, id: 41 }],
@@ -145,7 +145,7 @@ describe('order form submission', () => {
     expect(bed.modals.dismissed).toEqual([]);
     TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, { written: false, error: 'refused' });
     await bed.settle();
-    expect([bed.modals.dismissed, bed.component.sendingOrder()]).toEqual([[], false]);
+    expect([bed.modals.dismissed, bed.component.state.sendingOrder()]).toEqual([[], false]);
     await bed.click('.update-button');
     TestBed.inject(OrderWriteReceipts).settle(writes(bed)[1].payload, { written: true, id: 41 });
     await bed.settle();

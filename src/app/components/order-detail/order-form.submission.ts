@@ -3,9 +3,11 @@ import { Action } from '@ngrx/store';
 import { AddHttp, UpdateHttp } from '../../store/order/order.actions';
 import { NetworkStatusService } from '../../services/platform/network-status.service';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
-import type { OrderDetailComponent } from './order-detail.component';
+import type { OrderFormState } from './order-form.state';
+import type { OrderFormPricing } from './order-form.pricing';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
-import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS, firstInvalid } from './order-form.fields';
+import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS } from './order-form.fields';
+import { firstInvalid } from './order-form.messages';
 
 /** The send waits until the delivery price of the current choice has come. */
 export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
@@ -42,7 +44,12 @@ export class OrderFormSubmission {
   /** The form was closed while a write was under way: its answer changes nothing here. */
   private closed = false;
 
-  constructor(private readonly form: OrderDetailComponent) {
+  constructor(
+    private readonly form: OrderFormState,
+    private readonly pricing: OrderFormPricing,
+    /** Closes the form once its write is done. */
+    private readonly close: () => Promise<unknown>,
+  ) {
     form.destroyRef.onDestroy(() => (this.closed = true));
   }
 
@@ -123,13 +130,13 @@ export class OrderFormSubmission {
 
   /** A price that failed to come is asked again: the next tap may find it. */
   private askFailedPrice(): void {
-    if (this.form.pricing.state() === 'failed') this.form.pricing.getPrice();
+    if (this.pricing.state() === 'failed') this.pricing.getPrice();
   }
 
   /** While the price of the current choice is on its way, nothing is sent (it would carry the old price). */
   private priceAwaited(): boolean {
     const f = this.form;
-    if (f.pricing.state() !== 'asking') return false;
+    if (this.pricing.state() !== 'asking') return false;
     f.sendingOrder.set(false);
     void f.toasts.show({ message: PRICE_NOT_SETTLED, mode: 'ios' });
     return true;
@@ -148,7 +155,7 @@ export class OrderFormSubmission {
     dismissWaiting(waiting);
     if (this.closed) return;
     if (answer.written) {
-      await f.close();
+      await this.close();
       return;
     }
     f.sendingOrder.set(false);

@@ -3,7 +3,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
-import { OrderField, OrderFormGroup, ValidationMessages } from './order-form.fields';
+import { OrderField, OrderFormGroup } from './order-form.fields';
+import { ValidationMessages } from './order-form.messages';
 
 /** What the pickup point card shows besides the form values. */
 export interface PickupCardState {

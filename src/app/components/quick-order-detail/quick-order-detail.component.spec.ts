@@ -29,7 +29,7 @@ async function withArea(bed: QuickBed, count = 1): Promise<void> {
 }
 
 function fillReceiver(bed: QuickBed, values: Record<string, unknown> = {}): void {
-  bed.component.formGroup()!.patchValue({
+  bed.component.state.formGroup()!.patchValue({
     customer_name: 'Huda',
     customer_mobile: '٠٧٩ ١٢٣ ٤٥٦٧',
     customer_address: 'Street 9',
@@ -103,7 +103,7 @@ describe('quick order form', () => {
       answer(bed.api.prices, 7, 1);
       answer(bed.api.prices, 'not defined area', 0);
       await bed.settle();
-      expect(bed.component.totalDeliveryCost()).toBe(7);
+      expect(bed.component.state.totalDeliveryCost()).toBe(7);
       expect(bed.texts('.delivery-cost')).toEqual(['7.00']);
 
       bed.modals.answers.push(IRBID);
@@ -112,7 +112,7 @@ describe('quick order form', () => {
       await bed.settle();
       expect(bed.texts('.delivery-cost')).toEqual(['0.00']);
       expect(bed.toasts.at(-1)).toMatchObject({ message: 'NO_PRICE_LIST_DEFINED_TO_THIS_AREA' });
-      expect(bed.component.priceState()).toBe('settled');
+      expect(bed.component.state.priceState()).toBe('settled');
     });
   });
 
@@ -131,7 +131,7 @@ describe('quick order form', () => {
     answer(bed.api.counts, 1);
     await bed.settle();
     expect(bed.texts('.area-name')).toEqual(['Amman']);
-    expect(bed.component.formGroup()!.controls.customer_area.value).toBe(5);
+    expect(bed.component.state.formGroup()!.controls.customer_area.value).toBe(5);
     expect(bed.api.prices.map((asked) => asked.request.to_area_id)).toEqual([5]);
   });
 
@@ -255,12 +255,12 @@ describe('quick order form', () => {
       await withArea(bed);
       answer(bed.api.prices, 4);
       fillReceiver(bed);
-      const before = bed.component.formGroup()!.getRawValue();
+      const before = bed.component.state.formGroup()!.getRawValue();
       await bed.click('.send-button');
       TestBed.inject(OrderWriteReceipts).settle(adds(bed)[0].payload, { written: false, error: 'refused' });
       await bed.settle();
       expect(bed.modals.dismissed).toEqual([]);
-      expect(bed.component.formGroup()!.getRawValue()).toEqual({ ...before, assign_to_business: 11 });
+      expect(bed.component.state.formGroup()!.getRawValue()).toEqual({ ...before, assign_to_business: 11 });
       expect(bed.texts('.area-name')).toEqual(['Irbid']);
       expect(sendButton(bed).disabled).toBe(false);
     });
@@ -301,7 +301,7 @@ describe('quick order form', () => {
     it('the map button is disabled while the link holds text', async () => {
       const bed = quickOrderBed();
       answer(bed.api.counts, 1);
-      const link = bed.component.formGroup()!.controls.customer_location;
+      const link = bed.component.state.formGroup()!.controls.customer_location;
       const mapButton = () => bed.element.querySelector('.open-map') as HTMLIonButtonElement;
       link.setValue('https://maps.example/x');
       bed.fixture.detectChanges();
@@ -320,7 +320,7 @@ describe('quick order form', () => {
 
     it('mobile lines: the configured bounds in the length texts, Arabic-Indic digits accepted', async () => {
       const bed = quickOrderBed({ configuration: [{ key: 'mobile_number_digit', text: '9-12' }] });
-      const mobile = bed.component.formGroup()!.controls.customer_mobile;
+      const mobile = bed.component.state.formGroup()!.controls.customer_mobile;
       mobile.setValue('0791');
       mobile.markAsTouched();
       expect(bed.texts('app-field-errors .error-message')).toEqual(['PHONE_MUST_BE_AT_LEAST_ 9 NUMBERS']);

@@ -4,7 +4,8 @@ import { NULL_RESULT, isPickedRecord, openPicker } from '../pickers/picker-base'
 import { linkId } from '../order-detail/order-form.prefill';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { UserPickerComponent } from '../user-picker/user-picker.component';
-import type { QuickOrderDetailComponent } from './quick-order-detail.component';
+import type { QuickOrderPricing } from './quick-order.pricing';
+import type { QuickOrderState } from './quick-order.state';
 import { BUSINESS_ROLE, pricingType } from './quick-order.form';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
@@ -16,7 +17,10 @@ export const LOCATION_TOAST_MS = 800;
  * asks the price again; a picker closed without a choice changes nothing.
  */
 export class QuickOrderChoosers {
-  constructor(private readonly form: QuickOrderDetailComponent) {}
+  constructor(
+    private readonly form: QuickOrderState,
+    private readonly pricing: QuickOrderPricing,
+  ) {}
 
   private get controls() {
     return this.form.formGroup()?.controls;
@@ -36,7 +40,7 @@ export class QuickOrderChoosers {
       f.senderOrderTypeId = undefined;
       this.controls?.assign_to_business.setValue('');
       // The price was the cleared sender's: the logged-in user is priced as the sender now.
-      f.pricing.getPrice();
+      this.pricing.getPrice();
       return;
     }
     if (!isPickedRecord<User>(picked)) return;
@@ -50,7 +54,7 @@ export class QuickOrderChoosers {
       f.senderOrderTypeId = own;
       f.setOrderType(pricingType(f.orderTypes, own));
     }
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   /** The receiver's area; picking the same area again still re-prices. */
@@ -70,7 +74,7 @@ export class QuickOrderChoosers {
       this.controls?.customer_sub_area.setValue(false);
     }
     f.selectedAreaId = picked.id;
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 
   /** A point picked on the map replaces the link field and prices the order. */
@@ -85,7 +89,7 @@ export class QuickOrderChoosers {
     this.controls?.longitude.setValue(picked.longitude);
     f.point.set({ latitude: picked.latitude, longitude: picked.longitude });
     f.locationSet.set(true);
-    f.pricing.getPrice();
+    this.pricing.getPrice();
     void f.toasts.show({
       message: 'LOCATION_UPDATED',
       duration: LOCATION_TOAST_MS,
@@ -101,6 +105,6 @@ export class QuickOrderChoosers {
     f.point.set(undefined);
     this.controls?.latitude.setValue(false);
     this.controls?.longitude.setValue(false);
-    f.pricing.getPrice();
+    this.pricing.getPrice();
   }
 }

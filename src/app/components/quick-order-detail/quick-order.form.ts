@@ -4,11 +4,10 @@ import { Area, OrderType } from '../../services/odoo/records';
 import {
   FormBounds,
   PHONE_INPUT_PATTERN,
-  ValidationMessage,
-  buildValidationMessages,
   onPhoneText,
   validatorsOf,
 } from '../order-detail/order-form.fields';
+import { ValidationMessage, buildValidationMessages } from '../order-detail/order-form.messages';
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
 export type { PriceState } from '../order-detail/order-form.pricing';
 

@@ -3,7 +3,7 @@ import { take } from 'rxjs';
 import { PriceReply } from '../../services/odoo/calls/prices.calls';
 import { NO_PRICE_MESSAGE } from '../order-detail/order-form.pricing';
 import { readPriceReply } from '../order-detail/order-form.totals';
-import type { QuickOrderDetailComponent } from './quick-order-detail.component';
+import type { QuickOrderState } from './quick-order.state';
 import { QuickPriceRequest, canPrice, quickPriceRequest } from './quick-order.form';
 
 /**
@@ -15,7 +15,7 @@ import { QuickPriceRequest, canPrice, quickPriceRequest } from './quick-order.fo
 export class QuickOrderPricing {
   private requests = 0;
 
-  constructor(private readonly form: QuickOrderDetailComponent) {}
+  constructor(private readonly form: QuickOrderState) {}
 
   priceRequest(): QuickPriceRequest {
     const f = this.form;

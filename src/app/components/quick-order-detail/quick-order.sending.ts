@@ -8,7 +8,8 @@ import {
   VALIDATION_TOAST_MS,
   dismissWaiting,
 } from '../order-detail/order-form.submission';
-import type { QuickOrderDetailComponent } from './quick-order-detail.component';
+import type { QuickOrderPricing } from './quick-order.pricing';
+import type { QuickOrderState } from './quick-order.state';
 import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
 
 /**
@@ -23,7 +24,12 @@ export class QuickOrderSending {
   /** The form was closed while the write was under way: its answer changes nothing here. */
   private closed = false;
 
-  constructor(private readonly form: QuickOrderDetailComponent) {
+  constructor(
+    private readonly form: QuickOrderState,
+    private readonly pricing: QuickOrderPricing,
+    /** Closes the form once its order is created. */
+    private readonly close: () => Promise<unknown>,
+  ) {
     form.destroyRef.onDestroy(() => (this.closed = true));
   }
 
@@ -45,7 +51,7 @@ export class QuickOrderSending {
     }
     if (f.priceState() !== 'settled') {
       // A price that never came (or failed) is asked again.
-      f.pricing.getPrice();
+      this.pricing.getPrice();
       void f.toasts.show({ message: PRICE_NOT_SETTLED, mode: 'ios' });
       return;
     }
@@ -79,7 +85,7 @@ export class QuickOrderSending {
     dismissWaiting(creating);
     if (this.closed) return;
     if (answer.written) {
-      await f.close();
+      await this.close();
       return;
     }
     f.sendingOrder.set(false);

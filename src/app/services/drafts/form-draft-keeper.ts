@@ -23,7 +23,7 @@ const readMember = (target: Record<string, unknown>, name: string): unknown => {
 /**
  * Keeps an open form's values as a draft of the signed-in user while it is
  * open, and fills the form with the draft a session end left behind. Besides
- * the form's values it keeps the named members of the form's component (its
+ * the form's values it keeps the named members of the form's state object (its
  * labels, picks and scans: signals or plain fields). Made in an injection
  * context (a component's field); the form calls `start` once it is built and
  * `discard` when it is sent or closed by the user.
