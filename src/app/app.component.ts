@@ -16,7 +16,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
 import { environment } from '../environments/environment';
-import { DRIVER_ROLE, isMobileRole } from './guards/mobile-roles';
+import { DRIVER_ROLE, isMobileRole } from './domain/roles';
 import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';

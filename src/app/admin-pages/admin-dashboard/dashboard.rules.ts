@@ -1,13 +1,10 @@
-import { ROLES, idsOf, isOn } from '../../pages/orders/order-domains';
+import { ROLES } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
 import type { ClientConfiguration, Status, User } from '../../services/odoo/records';
+import { idsOf } from '../../services/odoo/records/values';
 
 // The home dashboard's rules as data and pure functions: what the current
 // user and the client configuration switch.
-
-// Role codes, configuration switches ("1", 1 or true) and id lists are read
-// as the orders tab reads them.
-export const ROLE = ROLES;
-export { idsOf, isOn };
 
 /** The states of the latest updates list. */
 export const LATEST_STATES = ['in_progress', 'delivered', 'stuck', 'rejected'];
@@ -114,14 +111,14 @@ const RULES: Readonly<Record<string, Rule>> = {
   dashboard_collections_visibility: (s, e) => (s.businessDashboardCollections = on(e)),
   order_delivery_cost_driver_visibility: (s, e, u) =>
     (s.deliveryCostShowForDriver =
-      inRoles(u.role, [ROLE.superManager, ROLE.manager, ROLE.business]) || on(e)),
+      inRoles(u.role, [ROLES.superManager, ROLES.manager, ROLES.business]) || on(e)),
   dashboard_driver_profit_visibility: (s, e) => (s.showTotalDeliveryProfitForDriver = on(e)),
   dashboard_business_add_new_order_visibility: (s, e, u) =>
     (s.showAddNewOrderBox =
       on(e) && u.user_role_id !== undefined && idsOf(e.group_ids).includes(u.user_role_id)),
   order_business_detail_driver_visibility: (s, e, u) =>
     (s.showBusinessInformation =
-      inRoles(u.role, [ROLE.superManager, ROLE.manager, ROLE.business, ROLE.sales]) || on(e)),
+      inRoles(u.role, [ROLES.superManager, ROLES.manager, ROLES.business, ROLES.sales]) || on(e)),
   show_online_in_dashboard_visibility: (s, e) => (s.showOnline = on(e)),
   order_segment_tasks_visibility: (s, e) => (s.taskStatusIds = idsOf(e.status)),
   show_vandrel_credit_on_mobile: (s, e) => (s.showDriverCredit = on(e)),

@@ -60,6 +60,7 @@ import {
   settingsFlags,
   webLink,
 } from './settings.rules';
+import { ROLES } from '../../domain/roles';
 
 /** Wait after the language write before the session takes the language and the application reloads. */
 export const LANGUAGE_RELOAD_DELAY = 5000;
@@ -292,7 +293,7 @@ export class AdminSettingsPage implements ViewWillEnter {
   async goToMyAddress(): Promise<void> {
     const user = this.user();
     await openPicker(this.modals, UserPickerComponent, {
-      userRole: 'qz_delivery.role_business',
+      userRole: ROLES.business,
       user: plainText(user?.commercial_name) || user?.username,
       userId: user?.id,
       addUser: true,

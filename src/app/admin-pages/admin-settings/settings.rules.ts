@@ -1,5 +1,7 @@
 import { plainText } from '../../services/links';
 import { ClientConfiguration } from '../../services/odoo/records';
+import { AGENT_COLLECTION_ROLES, ROLES, USER_ADMINISTRATION_ROLES } from '../../domain/roles';
+import { isOneNotTrue } from '../../domain/flags';
 
 /** One language the settings page can offer. */
 export interface LanguageOption {
@@ -50,7 +52,7 @@ export function settingsFlags(entries: readonly ClientConfiguration[], groupId: 
       flags.showDeactivateUser =
         Array.isArray(entry.group_ids) && entry.group_ids.some((id) => id === groupId);
     } else if (entry.key === 'client_use_background_location_on_mobile') {
-      flags.clientUseBackgroundLocation = String(entry.value) === '1';
+      flags.clientUseBackgroundLocation = isOneNotTrue(entry.value);
     }
   }
   return flags;
@@ -90,21 +92,14 @@ export function mailLink(raw: unknown): string | undefined {
     : undefined;
 }
 
-const USERS_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_sales'];
-const ROUTES_ROLES = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_driver',
-];
-const BUSINESS = 'qz_delivery.role_business';
 
 /** Which role rows the settings page shows for a role code. */
 export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; business: boolean } {
   const role = plainText(roleCode);
   return {
-    users: USERS_ROLES.includes(role),
-    routes: ROUTES_ROLES.includes(role),
-    business: role === BUSINESS,
+    users: USER_ADMINISTRATION_ROLES.includes(role),
+    routes: AGENT_COLLECTION_ROLES.includes(role),
+    business: role === ROLES.business,
   };
 }
 

@@ -56,10 +56,9 @@ import {
   roleDefaults,
   withCode,
 } from './pickup-request-draft';
+import { BUSINESS_ROLE, DRIVER_ROLE } from '../../domain/roles';
 
 const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
-const BUSINESS_ROLE = 'qz_delivery.role_business';
-const DRIVER_ROLE = 'qz_delivery.role_driver';
 
 /**
  * The form of a new pickup request: the sender, an optional alternative

@@ -33,7 +33,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowForward, funnel } from 'ionicons/icons';
 import { debounceTime, filter, take } from 'rxjs';
 import { COLLECTION_LISTS, CollectionListConfig } from '../../pages/collection-list/collection-list.config';
-import { SearchTypeOption } from '../../pages/orders/order-domains';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Domain } from '../../services/odoo/records/values';
 import { UtilityService } from '../../services/utility.service';
@@ -42,6 +41,7 @@ import { CollectionCardContext, workflowStatusesOf } from '../kashef-el-tahseel-
 import { KashefElTahseelItemComponent } from '../kashef-el-tahseel-item/kashef-el-tahseel-item.component';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { heldPull } from '../pull-refresh/held-pull';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The fields one group of collections is searched by, for every kind. */
 export const GROUP_VIEW_SEARCH_TYPES: readonly SearchTypeOption[] = [

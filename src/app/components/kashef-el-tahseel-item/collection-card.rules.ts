@@ -1,7 +1,9 @@
 import { formatMoney } from '../../services/number-format';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { ClientConfiguration, CollectionRecord, Status } from '../../services/odoo/records';
-import { idsOf, isManager, isOn, nameOf } from '../order-item/order-card.rules';
+import { idsOf, nameOf } from '../order-item/order-card.rules';
+import { isManager } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
 
 // What a collection card works out once, when it is built: the state title
 // and the next-state buttons, the visibility switches of the company's

@@ -49,6 +49,7 @@ import {
   statusTitle,
 } from './collection-card.rules';
 import { COLLECTION_PRINT_DELAY, CollectionStatementService } from './collection-statement.service';
+import { ROLES } from '../../domain/roles';
 
 /** The driver change of each kind's store. */
 const DRIVER_CHANGES = {
@@ -208,7 +209,7 @@ export class KashefElTahseelItemComponent implements OnInit {
     const { UserPickerComponent, CLEARED_CHOICE } = await import('../user-picker/user-picker.component');
     const modal = await this.modals.create({
       component: UserPickerComponent,
-      componentProps: { userRole: 'qz_delivery.role_driver', user: this.driverName() },
+      componentProps: { userRole: ROLES.driver, user: this.driverName() },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

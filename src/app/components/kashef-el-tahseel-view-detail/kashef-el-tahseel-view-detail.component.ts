@@ -49,6 +49,7 @@ import {
   collectionOrdersDomain,
 } from './collection-orders-search';
 import { heldPull } from '../pull-refresh/held-pull';
+import { ROLES } from '../../domain/roles';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -96,7 +97,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   protected readonly currencyValue = signal<ResCurrency | undefined>(undefined);
   protected readonly statusList = signal<Status[]>([]);
 
-  readonly user_role_name = signal('qz_delivery.role_business');
+  readonly user_role_name = signal<string>(ROLES.business);
   readonly user_role_id = signal<number | undefined>(undefined);
   readonly isBlockDeliveryFee = signal(false);
   readonly clientConfigurations = signal<ClientConfiguration[]>([]);
@@ -125,7 +126,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
       .getCurrentUserInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([user]) => {
-        this.user_role_name.set(String(user?.role_code ?? 'qz_delivery.role_business'));
+        this.user_role_name.set(String(user?.role_code ?? ROLES.business));
         this.user_role_id.set(idsOf(user?.group_id ? [user.group_id] : [])[0]);
         this.isBlockDeliveryFee.set(user?.is_block_delivery_fee === true);
       });

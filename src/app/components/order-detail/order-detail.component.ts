@@ -74,6 +74,7 @@ import { linkId, linkLabel, orderPrefill } from './order-form.prefill';
 import { INITIAL_SWITCHES, OrderFormSwitches } from './order-form.switches';
 import { Totals, digitsFormat } from './order-form.totals';
 import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.component';
+import { codeMentionsBusiness } from '../../domain/roles';
 
 /**
  * The order form: creates an order, or changes the order it was opened
@@ -262,7 +263,7 @@ export class OrderDetailComponent implements OnInit {
     this.onFormChanges();
     this.store.dispatch(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
     const form = this.formGroup();
-    if (form && this.user_role_name.includes('business') && !this.showSelectBusiness()) {
+    if (form && codeMentionsBusiness(this.user_role_name) && !this.showSelectBusiness()) {
       form.controls.assign_to_business.setValue(this.current_user_id ?? '');
       this.tajerId.set(this.current_user_id);
     }

@@ -12,9 +12,9 @@ import { RegionSelectionComponent } from '../region-selection/region-selection.c
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import type { OrderDetailComponent } from './order-detail.component';
 import { linkId, linkLabel } from './order-form.prefill';
+import { CLIENT_ROLE } from '../../domain/roles';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
-export const CLIENT_ROLE = 'qz_delivery.role_client';
 
 /**
  * The taps of the receiver and financial cards: the pickers that fill the

@@ -6,6 +6,7 @@ import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import type { OrderDetailComponent } from './order-detail.component';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
 import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS, firstInvalid } from './order-form.fields';
+import { codeMentionsBusiness } from '../../domain/roles';
 
 /** The send waits until the delivery price of the current choice has come. */
 export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
@@ -58,7 +59,7 @@ export class OrderFormSubmission {
 
   /** A business user who cannot choose the sender sends its own orders. */
   private ownSender(): boolean {
-    return this.form.user_role_name.includes('business') && !this.form.senderRow();
+    return codeMentionsBusiness(this.form.user_role_name) && !this.form.senderRow();
   }
 
   async send(): Promise<void> {

@@ -17,7 +17,6 @@ import {
   applyClientConfiguration,
   firstId,
   formatAmount,
-  isManager,
   nameOf,
   pickupBusinessName,
   senderName,
@@ -35,6 +34,7 @@ import {
   Status,
 } from '../../services/odoo/records';
 import { CardTemplates, CardUser, OrderCardContext } from './order-card-context';
+import { isManager } from '../../domain/roles';
 
 /** A list the list handed over (null as empty), else the context's. */
 function handed<T>(given: T[] | null | undefined, context: () => T[]): T[] {

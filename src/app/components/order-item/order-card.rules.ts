@@ -1,30 +1,18 @@
 import { formatMoney } from '../../services/number-format';
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
 import { plainText } from '../../services/links';
+import { ROLES, isManager } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
 
 // What an order card works out once, when it is built: the current status
 // and its buttons, the visibility flags of the company's configuration, the
 // amount pattern and the display texts. Pure functions, tested as tables.
-
-export const ROLE = {
-  superManager: 'qz_delivery.role_super_manager',
-  manager: 'qz_delivery.role_manager',
-  business: 'qz_delivery.role_business',
-  driver: 'qz_delivery.role_driver',
-} as const;
-
-/** Super managers and managers: they may always edit and assign drivers. */
-export const isManager = (role: string | undefined): boolean =>
-  role === ROLE.superManager || role === ROLE.manager;
 
 /** The translation key that stands in place of a missing text. */
 export const NULL_TEXT = 'NULL';
 /** The driver button's text when the order has no driver. */
 export const NO_DRIVER = 'DRIVER';
 export const NEAREST_DRIVER_STATE = 'pending_nearest_driver';
-
-/** A configuration value that counts as on: 1, "1" or true. */
-export const isOn = (value: unknown): boolean => value === 1 || value === '1' || value === true;
 
 /** Record ids of a server list (ids, or pairs whose first element is the id). */
 export function idsOf(value: unknown): number[] {
@@ -190,19 +178,19 @@ const listed = (entry: ClientConfiguration, context: ConfigurationContext) =>
 /** The keys whose effect depends on the user's role. */
 const ROLE_KEYS: Record<string, RoleKey> = {
   order_business_detail_driver_visibility: (flags, entry, { role, stateId }) => {
-    if (isManager(role) || role === ROLE.business) flags.showBusinessInformation = true;
+    if (isManager(role) || role === ROLES.business) flags.showBusinessInformation = true;
     else if (idsOf(entry.status).length) flags.showBusinessInformation = holds(entry.status, stateId);
   },
   business_can_edit_order_status: (flags, entry, context) => {
     if (isManager(context.role)) flags.showEditButton = true;
-    else if (context.role === ROLE.business && listed(entry, context)) flags.showEditButton = true;
+    else if (context.role === ROLES.business && listed(entry, context)) flags.showEditButton = true;
   },
   roles_can_edit_order_status: (flags, entry, context) => {
-    if (isManager(context.role) || context.role === ROLE.business) return;
+    if (isManager(context.role) || context.role === ROLES.business) return;
     if (idsOf(entry.group_ids).length) flags.showEditButton = statusRule(entry, context);
   },
   order_choose_payment_type: (flags, entry, context) => {
-    if (context.role !== ROLE.business) flags.showOnlinePaymentButton = false;
+    if (context.role !== ROLES.business) flags.showOnlinePaymentButton = false;
     else if (context.financialState === 'not_paid' && listed(entry, context))
       flags.showOnlinePaymentButton = true;
   },

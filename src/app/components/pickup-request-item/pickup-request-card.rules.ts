@@ -1,4 +1,5 @@
 import { ClientConfiguration, PickupRequest, Status } from '../../services/odoo/records';
+import { isOneNotTrue } from '../../domain/flags';
 
 /** A status of the pickup request workflow (a collection status of the pickup request type). */
 export function isPickupStatus(status: Status | null | undefined): boolean {
@@ -63,7 +64,7 @@ export function cardWorkflow(
 export function showsBusinessContact(entries: readonly ClientConfiguration[] | null | undefined): boolean {
   let on = false;
   for (const entry of entries ?? []) {
-    if (entry.key === 'pickup_show_business_contact_visibility') on = String(entry.value) === '1';
+    if (entry.key === 'pickup_show_business_contact_visibility') on = isOneNotTrue(entry.value);
   }
   return on;
 }

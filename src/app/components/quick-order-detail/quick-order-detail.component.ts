@@ -43,7 +43,6 @@ import { QuickMoneyCardComponent } from './quick-money-card.component';
 import { QuickOrderChoosers } from './quick-order.choosers';
 import { QuickOrderSending } from './quick-order.sending';
 import {
-  BUSINESS_ROLE,
   PriceState,
   QuickMessages,
   QuickOrderForm,
@@ -53,6 +52,7 @@ import {
   pricingType,
 } from './quick-order.form';
 import { QuickOrderPricing } from './quick-order.pricing';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
 /**
  * The quick order form: one order from the receiver's name, mobile number,

@@ -5,7 +5,8 @@ import { linkId } from '../order-detail/order-form.prefill';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
-import { BUSINESS_ROLE, pricingType } from './quick-order.form';
+import { pricingType } from './quick-order.form';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
 export const LOCATION_TOAST_MS = 800;

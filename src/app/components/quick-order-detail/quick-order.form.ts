@@ -10,9 +10,9 @@ import {
   validatorsOf,
 } from '../order-detail/order-form.fields';
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
+import { BUSINESS_ROLE } from '../../domain/roles';
 export type { PriceState } from '../order-detail/order-form.pricing';
 
-export const BUSINESS_ROLE = 'qz_delivery.role_business';
 
 /** The values of the quick order form, named as the order's server fields. */
 export const QUICK_FIELDS = [

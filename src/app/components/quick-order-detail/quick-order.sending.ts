@@ -9,7 +9,8 @@ import {
   dismissWaiting,
 } from '../order-detail/order-form.submission';
 import type { QuickOrderDetailComponent } from './quick-order-detail.component';
-import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
+import { QuickOrderForm } from './quick-order.form';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
 /**
  * SEND. From the first press every message line shows. The receiver's

@@ -19,14 +19,14 @@ import { Route } from '../../services/odoo/records';
 import { failureText } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
 import { RouteDraft, routeStoreActions } from '../../store/route/route.store';
-import { DRIVER_ROLE_CODE, pickDriver } from './driver-pick';
+import { pickDriver } from './driver-pick';
 import { RouteAddResult, RouteAdds, onRoute } from './route-adds.service';
 import { isoDayOf, localDateText } from './route-dates';
 import { RouteDayFieldComponent } from './route-day-field.component';
+import { DRIVER_ROLE, codeMentionsManager, isManager } from '../../domain/roles';
 
 export { localDateText } from './route-dates';
 
-const MANAGER_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'];
 
 type DriverValue = number | '';
 
@@ -155,7 +155,7 @@ export class RouteDetailComponent implements OnInit {
   /** Builds the form from the inputs; an entry's own values win. */
   initForm(): void {
     const entry = this.route;
-    this.isManager.set(MANAGER_ROLES.includes(this.user_role_name));
+    this.isManager.set(isManager(this.user_role_name));
     this.isEdit.set(!!entry && Number(entry.id) > 0);
     this.userName.set(this.isEdit() ? pairName(entry?.user_id) : '');
     const c = this.form.controls;
@@ -163,7 +163,7 @@ export class RouteDetailComponent implements OnInit {
     c.route_date.setValue(localDateText(new Date()));
     if (this.order_id) c.order_id.setValue(this.order_id);
     else if (this.orderRouteList?.length) c.order_id.setValue([...this.orderRouteList]);
-    if (this.user_role_name === DRIVER_ROLE_CODE && this.current_user_id)
+    if (this.user_role_name === DRIVER_ROLE && this.current_user_id)
       c.user_id.setValue(this.current_user_id);
     if (entry) {
       c.note.setValue(typeof entry.note === 'string' ? entry.note : '');
@@ -240,7 +240,7 @@ export class RouteDetailComponent implements OnInit {
    * edited entry takes only the driver it is assigned to.
    */
   async assignToUser(): Promise<void> {
-    if (!this.user_role_name.includes('manager')) return;
+    if (!codeMentionsManager(this.user_role_name)) return;
     const label = this.userName() || (this.translate.instant('CHOOSE_THE_DRIVER') as string);
     const pick = await pickDriver(this.modals, label);
     if (!pick) return;

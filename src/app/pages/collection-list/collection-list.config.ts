@@ -10,7 +10,8 @@ import { kashefElTahseelCollectionStore } from '../../store/kashef-el-tahseel/ka
 import { returnedMoneyCollectionCollectionStore } from '../../store/returned-money-collection/returned-money-collection.store';
 import { runsheetCollectionStore } from '../../store/runsheet/runsheet.store';
 import type { CollectionStateChange } from '../../store/shared/collection-store';
-import { ROLES, SearchTypeOption } from '../orders/order-domains';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** A grouping of a collection list and the role codes that may choose it. */
 export interface GroupTypeOption extends SearchTypeOption {

@@ -1,4 +1,5 @@
 import { Domain } from '../../services/odoo/records/values';
+import { ROLES } from '../../domain/roles';
 
 export interface PickupSearchType {
   id: number;
@@ -20,11 +21,11 @@ export const PICKUP_SEARCH_TYPES: readonly PickupSearchType[] = [
 ];
 
 const LIST_ROLES = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_driver',
-  'qz_delivery.role_business',
-  'qz_delivery.role_sales',
+  ROLES.superManager,
+  ROLES.manager,
+  ROLES.driver,
+  ROLES.business,
+  ROLES.sales,
 ];
 
 /** The groupings of the list and the roles that may use each. */
@@ -35,11 +36,10 @@ export const PICKUP_GROUP_TYPES: readonly PickupGroupType[] = [
     id: 3,
     name: 'DRIVER',
     value: 'driver_id',
-    role: ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'],
+    role: [ROLES.superManager, ROLES.manager],
   },
 ];
 
-export const DATA_ENTRY_ROLE = 'qz_delivery.role_data_entry';
 
 /** The groupings a role may use. */
 export function groupTypesFor(role: string | null | undefined): PickupGroupType[] {

@@ -1,5 +1,6 @@
 import { ClientConfiguration, Domain, Route, Status } from '../../services/odoo/records';
 import { RouteSequenceUpdate } from '../../store/route/route.store';
+import { isOneNotTrue } from '../../domain/flags';
 
 // What the route page works out from its state: the server domains of its
 // searches, the sequence writes of a reorder, the texts of a card and the
@@ -111,7 +112,7 @@ export function forcesRejectReason(entries: readonly ClientConfiguration[]): boo
   const value = entries
     .filter((entry) => entry.key === 'order_force_to_add_reason_of_reject_ability')
     .at(-1)?.value;
-  return value === 1 || value === '1';
+  return isOneNotTrue(value);
 }
 
 /** Statuses of orders: those of no kind or of the kind "vandrel_order". */

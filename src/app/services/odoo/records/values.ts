@@ -4,6 +4,12 @@ export type Many2one = [number, string] | false;
 /** Ids of linked records; an empty list when none. */
 export type IdList = number[];
 
+/** Record ids of a server list of ids or of [id, name] pairs; anything else reads as no ids. */
+export function idsOf(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => Number(Array.isArray(item) ? item[0] : item)).filter(Number.isFinite);
+}
+
 /** A text field: the server sends false for an empty text. */
 export type Text = string | false;
 
