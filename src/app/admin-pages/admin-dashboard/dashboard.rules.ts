@@ -1,7 +1,7 @@
 import { ROLES } from '../../domain/roles';
 import { isOn } from '../../domain/flags';
 import type { ClientConfiguration, Status, User } from '../../services/odoo/records';
-import { idsOf } from '../../services/odoo/records/values';
+import { idsOf, many2oneId } from '../../services/odoo/records/values';
 
 // The home dashboard's rules as data and pure functions: what the current
 // user and the client configuration switch.
@@ -11,12 +11,6 @@ export const LATEST_STATES = ['in_progress', 'delivered', 'stuck', 'rejected'];
 
 /** A text field of a server record: empty fields arrive as false. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The id of a many2one value ([id, name] or a bare id). */
-export function firstIdOf(value: unknown): number | undefined {
-  const id = Array.isArray(value) ? value[0] : value;
-  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
-}
 
 /** A number written as text; nothing for an empty or non-numeric text. */
 export function numberOfText(text: unknown): number | undefined {
@@ -50,7 +44,7 @@ export function dashboardUser(user: User): DashboardUser {
     username: textOf(user.commercial_name) || textOf(user.username),
     role: String(user.role_code ?? ''),
     current_user_id: user.id,
-    user_role_id: firstIdOf(user.group_id),
+    user_role_id: many2oneId(user.group_id),
     inclusive_delivery: user.inclusive_delivery === true,
     showFollowerInfo: user.has_customers === true,
     isBlockDeliveryFee: user.is_block_delivery_fee === true,

@@ -38,7 +38,7 @@ import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
 import { Area, PickupRequestType, SubArea, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { LoadHttpPayload } from '../../store/shared/store.models';
 import {
   PickupRequestDraft,
@@ -322,9 +322,12 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     if (this.form.invalid || this.sending()) return;
     const draft = { ...this.form.getRawValue() } as PickupRequestDraft;
     this.sending.set(true);
-    this.creatingToast = this.toast
-      .show({ header: 'PICKUP_REQUEST', message: 'CREATING_PICKUP_REQUEST', duration: 5000, position: 'top' })
-      .catch((error: unknown) => (console.error('Could not show a toast', error), undefined));
+    this.creatingToast = showToast(this.toast, {
+      header: 'PICKUP_REQUEST',
+      message: 'CREATING_PICKUP_REQUEST',
+      duration: 5000,
+      position: 'top',
+    });
     this.store.dispatch(P.AddHttp({ payload: draft }));
   }
 

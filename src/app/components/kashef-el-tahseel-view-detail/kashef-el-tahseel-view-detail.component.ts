@@ -39,17 +39,14 @@ import {
   selectCollectionOrdersOffset,
   selectOrderSearchFor,
 } from '../../store/order/order.selectors';
-import { idsOf } from '../order-item/order-card.rules';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
 import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
-import {
-  COLLECTION_ORDER_SEARCH_TYPES,
-  CollectionOrderSearchType,
-  collectionOrdersDomain,
-} from './collection-orders-search';
+import { COLLECTION_ORDER_SEARCH_TYPES, collectionOrdersDomain } from './collection-orders-search';
 import { heldPull } from '../pull-refresh/held-pull';
 import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
+import { idsOf } from '../../services/odoo/records/values';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -101,7 +98,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   readonly user_role_id = signal<number | undefined>(undefined);
   readonly isBlockDeliveryFee = signal(false);
   readonly clientConfigurations = signal<ClientConfiguration[]>([]);
-  readonly searchForType = signal<CollectionOrderSearchType>(COLLECTION_ORDER_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(COLLECTION_ORDER_SEARCH_TYPES[0]);
   readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   readonly searchControl = new FormControl('', { nonNullable: true });
 

@@ -3,6 +3,7 @@ import { ClientConfiguration, Order, Status } from '../../services/odoo/records'
 import { plainText } from '../../services/links';
 import { ROLES, isManager } from '../../domain/roles';
 import { isOn } from '../../domain/flags';
+import { idsOf, many2oneName } from '../../services/odoo/records/values';
 
 // What an order card works out once, when it is built: the current status
 // and its buttons, the visibility flags of the company's configuration, the
@@ -14,18 +15,8 @@ export const NULL_TEXT = 'NULL';
 export const NO_DRIVER = 'DRIVER';
 export const NEAREST_DRIVER_STATE = 'pending_nearest_driver';
 
-/** Record ids of a server list (ids, or pairs whose first element is the id). */
-export function idsOf(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item) => Number(Array.isArray(item) ? item[0] : item)).filter(Number.isFinite);
-}
-
 const holds = (list: unknown, id: unknown): boolean =>
   id !== undefined && id !== null && idsOf(list).includes(Number(id));
-
-/** The display name of a pair [id, name]; "" for an empty pair. */
-export const nameOf = (pair: unknown): string =>
-  Array.isArray(pair) && pair.length > 1 ? plainText(pair[1]) : '';
 
 /** The id of a pair (or the first id of a list); undefined when empty. */
 export const firstId = (value: unknown): number | undefined =>
@@ -314,9 +305,9 @@ export interface LinePart {
 
 /** Country (when shown), area, sub-area and address, with the commas between them. */
 export function addressLine(order: Order, showCountry: boolean): LinePart[] {
-  const country = showCountry ? nameOf(order.customer_country) : '';
-  const area = nameOf(order.customer_area);
-  const subArea = nameOf(order.customer_sub_area);
+  const country = showCountry ? many2oneName(order.customer_country) : '';
+  const area = many2oneName(order.customer_area);
+  const subArea = many2oneName(order.customer_sub_area);
   const address = plainText(order.customer_address);
   const parts: LinePart[] = [];
   if (country) parts.push({ text: country, comma: !!area });
@@ -331,13 +322,13 @@ export function senderName(order: Order): LinePart {
   const alternate = plainText(order.alt_business_name);
   const commercial = plainText(order.commercial_name);
   if (commercial) return { text: alternate || commercial };
-  const business = nameOf(order.assign_to_business);
+  const business = many2oneName(order.assign_to_business);
   return business ? { text: business } : { text: NULL_TEXT, key: true };
 }
 
 /** The pickup-point layout's business line: the commercial name, else the business. */
 export function pickupBusinessName(order: Order): LinePart {
-  const name = plainText(order.commercial_name) || nameOf(order.assign_to_business);
+  const name = plainText(order.commercial_name) || many2oneName(order.assign_to_business);
   return name ? { text: name } : { text: NULL_TEXT, key: true };
 }
 

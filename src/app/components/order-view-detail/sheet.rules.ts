@@ -152,10 +152,6 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '' && value !== 0;
 }
 
-/** The name part of an id and name pair, or "" when the pair is not set. */
-export const pairName = (value: unknown): string =>
-  Array.isArray(value) && isSet(value[1]) ? String(value[1]) : '';
-
 /** The signature image address of one signature record. */
 export const signatureImagePath = (id: number): string =>
   `/web/image?model=qz_delivery.signature&field=signature_image&id=${id}&unique=`;

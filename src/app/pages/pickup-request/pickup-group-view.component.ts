@@ -37,11 +37,11 @@ import {
   selectAllPickupRequests,
   selectPickupRequestOffset,
 } from '../../store/pickup-request/pickup-request.store';
-import { PickupSearchType } from './pickup-request.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The fields one group of pickup requests is searched by. */
-export const GROUP_SEARCH_TYPES: readonly PickupSearchType[] = [
+export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
   { id: 1, name: 'SEQUENCE_NUMBER', value: 'sequence' },
   { id: 2, name: 'CREATE_DATE', value: 'create_date' },
   // A pickup request names its business in `assign_to_business` (it has no `business_id`).
@@ -107,7 +107,7 @@ export class PickupGroupViewComponent implements OnInit {
 
   readonly collections = this.store.selectSignal(selectAllPickupRequests);
   readonly collectionCount = signal(0);
-  readonly searchForType = signal<PickupSearchType>(GROUP_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(GROUP_SEARCH_TYPES[0]);
   readonly lang = signal(this.translate.getCurrentLang());
   readonly user_role_name = signal('');
   readonly user_role_id = signal<number | undefined>(undefined);

@@ -62,7 +62,6 @@ import { PICKUP_GROUP_VIEW } from './pickup-group-view';
 import {
   PICKUP_SEARCH_TYPES,
   PickupGroupType,
-  PickupSearchType,
   groupTypesFor,
   pickupIdOf,
   searchTypeOf,
@@ -71,6 +70,7 @@ import {
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -129,7 +129,7 @@ export class PickupRequestPage implements OnInit {
   private readonly groupView = inject(PICKUP_GROUP_VIEW, { optional: true });
 
   readonly searchTypes = PICKUP_SEARCH_TYPES;
-  readonly searchForType = signal<PickupSearchType>(PICKUP_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(PICKUP_SEARCH_TYPES[0]);
   readonly searchType = signal('');
   readonly currentSearchFilter = signal<Domain>([]);
   readonly collectionCount = signal(0);

@@ -1,6 +1,20 @@
 /** A link to another record as the server reads it: [id, display name], or false when empty. */
 export type Many2one = [number, string] | false;
 
+/**
+ * The display name of a link: the name of an [id, name] pair, "" for an
+ * empty link (false) or a pair without a name.
+ */
+export function many2oneName(value: unknown): string {
+  return Array.isArray(value) && value.length > 1 && value[1] ? String(value[1]) : '';
+}
+
+/** The id of a link: the id of an [id, name] pair or a bare id; undefined when empty. */
+export function many2oneId(value: unknown): number | undefined {
+  const id: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
+}
+
 /** Ids of linked records; an empty list when none. */
 export type IdList = number[];
 
