@@ -64,35 +64,6 @@ export function isConfirmWord(text: unknown): boolean {
   return text.toLowerCase() === 'confirm' || text === 'تاكيد' || text === 'تأكيد';
 }
 
-/**
- * A web address from server data, only when it is an http or https address;
- * one stored without a scheme ("delivery.example/support") is taken as https.
- * Anything else (javascript:, data:, tel:, text that is no address) gives
- * undefined, so a stored value can never run code or open another scheme's
- * handler.
- */
-export function webLink(raw: unknown): string | undefined {
-  const text = plainText(raw).trim();
-  if (!text) return undefined;
-  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text.replace(/^\/+/, '')}`;
-  try {
-    const url = new URL(withScheme);
-    const web = url.protocol === 'http:' || url.protocol === 'https:';
-    return web && url.hostname.includes('.') && !/\s/.test(withScheme) ? withScheme : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A "mailto:" link for a plain e-mail address; undefined unless the value has an address's shape. */
-export function mailLink(raw: unknown): string | undefined {
-  const address = plainText(raw).trim();
-  return /^[^\s@?&#/:,;<>"]+@[^\s@?&#/:,;<>"]+\.[^\s@?&#/:,;<>"]+$/.test(address)
-    ? `mailto:${address}`
-    : undefined;
-}
-
-
 /** Which role rows the settings page shows for a role code. */
 export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; business: boolean } {
   const role = plainText(roleCode);
@@ -101,9 +72,4 @@ export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; 
     routes: AGENT_COLLECTION_ROLES.includes(role),
     business: role === ROLES.business,
   };
-}
-
-/** The id of a link field ([id, name]); undefined when the link is empty. */
-export function linkId(value: unknown): number | undefined {
-  return Array.isArray(value) && typeof value[0] === 'number' ? value[0] : undefined;
 }

@@ -26,7 +26,7 @@ import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-s
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { deliveryCompanyStoreActions } from '../../store/delivery-company/delivery-company.store';
 import { DRIVER_ROLE } from '../../domain/roles';
-import { isKnownSession } from '../../tabs/session';
+import { isKnownSession } from '../../store/app-setting/session';
 import { ACTION_ALERT_SIZE, isNewerVersion, openActionAlert } from '../action-alert/action-alert.models';
 import { collectionEntriesFor, platformRelease } from './general-tabs.rules';
 import { isConfigurationOn } from '../../domain/flags';

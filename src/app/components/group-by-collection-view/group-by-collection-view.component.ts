@@ -18,7 +18,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowForward, funnel } from 'ionicons/icons';
-import { COLLECTION_LISTS, CollectionListConfig } from '../../pages/collection-list/collection-list.config';
+import { COLLECTION_LISTS, CollectionListConfig } from '../../store/shared/collection-list.config';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Domain } from '../../services/odoo/records/values';
 import { CollectionRecord } from '../../services/odoo/records';

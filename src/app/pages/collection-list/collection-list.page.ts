@@ -45,7 +45,7 @@ import {
   searchDomainOf,
   searchTypeOf,
   segmentOf,
-} from './collection-list.config';
+} from '../../store/shared/collection-list.config';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
