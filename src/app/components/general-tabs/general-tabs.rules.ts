@@ -1,4 +1,3 @@
-import { ClientConfiguration } from '../../services/odoo/records';
 import { AGENT_COLLECTION_ROLES } from '../../domain/roles';
 
 /** One entry of the collections sheet: its label, the tab it opens and whether the bar's label follows it. */

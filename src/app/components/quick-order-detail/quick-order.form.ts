@@ -1,16 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DeliveryPriceRequest } from '../../services/odoo/calls/prices.calls';
 import { Area, OrderType } from '../../services/odoo/records';
-import {
-  FormBounds,
-  PHONE_INPUT_PATTERN,
-  ValidationMessage,
-  buildValidationMessages,
-  onPhoneText,
-  validatorsOf,
-} from '../order-detail/order-form.fields';
+import { FormBounds, PHONE_INPUT_PATTERN, ValidationMessage, buildValidationMessages, onPhoneText, validatorsOf } from '../order-detail/order-form.fields';
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
-import { BUSINESS_ROLE } from '../../domain/roles';
 export type { PriceState } from '../order-detail/order-form.pricing';
 
 
