@@ -1,10 +1,16 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DeliveryPriceRequest } from '../../services/odoo/calls/prices.calls';
 import { Area, OrderType } from '../../services/odoo/records';
-import { FormBounds, PHONE_INPUT_PATTERN, ValidationMessage, buildValidationMessages, onPhoneText, validatorsOf } from '../order-detail/order-form.fields';
+import {
+  FormBounds,
+  PHONE_INPUT_PATTERN,
+  ValidationMessage,
+  buildValidationMessages,
+  onPhoneText,
+  validatorsOf,
+} from '../order-detail/order-form.fields';
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
 export type { PriceState } from '../order-detail/order-form.pricing';
-
 
 /** The values of the quick order form, named as the order's server fields. */
 export const QUICK_FIELDS = [
