@@ -49,7 +49,6 @@ export const USER_SEGMENTS: readonly UserSegment[] = [
   },
 ];
 
-
 export const segmentsFor = (roleCode: string | undefined): readonly UserSegment[] =>
   roleCode === ROLES.sales ? USER_SEGMENTS.filter((segment) => segment.forSales) : USER_SEGMENTS;
 

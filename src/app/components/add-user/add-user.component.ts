@@ -199,7 +199,8 @@ export class AddUserComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((entries) => {
         for (const entry of entries) {
-          if (entry.key === 'register_user_location_ability') this.locationFlag.set(isOnOrTrueText(entry.value));
+          if (entry.key === 'register_user_location_ability')
+            this.locationFlag.set(isOnOrTrueText(entry.value));
           if (entry.key === 'register_show_customer_sub_area_visibility')
             this.subAreaFlag.set(isOnOrTrueText(entry.value));
         }

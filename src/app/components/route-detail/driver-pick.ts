@@ -3,7 +3,6 @@ import { User } from '../../services/odoo/records';
 import { CLEARED_CHOICE, UserPickerComponent } from '../user-picker/user-picker.component';
 import { ROLES } from '../../domain/roles';
 
-
 /** What the driver picker closed with: a driver, a cleared choice, or nothing. */
 export type DriverPick = { driver: User } | { cleared: true } | undefined;
 

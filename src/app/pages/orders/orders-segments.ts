@@ -8,7 +8,13 @@ import { OrdersGrouping } from './orders-grouping';
 import { OrdersTabConfig, initialOrdersTabConfig, readOrdersTabConfig } from '../../domain/orders-tab-config';
 import { ROLES } from '../../domain/roles';
 import { dayBounds } from '../../domain/days';
-import { entrySegment, orderStatuses, segmentButtons, segmentState, segmentStatuses } from '../../domain/order-segments';
+import {
+  entrySegment,
+  orderStatuses,
+  segmentButtons,
+  segmentState,
+  segmentStatuses,
+} from '../../domain/order-segments';
 
 const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON.stringify(b);
 

@@ -151,7 +151,8 @@ export class RegisterPage implements OnInit {
 
   getClientConfiguration(entries: readonly ClientConfiguration[]): void {
     for (const entry of entries) {
-      if (entry.key === 'register_user_location_ability') this.businessLocation.set(isOnOrTrueText(entry.value));
+      if (entry.key === 'register_user_location_ability')
+        this.businessLocation.set(isOnOrTrueText(entry.value));
       if (entry.key === 'register_show_customer_sub_area_visibility')
         this.showCustomerSubArea.set(isOnOrTrueText(entry.value));
       if (entry.key === 'email_registration') this.email_registration = isOnOrTrueText(entry.value);

@@ -34,7 +34,6 @@ export interface RouteStatusContext {
 /** How long the "you cannot change" toast stays. */
 export const NO_NEXT_STATUS_TOAST_MS = 800;
 
-
 /** One status change of an entry's order, with what its steps collected. */
 interface RouteChange {
   orderId: number;
