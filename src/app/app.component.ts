@@ -16,7 +16,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
 import { environment } from '../environments/environment';
-import { DRIVER_ROLE, isMobileRole } from './guards/mobile-roles';
+import { DRIVER_ROLE, isMobileRole } from './domain/roles';
 import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
@@ -35,7 +35,7 @@ import { LiveUpdateService, LiveUpdateStatus } from './services/platform/live-up
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SharedService } from './services/shared.service';
-import { ToastService } from './services/toast.service';
+import { ToastService, showToast } from './services/toast.service';
 import {
   DEFAULT_LOCATION_INTERVAL,
   decimalsSetting,
@@ -327,9 +327,7 @@ export class AppComponent implements OnInit, NotificationHost {
     switch (view.show) {
       case 'toast':
         this.loading.set(false);
-        void this.toasts
-          .show({ message: view.message, position: 'bottom', duration: 4000 })
-          .catch(() => undefined);
+        void showToast(this.toasts, { message: view.message, position: 'bottom', duration: 4000 });
         setTimeout(() => this.loading.set(false), 4000);
         break;
       case 'overlay':

@@ -2,14 +2,7 @@ import { Routes } from '@angular/router';
 import { PAGE_ROLES, authGuard, loginGuard } from './guards/route-guards';
 import { LOGIN_ROUTES } from './pages/login/login.routes';
 import { REFRESH_ROUTES } from './pages/refresh/refresh.routes';
-import { AGENT_COLLECTION_ROLES } from './components/general-tabs/general-tabs.rules';
-
-/** Roles that work with the user administration page (office staff). */
-export const USER_ADMINISTRATION_ROLES = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_sales',
-];
+import { AGENT_COLLECTION_ROLES, USER_ADMINISTRATION_ROLES } from './domain/roles';
 
 /**
  * The top-level addresses after the login page, in matching order; each page

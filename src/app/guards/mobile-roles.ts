@@ -1,22 +1,5 @@
 import { CurrentUserInfo, SessionInfo } from '../store/app-setting/app-setting.models';
-
-/** Role codes of the users who may use the phone application, in this order. */
-export const MobileRoles = [
-  'qz_delivery.role_business',
-  'qz_delivery.role_driver',
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_data_entry',
-  'qz_delivery.role_sales',
-] as const;
-
-export type MobileRole = (typeof MobileRoles)[number];
-
-export const DRIVER_ROLE: MobileRole = 'qz_delivery.role_driver';
-
-export function isMobileRole(code: unknown): code is MobileRole {
-  return (MobileRoles as readonly unknown[]).includes(code);
-}
+import { isMobileRole } from '../domain/roles';
 
 /**
  * What a stored session amounts to: no session (no record or no

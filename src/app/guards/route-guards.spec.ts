@@ -9,7 +9,7 @@ import { ToastService } from '../services/toast.service';
 import * as A from '../store/app-setting/app-setting.actions';
 import { SessionInfo } from '../store/app-setting/app-setting.models';
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../store/app-setting/app-setting.reducer';
-import { MobileRoles } from './mobile-roles';
+import { MOBILE_ROLES } from '../domain/roles';
 import { AuthGuard, LoginGuard, PAGE_ROLES, authGuard, loginGuard } from './route-guards';
 
 const userWith = (role_code: string): User => ({ id: 1, user_id: [5, 'u'], role_code, role_name: role_code });
@@ -74,7 +74,7 @@ describe('route guards', () => {
       '/login',
       false,
     ],
-    ...MobileRoles.map((role): [string, User[], SessionInfo, string, string, boolean] => [
+    ...MOBILE_ROLES.map((role): [string, User[], SessionInfo, string, string, boolean] => [
       role,
       [userWith(role)],
       SESSION,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, RedirectCommand, Route, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, combineLatest, filter, map, of, switchMap, take } from 'rxjs';
-import { ToastService } from '../services/toast.service';
+import { ToastService, showToast } from '../services/toast.service';
 import { CurrentUserInfo, SessionInfo } from '../store/app-setting/app-setting.models';
 import {
   selectContextInfo,
@@ -72,14 +72,12 @@ export class AuthGuard extends SessionGuard {
           case 'mobile':
             return this.pageAllows(route, users[0].role_code) ? true : this.refusePage();
           case 'other':
-            void this.toasts
-              .show({
-                message: 'Authenticate failur',
-                duration: 10000,
-                position: 'top',
-                buttons: [{ text: 'CLOSE', role: 'cancel' }],
-              })
-              .catch(() => undefined);
+            void showToast(this.toasts, {
+              message: 'Authenticate failur',
+              duration: 10000,
+              position: 'top',
+              buttons: [{ text: 'CLOSE', role: 'cancel' }],
+            });
             return this.redirect('/login');
           case 'none':
             return this.redirect('/login');
@@ -96,9 +94,7 @@ export class AuthGuard extends SessionGuard {
 
   /** A phone user whose role may not open the page stays logged in and goes back to the tabs. */
   private refusePage(): RedirectCommand {
-    void this.toasts
-      .show({ message: 'PAGE_NOT_ALLOWED_FOR_YOUR_ROLE', position: 'top' })
-      .catch(() => undefined);
+    void showToast(this.toasts, { message: 'PAGE_NOT_ALLOWED_FOR_YOUR_ROLE', position: 'top' });
     return this.redirect('/tabs');
   }
 }

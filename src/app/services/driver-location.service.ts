@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, filter, skip, switchMap, take, throttleTime } from 'rxjs';
-import { DRIVER_ROLE } from '../guards/mobile-roles';
+import { DRIVER_ROLE } from '../domain/roles';
 import { DEFAULT_LOCATION_INTERVAL } from '../startup.rules';
 import { CurrentUserInfo } from '../store/app-setting/app-setting.models';
 import {

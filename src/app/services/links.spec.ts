@@ -1,5 +1,7 @@
 import {
   dialNumber,
+  mailLink,
+  webLink,
   encodeText,
   googleMapsLink,
   isHttpsLink,
@@ -91,5 +93,34 @@ describe('link builders', () => {
     [false, false],
   ])('counts %j as an https address: %j', (url, safe) => {
     expect(isHttpsLink(url)).toBe(safe);
+  });
+});
+
+describe('web and mail links from server data', () => {
+  it.each([
+    ['https://delivery.example/terms', 'https://delivery.example/terms'],
+    ['http://delivery.example', 'http://delivery.example'],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['tel:+96265000001', undefined],
+    // A stored address without a scheme opens as https rather than not at all.
+    ['delivery.example/support', 'https://delivery.example/support'],
+    ['  www.delivery.example ', 'https://www.delivery.example'],
+    ['//delivery.example/x', 'https://delivery.example/x'],
+    ['not an address', undefined],
+    ['support', undefined],
+    [false, undefined],
+  ])('a web address %j opens as %j', (raw, url) => {
+    expect(webLink(raw)).toBe(url);
+  });
+
+  it.each([
+    ['support@delivery.example', 'mailto:support@delivery.example'],
+    ['a@b.example?bcc=x@y.example', undefined],
+    ['not an address', undefined],
+    [false, undefined],
+  ])('a mail address %j gives %j', (raw, url) => {
+    expect(mailLink(raw)).toBe(url);
   });
 });

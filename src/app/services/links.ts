@@ -116,3 +116,31 @@ export function isHttpsLink(value: unknown): boolean {
   const url = parseAddress(value);
   return url?.protocol === 'https:' && url.hostname !== '';
 }
+
+/**
+ * A web address from server data, only when it is an http or https address;
+ * one stored without a scheme ("delivery.example/support") is taken as https.
+ * Anything else (javascript:, data:, tel:, text that is no address) gives
+ * undefined, so a stored value can never run code or open another scheme's
+ * handler.
+ */
+export function webLink(raw: unknown): string | undefined {
+  const text = plainText(raw).trim();
+  if (!text) return undefined;
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text.replace(/^\/+/, '')}`;
+  try {
+    const url = new URL(withScheme);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && url.hostname.includes('.') && !/\s/.test(withScheme) ? withScheme : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A "mailto:" link for a plain e-mail address; undefined unless the value has an address's shape. */
+export function mailLink(raw: unknown): string | undefined {
+  const address = plainText(raw).trim();
+  return /^[^\s@?&#/:,;<>"]+@[^\s@?&#/:,;<>"]+\.[^\s@?&#/:,;<>"]+$/.test(address)
+    ? `mailto:${address}`
+    : undefined;
+}

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { NETWORK_OFFLINE_TOPIC, NETWORK_ONLINE_TOPIC } from './network.provider';
 import { EventChannelService } from './platform/event-channel.service';
-import { ToastRequest, ToastService } from './toast.service';
+import { ToastRequest, ToastService, showToast } from './toast.service';
 
 /** Address of the offline page. */
 export const OFFLINE_PAGE_URL = '/refresh';
@@ -64,6 +64,6 @@ export class NetworkStatusWatch {
 
   private show(request: ToastRequest): void {
     // A toast that cannot be shown must not break the network watch.
-    this.toasts.show(request).catch(() => undefined);
+    showToast(this.toasts, request);
   }
 }

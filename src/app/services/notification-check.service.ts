@@ -14,7 +14,7 @@ import {
 import { OdooApiService } from './odoo/odoo-api.service';
 import { Order } from './odoo/records';
 import { ORDERS_TAB } from './one-signal.service';
-import { ToastService } from './toast.service';
+import { ToastService, showToast } from './toast.service';
 import { IonicOverlays } from '../shell/ionic-overlays.service';
 
 /** What the notification handling reads of the root component at the moment it runs. */
@@ -194,9 +194,11 @@ export class NotificationCheckService {
       void modal.onDidDismiss().then(({ data: result }) => {
         this.taskActionSheetOpened = false;
         if (result === TIMER_END_RESULT) {
-          void this.toasts
-            .show({ message: OFFER_EXPIRED, position: 'middle', duration: OFFER_EXPIRED_TOAST_MS })
-            .catch(() => undefined);
+          void showToast(this.toasts, {
+            message: OFFER_EXPIRED,
+            position: 'middle',
+            duration: OFFER_EXPIRED_TOAST_MS,
+          });
         }
       });
       await modal.present();

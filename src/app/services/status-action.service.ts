@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { catchError, filter, firstValueFrom, of, tap, timeout } from 'rxjs';
 import { StatusActionComponent } from '../components/status-action/status-action.component';
 import { statusRecordStore } from '../components/status-action/status-record-stores';
-import { DRIVER_ROLE } from '../guards/mobile-roles';
+import { DRIVER_ROLE } from '../domain/roles';
 import { PickupRequest, Status, StatusMobileAction } from './odoo/records';
 import { OdooApiService } from './odoo/odoo-api.service';
 import { GeolocationService } from './platform/geolocation.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController, ToastOptions } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ToastService } from './toast.service';
+import { ToastService, showToast } from './toast.service';
 
 describe('ToastService', () => {
   let created: ToastOptions[];
@@ -195,5 +195,35 @@ describe('ToastService: one toast on screen', () => {
         ['password changed', true, false],
       ]),
     );
+  });
+});
+
+describe('showToast', () => {
+  const shown = { id: 'toast' } as unknown as HTMLIonToastElement;
+  it.each<[string, () => unknown, HTMLIonToastElement | undefined, boolean]>([
+    ['a toast on screen', () => Promise.resolve(shown), shown, false],
+    ['a toast that cannot be shown', () => Promise.reject(new Error('no overlay')), undefined, true],
+    [
+      'a show that throws at once',
+      () => {
+        throw new Error('broken');
+      },
+      undefined,
+      true,
+    ],
+    ['a show that gives nothing', () => undefined, undefined, false],
+  ])('%s: resolves and never rejects', async (_name, show, expected, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = { show: vi.fn(show) } as unknown as ToastService;
+    await expect(showToast(toasts, { message: 'SAVED' })).resolves.toBe(expected);
+    expect(toasts.show).toHaveBeenCalledWith({ message: 'SAVED' });
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    error.mockRestore();
+  });
+
+  it('shows nothing without a request', async () => {
+    const toasts = { show: vi.fn() } as unknown as ToastService;
+    await expect(showToast(toasts, undefined)).resolves.toBeUndefined();
+    expect(toasts.show).not.toHaveBeenCalled();
   });
 });

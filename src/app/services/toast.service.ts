@@ -24,6 +24,27 @@ export interface ToastRequest {
 export const TOAST_DURATION = 3000;
 
 /**
+ * Shows a toast and never throws nor rejects: a toast that cannot be shown is
+ * only logged, so it never stops the work that wanted to show it. Resolves
+ * with the toast once it is on screen, or undefined when there was none.
+ */
+export function showToast(
+  toasts: Pick<ToastService, 'show'>,
+  request: ToastRequest | undefined,
+): Promise<HTMLIonToastElement | undefined> {
+  if (!request) return Promise.resolve(undefined);
+  const failed = (error: unknown) => {
+    console.error('Could not show a toast', error);
+    return undefined;
+  };
+  try {
+    return Promise.resolve(toasts.show(request)).catch(failed);
+  } catch (error) {
+    return Promise.resolve(failed(error));
+  }
+}
+
+/**
  * Shows the application's toasts, with their texts in the current language.
  * One toast is on screen at a time: a new one takes the place of the one
  * shown rather than being drawn over it.

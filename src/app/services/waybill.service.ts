@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from './odoo/odoo-api.service';
 import { FileService } from './platform/file.service';
-import { ToastService } from './toast.service';
+import { ToastService, showToast } from './toast.service';
 
 /** The waybills the print choice offers: the server call of each, by its label. */
 export const WAYBILLS = {
@@ -104,9 +104,7 @@ export class WaybillService {
   }
 
   private failed(): void {
-    this.toast
-      .show({ message: WAYBILL_PRINT_FAILED })
-      .catch((error: unknown) => console.error('Could not show a toast', error));
+    showToast(this.toast, { message: WAYBILL_PRINT_FAILED });
   }
 
   private text(key: string): string {

@@ -28,7 +28,7 @@ import { serviceStoreActions } from '../store/service/service.store';
 import { LoadHttpPayload } from '../store/shared/store.models';
 import { statusActions } from '../store/status/status.store';
 import { OrdersTabWarmUp } from './orders-tab-warm-up';
-import { isKnownSession } from './session';
+import { isKnownSession } from '../store/app-setting/session';
 
 /** The window every reference load of the start asks for; each store decides what it takes of it. */
 export const REFERENCE_LOAD_PAYLOAD: LoadHttpPayload = { uid: 1, offset: 0 };

@@ -1,8 +1,7 @@
 import { Routes } from '@angular/router';
-import { USER_ADMINISTRATION_ROLES } from '../app.routes';
+import { AGENT_COLLECTION_ROLES, USER_ADMINISTRATION_ROLES } from '../domain/roles';
 import { PAGE_ROLES, authGuard } from '../guards/route-guards';
 import { AdminTabsPage } from './tabs.page';
-import { AGENT_COLLECTION_ROLES } from '../components/general-tabs/general-tabs.rules';
 import { loadOrdersRoutes } from './orders-tab-warm-up';
 
 /**

@@ -27,7 +27,7 @@ import { combineLatest, filter, first, take } from 'rxjs';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { failureText } from '../../services/odoo/failures';
-import { TOAST_DURATION, ToastService } from '../../services/toast.service';
+import { TOAST_DURATION, ToastService, showToast } from '../../services/toast.service';
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { SharedService } from '../../services/shared.service';
 import { GetUserInfo } from '../../store/app-setting/app-setting.actions';
@@ -279,9 +279,12 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
           this.loading.set(false);
           const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
           this.loadFailure.set(reason);
-          void this.toast
-            .show({ header: 'DASHBOARD', message: reason, duration: TOAST_DURATION, position: 'top' })
-            .catch(() => undefined);
+          void showToast(this.toast, {
+            header: 'DASHBOARD',
+            message: reason,
+            duration: TOAST_DURATION,
+            position: 'top',
+          });
         },
       });
   }

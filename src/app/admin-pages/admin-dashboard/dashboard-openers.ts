@@ -3,7 +3,8 @@ import type { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, filter, map, switchMap, take } from 'rxjs';
 import type { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { selectAllResCompanies } from '../../store/res-company/res-company.store';
-import { DashboardSettings, DashboardUser, firstIdOf } from './dashboard.rules';
+import { DashboardSettings, DashboardUser } from './dashboard.rules';
+import { many2oneId } from '../../services/odoo/records/values';
 
 /** The account details of the smart-cash row. */
 export interface SmartCashDetails {
@@ -19,7 +20,7 @@ export interface SmartCashDetails {
  */
 export function companyCurrency(store: Store, api: OdooApiService): Observable<string> {
   return store.select(selectAllResCompanies).pipe(
-    map((companies) => firstIdOf(companies[0]?.currency_id)),
+    map((companies) => many2oneId(companies[0]?.currency_id)),
     filter((id): id is number => id !== undefined),
     distinctUntilChanged(),
     switchMap((id) =>

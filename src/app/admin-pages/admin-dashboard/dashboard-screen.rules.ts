@@ -1,6 +1,7 @@
 import { formatMoney } from '../../services/number-format';
 import type { DashboardInfo } from '../../services/odoo/calls/dashboard.calls';
-import { DashboardSettings, DashboardUser, ROLE, defaultSettings, numberOfText } from './dashboard.rules';
+import { DashboardSettings, DashboardUser, defaultSettings, numberOfText } from './dashboard.rules';
+import { ROLES } from '../../domain/roles';
 
 // What the dashboard shows: the figures of a server answer, the cards and
 // rows of each role and how amounts are written.
@@ -144,21 +145,21 @@ export interface RoleCard {
 
 /** The role's cards, in screen order. */
 export function roleCards(role: string, settings: DashboardSettings): RoleCard[] {
-  if (role === ROLE.superManager || role === ROLE.manager)
+  if (role === ROLES.superManager || role === ROLES.manager)
     return [
       { label: 'CASH_WITH_DRIVERS', value: 'totalCashWithDriver', ordersId: 'delivered' },
       { label: 'BUSINESS_COLLECTION', value: 'cashWithCompany', ordersId: 'business_collection' },
       { label: 'CASH_WITH_COMPANY', value: 'totalCashWithCompanyToday', ordersId: 'cash_with_company' },
       { label: 'DELIVERY_COST', value: 'countDeliveryFee', ordersId: 'DELIVERY_COST' },
     ];
-  if (role === ROLE.business)
+  if (role === ROLES.business)
     return settings.businessDashboardCollections
       ? [
           { label: 'DONE_CASH_WITH_COMPANY', value: 'cashWithCompany', ordersId: 'business_collection' },
           { label: 'VALUE_OF_ALL_ORDERS_IN_COMPANY', value: 'cashAllOrders', ordersId: 'all' },
         ]
       : [];
-  if (role === ROLE.driver)
+  if (role === ROLES.driver)
     return [
       { label: 'NUMBER_FO_TASKS', value: 'nomberOfTasks', ordersId: 'all', plain: true },
       { label: 'CASH_WITH_DRIVER', value: 'totalCashWithDriver', ordersId: 'delivered' },
@@ -184,7 +185,7 @@ export interface ProgressRow {
 
 /** The role's progress rows, in screen order. */
 export function progressRows(role: string, settings: DashboardSettings): ProgressRow[] {
-  const driver = role === ROLE.driver;
+  const driver = role === ROLES.driver;
   const rows: (ProgressRow | false)[] = [
     driver && settings.showDriverCredit && { label: 'CREDIT', amount: 'driverCredit' },
     {
@@ -242,7 +243,7 @@ export function dashboardView(
   const smartCash =
     user &&
     settings &&
-    role === ROLE.business &&
+    role === ROLES.business &&
     settings.businessDashboardCollections &&
     settings.dmqInstalled &&
     user.isDmqEnabled
@@ -251,7 +252,7 @@ export function dashboardView(
   return {
     cards: settings ? roleCards(role, settings) : [],
     rows: progressRows(role, settings ?? defaultSettings()),
-    showOnline: !!settings?.showOnline && role !== ROLE.business,
+    showOnline: !!settings?.showOnline && role !== ROLES.business,
     showAddNewOrderBox: !!settings?.showAddNewOrderBox,
     smartCash,
     dayText: dateToday ? dayText(dateToday) : '',

@@ -1,25 +1,16 @@
-import { ROLES, idsOf, isOn } from '../../pages/orders/order-domains';
+import { ROLES } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
 import type { ClientConfiguration, Status, User } from '../../services/odoo/records';
+import { idsOf, many2oneId } from '../../services/odoo/records/values';
 
 // The home dashboard's rules as data and pure functions: what the current
 // user and the client configuration switch.
-
-// Role codes, configuration switches ("1", 1 or true) and id lists are read
-// as the orders tab reads them.
-export const ROLE = ROLES;
-export { idsOf, isOn };
 
 /** The states of the latest updates list. */
 export const LATEST_STATES = ['in_progress', 'delivered', 'stuck', 'rejected'];
 
 /** A text field of a server record: empty fields arrive as false. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The id of a many2one value ([id, name] or a bare id). */
-export function firstIdOf(value: unknown): number | undefined {
-  const id = Array.isArray(value) ? value[0] : value;
-  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
-}
 
 /** A number written as text; nothing for an empty or non-numeric text. */
 export function numberOfText(text: unknown): number | undefined {
@@ -53,7 +44,7 @@ export function dashboardUser(user: User): DashboardUser {
     username: textOf(user.commercial_name) || textOf(user.username),
     role: String(user.role_code ?? ''),
     current_user_id: user.id,
-    user_role_id: firstIdOf(user.group_id),
+    user_role_id: many2oneId(user.group_id),
     inclusive_delivery: user.inclusive_delivery === true,
     showFollowerInfo: user.has_customers === true,
     isBlockDeliveryFee: user.is_block_delivery_fee === true,
@@ -114,14 +105,14 @@ const RULES: Readonly<Record<string, Rule>> = {
   dashboard_collections_visibility: (s, e) => (s.businessDashboardCollections = on(e)),
   order_delivery_cost_driver_visibility: (s, e, u) =>
     (s.deliveryCostShowForDriver =
-      inRoles(u.role, [ROLE.superManager, ROLE.manager, ROLE.business]) || on(e)),
+      inRoles(u.role, [ROLES.superManager, ROLES.manager, ROLES.business]) || on(e)),
   dashboard_driver_profit_visibility: (s, e) => (s.showTotalDeliveryProfitForDriver = on(e)),
   dashboard_business_add_new_order_visibility: (s, e, u) =>
     (s.showAddNewOrderBox =
       on(e) && u.user_role_id !== undefined && idsOf(e.group_ids).includes(u.user_role_id)),
   order_business_detail_driver_visibility: (s, e, u) =>
     (s.showBusinessInformation =
-      inRoles(u.role, [ROLE.superManager, ROLE.manager, ROLE.business, ROLE.sales]) || on(e)),
+      inRoles(u.role, [ROLES.superManager, ROLES.manager, ROLES.business, ROLES.sales]) || on(e)),
   show_online_in_dashboard_visibility: (s, e) => (s.showOnline = on(e)),
   order_segment_tasks_visibility: (s, e) => (s.taskStatusIds = idsOf(e.status)),
   show_vandrel_credit_on_mobile: (s, e) => (s.showDriverCredit = on(e)),

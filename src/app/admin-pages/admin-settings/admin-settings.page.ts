@@ -38,7 +38,7 @@ import { ContactUsComponent } from '../../components/contact-us/contact-us.compo
 import { openPicker } from '../../components/pickers/picker-base';
 import { UserPickerComponent } from '../../components/user-picker/user-picker.component';
 import { BackgroundLocationService } from '../../services/background-location.service';
-import { plainText } from '../../services/links';
+import { plainText, webLink } from '../../services/links';
 import { GeneralConfiguration, ResCompany, User } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { GeolocationService } from '../../services/platform';
@@ -51,15 +51,9 @@ import { selectNotificationsEnabled, selectUserInfo } from '../../store/app-sett
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllResCompanies } from '../../store/res-company/res-company.store';
 import { DeactivateUserHttp } from '../../store/user/user.store';
-import {
-  LanguageOption,
-  SettingsFlags,
-  isConfirmWord,
-  linkId,
-  roleRows,
-  settingsFlags,
-  webLink,
-} from './settings.rules';
+import { LanguageOption, SettingsFlags, isConfirmWord, roleRows, settingsFlags } from './settings.rules';
+import { ROLES } from '../../domain/roles';
+import { many2oneId } from '../../services/odoo/records/values';
 
 /** Wait after the language write before the session takes the language and the application reloads. */
 export const LANGUAGE_RELOAD_DELAY = 5000;
@@ -185,7 +179,7 @@ export class AdminSettingsPage implements ViewWillEnter {
       .pipe(takeUntilDestroyed())
       .subscribe((entries) => {
         if (entries.length === 0) return;
-        this.flags.set(settingsFlags(entries, linkId(this.user()?.group_id)));
+        this.flags.set(settingsFlags(entries, many2oneId(this.user()?.group_id)));
         this.showCurrentLanguage();
       });
   }
@@ -242,7 +236,7 @@ export class AdminSettingsPage implements ViewWillEnter {
     await this.toasts.show({ message: 'LOADING_LANGUAGE', duration: 5000, position: 'bottom' });
     this.applyLanguage(row);
     this.currentLanguage.set(row.label);
-    const loginId = linkId(this.user()?.user_id);
+    const loginId = many2oneId(this.user()?.user_id);
     if (typeof loginId !== 'number') return;
     this.api.updateUserLang(row.name, loginId).subscribe({
       next: () =>
@@ -292,7 +286,7 @@ export class AdminSettingsPage implements ViewWillEnter {
   async goToMyAddress(): Promise<void> {
     const user = this.user();
     await openPicker(this.modals, UserPickerComponent, {
-      userRole: 'qz_delivery.role_business',
+      userRole: ROLES.business,
       user: plainText(user?.commercial_name) || user?.username,
       userId: user?.id,
       addUser: true,

@@ -1,5 +1,7 @@
 import { plainText } from '../../services/links';
 import { ClientConfiguration } from '../../services/odoo/records';
+import { AGENT_COLLECTION_ROLES, ROLES, USER_ADMINISTRATION_ROLES } from '../../domain/roles';
+import { isOneNotTrue } from '../../domain/flags';
 
 /** One language the settings page can offer. */
 export interface LanguageOption {
@@ -50,7 +52,7 @@ export function settingsFlags(entries: readonly ClientConfiguration[], groupId: 
       flags.showDeactivateUser =
         Array.isArray(entry.group_ids) && entry.group_ids.some((id) => id === groupId);
     } else if (entry.key === 'client_use_background_location_on_mobile') {
-      flags.clientUseBackgroundLocation = String(entry.value) === '1';
+      flags.clientUseBackgroundLocation = isOneNotTrue(entry.value);
     }
   }
   return flags;
@@ -62,53 +64,12 @@ export function isConfirmWord(text: unknown): boolean {
   return text.toLowerCase() === 'confirm' || text === 'تاكيد' || text === 'تأكيد';
 }
 
-/**
- * A web address from server data, only when it is an http or https address;
- * one stored without a scheme ("delivery.example/support") is taken as https.
- * Anything else (javascript:, data:, tel:, text that is no address) gives
- * undefined, so a stored value can never run code or open another scheme's
- * handler.
- */
-export function webLink(raw: unknown): string | undefined {
-  const text = plainText(raw).trim();
-  if (!text) return undefined;
-  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text.replace(/^\/+/, '')}`;
-  try {
-    const url = new URL(withScheme);
-    const web = url.protocol === 'http:' || url.protocol === 'https:';
-    return web && url.hostname.includes('.') && !/\s/.test(withScheme) ? withScheme : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A "mailto:" link for a plain e-mail address; undefined unless the value has an address's shape. */
-export function mailLink(raw: unknown): string | undefined {
-  const address = plainText(raw).trim();
-  return /^[^\s@?&#/:,;<>"]+@[^\s@?&#/:,;<>"]+\.[^\s@?&#/:,;<>"]+$/.test(address)
-    ? `mailto:${address}`
-    : undefined;
-}
-
-const USERS_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager', 'qz_delivery.role_sales'];
-const ROUTES_ROLES = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_driver',
-];
-const BUSINESS = 'qz_delivery.role_business';
-
 /** Which role rows the settings page shows for a role code. */
 export function roleRows(roleCode: unknown): { users: boolean; routes: boolean; business: boolean } {
   const role = plainText(roleCode);
   return {
-    users: USERS_ROLES.includes(role),
-    routes: ROUTES_ROLES.includes(role),
-    business: role === BUSINESS,
+    users: USER_ADMINISTRATION_ROLES.includes(role),
+    routes: AGENT_COLLECTION_ROLES.includes(role),
+    business: role === ROLES.business,
   };
-}
-
-/** The id of a link field ([id, name]); undefined when the link is empty. */
-export function linkId(value: unknown): number | undefined {
-  return Array.isArray(value) && typeof value[0] === 'number' ? value[0] : undefined;
 }

@@ -1,4 +1,5 @@
 import { Domain } from '../../store/shared/store.models';
+import { ROLES } from '../../domain/roles';
 
 export type UserState = 'pending' | 'confirmed' | 'reconfirmed' | 'deactivate';
 export type UserStep = 'confirm' | 'deactivate' | 'reconfirm';
@@ -37,21 +38,19 @@ export const USER_SEGMENTS: readonly UserSegment[] = [
   {
     value: 'driver',
     label: 'DRIVERS',
-    domain: [['role_code', 'ilike', 'qz_delivery.role_driver']],
+    domain: [['role_code', 'ilike', ROLES.driver]],
     forSales: false,
   },
   {
     value: 'business',
     label: 'BUSINESSES',
-    domain: [['role_code', 'ilike', 'qz_delivery.role_business']],
+    domain: [['role_code', 'ilike', ROLES.business]],
     forSales: true,
   },
 ];
 
-export const SALES_ROLE = 'qz_delivery.role_sales';
-
 export const segmentsFor = (roleCode: string | undefined): readonly UserSegment[] =>
-  roleCode === SALES_ROLE ? USER_SEGMENTS.filter((segment) => segment.forSales) : USER_SEGMENTS;
+  roleCode === ROLES.sales ? USER_SEGMENTS.filter((segment) => segment.forSales) : USER_SEGMENTS;
 
 /** The search of a typed text: blanks only list everybody. */
 export const usernameSearch = (asciiText: string): Domain => {

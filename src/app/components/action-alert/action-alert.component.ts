@@ -22,7 +22,7 @@ import {
   wazeLink,
   whatsappLink,
 } from '../../services/links';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { CreateCallLogsHttp } from '../../store/order/order.actions';
 import { CallLog } from '../../store/order/order.models';
 import { ActionAlertRequest, ActionAlertType, isSet } from './action-alert.models';
@@ -400,8 +400,6 @@ export class ActionAlertComponent implements OnInit, ActionAlertRequest {
   }
 
   private async showError(message: string): Promise<void> {
-    await this.toast
-      .show({ message })
-      .catch((error: unknown) => console.error('Could not show a toast', error));
+    await showToast(this.toast, { message });
   }
 }

@@ -60,9 +60,9 @@ import {
   startValues,
   updateRecord,
 } from './add-user.form';
+import { isOnOrTrueText } from '../../domain/flags';
 
 /** A configuration switch is on when its value is 1 (a number, a text or true). */
-const isOn = (value: unknown): boolean => [1, '1', true, 'true'].includes(value as never);
 
 const LOCATION_WAIT_MS = 20000;
 const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
@@ -199,9 +199,10 @@ export class AddUserComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((entries) => {
         for (const entry of entries) {
-          if (entry.key === 'register_user_location_ability') this.locationFlag.set(isOn(entry.value));
+          if (entry.key === 'register_user_location_ability')
+            this.locationFlag.set(isOnOrTrueText(entry.value));
           if (entry.key === 'register_show_customer_sub_area_visibility')
-            this.subAreaFlag.set(isOn(entry.value));
+            this.subAreaFlag.set(isOnOrTrueText(entry.value));
         }
       });
   }
@@ -232,7 +233,7 @@ export class AddUserComponent implements OnInit {
   private applyPaymentTypes(types: PaymentType[]): void {
     this.paymentTypes = types;
     if (this.paymentTypeChosen || this.editing()) return;
-    const preset = types.find((type) => isOn(type.default));
+    const preset = types.find((type) => isOnOrTrueText(type.default));
     if (preset) this.setPaymentType(preset);
     else this.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
   }

@@ -3,6 +3,7 @@ import { User } from '../../services/odoo/records';
 import { CustomValidators, TEXT_LIMITS } from '../../services/custom-validators';
 import { ASCII_DIGITS, FieldMessage } from '../form-errors/form-errors';
 import { keepAsciiDigits } from '../form-errors/mobile-number';
+import { ROLES, BUSINESS_ROLE } from '../../domain/roles';
 
 /** An empty many-to-one or number field of the form. */
 type Id = number | '';
@@ -51,9 +52,6 @@ export const PAYMENT_LABELS: Record<(typeof PAYMENT_TEXT_FIELDS)[number], string
   wallet_number: 'WALLET_NUMBER',
 };
 
-export const BUSINESS_ROLE = 'qz_delivery.role_business';
-export const SUPER_MANAGER_ROLE = 'qz_delivery.role_super_manager';
-export const MANAGER_ROLE = 'qz_delivery.role_manager';
 /** The name under which the server lists the business role group. */
 export const BUSINESS_GROUP_NAME = 'Business Role';
 
@@ -177,10 +175,10 @@ export function layoutOf(facts: LayoutFacts): UserFormLayout {
   const { currentRole, groupName } = facts;
   const businessGroup = groupName === BUSINESS_GROUP_NAME;
   return {
-    role: currentRole === SUPER_MANAGER_ROLE || currentRole === MANAGER_ROLE,
+    role: currentRole === ROLES.superManager || currentRole === ROLES.manager,
     mobileLocked: facts.editing && currentRole === BUSINESS_ROLE,
     subArea: facts.subAreaFlag,
-    inclusive: currentRole === MANAGER_ROLE || (currentRole === SUPER_MANAGER_ROLE && businessGroup),
+    inclusive: currentRole === ROLES.manager || (currentRole === ROLES.superManager && businessGroup),
     payment: businessGroup || facts.groupCode === BUSINESS_ROLE,
     location: facts.locationFlag,
   };

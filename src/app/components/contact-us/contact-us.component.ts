@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, linkOutline, mailOutline } from 'ionicons/icons';
-import { mailLink, webLink } from '../../admin-pages/admin-settings/settings.rules';
+import { mailLink, webLink } from '../../services/links';
 import { plainText, telLink } from '../../services/links';
 import { LinkService } from '../../services/platform/link.service';
 import { SharedService } from '../../services/shared.service';

@@ -38,7 +38,7 @@ import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
 import { Area, PickupRequestType, SubArea, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { LoadHttpPayload } from '../../store/shared/store.models';
 import {
   PickupRequestDraft,
@@ -56,10 +56,9 @@ import {
   roleDefaults,
   withCode,
 } from './pickup-request-draft';
+import { BUSINESS_ROLE, DRIVER_ROLE } from '../../domain/roles';
 
 const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
-const BUSINESS_ROLE = 'qz_delivery.role_business';
-const DRIVER_ROLE = 'qz_delivery.role_driver';
 
 /**
  * The form of a new pickup request: the sender, an optional alternative
@@ -323,9 +322,12 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     if (this.form.invalid || this.sending()) return;
     const draft = { ...this.form.getRawValue() } as PickupRequestDraft;
     this.sending.set(true);
-    this.creatingToast = this.toast
-      .show({ header: 'PICKUP_REQUEST', message: 'CREATING_PICKUP_REQUEST', duration: 5000, position: 'top' })
-      .catch((error: unknown) => (console.error('Could not show a toast', error), undefined));
+    this.creatingToast = showToast(this.toast, {
+      header: 'PICKUP_REQUEST',
+      message: 'CREATING_PICKUP_REQUEST',
+      duration: 5000,
+      position: 'top',
+    });
     this.store.dispatch(P.AddHttp({ payload: draft }));
   }
 

@@ -7,6 +7,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { CustomValidators, TEXT_LIMITS } from '../../services/custom-validators';
+import { ROLES } from '../../domain/roles';
 
 /**
  * The counts and phone numbers the server takes: one or more Arabic letters,
@@ -89,8 +90,8 @@ export function roleDefaults(
   userName: string | null | undefined,
 ): RoleDefaults {
   if (userId === null || userId === undefined) return {};
-  if (role === 'qz_delivery.role_driver') return { driverId: userId };
-  if (role === 'qz_delivery.role_business') return { businessId: userId, businessName: userName ?? '' };
+  if (role === ROLES.driver) return { driverId: userId };
+  if (role === ROLES.business) return { businessId: userId, businessName: userName ?? '' };
   return {};
 }
 

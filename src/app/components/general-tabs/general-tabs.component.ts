@@ -25,10 +25,11 @@ import { screenLanguageOf } from '../../startup.rules';
 import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { deliveryCompanyStoreActions } from '../../store/delivery-company/delivery-company.store';
-import { DRIVER_ROLE } from '../../guards/mobile-roles';
-import { isKnownSession } from '../../tabs/session';
+import { DRIVER_ROLE } from '../../domain/roles';
+import { isKnownSession } from '../../store/app-setting/session';
 import { ACTION_ALERT_SIZE, isNewerVersion, openActionAlert } from '../action-alert/action-alert.models';
-import { collectionEntriesFor, isConfigurationOn, platformRelease } from './general-tabs.rules';
+import { collectionEntriesFor, platformRelease } from './general-tabs.rules';
+import { isConfigurationOn } from '../../domain/flags';
 
 /** The default message of the version alert. */
 export const NEW_VERSION_MESSAGE = 'THERE_IS_A_NEW_UPDATE';

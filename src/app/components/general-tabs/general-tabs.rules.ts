@@ -1,17 +1,4 @@
-import { ClientConfiguration } from '../../services/odoo/records';
-import { MobileRole } from '../../guards/mobile-roles';
-
-/** A client configuration switch is on when its value is 1 (the server sends 1, "1" or true). */
-export function isConfigurationOn(entry: Pick<ClientConfiguration, 'value'>): boolean {
-  return entry.value === 1 || entry.value === true || entry.value === '1';
-}
-
-/** The roles that work with agent collections and runsheets as well. */
-export const AGENT_COLLECTION_ROLES: readonly MobileRole[] = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_driver',
-];
+import { AGENT_COLLECTION_ROLES } from '../../domain/roles';
 
 /** One entry of the collections sheet: its label, the tab it opens and whether the bar's label follows it. */
 export interface CollectionEntry {

@@ -20,7 +20,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, caretDown, funnel } from 'ionicons/icons';
 import { debounceTime } from 'rxjs';
-import { SearchTypeOption, searchTextOf } from '../../pages/orders/order-domains';
 import { Status } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
 import * as OrderActions from '../../store/order/order.actions';
@@ -39,6 +38,7 @@ import { OrderItemComponent } from '../order-item/order-item.component';
 import { OrderListComponent } from '../order-list/order-list.component';
 import { OrderSearchToolbarComponent } from '../order-search-toolbar/order-search-toolbar.component';
 import { heldPull } from '../pull-refresh/held-pull';
+import { SearchTypeOption, searchTextOf } from '../../domain/search-types';
 
 /** The fields the orders of a group can be searched by. */
 export const GROUP_SEARCH_TYPES: readonly SearchTypeOption[] = [

@@ -1,7 +1,9 @@
 import { formatMoney } from '../../services/number-format';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { ClientConfiguration, CollectionRecord, Status } from '../../services/odoo/records';
-import { idsOf, isManager, isOn, nameOf } from '../order-item/order-card.rules';
+import { isManager } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
+import { idsOf, many2oneName } from '../../services/odoo/records/values';
 
 // What a collection card works out once, when it is built: the state title
 // and the next-state buttons, the visibility switches of the company's
@@ -131,7 +133,7 @@ const plain = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The name of a link, or "NULL". */
-export const linkText = (link: unknown): CardText => shown(nameOf(link));
+export const linkText = (link: unknown): CardText => shown(many2oneName(link));
 
 /** The number of the header, or "NULL". */
 export const sequenceText = (record: CollectionRecord): CardText => shown(plain(record.sequence));

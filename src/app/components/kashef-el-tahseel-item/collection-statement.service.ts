@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { withSessionHeader } from '../../services/odoo/session-header';
 import { FileService, PDF_TYPE } from '../../services/platform/file.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { statementUrl } from './collection-card.rules';
 
 /** The wait between the tap on the print cell and the download. */
@@ -56,9 +56,7 @@ export class CollectionStatementService {
       return true;
     } catch (error) {
       console.error('Could not print the statement', error);
-      this.toast
-        .show({ message: STATEMENT_PRINT_FAILED })
-        .catch((failure: unknown) => console.error('Could not show a toast', failure));
+      showToast(this.toast, { message: STATEMENT_PRINT_FAILED });
       return false;
     }
   }

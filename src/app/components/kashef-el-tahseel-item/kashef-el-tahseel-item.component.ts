@@ -29,7 +29,6 @@ import { returnedMoneyCollectionStoreActions } from '../../store/returned-money-
 import { runsheetStoreActions } from '../../store/runsheet/runsheet.store';
 import { selectStatusesByIds } from '../../store/status/status.store';
 import { localServerTime } from '../timeline/timeline.rules';
-import { nameOf } from '../order-item/order-card.rules';
 import { translated } from '../order-item/order-card.ui';
 import {
   CollectionCardFlags,
@@ -49,6 +48,8 @@ import {
   statusTitle,
 } from './collection-card.rules';
 import { COLLECTION_PRINT_DELAY, CollectionStatementService } from './collection-statement.service';
+import { ROLES } from '../../domain/roles';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /** The driver change of each kind's store. */
 const DRIVER_CHANGES = {
@@ -157,7 +158,7 @@ export class KashefElTahseelItemComponent implements OnInit {
   ngOnInit(): void {
     const record = this.collection();
     this.createDate.set(localServerTime(record.create_date));
-    const driver = nameOf(record[driverField(this.collectionType())]);
+    const driver = many2oneName(record[driverField(this.collectionType())]);
     if (driver) this.driverName.set(driver);
     this.currentLang.set(this.translate.getCurrentLang() ?? 'ar');
     this.initWorkflow(record.state);
@@ -208,7 +209,7 @@ export class KashefElTahseelItemComponent implements OnInit {
     const { UserPickerComponent, CLEARED_CHOICE } = await import('../user-picker/user-picker.component');
     const modal = await this.modals.create({
       component: UserPickerComponent,
-      componentProps: { userRole: 'qz_delivery.role_driver', user: this.driverName() },
+      componentProps: { userRole: ROLES.driver, user: this.driverName() },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

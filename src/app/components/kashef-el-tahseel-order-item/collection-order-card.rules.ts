@@ -1,11 +1,11 @@
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
-import { nameOf } from '../order-item/order-card.rules';
 import {
   CardText,
   NULL_TEXT,
   groupsHold,
   statusTitle,
 } from '../kashef-el-tahseel-item/collection-card.rules';
+import { many2oneName } from '../../services/odoo/records/values';
 
 // What the order card of a collection works out once: the state title, the
 // amount rows the company shows the user's group, and the place line.
@@ -51,8 +51,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * when something follows it, and last the address, or "NULL" without one.
  */
 export function orderPlace(order: Order): CardText[] {
-  const area = nameOf(order.customer_area);
-  const subArea = nameOf(order.customer_sub_area);
+  const area = many2oneName(order.customer_area);
+  const subArea = many2oneName(order.customer_sub_area);
   const address = text(order.customer_address);
   const parts: CardText[] = [];
   if (area) parts.push({ text: address || subArea ? `${area},` : area, missing: false });

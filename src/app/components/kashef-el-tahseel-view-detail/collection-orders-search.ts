@@ -1,13 +1,8 @@
 import { Domain } from '../../services/odoo/records/values';
-
-export interface CollectionOrderSearchType {
-  id: number;
-  name: string;
-  value: string;
-}
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The fields the orders of a collection are searched by. */
-export const COLLECTION_ORDER_SEARCH_TYPES: readonly CollectionOrderSearchType[] = [
+export const COLLECTION_ORDER_SEARCH_TYPES: readonly SearchTypeOption[] = [
   { id: 1, name: 'SEQUENCE_NUMBER', value: 'sequence' },
   { id: 2, name: 'CUSTOMER', value: 'customer_name' },
   { id: 3, name: 'AREA', value: 'customer_area' },

@@ -39,16 +39,14 @@ import {
   selectCollectionOrdersOffset,
   selectOrderSearchFor,
 } from '../../store/order/order.selectors';
-import { idsOf } from '../order-item/order-card.rules';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
 import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
-import {
-  COLLECTION_ORDER_SEARCH_TYPES,
-  CollectionOrderSearchType,
-  collectionOrdersDomain,
-} from './collection-orders-search';
+import { COLLECTION_ORDER_SEARCH_TYPES, collectionOrdersDomain } from './collection-orders-search';
 import { heldPull } from '../pull-refresh/held-pull';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
+import { idsOf } from '../../services/odoo/records/values';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -96,11 +94,11 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
   protected readonly currencyValue = signal<ResCurrency | undefined>(undefined);
   protected readonly statusList = signal<Status[]>([]);
 
-  readonly user_role_name = signal('qz_delivery.role_business');
+  readonly user_role_name = signal<string>(ROLES.business);
   readonly user_role_id = signal<number | undefined>(undefined);
   readonly isBlockDeliveryFee = signal(false);
   readonly clientConfigurations = signal<ClientConfiguration[]>([]);
-  readonly searchForType = signal<CollectionOrderSearchType>(COLLECTION_ORDER_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(COLLECTION_ORDER_SEARCH_TYPES[0]);
   readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   readonly searchControl = new FormControl('', { nonNullable: true });
 
@@ -125,7 +123,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
       .getCurrentUserInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([user]) => {
-        this.user_role_name.set(String(user?.role_code ?? 'qz_delivery.role_business'));
+        this.user_role_name.set(String(user?.role_code ?? ROLES.business));
         this.user_role_id.set(idsOf(user?.group_id ? [user.group_id] : [])[0]);
         this.isBlockDeliveryFee.set(user?.is_block_delivery_fee === true);
       });

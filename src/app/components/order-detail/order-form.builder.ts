@@ -8,6 +8,7 @@ import type { OrderFormKeptDraft } from './order-form.kept-draft';
 import { linkId, linkLabel, orderPrefill } from './order-form.prefill';
 import type { OrderFormPricing } from './order-form.pricing';
 import type { OrderFormState } from './order-form.state';
+import { codeMentionsBusiness } from '../../domain/roles';
 
 /**
  * Builds the order form once the required fields are known: the controls
@@ -28,7 +29,7 @@ export class OrderFormBuilder {
     this.onFormChanges();
     f.store.dispatch(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
     const form = f.formGroup();
-    if (form && f.user_role_name.includes('business') && !f.showSelectBusiness()) {
+    if (form && codeMentionsBusiness(f.user_role_name) && !f.showSelectBusiness()) {
       form.controls.assign_to_business.setValue(f.current_user_id ?? '');
       f.tajerId.set(f.current_user_id);
     }

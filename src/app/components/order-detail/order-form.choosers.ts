@@ -13,9 +13,9 @@ import { UserPickerComponent } from '../user-picker/user-picker.component';
 import type { OrderFormState } from './order-form.state';
 import type { OrderFormPricing } from './order-form.pricing';
 import { linkId, linkLabel } from './order-form.prefill';
+import { CLIENT_ROLE } from '../../domain/roles';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
-export const CLIENT_ROLE = 'qz_delivery.role_client';
 
 /**
  * The taps of the receiver and financial cards: the pickers that fill the

@@ -15,9 +15,8 @@ import type { OrderFormChoosers } from './order-form.choosers';
 import { OrderField } from './order-form.fields';
 import { linkId, linkLabel } from './order-form.prefill';
 import { WindowKind, rememberedWindow, windowLabel } from './order-form.windows';
+import { BUSINESS_ROLE, DRIVER_ROLE } from '../../domain/roles';
 
-export const BUSINESS_ROLE = 'qz_delivery.role_business';
-export const DRIVER_ROLE = 'qz_delivery.role_driver';
 const TIME_PICKER = { cssClass: 'picking-time-detail-style', mode: 'ios' } as const;
 
 /**

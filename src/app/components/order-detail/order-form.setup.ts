@@ -14,6 +14,7 @@ import type { OrderFormState } from './order-form.state';
 import { linkId, linkLabel } from './order-form.prefill';
 import { applySwitches } from './order-form.switches';
 import { rememberedWindow, windowLabel } from './order-form.windows';
+import { ROLES } from '../../domain/roles';
 
 /** How long the form waits for the company's required fields before it uses its own list. */
 export const REQUIRED_FIELDS_WAIT_MS = 15000;
@@ -91,7 +92,7 @@ export class OrderFormSetup {
       .pipe(take(1), takeUntilDestroyed(this.form.destroyRef))
       .subscribe({
         next: (count) => {
-          if (this.form.user_role_name !== 'qz_delivery.role_business') {
+          if (this.form.user_role_name !== ROLES.business) {
             this.form.showSelectBusiness.set(true);
             return;
           }

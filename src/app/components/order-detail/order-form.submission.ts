@@ -8,6 +8,7 @@ import type { OrderFormPricing } from './order-form.pricing';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
 import { EXTRA_ADDRESS_FIELDS, FOLLOWER_DETAIL_FIELDS } from './order-form.fields';
 import { firstInvalid } from './order-form.messages';
+import { codeMentionsBusiness } from '../../domain/roles';
 
 /** The send waits until the delivery price of the current choice has come. */
 export const PRICE_NOT_SETTLED = 'DELIVERY_PRICE_NOT_SETTLED';
@@ -65,7 +66,7 @@ export class OrderFormSubmission {
 
   /** A business user who cannot choose the sender sends its own orders. */
   private ownSender(): boolean {
-    return this.form.user_role_name.includes('business') && !this.form.senderRow();
+    return codeMentionsBusiness(this.form.user_role_name) && !this.form.senderRow();
   }
 
   async send(): Promise<void> {

@@ -1,5 +1,5 @@
 import { ClientConfiguration } from '../../services/odoo/records';
-import { isConfigurationOn } from '../general-tabs/general-tabs.rules';
+import { isConfigurationOn } from '../../domain/flags';
 
 /** The members of the order form that client configuration entries set. */
 export interface OrderFormSwitches {

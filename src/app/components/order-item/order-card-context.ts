@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, catchError, distinctUntilChanged, filter, map, merge, scan, switchMap } from 'rxjs';
-import { orderStatuses } from '../../pages/orders/order-domains';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import {
   ClientConfiguration,
@@ -26,6 +25,7 @@ import { selectAllStatuses } from '../../store/status/status.store';
 import { TemplateList } from './order-card.contacts';
 import { firstId } from './order-card.rules';
 import { translated } from './order-card.ui';
+import { orderStatuses } from '../../domain/order-segments';
 
 /** The current user as every order card reads it. */
 export interface CardUser {

@@ -17,8 +17,6 @@ import {
   applyClientConfiguration,
   firstId,
   formatAmount,
-  isManager,
-  nameOf,
   pickupBusinessName,
   senderName,
   serverDate,
@@ -35,6 +33,8 @@ import {
   Status,
 } from '../../services/odoo/records';
 import { CardTemplates, CardUser, OrderCardContext } from './order-card-context';
+import { isManager } from '../../domain/roles';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /** A list the list handed over (null as empty), else the context's. */
 function handed<T>(given: T[] | null | undefined, context: () => T[]): T[] {
@@ -180,7 +180,7 @@ export abstract class OrderCardState {
     return latitude && longitude ? `${latitude},${longitude}` : undefined;
   });
   /** The assigned driver's name, else "DRIVER"; a picked driver shows at once. */
-  readonly driverName = linkedSignal(() => nameOf(this.order().assign_to_agent) || NO_DRIVER);
+  readonly driverName = linkedSignal(() => many2oneName(this.order().assign_to_agent) || NO_DRIVER);
   /** Whether the delivery fee is hidden from this user. */
   readonly blockDeliveryFee = computed(() => this.user().isBlockDeliveryFee);
   protected readonly isOffer = computed(

@@ -1,10 +1,10 @@
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
+import { ROLES } from '../../domain/roles';
 import {
   CardFlag,
   CardFlags,
   ConfigurationContext,
   DEFAULT_FLAGS,
-  ROLE,
   addressLine,
   amountPattern,
   applyClientConfiguration,
@@ -38,12 +38,12 @@ const byIds = (ids: number[]) => STATUSES.filter((s) => ids.includes(s.id));
 describe('the current status and its buttons', () => {
   it.each([
     // role, role group, state -> buttons, edit right
-    [ROLE.driver, 5, 'waiting', ['picked_up', 'delivered'], false],
-    [ROLE.business, 7, 'waiting', ['picked_up', 'canceled'], true],
-    [ROLE.manager, 9, 'waiting', [], true],
-    [ROLE.superManager, undefined, 'waiting', [], true],
-    [ROLE.driver, 5, 'in_progress', [], true],
-    [ROLE.driver, 5, 'unknown_state', [], false],
+    [ROLES.driver, 5, 'waiting', ['picked_up', 'delivered'], false],
+    [ROLES.business, 7, 'waiting', ['picked_up', 'canceled'], true],
+    [ROLES.manager, 9, 'waiting', [], true],
+    [ROLES.superManager, undefined, 'waiting', [], true],
+    [ROLES.driver, 5, 'in_progress', [], true],
+    [ROLES.driver, 5, 'unknown_state', [], false],
   ] as const)('%s of group %s on %s gets %j, edit %s', (role, roleId, state, buttons, edit) => {
     const workflow = workflowOf(STATUSES, state, byIds, role, roleId);
     expect(workflow.showButton.map((s) => s.name)).toEqual(buttons);
@@ -51,19 +51,19 @@ describe('the current status and its buttons', () => {
   });
 
   it('names the status by its title, else its name, and keeps its colour; an unknown state gives nothing', () => {
-    expect(workflowOf(STATUSES, 'waiting', byIds, ROLE.driver, 5)).toMatchObject({
+    expect(workflowOf(STATUSES, 'waiting', byIds, ROLES.driver, 5)).toMatchObject({
       stateId: 1,
       stateName: 'Waiting',
       stateColor: '#ff0000',
     });
-    expect(workflowOf(STATUSES, 'in_progress', byIds, ROLE.driver, 5).stateName).toBe('in_progress');
-    expect(workflowOf(STATUSES, 'gone', byIds, ROLE.driver, 5)).toEqual({
+    expect(workflowOf(STATUSES, 'in_progress', byIds, ROLES.driver, 5).stateName).toBe('in_progress');
+    expect(workflowOf(STATUSES, 'gone', byIds, ROLES.driver, 5)).toEqual({
       stateName: '',
       stateColor: '',
       showButton: [],
       editFromStatus: false,
     });
-    expect(workflowOf(null, 'waiting', byIds, ROLE.driver, 5).stateId).toBeUndefined();
+    expect(workflowOf(null, 'waiting', byIds, ROLES.driver, 5).stateId).toBeUndefined();
   });
 });
 
@@ -73,14 +73,14 @@ describe('the client configuration', () => {
     key,
     ...extra,
   });
-  const driver: ConfigurationContext = { role: ROLE.driver, roleId: 5, stateId: 1 };
+  const driver: ConfigurationContext = { role: ROLES.driver, roleId: 5, stateId: 1 };
   const business: ConfigurationContext = {
-    role: ROLE.business,
+    role: ROLES.business,
     roleId: 7,
     stateId: 1,
     financialState: 'not_paid',
   };
-  const manager: ConfigurationContext = { role: ROLE.manager, roleId: 9, stateId: 1 };
+  const manager: ConfigurationContext = { role: ROLES.manager, roleId: 9, stateId: 1 };
   const on = (entries: ClientConfiguration[], context = driver, start: CardFlags = DEFAULT_FLAGS) =>
     applyClientConfiguration(entries, context, start);
 
@@ -165,12 +165,12 @@ describe('the client configuration', () => {
 
   it.each([
     // role, statuses, current status -> sender block
-    [ROLE.manager, [2], 1, true],
-    [ROLE.business, [2], 1, true],
-    [ROLE.driver, [1], 1, true],
-    [ROLE.driver, [2], 1, false],
-    [ROLE.driver, [], 1, true],
-    [ROLE.driver, [1], undefined, false],
+    [ROLES.manager, [2], 1, true],
+    [ROLES.business, [2], 1, true],
+    [ROLES.driver, [1], 1, true],
+    [ROLES.driver, [2], 1, false],
+    [ROLES.driver, [], 1, true],
+    [ROLES.driver, [1], undefined, false],
   ])('the sender block for %s with statuses %j on status %s: %s', (role, statuses, stateId, shown) => {
     const flags = on([entry('order_business_detail_driver_visibility', { status: statuses })], {
       role: role as string,

@@ -1,21 +1,13 @@
 import { formatMoney } from '../../services/number-format';
 import { ClientConfiguration, Order, Status } from '../../services/odoo/records';
 import { plainText } from '../../services/links';
+import { ROLES, isManager } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
+import { idsOf, many2oneName } from '../../services/odoo/records/values';
 
 // What an order card works out once, when it is built: the current status
 // and its buttons, the visibility flags of the company's configuration, the
 // amount pattern and the display texts. Pure functions, tested as tables.
-
-export const ROLE = {
-  superManager: 'qz_delivery.role_super_manager',
-  manager: 'qz_delivery.role_manager',
-  business: 'qz_delivery.role_business',
-  driver: 'qz_delivery.role_driver',
-} as const;
-
-/** Super managers and managers: they may always edit and assign drivers. */
-export const isManager = (role: string | undefined): boolean =>
-  role === ROLE.superManager || role === ROLE.manager;
 
 /** The translation key that stands in place of a missing text. */
 export const NULL_TEXT = 'NULL';
@@ -23,21 +15,8 @@ export const NULL_TEXT = 'NULL';
 export const NO_DRIVER = 'DRIVER';
 export const NEAREST_DRIVER_STATE = 'pending_nearest_driver';
 
-/** A configuration value that counts as on: 1, "1" or true. */
-export const isOn = (value: unknown): boolean => value === 1 || value === '1' || value === true;
-
-/** Record ids of a server list (ids, or pairs whose first element is the id). */
-export function idsOf(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item) => Number(Array.isArray(item) ? item[0] : item)).filter(Number.isFinite);
-}
-
 const holds = (list: unknown, id: unknown): boolean =>
   id !== undefined && id !== null && idsOf(list).includes(Number(id));
-
-/** The display name of a pair [id, name]; "" for an empty pair. */
-export const nameOf = (pair: unknown): string =>
-  Array.isArray(pair) && pair.length > 1 ? plainText(pair[1]) : '';
 
 /** The id of a pair (or the first id of a list); undefined when empty. */
 export const firstId = (value: unknown): number | undefined =>
@@ -190,19 +169,19 @@ const listed = (entry: ClientConfiguration, context: ConfigurationContext) =>
 /** The keys whose effect depends on the user's role. */
 const ROLE_KEYS: Record<string, RoleKey> = {
   order_business_detail_driver_visibility: (flags, entry, { role, stateId }) => {
-    if (isManager(role) || role === ROLE.business) flags.showBusinessInformation = true;
+    if (isManager(role) || role === ROLES.business) flags.showBusinessInformation = true;
     else if (idsOf(entry.status).length) flags.showBusinessInformation = holds(entry.status, stateId);
   },
   business_can_edit_order_status: (flags, entry, context) => {
     if (isManager(context.role)) flags.showEditButton = true;
-    else if (context.role === ROLE.business && listed(entry, context)) flags.showEditButton = true;
+    else if (context.role === ROLES.business && listed(entry, context)) flags.showEditButton = true;
   },
   roles_can_edit_order_status: (flags, entry, context) => {
-    if (isManager(context.role) || context.role === ROLE.business) return;
+    if (isManager(context.role) || context.role === ROLES.business) return;
     if (idsOf(entry.group_ids).length) flags.showEditButton = statusRule(entry, context);
   },
   order_choose_payment_type: (flags, entry, context) => {
-    if (context.role !== ROLE.business) flags.showOnlinePaymentButton = false;
+    if (context.role !== ROLES.business) flags.showOnlinePaymentButton = false;
     else if (context.financialState === 'not_paid' && listed(entry, context))
       flags.showOnlinePaymentButton = true;
   },
@@ -326,9 +305,9 @@ export interface LinePart {
 
 /** Country (when shown), area, sub-area and address, with the commas between them. */
 export function addressLine(order: Order, showCountry: boolean): LinePart[] {
-  const country = showCountry ? nameOf(order.customer_country) : '';
-  const area = nameOf(order.customer_area);
-  const subArea = nameOf(order.customer_sub_area);
+  const country = showCountry ? many2oneName(order.customer_country) : '';
+  const area = many2oneName(order.customer_area);
+  const subArea = many2oneName(order.customer_sub_area);
   const address = plainText(order.customer_address);
   const parts: LinePart[] = [];
   if (country) parts.push({ text: country, comma: !!area });
@@ -343,13 +322,13 @@ export function senderName(order: Order): LinePart {
   const alternate = plainText(order.alt_business_name);
   const commercial = plainText(order.commercial_name);
   if (commercial) return { text: alternate || commercial };
-  const business = nameOf(order.assign_to_business);
+  const business = many2oneName(order.assign_to_business);
   return business ? { text: business } : { text: NULL_TEXT, key: true };
 }
 
 /** The pickup-point layout's business line: the commercial name, else the business. */
 export function pickupBusinessName(order: Order): LinePart {
-  const name = plainText(order.commercial_name) || nameOf(order.assign_to_business);
+  const name = plainText(order.commercial_name) || many2oneName(order.assign_to_business);
   return name ? { text: name } : { text: NULL_TEXT, key: true };
 }
 

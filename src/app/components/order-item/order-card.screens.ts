@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import type { StatusHistoryItem, TimelineOrderHeader } from '../timeline/timeline.component';
-import { ROLE } from './order-card.rules';
+import { ROLES } from '../../domain/roles';
 
 /**
  * The card's own history read failed: a failure answer that the error store
@@ -35,7 +35,7 @@ export class OrderCardScreens {
     const { UserPickerComponent, CLEARED_CHOICE } = await import('../user-picker/user-picker.component');
     const modal = await this.modals.create({
       component: UserPickerComponent,
-      componentProps: { userRole: ROLE.driver, user: current },
+      componentProps: { userRole: ROLES.driver, user: current },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

@@ -1,5 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 
 // Small helpers the card and its parts share for their texts and toasts.
 
@@ -11,5 +11,5 @@ export function translated(translate: TranslateService, key: string): string {
 
 /** Shows a toast; a toast that cannot be shown is only logged. */
 export function say(toast: ToastService, request: ToastRequest): void {
-  toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
+  showToast(toast, request);
 }

@@ -39,10 +39,11 @@ import { failureText } from '../../services/odoo/failures';
 import { OrderCardOfferComponent } from './order-card-offer.component';
 import { OrderCardPayOnline } from './order-card-pay-online';
 import { addCardIcons } from './order-card.overlay-icons';
-import { NO_DRIVER, firstId, nameOf, statusLabel } from './order-card.rules';
+import { NO_DRIVER, firstId, statusLabel } from './order-card.rules';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { WaybillService } from '../../services/waybill.service';
 import { say, translated } from './order-card.ui';
+import { many2oneName } from '../../services/odoo/records/values';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
@@ -108,7 +109,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   /** A waybill is being fetched: the spinner stands in place of the printer. */
   readonly isLoading = signal(false);
 
-  protected readonly nameOf = nameOf;
+  protected readonly nameOf = many2oneName;
   protected readonly statusLabel = statusLabel;
 
   constructor() {
@@ -356,7 +357,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
       user_id: this.user().user_id,
       order_sequence: order.sequence,
       current_user_id: this.user().current_user_id,
-      second_tittle: `${plainText(order.customer_name)}-${nameOf(order.assign_to_business)}`,
+      second_tittle: `${plainText(order.customer_name)}-${many2oneName(order.assign_to_business)}`,
     });
     this.chatIsSeen.set(true);
   }

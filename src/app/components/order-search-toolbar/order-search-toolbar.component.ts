@@ -13,11 +13,12 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, funnel } from 'ionicons/icons';
-import { ROLES, SearchTypeOption } from '../../pages/orders/order-domains';
 import { UtilityService } from '../../services/utility.service';
 import { UpdateSearchFor } from '../../store/order/order.actions';
 import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.service';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The pause before the field alert opens, so that the tap's ripple ends first. */
 const ALERT_DELAY_MS = 150;

@@ -20,7 +20,7 @@ import { DESCRIPTION_TAGS_FEATURE_KEY } from '../../store/description-tags/descr
 import { SERVICE_FEATURE_KEY } from '../../store/service/service.store';
 import { OrderViewDetailComponent } from './order-view-detail.component';
 import { SheetGoodsComponent } from './sheet-goods.component';
-import { ROLE } from './sheet.rules';
+import { ROLES } from '../../domain/roles';
 
 const ORDER: Order = {
   id: 26,
@@ -165,14 +165,14 @@ describe('OrderViewDetailComponent: configuration keys and roles decide the sect
   it.each<[string, string | undefined, Partial<OrderViewDetailComponent>, ClientConfiguration[], Section[]]>([
     [
       'no configuration at all',
-      ROLE.driver,
+      ROLES.driver,
       {},
       [],
       [...always, 'driver-row', 'cost', 'delivery-cost', 'on-sender'],
     ],
     [
       'a driver with every switch set to 0',
-      ROLE.driver,
+      ROLES.driver,
       { stateId: 4 },
       [
         entry('order_driver_detail_business_visibility', 0),
@@ -185,7 +185,7 @@ describe('OrderViewDetailComponent: configuration keys and roles decide the sect
     ],
     [
       'a manager with the same entries still sees driver, costs and business',
-      ROLE.manager,
+      ROLES.manager,
       { stateId: 4 },
       [
         entry('order_driver_detail_business_visibility', 0),
@@ -197,7 +197,7 @@ describe('OrderViewDetailComponent: configuration keys and roles decide the sect
     ],
     [
       'a driver whose order status is in the business entry, with text "1" and true values',
-      ROLE.driver,
+      ROLES.driver,
       { stateId: 4, user_role_id: 30 },
       [
         entry('order_business_detail_driver_visibility', 0, { status: [4, 9] }),
@@ -221,7 +221,7 @@ describe('OrderViewDetailComponent: configuration keys and roles decide the sect
     ],
     [
       'a business user blocked from delivery fees; the later of two entries wins',
-      ROLE.business,
+      ROLES.business,
       { isBlockDeliveryFee: true, user_role_id: 31 },
       [
         entry('order_delivery_cost_on_sender_visibility', 1),
@@ -239,7 +239,7 @@ describe('OrderViewDetailComponent: configuration keys and roles decide the sect
   });
 
   it('follows a configuration that arrives while the sheet is open', async () => {
-    const view = await open({ props: { user_role_name: ROLE.driver } });
+    const view = await open({ props: { user_role_name: ROLES.driver } });
     expect(view.has('.driver-card')).toBe(false);
     view.store.setState(state([entry('vandrel_vehicle_installed', 1)]));
     view.fixture.detectChanges();

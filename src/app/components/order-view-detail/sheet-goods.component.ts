@@ -31,7 +31,8 @@ import { selectServicesByIds } from '../../store/service/service.store';
 import { localServerTime } from '../timeline/timeline.rules';
 import { SheetCopy } from './sheet-copy';
 import { SheetValueComponent } from './sheet-value.component';
-import { SheetFlags, isSet, pairName, signatureImagePath } from './sheet.rules';
+import { SheetFlags, isSet, signatureImagePath } from './sheet.rules';
+import { many2oneName } from '../../services/odoo/records/values';
 
 const idList = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((id) => typeof id === 'number') : [];
@@ -67,7 +68,7 @@ export class SheetGoodsComponent implements OnInit {
   readonly isBlockDeliveryFee = input(false);
 
   protected readonly isSet = isSet;
-  protected readonly name = pairName;
+  protected readonly name = many2oneName;
   protected readonly showServiceTags = true;
 
   // Expand states, closed at every opening.

@@ -4,7 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Order, Route } from '../../services/odoo/records';
 import { SheetCopy } from './sheet-copy';
 import { SheetPhoneComponent, SheetValueComponent } from './sheet-value.component';
-import { SheetFlags, isSet, pairName } from './sheet.rules';
+import { SheetFlags, isSet } from './sheet.rules';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /**
  * The parties of the order sheet: the route entry the order was opened
@@ -32,10 +33,10 @@ export class SheetPartiesComponent {
   protected readonly showMoreBusinessDetail = signal(false);
 
   protected readonly isSet = isSet;
-  protected readonly name = pairName;
+  protected readonly name = many2oneName;
   /** A text as it is, or the name part of a pair (some servers send the business area as a pair). */
   protected readonly shown = (value: unknown): string =>
-    Array.isArray(value) ? pairName(value) : String(value ?? '');
+    Array.isArray(value) ? many2oneName(value) : String(value ?? '');
 
   /** The driver card's labelled rows whose value is set. */
   protected readonly driverRows = computed(() => {
@@ -44,7 +45,7 @@ export class SheetPartiesComponent {
       { label: 'RESIDENT_ID', value: o.agent_resident_id },
       { label: 'EXPIRY_DATE', value: o.agent_expiry_date },
       { label: 'NATIONALITY', value: o.agent_nationality },
-      { label: 'VEHICLEID', value: pairName(o.vehicle_id) },
+      { label: 'VEHICLEID', value: many2oneName(o.vehicle_id) },
       { label: 'FULL_PLATE_NUMBER', value: o.full_plate_number },
     ].filter((row) => isSet(row.value));
   });

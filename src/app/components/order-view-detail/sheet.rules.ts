@@ -1,15 +1,10 @@
 import { ModalController } from '@ionic/angular/standalone';
 import { ClientConfiguration } from '../../services/odoo/records';
+import { ROLES } from '../../domain/roles';
+import { isOn } from '../../domain/flags';
 
 // Rules of the order sheet (and the timeline's shared header), kept apart from the screen so
 // they can be checked as a table.
-
-export const ROLE = {
-  superManager: 'qz_delivery.role_super_manager',
-  manager: 'qz_delivery.role_manager',
-  business: 'qz_delivery.role_business',
-  driver: 'qz_delivery.role_driver',
-} as const;
 
 /** The sheet's visibility switches, with their values before any configuration entry applies. */
 export const INITIAL_FLAGS = {
@@ -45,15 +40,12 @@ export interface Viewer {
 /** One entry's effect on its switch: the new value, or undefined to leave it unchanged. */
 type Rule = (entry: ClientConfiguration, viewer: Viewer) => boolean | undefined;
 
-/** "Value 1": the number 1, the text "1" and true count (loose comparison with 1). */
-export const valueOne = (value: unknown): boolean => value === 1 || value === '1' || value === true;
-
-const byValue: Rule = (entry) => valueOne(entry.value);
+const byValue: Rule = (entry) => isOn(entry.value);
 /** On for the given roles whatever the value; for everyone else by the value. */
 const rolesOrValue =
   (...roles: string[]): Rule =>
   (entry, viewer) =>
-    roles.includes(viewer.role ?? '') || valueOne(entry.value);
+    roles.includes(viewer.role ?? '') || isOn(entry.value);
 
 const idsOf = (list: unknown): number[] =>
   Array.isArray(list) ? list.map((item) => (Array.isArray(item) ? item[0] : item)).map(Number) : [];
@@ -73,7 +65,7 @@ const rolesOrStatus =
 const inGroups: Rule = (entry, viewer) =>
   viewer.roleId !== undefined && idsOf(entry.group_ids).includes(Number(viewer.roleId));
 
-const MANAGERS = [ROLE.superManager, ROLE.manager];
+const MANAGERS = [ROLES.superManager, ROLES.manager];
 
 /** Configuration key → the switch it sets and how. */
 export const CONFIGURATION_RULES: Record<string, [SheetFlag, Rule]> = {
@@ -83,11 +75,11 @@ export const CONFIGURATION_RULES: Record<string, [SheetFlag, Rule]> = {
   order_driver_detail_business_visibility: ['showDriverInformation', rolesOrValue(...MANAGERS)],
   order_business_detail_driver_visibility: [
     'showBusinessInformation',
-    rolesOrStatus(...MANAGERS, ROLE.business),
+    rolesOrStatus(...MANAGERS, ROLES.business),
   ],
   order_delivery_cost_driver_visibility: [
     'deliveryCostShowForDriver',
-    rolesOrValue(...MANAGERS, ROLE.business),
+    rolesOrValue(...MANAGERS, ROLES.business),
   ],
   order_show_order_type_visibility: ['showOrderType', inGroups],
   order_show_extra_field_customer_village_visibility: ['showCustomerVillage', byValue],
@@ -96,7 +88,7 @@ export const CONFIGURATION_RULES: Record<string, [SheetFlag, Rule]> = {
   order_show_extra_field_no_of_items_visibility: ['showNoOfItems', byValue],
   order_show_commercial_number_for_driver_in_business_visibility: [
     'showAgentCommercialNumber',
-    rolesOrValue(...MANAGERS, ROLE.driver),
+    rolesOrValue(...MANAGERS, ROLES.driver),
   ],
   show_dimentional_weight_on_mobile: ['showDimentionalWeight', byValue],
   show_number_of_pieces_visibility: ['showNumberOfPieces', byValue],
@@ -159,10 +151,6 @@ export function isSet(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 1 ? isSet(value[1]) : false;
   return value !== undefined && value !== null && value !== false && value !== '' && value !== 0;
 }
-
-/** The name part of an id and name pair, or "" when the pair is not set. */
-export const pairName = (value: unknown): string =>
-  Array.isArray(value) && isSet(value[1]) ? String(value[1]) : '';
 
 /** The signature image address of one signature record. */
 export const signatureImagePath = (id: number): string =>

@@ -1,4 +1,6 @@
 import { ClientConfiguration, PickupRequest, Status } from '../../services/odoo/records';
+import { isOneNotTrue } from '../../domain/flags';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /** A status of the pickup request workflow (a collection status of the pickup request type). */
 export function isPickupStatus(status: Status | null | undefined): boolean {
@@ -12,11 +14,6 @@ export function pickupStatuses(statuses: readonly Status[] | null | undefined): 
 
 /** The title of a status, or its name when it has no title. */
 export const statusTitle = (status: Status): string => String(status.title || status.name || '');
-
-/** The display name of a pair [id, name]; "" for an empty link. */
-export function pairName(link: unknown): string {
-  return Array.isArray(link) && link.length > 1 && link[1] ? String(link[1]) : '';
-}
 
 /** A text field as shown: "" for false, null or absent. */
 export function textOf(value: unknown): string {
@@ -63,7 +60,7 @@ export function cardWorkflow(
 export function showsBusinessContact(entries: readonly ClientConfiguration[] | null | undefined): boolean {
   let on = false;
   for (const entry of entries ?? []) {
-    if (entry.key === 'pickup_show_business_contact_visibility') on = String(entry.value) === '1';
+    if (entry.key === 'pickup_show_business_contact_visibility') on = isOneNotTrue(entry.value);
   }
   return on;
 }
@@ -82,7 +79,7 @@ const part = (value: string, comma = false): AddressPart =>
 /** The business's own pickup address: area (comma when an address follows), then the address. */
 export function ownAddress(record: PickupRequest): AddressPart[] {
   const address = textOf(record.address);
-  return [part(pairName(record.area_id), !!address), part(address)];
+  return [part(many2oneName(record.area_id), !!address), part(address)];
 }
 
 /**
@@ -90,10 +87,10 @@ export function ownAddress(record: PickupRequest): AddressPart[] {
  * follows), the sub-area when set, the address, the name to ask for.
  */
 export function alternativeAddress(record: PickupRequest): AddressPart[] {
-  const subArea = pairName(record.business_alt_sub_area);
+  const subArea = many2oneName(record.business_alt_sub_area);
   const address = textOf(record.business_alt_address);
   return [
-    part(pairName(record.business_alt_area), !!(address || subArea)),
+    part(many2oneName(record.business_alt_area), !!(address || subArea)),
     ...(subArea ? [part(subArea, true)] : []),
     part(address),
     part(textOf(record.alt_business_name)),

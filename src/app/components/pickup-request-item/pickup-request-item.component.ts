@@ -16,11 +16,11 @@ import {
   cardWorkflow,
   contactActions,
   ownAddress,
-  pairName,
   showsBusinessContact,
   statusTitle,
   textOf,
 } from './pickup-request-card.rules';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /** The contact actions of the business, with the type the action alert shows. */
 export type PickupContactType =
@@ -123,7 +123,7 @@ export class PickupRequestItemComponent {
     const symbol = this.currency()?.symbol;
     return symbol ? ` ${String(symbol)}` : '';
   });
-  protected readonly pairName = pairName;
+  protected readonly pairName = many2oneName;
   protected readonly textOf = textOf;
   protected readonly statusTitle = statusTitle;
 

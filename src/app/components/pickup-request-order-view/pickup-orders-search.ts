@@ -1,13 +1,8 @@
 import { Domain, DomainTerm } from '../../services/odoo/records/values';
-
-export interface OrderSearchType {
-  id: number;
-  name: string;
-  value: string;
-}
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The search fields of a pickup request's orders (there is no id 5). */
-export const PICKUP_ORDER_SEARCH_TYPES: readonly OrderSearchType[] = [
+export const PICKUP_ORDER_SEARCH_TYPES: readonly SearchTypeOption[] = [
   { id: 1, name: 'ALL', value: 'all' },
   { id: 2, name: 'SEQUENCE_NUMBER', value: 'sequence' },
   { id: 3, name: 'REFERENCE_ID', value: 'reference_id' },

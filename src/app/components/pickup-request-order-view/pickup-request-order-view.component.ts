@@ -33,8 +33,9 @@ import {
   selectPickupRequestOrders,
   selectPickupRequestOrdersOffset,
 } from '../../store/order/order.selectors';
-import { OrderSearchType, PICKUP_ORDER_SEARCH_TYPES, pickupOrdersDomain } from './pickup-orders-search';
+import { PICKUP_ORDER_SEARCH_TYPES, pickupOrdersDomain } from './pickup-orders-search';
 import { heldPull } from '../pull-refresh/held-pull';
+import { SearchTypeOption } from '../../domain/search-types';
 
 const PAGE = 10;
 const SEARCH_WAIT_MS = 1000;
@@ -102,7 +103,7 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
   protected readonly user = this.cards.user;
 
   readonly searchTypes = PICKUP_ORDER_SEARCH_TYPES;
-  readonly searchForType = signal<OrderSearchType>(PICKUP_ORDER_SEARCH_TYPES[1]);
+  readonly searchForType = signal<SearchTypeOption>(PICKUP_ORDER_SEARCH_TYPES[1]);
   readonly currentSearchFilter = signal<Domain>([]);
   readonly limit = PAGE;
   readonly lang = signal(this.translate.getCurrentLang());

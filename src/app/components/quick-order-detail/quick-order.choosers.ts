@@ -6,7 +6,8 @@ import { RegionSelectionComponent } from '../region-selection/region-selection.c
 import { UserPickerComponent } from '../user-picker/user-picker.component';
 import type { QuickOrderPricing } from './quick-order.pricing';
 import type { QuickOrderState } from './quick-order.state';
-import { BUSINESS_ROLE, pricingType } from './quick-order.form';
+import { pricingType } from './quick-order.form';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
 export const LOCATION_TOAST_MS = 800;

@@ -11,8 +11,6 @@ import { ValidationMessage, buildValidationMessages } from '../order-detail/orde
 import { PriceFacts, deliveryPriceRequest } from '../order-detail/order-form.pricing';
 export type { PriceState } from '../order-detail/order-form.pricing';
 
-export const BUSINESS_ROLE = 'qz_delivery.role_business';
-
 /** The values of the quick order form, named as the order's server fields. */
 export const QUICK_FIELDS = [
   'customer_name',

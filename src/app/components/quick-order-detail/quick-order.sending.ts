@@ -10,7 +10,8 @@ import {
 } from '../order-detail/order-form.submission';
 import type { QuickOrderPricing } from './quick-order.pricing';
 import type { QuickOrderState } from './quick-order.state';
-import { BUSINESS_ROLE, QuickOrderForm } from './quick-order.form';
+import { QuickOrderForm } from './quick-order.form';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
 /**
  * SEND. From the first press every message line shows. The receiver's

@@ -6,13 +6,8 @@ import { selectAllOrderTypes } from '../../store/order-type/order-type.store';
 import { linkId } from '../order-detail/order-form.prefill';
 import { applySwitches } from '../order-detail/order-form.switches';
 import { digitsFormat } from '../order-detail/order-form.totals';
-import {
-  BUSINESS_ROLE,
-  buildQuickMessages,
-  buildQuickOrderForm,
-  defaultArea,
-  pricingType,
-} from './quick-order.form';
+import { buildQuickMessages, buildQuickOrderForm, defaultArea, pricingType } from './quick-order.form';
+import { BUSINESS_ROLE } from '../../domain/roles';
 import type { QuickOrderPricing } from './quick-order.pricing';
 import type { QuickOrderState } from './quick-order.state';
 

@@ -1,8 +1,7 @@
 import { ModalController } from '@ionic/angular/standalone';
 import { User } from '../../services/odoo/records';
 import { CLEARED_CHOICE, UserPickerComponent } from '../user-picker/user-picker.component';
-
-export const DRIVER_ROLE_CODE = 'qz_delivery.role_driver';
+import { ROLES } from '../../domain/roles';
 
 /** What the driver picker closed with: a driver, a cleared choice, or nothing. */
 export type DriverPick = { driver: User } | { cleared: true } | undefined;
@@ -14,7 +13,7 @@ export type DriverPick = { driver: User } | { cleared: true } | undefined;
 export async function pickDriver(modals: ModalController, label: string | null): Promise<DriverPick> {
   const modal = await modals.create({
     component: UserPickerComponent,
-    componentProps: { userRole: DRIVER_ROLE_CODE, user: label },
+    componentProps: { userRole: ROLES.driver, user: label },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<unknown>();

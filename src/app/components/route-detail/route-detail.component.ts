@@ -17,16 +17,16 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Route } from '../../services/odoo/records';
 import { failureText } from '../../services/odoo/failures';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { RouteDraft, routeStoreActions } from '../../store/route/route.store';
-import { DRIVER_ROLE_CODE, pickDriver } from './driver-pick';
+import { pickDriver } from './driver-pick';
 import { RouteAddResult, RouteAdds, onRoute } from './route-adds.service';
 import { isoDayOf, localDateText } from './route-dates';
 import { RouteDayFieldComponent } from './route-day-field.component';
+import { DRIVER_ROLE, codeMentionsManager, isManager } from '../../domain/roles';
+import { many2oneName } from '../../services/odoo/records/values';
 
 export { localDateText } from './route-dates';
-
-const MANAGER_ROLES = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'];
 
 type DriverValue = number | '';
 
@@ -54,8 +54,6 @@ export function routeDrafts(
 
 const pairId = (pair: unknown): number | undefined =>
   Array.isArray(pair) && pair.length && Number(pair[0]) > 0 ? Number(pair[0]) : undefined;
-const pairName = (pair: unknown): string =>
-  Array.isArray(pair) && pair.length > 1 && pair[1] ? String(pair[1]) : '';
 
 /** An order list counts as empty when it holds no order. */
 const someOrder = (control: AbstractControl) => {
@@ -155,16 +153,15 @@ export class RouteDetailComponent implements OnInit {
   /** Builds the form from the inputs; an entry's own values win. */
   initForm(): void {
     const entry = this.route;
-    this.isManager.set(MANAGER_ROLES.includes(this.user_role_name));
+    this.isManager.set(isManager(this.user_role_name));
     this.isEdit.set(!!entry && Number(entry.id) > 0);
-    this.userName.set(this.isEdit() ? pairName(entry?.user_id) : '');
+    this.userName.set(this.isEdit() ? many2oneName(entry?.user_id) : '');
     const c = this.form.controls;
     // Today is the local calendar day: right after local midnight east of UTC it is not UTC's day.
     c.route_date.setValue(localDateText(new Date()));
     if (this.order_id) c.order_id.setValue(this.order_id);
     else if (this.orderRouteList?.length) c.order_id.setValue([...this.orderRouteList]);
-    if (this.user_role_name === DRIVER_ROLE_CODE && this.current_user_id)
-      c.user_id.setValue(this.current_user_id);
+    if (this.user_role_name === DRIVER_ROLE && this.current_user_id) c.user_id.setValue(this.current_user_id);
     if (entry) {
       c.note.setValue(typeof entry.note === 'string' ? entry.note : '');
       if (typeof entry.route_date === 'string' && entry.route_date) c.route_date.setValue(entry.route_date);
@@ -202,16 +199,18 @@ export class RouteDetailComponent implements OnInit {
     try {
       const results = await this.adds.add(drafts);
       if (results.every(onRoute)) {
-        void this.toast.show({ message: 'SUCCESS_ADDING_ORDER' }).catch(() => undefined);
+        void showToast(this.toast, { message: 'SUCCESS_ADDING_ORDER' });
         await this.modals.dismiss();
         return;
       }
       this.results.set(results);
     } catch (error) {
       // The server could not tell what the route holds: nothing was sent.
-      void this.toast
-        .show({ header: 'ROUTE_ADD_NOT_CHECKED', message: failureText(error), duration: 6000 })
-        .catch(() => undefined);
+      void showToast(this.toast, {
+        header: 'ROUTE_ADD_NOT_CHECKED',
+        message: failureText(error),
+        duration: 6000,
+      });
     } finally {
       this.sending.set(false);
     }
@@ -240,7 +239,7 @@ export class RouteDetailComponent implements OnInit {
    * edited entry takes only the driver it is assigned to.
    */
   async assignToUser(): Promise<void> {
-    if (!this.user_role_name.includes('manager')) return;
+    if (!codeMentionsManager(this.user_role_name)) return;
     const label = this.userName() || (this.translate.instant('CHOOSE_THE_DRIVER') as string);
     const pick = await pickDriver(this.modals, label);
     if (!pick) return;
@@ -251,7 +250,7 @@ export class RouteDetailComponent implements OnInit {
     }
     const assigned = this.route?.assign_to_agent;
     if (this.isEdit() && pairId(assigned) !== Number(pick.driver.id)) {
-      const name = pairName(assigned);
+      const name = many2oneName(assigned);
       await this.toast.show({
         message: 'THIS_ROUTE_ALREADY_EXIST_WITH_ANOTHER_DRIVER',
         ...(name ? { suffix: `  ${name}` } : {}),

@@ -5,7 +5,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 
 const PAGE = 10;
 const SCROLL_DONE_MS = 500;
@@ -96,7 +96,7 @@ export class FoundOrderPages {
         if (run !== this.run) return;
         console.error(this.failureLog, error);
         this.searching.set(false);
-        this.toast.show({ message: 'LOAD_ORDER_ERROR' }).catch(() => undefined);
+        showToast(this.toast, { message: 'LOAD_ORDER_ERROR' });
       },
     });
   }

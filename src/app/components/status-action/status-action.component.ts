@@ -56,6 +56,7 @@ import { StatusReasonsComponent } from './status-reasons.component';
 import { StatusRecordStore, statusRecordStore } from './status-record-stores';
 import { StatusRescheduleComponent } from './status-reschedule.component';
 import { statusWriteProblem } from './status-write-problem';
+import { convertsToOne } from '../../domain/flags';
 
 export {
   FIELD_LABELS,
@@ -195,7 +196,7 @@ export class StatusActionComponent implements OnInit, OnDestroy {
       this.store.select(selectAllClientConfigurations).subscribe((entries) => {
         for (const entry of entries ?? []) {
           if (entry.key === 'disable_expected_orders_check')
-            this.canSkipNumberOfOrders = Number(entry.value) === 1;
+            this.canSkipNumberOfOrders = convertsToOne(entry.value);
         }
       }),
     );

@@ -1,4 +1,5 @@
 import { serverDate, secondsLeft } from '../order-item/order-card.rules';
+import { many2oneName } from '../../services/odoo/records/values';
 
 /** Alternately vibrate and pause, in ms, beginning with a vibration (4.8 s in all). */
 export const OFFER_VIBRATION = [1000, 700, 800, 500, 600, 1000, 200] as const;
@@ -34,7 +35,7 @@ export function offerSecondsLeft(
 
 /** "area, sub-area, address" of a sender or customer, as the offer shows it; `empty` stands for a missing address. */
 export function addressLine(area: unknown, subArea: unknown, address: unknown, empty: string): string {
-  const text = (value: unknown) => (Array.isArray(value) ? value[1] : value);
+  const text = (value: unknown) => (Array.isArray(value) ? many2oneName(value) : value);
   const [a, s, d] = [text(area), text(subArea), text(address)].map((v) => (v ? String(v) : ''));
   return [a && (d || s) ? `${a},` : a, s ? `${s},` : '', d || empty].filter(Boolean).join(' ');
 }

@@ -13,9 +13,9 @@ import {
   selectUsersByRole,
   userStoreActions,
 } from '../../store/user/user.store';
+import { CLIENT_ROLE } from '../../domain/roles';
 
 /** The role value of client mode. */
-export const CLIENT_ROLE = 'qz_delivery.role_client';
 
 /** The modal properties with which a screen opens the user picker. */
 export interface UserPickerRequest {

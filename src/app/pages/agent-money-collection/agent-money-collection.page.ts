@@ -4,7 +4,7 @@ import {
   COLLECTION_LIST,
   COLLECTION_LIST_IMPORTS,
 } from '../collection-list/collection-list.page';
-import { AGENT_MONEY_COLLECTION_LIST } from '../collection-list/collection-list.config';
+import { AGENT_MONEY_COLLECTION_LIST } from '../../store/shared/collection-list.config';
 
 /** The money collections of the drivers (agents). */
 @Component({

@@ -38,7 +38,6 @@ import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
 import { UtilityService } from '../../services/utility.service';
 import { snapshot } from '../../store/shared/load-effects';
 import { statusActionActions } from '../../store/status-action/status-action.store';
-import { SearchTypeOption } from '../orders/order-domains';
 import {
   CollectionListConfig,
   GroupTypeOption,
@@ -46,9 +45,10 @@ import {
   searchDomainOf,
   searchTypeOf,
   segmentOf,
-} from './collection-list.config';
+} from '../../store/shared/collection-list.config';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');

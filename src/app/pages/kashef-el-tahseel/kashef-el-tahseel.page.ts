@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
-import { isConfigurationOn } from '../../components/general-tabs/general-tabs.rules';
-import { KASHEF_EL_TAHSEEL_LIST } from '../collection-list/collection-list.config';
+import { isConfigurationOn } from '../../domain/flags';
+import { KASHEF_EL_TAHSEEL_LIST } from '../../store/shared/collection-list.config';
 import {
   COLLECTION_LIST,
   COLLECTION_LIST_IMPORTS,

@@ -1,5 +1,5 @@
 import { ClientConfiguration } from '../../services/odoo/records';
-import { isConfigurationOn } from '../../components/general-tabs/general-tabs.rules';
+import { isConfigurationOn } from '../../domain/flags';
 
 /** The error line shown under a field for each of its failing validators. */
 export const LOGIN_VALIDATION_MESSAGES = {

@@ -23,7 +23,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, searchOutline } from 'ionicons/icons';
 import { debounceTime, firstValueFrom, take } from 'rxjs';
-import { linkId } from '../../admin-pages/admin-settings/settings.rules';
 import { Domain } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
 import {
@@ -36,6 +35,7 @@ import { NotificationCenterItemComponent } from './notification-center-item.comp
 import { NotificationCard, SEGMENT_DOMAINS, searchDomain, segmentDomain } from './notification-center.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
+import { many2oneId } from '../../services/odoo/records/values';
 
 /** Milliseconds of quiet before the search text is sent. */
 export const SEARCH_DEBOUNCE = 700;
@@ -96,7 +96,7 @@ export class NotificationCenterPage {
   protected readonly userName = computed(() => String(this.user()?.[0]?.username || ''));
   protected readonly userRole = computed(() => this.user()?.[0]?.role_code);
   protected readonly userId = computed(() => this.user()?.[0]?.id);
-  protected readonly user_id = computed(() => linkId(this.user()?.[0]?.user_id));
+  protected readonly user_id = computed(() => many2oneId(this.user()?.[0]?.user_id));
 
   constructor() {
     addIcons({ searchOutline, arrowDown });

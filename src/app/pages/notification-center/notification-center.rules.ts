@@ -1,5 +1,6 @@
 import { toAsciiDigits } from '../../services/utility.service';
 import { Domain } from '../../services/odoo/records';
+import { many2oneId, many2oneName } from '../../services/odoo/records/values';
 
 /** The segment values and the search each one sets. */
 export const SEGMENT_DOMAINS: Record<'notifications' | 'messages', Domain> = {
@@ -49,13 +50,8 @@ export interface NotificationCard {
   create_date?: unknown;
 }
 
-function pairId(value: unknown): number | undefined {
-  if (Array.isArray(value)) return typeof value[0] === 'number' ? value[0] : undefined;
-  return typeof value === 'number' ? value : undefined;
-}
-
 function pairName(value: unknown): string {
-  if (Array.isArray(value)) return typeof value[1] === 'string' ? value[1] : '';
+  if (Array.isArray(value)) return many2oneName(value);
   return typeof value === 'string' ? value : '';
 }
 
@@ -63,7 +59,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The order a notification is about, when it names one. */
 export function orderIdOf(note: NotificationCard): number | undefined {
-  return pairId(note.order_id);
+  return many2oneId(note.order_id);
 }
 
 /** A chat card when the type's name is "chat_notification" (a pair, or the name alone). */
@@ -86,7 +82,9 @@ export function headingOf(note: NotificationCard): string {
 
 /** Only an unseen notification of the current user can be marked seen. */
 export function canMarkSeen(note: NotificationCard, currentUserId: unknown): boolean {
-  return note.seen !== true && pairId(note.user_id) !== undefined && pairId(note.user_id) === currentUserId;
+  return (
+    note.seen !== true && many2oneId(note.user_id) !== undefined && many2oneId(note.user_id) === currentUserId
+  );
 }
 
 /** Where a tap on the upper row leads. */

@@ -6,7 +6,7 @@ import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { GroupTypeOption, groupName } from './order-domains';
+import { GroupTypeOption, groupName } from '../../domain/order-group-types';
 
 const ORDER_MODEL = 'qz_delivery.order';
 /** The pause before the group alert opens, so that the tap's ripple ends first. */

@@ -4,19 +4,17 @@ import { OrderCardContext } from '../../components/order-item/order-card-context
 import { ClientConfiguration, Status } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
 import * as OrderActions from '../../store/order/order.actions';
+import { OrdersGrouping } from './orders-grouping';
+import { OrdersTabConfig, initialOrdersTabConfig, readOrdersTabConfig } from '../../domain/orders-tab-config';
+import { ROLES } from '../../domain/roles';
+import { dayBounds } from '../../domain/days';
 import {
-  OrdersTabConfig,
-  ROLES,
-  dayBounds,
   entrySegment,
-  initialOrdersTabConfig,
   orderStatuses,
-  readOrdersTabConfig,
   segmentButtons,
   segmentState,
   segmentStatuses,
-} from './order-domains';
-import { OrdersGrouping } from './orders-grouping';
+} from '../../domain/order-segments';
 
 const sameDomain = (a: Domain, b: Domain): boolean => JSON.stringify(a) === JSON.stringify(b);
 

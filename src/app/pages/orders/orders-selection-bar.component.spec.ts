@@ -1,6 +1,6 @@
 import * as OrderActions from '../../store/order/order.actions';
-import { ROLES } from './order-domains';
 import { order, setup, useOrdersPageBed } from './orders.page.testing';
+import { ROLES } from '../../domain/roles';
 
 describe('OrdersPage', () => {
   useOrdersPageBed();

@@ -11,7 +11,7 @@ import { failureText } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
 import * as OrderActions from '../../store/order/order.actions';
 import { MultiAssignment } from '../../store/order/order.models';
-import { canAssignDriver } from './order-domains';
+import { canAssignDriver } from '../../domain/roles';
 
 /** Toast key of a refused assignment without a server message. */
 export const ASSIGN_FAILED = 'MULTI_ASSIGN_TO_DRIVER_FAILED';

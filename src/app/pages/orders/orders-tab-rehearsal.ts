@@ -23,8 +23,8 @@ import { OrderCardOfferComponent } from '../../components/order-item/order-card-
 import { NO_CARD_USER, OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
 import { Order } from '../../services/odoo/records';
-import { SEARCH_TYPES } from './order-domains';
 import { addOrdersTabIcons } from './orders-tab-icons';
+import { SEARCH_TYPES } from '../../domain/search-types';
 
 /** How long the rehearsal waits at most for its toolkit elements to be drawn. */
 export const REHEARSAL_READY_LIMIT_MS = 2000;

@@ -6,7 +6,6 @@ import { OrderCardContext } from '../../components/order-item/order-card-context
 import { User } from '../../services/odoo/records';
 import * as OrderActions from '../../store/order/order.actions';
 import { statusActions } from '../../store/status/status.store';
-import { ROLES } from './order-domains';
 import {
   CLONE_TERMS,
   CONFIG,
@@ -19,6 +18,7 @@ import {
   todayTerms,
   useOrdersPageBed,
 } from './orders.page.testing';
+import { ROLES } from '../../domain/roles';
 
 describe('OrdersPage', () => {
   useOrdersPageBed();

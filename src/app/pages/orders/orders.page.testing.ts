@@ -34,9 +34,9 @@ import { paymentTypeReducer } from '../../store/payment-type/payment-type.store'
 import { resCompanyActions, resCompanyReducer } from '../../store/res-company/res-company.store';
 import { statusActionReducer } from '../../store/status-action/status-action.store';
 import { statusActions, statusReducer } from '../../store/status/status.store';
-import { ROLES } from './order-domains';
 import { OrdersPage } from './orders.page';
 import { OrdersSelectionBarComponent } from './orders-selection-bar.component';
+import { ROLES } from '../../domain/roles';
 
 /*
  * The orders tab's test bed: the page with the stores it reads, a fake route,

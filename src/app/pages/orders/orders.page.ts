@@ -62,19 +62,14 @@ import {
 import { selectAllStatusActions, statusActionActions } from '../../store/status-action/status-action.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { GROUPED_ORDERS_VIEW } from './grouped-orders-view';
-import {
-  DATE_SEARCH_FIELDS,
-  SEARCH_TYPES,
-  SearchTypeOption,
-  canSelect,
-  cloneFlagOf,
-  groupTypesFor,
-  searchDomain,
-} from './order-domains';
 import { GROUP_FAILED, OrdersGrouping } from './orders-grouping';
 import { ASSIGN_FAILED, OrdersSelectionBarComponent } from './orders-selection-bar.component';
 import { OrdersSegments } from './orders-segments';
 import { addOrdersTabIcons } from './orders-tab-icons';
+import { DATE_SEARCH_FIELDS, SEARCH_TYPES, SearchTypeOption, searchDomain } from '../../domain/search-types';
+import { canSelect } from '../../domain/roles';
+import { cloneFlagOf } from '../../domain/orders-tab-config';
+import { groupTypesFor } from '../../domain/order-group-types';
 
 /** Whether two sets of query parameters hold the same names with the same values. */
 function sameParams(a: ParamMap, b: ParamMap): boolean {

@@ -60,10 +60,8 @@ import { statusActionActions } from '../../store/status-action/status-action.sto
 import { selectAllStatuses } from '../../store/status/status.store';
 import { PICKUP_GROUP_VIEW } from './pickup-group-view';
 import {
-  DATA_ENTRY_ROLE,
   PICKUP_SEARCH_TYPES,
   PickupGroupType,
-  PickupSearchType,
   groupTypesFor,
   pickupIdOf,
   searchTypeOf,
@@ -71,6 +69,8 @@ import {
 } from './pickup-request.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -129,7 +129,7 @@ export class PickupRequestPage implements OnInit {
   private readonly groupView = inject(PICKUP_GROUP_VIEW, { optional: true });
 
   readonly searchTypes = PICKUP_SEARCH_TYPES;
-  readonly searchForType = signal<PickupSearchType>(PICKUP_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(PICKUP_SEARCH_TYPES[0]);
   readonly searchType = signal('');
   readonly currentSearchFilter = signal<Domain>([]);
   readonly collectionCount = signal(0);
@@ -155,7 +155,7 @@ export class PickupRequestPage implements OnInit {
   readonly whatsappMessages = computed(() => uniqueNames(this.whatsappTemplates()));
   readonly smsMessages = computed(() => uniqueNames(this.smsTemplates()));
   readonly groupTypes = computed(() => groupTypesFor(this.user_role_name()));
-  readonly canCreate = computed(() => !!this.user_role_name() && this.user_role_name() !== DATA_ENTRY_ROLE);
+  readonly canCreate = computed(() => !!this.user_role_name() && this.user_role_name() !== ROLES.dataEntry);
   /** Counts the groupings and closings, so that only the answer of the latest grouping is shown. */
   private grouping = 0;
 

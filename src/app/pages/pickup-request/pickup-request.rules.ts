@@ -1,17 +1,13 @@
 import { Domain } from '../../services/odoo/records/values';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
-export interface PickupSearchType {
-  id: number;
-  name: string;
-  value: string;
-}
-
-export interface PickupGroupType extends PickupSearchType {
+export interface PickupGroupType extends SearchTypeOption {
   role: readonly string[];
 }
 
 /** The fields the pickup request list is searched by. */
-export const PICKUP_SEARCH_TYPES: readonly PickupSearchType[] = [
+export const PICKUP_SEARCH_TYPES: readonly SearchTypeOption[] = [
   { id: 1, name: 'SEQUENCE_NUMBER', value: 'sequence' },
   { id: 2, name: 'REFERENCE_ID', value: 'reference_id' },
   { id: 3, name: 'BUSINESS_AREA', value: 'area_id' },
@@ -19,13 +15,7 @@ export const PICKUP_SEARCH_TYPES: readonly PickupSearchType[] = [
   { id: 5, name: 'DRIVER', value: 'driver_id' },
 ];
 
-const LIST_ROLES = [
-  'qz_delivery.role_super_manager',
-  'qz_delivery.role_manager',
-  'qz_delivery.role_driver',
-  'qz_delivery.role_business',
-  'qz_delivery.role_sales',
-];
+const LIST_ROLES = [ROLES.superManager, ROLES.manager, ROLES.driver, ROLES.business, ROLES.sales];
 
 /** The groupings of the list and the roles that may use each. */
 export const PICKUP_GROUP_TYPES: readonly PickupGroupType[] = [
@@ -35,11 +25,9 @@ export const PICKUP_GROUP_TYPES: readonly PickupGroupType[] = [
     id: 3,
     name: 'DRIVER',
     value: 'driver_id',
-    role: ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'],
+    role: [ROLES.superManager, ROLES.manager],
   },
 ];
-
-export const DATA_ENTRY_ROLE = 'qz_delivery.role_data_entry';
 
 /** The groupings a role may use. */
 export function groupTypesFor(role: string | null | undefined): PickupGroupType[] {
@@ -47,7 +35,7 @@ export function groupTypesFor(role: string | null | undefined): PickupGroupType[
 }
 
 /** The search type a remembered value names: the store keeps a one-element list of the field. */
-export function searchTypeOf(remembered: unknown): PickupSearchType | undefined {
+export function searchTypeOf(remembered: unknown): SearchTypeOption | undefined {
   const field = Array.isArray(remembered) ? remembered[0] : remembered;
   return PICKUP_SEARCH_TYPES.find((type) => type.value === field);
 }

@@ -48,9 +48,9 @@ import {
   buildRegistrationForm,
   registrationMessages,
 } from './register.form';
+import { isOnOrTrueText } from '../../domain/flags';
 
 /** A configuration switch is on when its value is 1 or true, as a number, a flag or a text. */
-const isOn = (value: unknown): boolean => [1, '1', true, 'true'].includes(value as never);
 
 const LOCATION_WAIT_MS = 20000;
 
@@ -151,17 +151,18 @@ export class RegisterPage implements OnInit {
 
   getClientConfiguration(entries: readonly ClientConfiguration[]): void {
     for (const entry of entries) {
-      if (entry.key === 'register_user_location_ability') this.businessLocation.set(isOn(entry.value));
+      if (entry.key === 'register_user_location_ability')
+        this.businessLocation.set(isOnOrTrueText(entry.value));
       if (entry.key === 'register_show_customer_sub_area_visibility')
-        this.showCustomerSubArea.set(isOn(entry.value));
-      if (entry.key === 'email_registration') this.email_registration = isOn(entry.value);
+        this.showCustomerSubArea.set(isOnOrTrueText(entry.value));
+      if (entry.key === 'email_registration') this.email_registration = isOnOrTrueText(entry.value);
     }
     this.bounds = mobileBoundsOf(entries, this.bounds);
   }
 
   private applyPaymentTypes(types: PaymentType[]): void {
     this.paymentTypes = types;
-    const preset = types.find((type) => isOn(type.default));
+    const preset = types.find((type) => isOnOrTrueText(type.default));
     if (!preset) {
       this.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
       return;

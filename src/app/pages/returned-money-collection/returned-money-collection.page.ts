@@ -4,7 +4,7 @@ import {
   COLLECTION_LIST,
   COLLECTION_LIST_IMPORTS,
 } from '../collection-list/collection-list.page';
-import { RETURNED_MONEY_COLLECTION_LIST } from '../collection-list/collection-list.config';
+import { RETURNED_MONEY_COLLECTION_LIST } from '../../store/shared/collection-list.config';
 
 /** The returned money collections, with the archived ones behind a "completed" segment. */
 @Component({

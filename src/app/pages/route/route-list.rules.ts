@@ -1,5 +1,8 @@
 import { ClientConfiguration, Domain, Route, Status } from '../../services/odoo/records';
 import { RouteSequenceUpdate } from '../../store/route/route.store';
+import { isOneNotTrue } from '../../domain/flags';
+import { SearchTypeOption } from '../../domain/search-types';
+import { idsOf, many2oneName } from '../../services/odoo/records/values';
 
 // What the route page works out from its state: the server domains of its
 // searches, the sequence writes of a reorder, the texts of a card and the
@@ -7,14 +10,7 @@ import { RouteSequenceUpdate } from '../../store/route/route.store';
 
 export type { Domain };
 
-/** A search type: its name is a translation key, its value the server field searched. */
-export interface RouteSearchType {
-  id: number;
-  name: string;
-  value: string;
-}
-
-export const ROUTE_SEARCH_TYPES: readonly RouteSearchType[] = [
+export const ROUTE_SEARCH_TYPES: readonly SearchTypeOption[] = [
   { id: 1, name: 'ALL', value: 'all' },
   { id: 2, name: 'SEQUENCE_NUMBER', value: 'sequence_related' },
   { id: 3, name: 'REFERENCE_ID', value: 'reference_id' },
@@ -95,7 +91,7 @@ export function sequenceWrites(
 
 /** A text field of a record, or nothing when the server sent none. */
 export function textOf(value: unknown): string {
-  if (Array.isArray(value)) return value.length > 1 ? String(value[1] ?? '') : '';
+  if (Array.isArray(value)) return many2oneName(value);
   return value === false || value === null || value === undefined ? '' : String(value);
 }
 
@@ -111,18 +107,15 @@ export function forcesRejectReason(entries: readonly ClientConfiguration[]): boo
   const value = entries
     .filter((entry) => entry.key === 'order_force_to_add_reason_of_reject_ability')
     .at(-1)?.value;
-  return value === 1 || value === '1';
+  return isOneNotTrue(value);
 }
 
 /** Statuses of orders: those of no kind or of the kind "vandrel_order". */
 export const orderStatusesOf = (statuses: readonly Status[]): Status[] =>
   statuses.filter((status) => !status.status_type || status.status_type === 'vandrel_order');
 
-const idList = (value: unknown): number[] =>
-  Array.isArray(value) ? value.map((v) => Number(Array.isArray(v) ? v[0] : v)).filter(Number.isFinite) : [];
-
 const allows = (status: Status, roleId: number | undefined) =>
-  roleId !== undefined && idList(status.role_action_status_ids).includes(roleId);
+  roleId !== undefined && idsOf(status.role_action_status_ids).includes(roleId);
 
 /**
  * The statuses an order in `state` may move to that the user's role group
@@ -137,7 +130,7 @@ export function nextStatusesOf(
   const orderStatuses = orderStatusesOf(statuses);
   const current = orderStatuses.find((status) => status.name === state);
   if (!current) return [];
-  const next = idList(current.next_state_ids);
+  const next = idsOf(current.next_state_ids);
   return orderStatuses.filter((status) => next.includes(status.id) && allows(status, roleId));
 }
 
@@ -148,6 +141,6 @@ export function nextStatusesOf(
  */
 export function barcodeStatusesOf(statuses: readonly Status[], roleId: number | undefined): Status[] {
   const orderStatuses = orderStatusesOf(statuses);
-  const reachable = new Set(orderStatuses.flatMap((status) => idList(status.next_state_ids)));
+  const reachable = new Set(orderStatuses.flatMap((status) => idsOf(status.next_state_ids)));
   return orderStatuses.filter((status) => reachable.has(status.id) && allows(status, roleId));
 }

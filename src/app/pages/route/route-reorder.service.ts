@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { failureText } from '../../services/odoo/failures';
 import { Route } from '../../services/odoo/records';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 import { snapshot } from '../../store/shared/load-effects';
 import { WriteReceipt, WriteReceipts } from '../../store/shared/write-receipts';
 import { ROUTE_SORT_TOAST_KEY } from '../../store/route/route.effects';
@@ -89,7 +89,7 @@ export class RouteReorderSave {
       const toast = reorderToast(writes, receipts, displayed);
       if (receipts.some((receipt) => receipt.outcome !== 'done'))
         this.store.dispatch(R.UpdateSearch({ search: snapshot(this.store, selectRouteSearch) ?? [] }));
-      if (toast) await this.toasts.show(toast).catch(() => undefined);
+      if (toast) await showToast(this.toasts, toast);
     } finally {
       this.saving.set(false);
     }

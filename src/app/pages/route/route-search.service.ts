@@ -10,7 +10,8 @@ import { presentRadioChoice } from '../../components/pickers/radio-choice-alert'
 import { failureText } from '../../services/odoo/failures';
 import { UtilityService } from '../../services/utility.service';
 import { routeStoreActions as R, selectRouteSearchFor } from '../../store/route/route.store';
-import { ROUTE_SEARCH_TYPES, RouteSearchType } from './route-list.rules';
+import { ROUTE_SEARCH_TYPES } from './route-list.rules';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** How long the search waits after the last keystroke. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -29,7 +30,7 @@ export class RouteSearch {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly searchForType = signal<RouteSearchType>(ROUTE_SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(ROUTE_SEARCH_TYPES[0]);
   /** The name of the type last chosen in the search-type alert; "" until then. */
   readonly searchType = signal('');
   readonly searchControl = new FormControl('', { nonNullable: true });

@@ -18,6 +18,7 @@ import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { routeStoreActions as R } from '../../store/route/route.store';
 import { reloadById } from '../../store/shared/list-effects';
 import { nextStatusesOf, orderStatusesOf } from './route-list.rules';
+import { DRIVER_ROLE } from '../../domain/roles';
 
 /** What the route page holds for a status change. */
 export interface RouteStatusContext {
@@ -32,8 +33,6 @@ export interface RouteStatusContext {
 
 /** How long the "you cannot change" toast stays. */
 export const NO_NEXT_STATUS_TOAST_MS = 800;
-
-const DRIVER_ROLE = 'qz_delivery.role_driver';
 
 /** One status change of an entry's order, with what its steps collected. */
 interface RouteChange {

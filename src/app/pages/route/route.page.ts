@@ -65,8 +65,8 @@ import { RouteReorderSave } from './route-reorder.service';
 import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { BUSINESS_ROLE } from '../../domain/roles';
 
-const BUSINESS_ROLE = 'qz_delivery.role_business';
 const todayText = () => localDayText(new Date());
 const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
 

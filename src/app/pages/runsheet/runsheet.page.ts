@@ -4,7 +4,7 @@ import {
   COLLECTION_LIST,
   COLLECTION_LIST_IMPORTS,
 } from '../collection-list/collection-list.page';
-import { RUNSHEET_LIST } from '../collection-list/collection-list.config';
+import { RUNSHEET_LIST } from '../../store/shared/collection-list.config';
 
 /** The runsheets of the drivers. */
 @Component({

@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, isSignal, WritableSignal } from '@angular
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Subscription, auditTime, merge, skip } from 'rxjs';
-import { ToastService } from '../toast.service';
+import { ToastService, showToast } from '../toast.service';
 import { FormDraft, FormDraftName, FormDrafts } from './form-drafts.service';
 
 /** The toast that says a form was filled with its kept draft. */
@@ -80,7 +80,7 @@ export class FormDraftKeeper {
       else this.owner[name] = draft.extras[name];
     }
     form.markAsDirty();
-    void this.toasts.show(DRAFT_RESTORED_TOAST).catch(() => undefined);
+    void showToast(this.toasts, DRAFT_RESTORED_TOAST);
   }
 
   private keep(form: FormGroup): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
-import { ToastService } from '../toast.service';
+import { ToastService, showToast } from '../toast.service';
 import { SERVER_DID_NOT_CONFIRM, outcomeUnknown } from './failures';
 
 /**
@@ -80,7 +80,7 @@ export class WriteReconciler {
       catchError((error: unknown) => {
         if (!outcomeUnknown(error)) return throwError(() => error);
         this.unsure.set(kind, sentAt);
-        const checking = this.toasts.show({ message: SERVER_DID_NOT_CONFIRM }).catch(() => undefined);
+        const checking = showToast(this.toasts, { message: SERVER_DID_NOT_CONFIRM });
         return from(this.findOut(kind, lookUp, sentAt, true)).pipe(
           map((found) => {
             if (found === undefined) throw new NotSavedFailure();

@@ -6,18 +6,11 @@ import type { CollectionDriverChange } from '../../services/odoo/calls/collectio
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { CollectionRecord } from '../../services/odoo/records';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 import { SignatureUpload } from '../order/order.models';
 import { CollectionOwnActions } from './collection-store';
 import { answer, everyWrite } from './load-effects';
-import {
-  LoaderOf,
-  PollingList,
-  reloadById,
-  showToast,
-  workListEffects,
-  writeThenReload,
-} from './list-effects';
+import { LoaderOf, PollingList, reloadById, workListEffects, writeThenReload } from './list-effects';
 import { SignatureGate } from './signature-gate';
 import { WriteReceipts } from './write-receipts';
 

@@ -6,7 +6,7 @@ import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { outcomeUnknown } from '../../services/odoo/failures';
 import { LookUp, WriteReconciler } from '../../services/odoo/unknown-outcome';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 import { selectUserInfo } from '../app-setting/app-setting.selectors';
 import {
   LoadVariant,
@@ -217,16 +217,6 @@ export interface WriteSpec<R extends Action, V> {
    * screen then shows what the server holds rather than the state before.
    */
   reread?: (request: R) => Action | undefined;
-}
-
-/** Shows a toast without waiting for it and without letting a toast failure reach the effect. */
-export function showToast(toasts: ToastService, request: ToastRequest | undefined): void {
-  if (!request) return;
-  try {
-    void Promise.resolve(toasts.show(request)).catch(() => undefined);
-  } catch {
-    // A toast that cannot be shown never stops the answers.
-  }
 }
 
 /**

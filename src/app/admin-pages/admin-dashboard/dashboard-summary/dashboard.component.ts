@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { alarm, car, caretDownCircle, caretUpCircle, cart, people, reorderFour } from 'ionicons/icons';
 import { Observable, from, of, switchMap } from 'rxjs';
 import type { Order } from '../../../services/odoo/records';
+import { ROLES, isManager } from '../../../domain/roles';
 
 /** A value of a stat card: shown as given. */
 export type StatValue = number | string | null | undefined;
@@ -23,7 +24,6 @@ interface StatCard {
   label: string;
 }
 
-const MANAGERS = ['qz_delivery.role_super_manager', 'qz_delivery.role_manager'];
 const LOCALES: Record<string, string> = { ar: 'ar', en: 'en-GB', he: 'he' };
 
 /** A server date-time text (UTC) as a date. */
@@ -83,7 +83,7 @@ export class DashboardComponent {
   protected readonly statRows = computed<StatCard[][]>(() => {
     const role = this.role();
     const rows: StatCard[][] = [];
-    if (role !== undefined && MANAGERS.includes(role))
+    if (isManager(role))
       rows.push(
         [
           { icon: 'reorder-four', value: this.orderWaitingTodays(), label: 'ORDERS_TODAY' },
@@ -94,7 +94,7 @@ export class DashboardComponent {
           { icon: 'caret-down-circle', value: this.totalCashWithCompanyToday(), label: 'CASH_WITH_COMPANY' },
         ],
       );
-    if (role === 'qz_delivery.role_business')
+    if (role === ROLES.business)
       rows.push(
         [
           { icon: 'reorder-four', value: this.orderWaitingTodays(), label: 'ORDERS_TODAY' },
@@ -105,7 +105,7 @@ export class DashboardComponent {
           { icon: 'caret-down-circle', value: this.cashAllOrders(), label: 'CASH_ALL_ORDERS' },
         ],
       );
-    if (role === 'qz_delivery.role_driver')
+    if (role === ROLES.driver)
       rows.push([
         { icon: 'reorder-four', value: this.driverOrderTodays(), label: 'ORDERS_TODAY' },
         { icon: 'caret-up-circle', value: this.totalCashWithDriverToday(), label: 'CASH_WITH_DRIVER' },

@@ -11,9 +11,9 @@ import {
   signatureFields,
 } from '../records/reference';
 import { Domain, SearchReadResult, allFields, fieldList } from '../records/values';
+import { DRIVER_ROLE } from '../../../domain/roles';
 
 const ERROR_ADDING = 'Error adding record';
-const DRIVER_ROLE = 'qz_delivery.role_driver';
 
 /**
  * The clone family of the given orders: the orders themselves and every

@@ -5,6 +5,7 @@ import { serverModels as M } from '../records/models';
 import { User, userFields } from '../records/user';
 import { SearchReadResult, allFields } from '../records/values';
 import { RecordValues, serverCall, writeOn, writeValues } from './record-writes';
+import { ROLES } from '../../../domain/roles';
 
 const ERROR_ADDING = 'Error adding record';
 const ERROR_USER_TYPE = 'Error Getting User Type';
@@ -43,7 +44,7 @@ export const userCalls = {
     api.request<number>({
       searchRead: {
         model: M.User,
-        domain: [['role_code', '=', 'qz_delivery.role_business']],
+        domain: [['role_code', '=', ROLES.business]],
         fields: ['id'],
       },
       unwrap: 'length',

@@ -1,8 +1,28 @@
 /** A link to another record as the server reads it: [id, display name], or false when empty. */
 export type Many2one = [number, string] | false;
 
+/**
+ * The display name of a link: the name of an [id, name] pair, "" for an
+ * empty link (false) or a pair without a name.
+ */
+export function many2oneName(value: unknown): string {
+  return Array.isArray(value) && value.length > 1 && value[1] ? String(value[1]) : '';
+}
+
+/** The id of a link: the id of an [id, name] pair or a bare id; undefined when empty. */
+export function many2oneId(value: unknown): number | undefined {
+  const id: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
+}
+
 /** Ids of linked records; an empty list when none. */
 export type IdList = number[];
+
+/** Record ids of a server list of ids or of [id, name] pairs; anything else reads as no ids. */
+export function idsOf(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => Number(Array.isArray(item) ? item[0] : item)).filter(Number.isFinite);
+}
 
 /** A text field: the server sends false for an empty text. */
 export type Text = string | false;

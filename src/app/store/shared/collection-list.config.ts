@@ -4,13 +4,14 @@ import type { CollectionType } from '../../services/odoo/calls/collections.calls
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { CollectionRecord } from '../../services/odoo/records';
 import { Domain, DomainTerm } from '../../services/odoo/records/values';
-import { agentMoneyCollectionCollectionStore } from '../../store/agent-money-collection/agent-money-collection.store';
-import { agentReturnedCollectionCollectionStore } from '../../store/agent-returned-collection/agent-returned-collection.store';
-import { kashefElTahseelCollectionStore } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
-import { returnedMoneyCollectionCollectionStore } from '../../store/returned-money-collection/returned-money-collection.store';
-import { runsheetCollectionStore } from '../../store/runsheet/runsheet.store';
-import type { CollectionStateChange } from '../../store/shared/collection-store';
-import { ROLES, SearchTypeOption } from '../orders/order-domains';
+import { agentMoneyCollectionCollectionStore } from '../agent-money-collection/agent-money-collection.store';
+import { agentReturnedCollectionCollectionStore } from '../agent-returned-collection/agent-returned-collection.store';
+import { kashefElTahseelCollectionStore } from '../kashef-el-tahseel/kashef-el-tahseel.store';
+import { returnedMoneyCollectionCollectionStore } from '../returned-money-collection/returned-money-collection.store';
+import { runsheetCollectionStore } from '../runsheet/runsheet.store';
+import type { CollectionStateChange } from './collection-store';
+import { ROLES } from '../../domain/roles';
+import { SearchTypeOption } from '../../domain/search-types';
 
 /** A grouping of a collection list and the role codes that may choose it. */
 export interface GroupTypeOption extends SearchTypeOption {
