@@ -312,7 +312,8 @@ export class StatusActionComponent implements OnInit, OnDestroy {
       this.actions$.pipe(
         filter(
           ({ type }) =>
-            type === target.signatureSuccess.type || target.signatureFailures.some((fail) => fail.type === type),
+            type === target.signatureSuccess.type ||
+            target.signatureFailures.some((fail) => fail.type === type),
         ),
         map(({ type }) => type === target.signatureSuccess.type),
         timeout({ first: this.timing.uploadMs }),

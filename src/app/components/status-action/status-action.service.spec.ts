@@ -333,7 +333,11 @@ describe('StatusActionService', () => {
     const reason = status(['alert.reject.reasons']);
     load([stuck, reason]);
     await service.checkStatusAction('order', 5, stuck, MANAGER, 12);
-    expect(fieldsAndFlags()).toEqual({ required: ['stuck_comment'], optional: [], flags: ['isStuckComment'] });
+    expect(fieldsAndFlags()).toEqual({
+      required: ['stuck_comment'],
+      optional: [],
+      flags: ['isStuckComment'],
+    });
     await service.checkStatusAction('order', 5, reason, MANAGER, 12);
     expect(fieldsAndFlags()).toEqual({
       required: ['reject_reason'],
