@@ -1,5 +1,4 @@
 import { Action, ActionCreator } from '@ngrx/store';
-import { isUnconfirmedCreate } from '../../services/odoo/unknown-outcome';
 import { agentMoneyCollectionStoreActions as AgentMoney } from '../agent-money-collection/agent-money-collection.store';
 import { agentReturnedCollectionStoreActions as AgentReturned } from '../agent-returned-collection/agent-returned-collection.store';
 import * as Setting from '../app-setting/app-setting.actions';
@@ -15,6 +14,17 @@ import { runsheetStoreActions as Runsheet } from '../runsheet/runsheet.store';
 import { statusActions as Status } from '../status/status.store';
 import { userStoreActions as User } from '../user/user.store';
 import { AddError } from './error.actions';
+import {
+  UNKNOWN,
+  errorItself,
+  forgotPassword,
+  key,
+  loginRefusal,
+  messageOr,
+  registration,
+  trackingMessage,
+} from './error.messages';
+import { isFailureType, mentionsSessionExpired } from './error.kinds';
 import { USER_FAILURE_ORIGIN } from './error.models';
 
 /** What the error store reads of a failure action. */
@@ -51,67 +61,8 @@ export interface ErrorRule {
   sessionless?: boolean;
 }
 
-const UNKNOWN = 'Unknown Error - Contact Us';
-
-const field = (value: unknown, name: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The `message` of a failure (an Error's message included), when it has one. */
-export const messageOf = (value: unknown): string | undefined => text(field(value, 'message'));
-
-const key = (message: string) => (): string => message;
-/** The failure's message, else the key. */
-const messageOr =
-  (fallback: string) =>
-  (failure: unknown): string =>
-    messageOf(failure) ?? fallback;
-
-const LOGIN_REFUSALS: Record<string, string> = {
-  'Mobile number is not registered in the system.': 'USER_NOT_REGISTERED',
-  'Email is not registered in the system.': 'USER_NOT_REGISTERED',
-  'Your account is not confirmed yet, please contact your administrator.': 'USER_NOT_CONFIRMED',
-  'User not authorized': 'USER_NOT_AUTHORIZED',
-  'Wrong login/password': 'Authenticate failur',
-};
-
-/**
- * A refused login says what the server said: its known refusals in the
- * user's language, any other refusal text as the server wrote it; a failure
- * that is no refusal gives the general text.
- */
-const loginRefusal = (failure: unknown): string => {
-  const code = field(failure, 'code');
-  const message = text(field(failure, 'message'));
-  if (code === undefined || message === undefined) return 'Authenticate failur';
-  return Object.hasOwn(LOGIN_REFUSALS, message) ? LOGIN_REFUSALS[message] : message;
-};
-
-/**
- * A refused registration: a lost reply found out to be not saved, or not
- * found out yet, says so; the e-mail and mobile number texts only where the
- * server says so; a session the server ended says so; any other refusal
- * shows the server's own reason.
- */
-const registration = (failure: unknown): string => {
-  if (isUnconfirmedCreate(failure)) return (failure as Error).message;
-  const message = messageOf(failure);
-  if (message?.includes('Email already exists!')) return 'REGISTRATION_FAILED_EMAIL_EXISTS';
-  if (message?.includes('Mobile number already exists!')) return 'REGISTRATION_FAILED_MOBILE_NUMBER_EXISTS';
-  if (mentionsSessionExpired(failure)) return 'REGISTRATION_SESSION_EXPIRED_TRY_AGAIN';
-  return message ?? UNKNOWN;
-};
-
-/** The server's refusal text carried as the error itself. */
-const errorItself = (failure: unknown): string => text(failure) ?? messageOf(failure) ?? UNKNOWN;
-
-/** The tracking reply's `Message`; a reply without one still says something. */
-const trackingMessage = (failure: unknown): string => text(field(failure, 'Message')) ?? UNKNOWN;
-
-const forgotPassword = (failure: unknown): string =>
-  text(field(field(failure, 'result'), 'message')) ?? UNKNOWN;
+export { isFailureType, isWriteFailure, mentionsSessionExpired } from './error.kinds';
+export { messageOf } from './error.messages';
 
 /** A failure creator: its type, and the fields it carries. */
 type FailureCreator = ActionCreator;
@@ -138,6 +89,9 @@ const workflow = (
   creator: ActionCreator<string, (props: { error: unknown }) => { error: unknown } & Action>,
   header: string,
 ) => on(creator, 'error', '8', messageOr('ADD_ORDER_FAIL'), header, 'order');
+
+/** The failure's message, else the general text. */
+const orUnknown = messageOr(UNKNOWN);
 
 const COLLECTION_STORES = [Kashef, ReturnedMoney, AgentMoney, AgentReturned, Runsheet];
 
@@ -211,16 +165,16 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     'Delivery Company',
   ),
   on(User.AddUpdateHttpFail, 'error', '30', messageOr('ADD_FAIL'), 'Add User', 'User'),
-  on(User.ChangePasswordHttpFail, 'error', '2', messageOr(UNKNOWN), 'Change Password', 'app_setting'),
+  on(User.ChangePasswordHttpFail, 'error', '2', orUnknown, 'Change Password', 'app_setting'),
   on(User.ForgotPasswordHttpFail, 'error', '2', forgotPassword, 'Forgot Password ', 'user'),
-  on(Route.AddUpdateHttpFail, 'error', '2', messageOr(UNKNOWN), 'Update Route', 'app_setting'),
-  on(Pickup.AddUpdateHttpFail, 'error', '2', messageOr(UNKNOWN), 'Create Pickup Request', 'app_setting'),
-  on(Pickup.LoadHttpFail, 'error', '2', messageOr(UNKNOWN), 'Load Pickup Request', 'app_setting'),
+  on(Route.AddUpdateHttpFail, 'error', '2', orUnknown, 'Update Route', 'app_setting'),
+  on(Pickup.AddUpdateHttpFail, 'error', '2', orUnknown, 'Create Pickup Request', 'app_setting'),
+  on(Pickup.LoadHttpFail, 'error', '2', orUnknown, 'Load Pickup Request', 'app_setting'),
   on(
     Pickup.UpdateWorkFlowStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Update Work Flow Pickup Request',
     'PickupRequest',
   ),
@@ -237,18 +191,11 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     Kashef.ChangeMoneyCollectorStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Change Money Collector Status',
     'app_setting',
   ),
-  on(
-    Kashef.UpdateDriverHttpFail,
-    'error',
-    '2',
-    messageOr(UNKNOWN),
-    'Collection Update Driver',
-    'app_setting',
-  ),
+  on(Kashef.UpdateDriverHttpFail, 'error', '2', orUnknown, 'Collection Update Driver', 'app_setting'),
   on(
     Kashef.UpdateStatusHttpFail,
     'payload',
@@ -261,7 +208,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     ReturnedMoney.ChangeReturnedMoneyCollectionStateStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Change Returned Money Collector Status',
     'app_setting',
   ),
@@ -277,7 +224,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     AgentMoney.ChangeAgentMoneyCollectionStateStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Change Agent Money Collector Status',
     'app_setting',
   ),
@@ -293,7 +240,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     AgentReturned.ChangeAgentReturnedCollectionStateStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Change Agent Returned Collector Status',
     'app_setting',
   ),
@@ -324,7 +271,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     ReturnedMoney.UpdateDriverHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Returned Money Collection Update Driver',
     'app_setting',
   ),
@@ -332,7 +279,7 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     AgentMoney.UpdateDriverHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Agent Money Collection Update Driver',
     'app_setting',
   ),
@@ -340,23 +287,16 @@ export const ERROR_RULES: Readonly<Record<string, ErrorRule>> = Object.fromEntri
     AgentReturned.UpdateDriverHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Agent Returned Collection Update Driver',
     'app_setting',
   ),
-  on(
-    Runsheet.UpdateDriverHttpFail,
-    'error',
-    '2',
-    messageOr(UNKNOWN),
-    'Runsheet Update Driver',
-    'app_setting',
-  ),
+  on(Runsheet.UpdateDriverHttpFail, 'error', '2', orUnknown, 'Runsheet Update Driver', 'app_setting'),
   on(
     Runsheet.ChangeRunsheetStateStatusHttpFail,
     'error',
     '2',
-    messageOr(UNKNOWN),
+    orUnknown,
     'Change Runsheet Status',
     'app_setting',
   ),
@@ -436,35 +376,6 @@ export function ruleFor(action: FailureAction): ErrorRule | undefined {
 
 /** The failure a ruled action carries: the one field its creator declares. */
 export const failureOf = (action: FailureAction, rule: ErrorRule): unknown => action[rule.carries];
-
-const SESSION_EXPIRED = 'Session expired';
-const MAX_DEPTH = 6;
-
-/**
- * Whether a failure value mentions an expired server session anywhere: as a
- * text, in an Error's message, or in any nested field (the JSON-RPC error
- * object, its `data`, the HTTP response body...).
- */
-export function mentionsSessionExpired(value: unknown, depth = 0, seen = new Set<object>()): boolean {
-  if (typeof value === 'string') return value.includes(SESSION_EXPIRED);
-  if (value === null || typeof value !== 'object' || depth > MAX_DEPTH || seen.has(value)) return false;
-  seen.add(value);
-  if (mentionsSessionExpired(field(value, 'message'), depth + 1, seen)) return true;
-  return Object.values(value).some((child) => mentionsSessionExpired(child, depth + 1, seen));
-}
-
-/**
- * Failure answers of writes the user made (a status change, an order, a chat
- * message...), as against loads and the seen marks the application writes
- * by itself.
- */
-export const isWriteFailure = (type: string): boolean =>
-  isFailureType(type) &&
-  /\b(Update|Change|Add|Send|Post|Create|Assign|Confirm|Deactivate)\b/.test(type) &&
-  !/\b(Load|Get|Seen|Online)\b/.test(type);
-
-/** Failure answers end in "Fail" ("... Http Fail", "..._FAIL", "... Success Fail"). */
-export const isFailureType = (type: string): boolean => /fail$/i.test(type.trim());
 
 /**
  * The session check. A listed failure is read where its creator carries it;
