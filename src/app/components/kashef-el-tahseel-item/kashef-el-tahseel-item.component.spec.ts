@@ -9,7 +9,7 @@ import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration, CollectionRecord, Status } from '../../services/odoo/records';
 import { FileService } from '../../services/platform/file.service';
 import { FakeFileService, provideTestPlatformServices } from '../../services/platform/testing';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
 import { statusActions, statusReducer } from '../../store/status/status.store';
 import { COLLECTION_PRINT_DELAY } from './collection-statement.service';

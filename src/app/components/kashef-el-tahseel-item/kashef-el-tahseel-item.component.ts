@@ -21,7 +21,7 @@ import {
   Status,
   StatusMobileAction,
 } from '../../services/odoo/records';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { agentMoneyCollectionStoreActions } from '../../store/agent-money-collection/agent-money-collection.store';
 import { agentReturnedCollectionStoreActions } from '../../store/agent-returned-collection/agent-returned-collection.store';
 import { kashefElTahseelStoreActions } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';

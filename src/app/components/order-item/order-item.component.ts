@@ -22,7 +22,7 @@ import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
 import {
   LoadHttp,

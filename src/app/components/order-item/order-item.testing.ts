@@ -26,7 +26,7 @@ import { ClipboardService } from '../../services/platform/clipboard.service';
 import { FileService } from '../../services/platform/file.service';
 import { InAppBrowserService } from '../../services/platform/in-app-browser.service';
 import { SharedService } from '../../services/shared.service';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { ORDER_FEATURE_KEY, orderReducer } from '../../store/order/order.reducer';
 import { STATUS_FEATURE_KEY, statusActions, statusReducer } from '../../store/status/status.store';

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PickupRequest, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
 import { FakeClipboardService, provideTestPlatformServices } from '../../services/platform/testing';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { statusActions, statusReducer } from '../../store/status/status.store';
 import {
   alternativeAddress,

@@ -8,7 +8,7 @@ import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
 import { ToastService } from '../../services/toast.service';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../status-action/status-action.service';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { localServerTime } from '../timeline/timeline.rules';
 import {

@@ -1,29 +1,24 @@
-import { AgentMoneyCollectionActionsType } from '../../store/agent-money-collection/agent-money-collection.store';
-import { AgentReturnedCollectionActionsType } from '../../store/agent-returned-collection/agent-returned-collection.store';
-import { KashefElTahseelActionsType } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
-import { ReturnedMoneyCollectionActionsType } from '../../store/returned-money-collection/returned-money-collection.store';
-import { RunsheetActionsType } from '../../store/runsheet/runsheet.store';
+import { agentMoneyCollectionStoreActions } from '../../store/agent-money-collection/agent-money-collection.store';
+import { agentReturnedCollectionStoreActions } from '../../store/agent-returned-collection/agent-returned-collection.store';
+import { kashefElTahseelStoreActions } from '../../store/kashef-el-tahseel/kashef-el-tahseel.store';
+import { returnedMoneyCollectionStoreActions } from '../../store/returned-money-collection/returned-money-collection.store';
+import { runsheetStoreActions } from '../../store/runsheet/runsheet.store';
+import { collectionOwnActions } from '../../store/shared/collection-store';
+import type { StatusRecordStore } from './status-record-stores';
 
-type CollectionTypes =
-  | typeof KashefElTahseelActionsType
-  | typeof ReturnedMoneyCollectionActionsType
-  | typeof AgentMoneyCollectionActionsType
-  | typeof AgentReturnedCollectionActionsType
-  | typeof RunsheetActionsType;
-
-/** The status-change and signature actions of one money collection store. */
-const collectionStore = (types: CollectionTypes) => ({
-  updateStatus: types.UPDATE_STATUS_HTTP,
-  updateSignature: types.UPDATE_SIGNATURE_HTTP,
-  signatureSuccess: types.UPDATE_SIGNATURE_HTTP_SUCCESS,
-  signatureFailures: [types.UPDATE_SIGNATURE_HTTP_FAIL],
+/** The status-change and signature creators of one money collection store. */
+const collectionStore = (actions: ReturnType<typeof collectionOwnActions>): StatusRecordStore => ({
+  updateStatus: actions.UpdateStatusHttp,
+  updateSignature: actions.UpdateSignatureHttp,
+  signatureSuccess: actions.UpdateSignatureHttpSuccess,
+  signatureFailures: [actions.UpdateSignatureHttpFail],
 });
 
 /** The five money collection stores by the record type of their status changes. */
 export const COLLECTION_STATUS_ACTIONS = {
-  collection: collectionStore(KashefElTahseelActionsType),
-  returned_collection: collectionStore(ReturnedMoneyCollectionActionsType),
-  agent_collection: collectionStore(AgentMoneyCollectionActionsType),
-  agent_returned_collection: collectionStore(AgentReturnedCollectionActionsType),
-  runsheet_collection: collectionStore(RunsheetActionsType),
+  collection: collectionStore(kashefElTahseelStoreActions),
+  returned_collection: collectionStore(returnedMoneyCollectionStoreActions),
+  agent_collection: collectionStore(agentMoneyCollectionStoreActions),
+  agent_returned_collection: collectionStore(agentReturnedCollectionStoreActions),
+  runsheet_collection: collectionStore(runsheetStoreActions),
 } as const;

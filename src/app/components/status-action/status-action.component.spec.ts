@@ -1,4 +1,4 @@
-import { StatusField } from '../../services/status-action.service';
+import { StatusField } from './status-action.models';
 import { useStatusFormBed } from './status-action.testing';
 
 describe('StatusActionComponent', () => {

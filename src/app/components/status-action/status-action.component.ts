@@ -41,7 +41,7 @@ import {
   StatusField,
   StatusRecordType,
   recordIdOf,
-} from '../../services/status-action.service';
+} from './status-action.models';
 import { TimeService } from '../../services/time.service';
 import { ToastService } from '../../services/toast.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
@@ -298,7 +298,7 @@ export class StatusActionComponent implements OnInit, OnDestroy {
   /** Dispatches the status change and waits for the server's answer to it. */
   private writeStatus(target: StatusRecordStore, change: StatusChangeRequest): Promise<WriteReceipt> {
     const receipt = this.receipts.receiptOf(change);
-    this.store.dispatch({ type: target.updateStatus, payload: change });
+    this.store.dispatch(target.updateStatus({ payload: change }));
     return receipt;
   }
 
@@ -311,8 +311,12 @@ export class StatusActionComponent implements OnInit, OnDestroy {
   private uploadSignature(target: StatusRecordStore, image: string, id: number): Promise<boolean> {
     const answer = firstValueFrom(
       this.actions$.pipe(
-        filter(({ type }) => type === target.signatureSuccess || target.signatureFailures.includes(type)),
-        map(({ type }) => type === target.signatureSuccess),
+        filter(
+          ({ type }) =>
+            type === target.signatureSuccess.type ||
+            target.signatureFailures.some((fail) => fail.type === type),
+        ),
+        map(({ type }) => type === target.signatureSuccess.type),
         timeout({ first: this.timing.uploadMs }),
         catchError(() => of(false)),
       ),
@@ -324,7 +328,7 @@ export class StatusActionComponent implements OnInit, OnDestroy {
       signature: image.slice(image.indexOf(',') + 1),
       type: this.type,
     };
-    this.store.dispatch({ type: target.updateSignature, payload });
+    this.store.dispatch(target.updateSignature({ payload }));
     return answer;
   }
 

@@ -23,7 +23,7 @@ import {
   StatusActionRequest,
   StatusField,
   noStatusFlags,
-} from '../../services/status-action.service';
+} from './status-action.models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import {
   CLIENT_CONFIGURATION_FEATURE_KEY,

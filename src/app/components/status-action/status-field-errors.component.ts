@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StatusField } from '../../services/status-action.service';
+import { StatusField } from './status-action.models';
 import { FIELD_LABELS, StatusFormModel } from './status-form.model';
 
 /** The error lines of one field of the status form: the field's label, then each failing check. */

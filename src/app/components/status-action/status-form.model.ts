@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
-import { StatusField } from '../../services/status-action.service';
+import { StatusField } from './status-action.models';
 import { PAYMENT_AMOUNT, SIGNED_AMOUNT, amountValidator, requiredValue } from './amounts';
 
 /** A reason the server offers for a status; the id "other" stands for a free reason. */

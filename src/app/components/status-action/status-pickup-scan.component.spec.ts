@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OdooFailure } from '../../services/odoo/failures';
 import { PickupRequest } from '../../services/odoo/records';
 import { WriteReceipts } from '../../store/shared/write-receipts';
-import { StatusRecordType } from '../../services/status-action.service';
+import { StatusRecordType } from './status-action.models';
 import { clientConfigurationActions } from '../../store/client-configuration/client-configuration.store';
 import { StatusPickupScanComponent } from './status-pickup-scan.component';
 import { useStatusFormBed } from './status-action.testing';

@@ -1,37 +1,39 @@
-import { OrderActionsType } from '../../store/order/order.store';
-import { PickupRequestActionsType } from '../../store/pickup-request/pickup-request.store';
-import type { StatusRecordType } from '../../services/status-action.service';
+import { Action, ActionCreator } from '@ngrx/store';
+import { SignatureUpload, StatusChangeRequest } from '../../store/order/order.models';
+import * as OrderActions from '../../store/order/order.actions';
+import { pickupRequestStoreActions } from '../../store/pickup-request/pickup-request.store';
+import type { StatusRecordType } from './status-action.models';
 import { COLLECTION_STATUS_ACTIONS } from './collection-status.actions';
 
-/** The store actions that carry a status change and its signature for one record type. */
+/** A store's creator of a request that carries `payload`. */
+export type PayloadRequest<P> = ActionCreator<string, (props: { payload: P }) => { payload: P } & Action>;
+
+/** The store creators that carry a status change and its signature for one record type. */
 export interface StatusRecordStore {
-  /** Type of the store's `UpdateStatusHttp`. */
-  updateStatus: string;
-  /** Type of the store's `UpdateSignatureHttp`. */
-  updateSignature: string;
+  /** The store's `UpdateStatusHttp`. */
+  updateStatus: PayloadRequest<StatusChangeRequest>;
+  /** The store's `UpdateSignatureHttp`. */
+  updateSignature: PayloadRequest<SignatureUpload>;
   /** The answer of a stored signature. */
-  signatureSuccess: string;
+  signatureSuccess: ActionCreator;
   /** The answers of a signature that could not be stored. */
-  signatureFailures: readonly string[];
+  signatureFailures: readonly ActionCreator[];
 }
 
-/** Every record type and the store that writes its status changes (the action type decides the store). */
+/** Every record type and the store that writes its status changes (the creators decide the store). */
 export const STATUS_RECORD_STORES: Record<StatusRecordType, StatusRecordStore> = {
   order: {
-    updateStatus: OrderActionsType.UPDATE_STATUS_HTTP,
-    updateSignature: OrderActionsType.UPDATE_SIGNATURE_HTTP,
-    signatureSuccess: OrderActionsType.UPDATE_SIGNATURE_HTTP_SUCCESS,
-    signatureFailures: [
-      OrderActionsType.UPDATE_SIGNATURE_HTTP_FAIL,
-      OrderActionsType.UPDATE_DRIVER_HTTP_FAIL,
-    ],
+    updateStatus: OrderActions.UpdateStatusHttp,
+    updateSignature: OrderActions.UpdateSignatureHttp,
+    signatureSuccess: OrderActions.UpdateSignatureHttpSuccess,
+    signatureFailures: [OrderActions.UpdateSignatureHttpFail, OrderActions.UpdateDriverHttpFail],
   },
   ...COLLECTION_STATUS_ACTIONS,
   pickup_request: {
-    updateStatus: PickupRequestActionsType.UPDATE_STATUS_HTTP,
-    updateSignature: PickupRequestActionsType.UPDATE_SIGNATURE_HTTP,
-    signatureSuccess: PickupRequestActionsType.UPDATE_SIGNATURE_HTTP_SUCCESS,
-    signatureFailures: [PickupRequestActionsType.UPDATE_SIGNATURE_HTTP_FAIL],
+    updateStatus: pickupRequestStoreActions.UpdateStatusHttp,
+    updateSignature: pickupRequestStoreActions.UpdateSignatureHttp,
+    signatureSuccess: pickupRequestStoreActions.UpdateSignatureHttpSuccess,
+    signatureFailures: [pickupRequestStoreActions.UpdateSignatureHttpFail],
   },
 };
 

@@ -11,7 +11,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration, Status } from '../../services/odoo/records';
 import { provideTestPlatformServices } from '../../services/platform/testing';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../../components/status-action/status-action.service';
 import { UtilityService } from '../../services/utility.service';
 import { agentMoneyCollectionReducer } from '../../store/agent-money-collection/agent-money-collection.store';
 import { agentReturnedCollectionReducer } from '../../store/agent-returned-collection/agent-returned-collection.store';

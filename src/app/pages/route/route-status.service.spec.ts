@@ -7,7 +7,7 @@ import { BarcodeCommandsService } from '../../components/multi-barcode-items/bar
 import { TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status, StatusMobileAction } from '../../services/odoo/records';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../../components/status-action/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';

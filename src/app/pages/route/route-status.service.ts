@@ -11,7 +11,7 @@ import { BARCODE_ACTIONS, MOBILE_ACTIONS } from '../../components/multi-barcode-
 import { failureText, isTransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { RejectReason, Status, StatusMobileAction } from '../../services/odoo/records';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../../components/status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
 import { LoadHttp as LoadOrderHttp } from '../../store/order/order.actions';
 import { OrderWriteReceipts } from '../../store/order/order-write-receipts';

@@ -10,7 +10,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { Order, Route, Status, User } from '../../services/odoo/records';
-import { StatusActionService } from '../../services/status-action.service';
+import { StatusActionService } from '../../components/status-action/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';

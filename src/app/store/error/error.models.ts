@@ -29,3 +29,28 @@ export interface ErrorState extends EntityState<ErrorRecord> {
  * `origin: 'user'`, and is then reported as a user failure.
  */
 export const USER_FAILURE_ORIGIN = 'user';
+
+/** The field a failure creator carries its failure in. */
+export type FailureField = 'error' | 'payload' | 'data';
+
+/** How a kind of failure becomes an error record. */
+export interface ErrorRule {
+  id: string;
+  /** The field of the action that holds the failure (the one its creator declares). */
+  carries: FailureField;
+  /** The record's message, read from the failure. */
+  message: (failure: unknown) => string;
+  /** The toast header. */
+  header: string;
+  model: string;
+  /** Keep the failure object itself (the toast listener looks into it), else a JSON text of it. */
+  stored?: boolean;
+  /** This record replaces the whole list. */
+  replacesAll?: boolean;
+  /**
+   * The request carries no session (a public route): an expired session it
+   * reports is told as this failure's own record, not as the end of the
+   * user's session.
+   */
+  sessionless?: boolean;
+}

@@ -467,15 +467,16 @@ describe('errorReducer: failures without a usable reply', () => {
 
 describe('errorReducer: a write refused because the session expired', () => {
   const expired = () => new Error('"Session expired"');
+  // Each failure carries the expired session where its creator puts it.
   it.each([
-    ['[Order] Update Workflow Status Http Fail', true],
-    ['[Chat] Post Message Fail', true],
-    ['[Order] Change Status Http Fail', true],
-    ['[Order] Load Http Fail', false],
-    ['[Chat] Update Seen Http Fail', false],
-    ['[APP_SETTING] Get Session Info Fail', false],
-  ])('%s → lost write %s', (type, lostWrite) => {
-    const state = run([fail(type, { error: expired() })]);
+    ['[Order] Update Workflow Status Http Fail', 'error', true],
+    ['[Chat] Post Message Fail', 'error', true],
+    ['[Order] Change Status Http Fail', 'payload', true],
+    ['[Order] Load Http Fail', 'error', false],
+    ['[Chat] Update Seen Http Fail', 'error', false],
+    ['[APP_SETTING] Get Session Info Fail', 'error', false],
+  ])('%s (in %s) → lost write %s', (type, field, lostWrite) => {
+    const state = run([fail(type, { [field]: expired() })]);
     expect({ ended: state.sessionExpired, lostWrite: state.lostWrite }).toEqual({ ended: true, lostWrite });
   });
 
@@ -496,5 +497,41 @@ describe('errorReducer: a registration whose reply was lost', () => {
     ['not found out yet', new StillUnknownFailure(new Error('x')), 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST'],
   ])('%s says so, not that the number is registered', (_name, error, message) => {
     expect(last(run([fail('[APP_SETTING] Register Fail', { error })]))?.message).toBe(message);
+  });
+});
+
+describe('errorReducer: each failure is read where its creator carries it', () => {
+  it.each([
+    // [type, field the creator carries, a field it does not]
+    ['[Order] Change Status Http Fail', 'payload', 'error'],
+    ['[Order] Add Update Http Fail', 'error', 'payload'],
+    ['[User] Change Password Http Fail', 'error', 'payload'],
+    ['[Notification Center] Update Seen Http Fail', 'payload', 'data'],
+  ])('%s: the message comes from `%s`, never from `%s`', (type, carried, other) => {
+    const refusal = { message: 'Refused by the office' };
+    expect(last(run([fail(type, { [carried]: refusal })]))?.message).toBe('Refused by the office');
+    expect(last(run([fail(type, { [other]: refusal })]))?.message).not.toBe('Refused by the office');
+  });
+
+  it('an expired session in a field the creator does not carry its failure in ends nothing', () => {
+    const state = run([
+      fail('[Order] Add Update Http Fail', { payload: { note: 'Session expired' }, error: new Error('x') }),
+    ]);
+    expect(state.sessionExpired).toBe(false);
+    expect(last(state)?.type).toBe('Add Order');
+  });
+
+  it.each([
+    [
+      '[Order] Update Workflow Returned Service And Stuck Status Http Fail',
+      'Workflow Returned Service And Stuck',
+    ],
+    [
+      '[Order] Update Workflow Returned Service And Stuck And Payment Type Status Http Fail',
+      'Workflow Returned Service And Stuck And Payment Type',
+    ],
+    ['[Order] Update Workflow Stuck And Payment Type Status Http Fail', 'Workflow Stuck And Payment Type'],
+  ])('%s is headed "%s"', (type, header) => {
+    expect(last(run([fail(type, { error: new Error('x') })]))?.type).toBe(header);
   });
 });

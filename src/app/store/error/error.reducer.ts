@@ -3,7 +3,7 @@ import { Action } from '@ngrx/store';
 import { ErrorActionsType } from './error.actions';
 import { ErrorRecord, ErrorState } from './error.models';
 import { SERVER_DID_NOT_CONFIRM, isTransportFailure, protocolFailureKey } from '../../services/odoo/failures';
-import { FailureAction, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
+import { FailureAction, failureOf, isWriteFailure, reportsSessionExpired, ruleFor } from './error.rules';
 
 export const ERROR_FEATURE_KEY = 'error';
 
@@ -14,14 +14,13 @@ export const initialErrorState: ErrorState = errorAdapter.getInitialState({
   lostWrite: false,
 });
 
-/** A JSON text of the action's argument, for records that do not keep the failure itself. */
-function argumentText(action: FailureAction): string | undefined {
-  const argument = action.error ?? action.payload ?? action.data;
-  if (argument === undefined) return undefined;
+/** A JSON text of the failure, for records that do not keep the failure itself. */
+function argumentText(failure: unknown): string | undefined {
+  if (failure === undefined) return undefined;
   try {
-    return JSON.stringify(argument);
+    return JSON.stringify(failure);
   } catch {
-    return String(argument);
+    return String(failure);
   }
 }
 
@@ -32,16 +31,11 @@ function argumentText(action: FailureAction): string | undefined {
  * no answer is not said to have failed: the server did not confirm it, and
  * the record it touched is read again.
  */
-function transportMessage(action: FailureAction): string | undefined {
-  const failures = [action.error, action.payload, action.data];
-  const transport = failures.find(isTransportFailure);
-  if (transport?.sent && isWriteFailure(action.type)) return SERVER_DID_NOT_CONFIRM;
-  if (transport) return transport.message;
-  for (const failure of failures) {
-    const key = protocolFailureKey(failure);
-    if (key) return key;
+function transportMessage(type: string, failure: unknown): string | undefined {
+  if (isTransportFailure(failure)) {
+    return failure.sent && isWriteFailure(type) ? SERVER_DID_NOT_CONFIRM : failure.message;
   }
-  return undefined;
+  return protocolFailureKey(failure);
 }
 
 /**
@@ -52,7 +46,7 @@ function transportMessage(action: FailureAction): string | undefined {
 export function errorReducer(state: ErrorState = initialErrorState, incoming: Action): ErrorState {
   const action = incoming as FailureAction;
   const rule = ruleFor(action);
-  if (!rule?.sessionless && reportsSessionExpired(action)) {
+  if (!rule?.sessionless && reportsSessionExpired(action, rule)) {
     const lostWrite = state.lostWrite || isWriteFailure(action.type);
     return state.sessionExpired && lostWrite === state.lostWrite
       ? state
@@ -64,11 +58,12 @@ export function errorReducer(state: ErrorState = initialErrorState, incoming: Ac
   if (!rule) return state;
 
   const previous = state.entities[rule.id];
+  const failure = failureOf(action, rule);
   const record: ErrorRecord = {
     id: rule.id,
     // No usable reply came back: the user is told the server was not reached or did not answer.
-    message: transportMessage(action) ?? rule.message(action),
-    payload: rule.stored ? (action.error ?? action.payload) : argumentText(action),
+    message: transportMessage(action.type, failure) ?? rule.message(failure),
+    payload: rule.stored ? failure : argumentText(failure),
     model: rule.model,
     type: rule.header,
     repeated: (previous?.repeated ?? 0) + 1,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
-import { failureText, outcomeUnknown } from '../../services/odoo/failures';
+import { outcomeUnknown } from '../../services/odoo/failures';
 import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { WriteReconciler } from '../../services/odoo/unknown-outcome';
@@ -11,14 +11,22 @@ import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
-import { SignatureGate } from '../shared/signature-gate';
+import {
+  afterSignatures,
+  serverWords,
+  signatureGateOf,
+  signatureOf,
+  signatureUploads,
+} from '../shared/signature-write';
 import { WriteReceipts } from '../shared/write-receipts';
 import { RecordId } from '../shared/store.models';
 import * as A from './order.actions';
-import { SignatureUpload } from './order.models';
 import { OrderWriteReceipts } from './order-write-receipts';
 import { selectOrderSearch } from './order.selectors';
 import { PayloadCreator, ids } from './order-load.effects';
+
+/** The order's signature uploads under way, by order id. */
+export const ORDER_SIGNATURE_UPLOADS = signatureGateOf('order');
 
 /** The toasts of the order writes; texts are translation keys. */
 export const ORDER_TOASTS = {
@@ -104,7 +112,7 @@ export class OrderEffects {
   private readonly lookUps = inject(CreateLookUps);
 
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
-  private readonly uploads = new SignatureGate();
+  private readonly uploads = inject(ORDER_SIGNATURE_UPLOADS);
 
   private present(request: ToastRequest): void {
     this.toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
@@ -137,29 +145,20 @@ export class OrderEffects {
    * is not sent when it fails.
    */
   updateSignatureHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.UpdateSignatureHttp),
-      everyWrite(({ payload }) => {
-        const upload = this.uploads.track(
-          payload.id,
-          defer(() =>
-            this.api.UpdateSignature(
-              payload.signature,
-              Number(payload.id),
-              payload.status,
-              Number(payload.userId),
-              payload.type,
-            ),
-          ),
-        );
-        return upload.pipe(
-          map(() => A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })),
-          catchError((error: unknown) => {
-            this.present({ ...ORDER_TOASTS.signatureFailed, suffix: serverWords(error) });
-            return of(A.UpdateSignatureHttpFail({ payload: error }));
-          }),
-        );
-      }),
+    signatureUploads(
+      {
+        request: A.UpdateSignatureHttp,
+        success: (upload) => A.UpdateSignatureHttpSuccess({ payload: signatureOf(upload) }),
+        fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+        failToast: (error) => ({ ...ORDER_TOASTS.signatureFailed, suffix: serverWords(error) }),
+      },
+      {
+        actions$: this.actions$,
+        api: this.api,
+        toasts: this.toast,
+        receipts: this.writeReceipts,
+        gate: this.uploads,
+      },
     ),
   );
 
@@ -168,8 +167,7 @@ export class OrderEffects {
     if (r.changing) this.changeStateToast();
     return answer(
       () =>
-        this.uploads.after(r.orderOf?.(payload)).pipe(
-          switchMap(() => r.call(payload)),
+        afterSignatures(this.uploads, r.orderOf?.(payload), () => r.call(payload)).pipe(
           tap((reply) => {
             const refused = r.refusal?.(reply);
             if (refused) throw new Error(refused);
@@ -452,18 +450,4 @@ export class OrderEffects {
       fail: A.UpdateWorkFlowReturnedServiceAndStuckStatusHttpFail,
     }),
   );
-}
-
-const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
-  id,
-  status,
-  userId,
-  signature,
-  type,
-});
-
-/** The server's own words of a failure, after a blank, when it gave any. */
-function serverWords(error: unknown): string {
-  const text = failureText(error);
-  return text && !text.startsWith('{') ? ` ${text}` : '';
 }

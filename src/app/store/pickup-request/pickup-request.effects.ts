@@ -13,6 +13,7 @@ import {
   writeEffect,
   writeThenReload,
 } from '../shared/list-effects';
+import { signatureUploadEffect } from '../shared/signature-write';
 import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } from './pickup-request.store';
 
 /** The follow-up of a pickup request write: that request fetched again. */
@@ -93,28 +94,11 @@ export const PickupRequestEffects = {
     fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
   }),
 
-  updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
+  /** The signature record linked to the pickup request; its success leaves the id out. */
+  updateSignatureHttp$: signatureUploadEffect({
     request: A.UpdateSignatureHttp,
-    call: (api, { payload }) =>
-      api.UpdateSignature(
-        payload.signature,
-        Number(payload.id),
-        payload.status,
-        Number(payload.userId),
-        payload.type,
-      ),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateSignatureHttpSuccess({
-          payload: {
-            status: payload.status,
-            userId: payload.userId,
-            signature: payload.signature,
-            type: payload.type,
-          },
-        }),
-      ],
-    }),
+    success: ({ status, userId, signature, type }) =>
+      A.UpdateSignatureHttpSuccess({ payload: { status, userId, signature, type } }),
     fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
   }),
 

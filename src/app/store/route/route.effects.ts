@@ -19,6 +19,7 @@ import {
   writeEffect,
   writeThenReload,
 } from '../shared/list-effects';
+import { signatureOf, signatureUploadEffect } from '../shared/signature-write';
 import {
   RouteDraft,
   RouteWorkflowChange,
@@ -127,30 +128,10 @@ export const RouteEffects = {
   }),
 
   /** The signature record linked to the entry's order. */
-  updateSignatureHttp$: writeEffect<Request<typeof A.UpdateSignatureHttp>, unknown>({
+  updateSignatureHttp$: signatureUploadEffect({
     request: A.UpdateSignatureHttp,
-    call: (api, { payload }) =>
-      api.UpdateSignature(
-        payload.signature,
-        Number(payload.id),
-        payload.status,
-        Number(payload.userId),
-        payload.type,
-      ),
-    done: (_reply, { payload }) => ({
-      answers: [
-        A.UpdateSignatureHttpSuccess({
-          payload: {
-            id: payload.id,
-            status: payload.status,
-            userId: payload.userId,
-            signature: payload.signature,
-            route_id: payload.route_id,
-            type: payload.type,
-          },
-        }),
-      ],
-    }),
+    success: (upload) =>
+      A.UpdateSignatureHttpSuccess({ payload: { ...signatureOf(upload), route_id: upload.route_id } }),
     fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
     // No error record tells of it: the status is written, its signature is not.
     failToast: (error) => COLLECTION_TOASTS.signatureFailed('ORDER', error),

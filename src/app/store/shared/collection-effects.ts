@@ -1,17 +1,20 @@
-import { InjectionToken, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
-import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { CollectionDriverChange } from '../../services/odoo/calls/collections.calls';
-import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { CollectionRecord } from '../../services/odoo/records';
 import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
-import { SignatureUpload } from '../order/order.models';
 import { CollectionOwnActions } from './collection-store';
 import { answer, everyWrite } from './load-effects';
 import { LoaderOf, PollingList, reloadById, workListEffects, writeThenReload } from './list-effects';
-import { SignatureGate } from './signature-gate';
+import {
+  afterSignatures,
+  serverWords,
+  signatureGateOf,
+  signatureOf,
+  signatureUploadEffect,
+} from './signature-write';
 import { WriteReceipts } from './write-receipts';
 
 const ios = (request: ToastRequest): ToastRequest => ({
@@ -38,12 +41,6 @@ export const COLLECTION_TOASTS = {
 
 export type StatusWriteHeader = 'COLLECTION' | 'ORDER';
 
-/** The server's own words of a failure, after a blank, when it gave any. */
-function serverWords(error: unknown): string {
-  const text = failureText(error);
-  return text && !text.startsWith('{') ? ` ${text}` : '';
-}
-
 /** What the effects need of a collection store: its creators and selectors. */
 export interface CollectionEffectsStore {
   featureKey: string;
@@ -63,14 +60,6 @@ export interface CollectionEffectsConfig {
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
-const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
-  id,
-  status,
-  userId,
-  signature,
-  type,
-});
-
 /**
  * The effects of one collection store: the work-list loads (a newer page
  * load drops the older page's answer; a reload by id is its own kind), and
@@ -81,10 +70,7 @@ const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): 
 export function collectionEffects(store: CollectionEffectsStore, config: CollectionEffectsConfig) {
   const A = store.actions;
   const reload = reloadById(A.LoadHttp);
-  const uploads = new InjectionToken<SignatureGate>(`${store.featureKey} signature uploads`, {
-    providedIn: 'root',
-    factory: () => new SignatureGate(),
-  });
+  const uploads = signatureGateOf(store.featureKey);
 
   return {
     ...workListEffects<CollectionRecord>(store, config.loader),
@@ -112,39 +98,14 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
     }),
 
     /** The signature record, linked to the collection by the field of its type. */
-    updateSignatureHttp$: createEffect(
-      (
-        actions$ = inject(Actions),
-        api = inject(OdooApiService),
-        toasts = inject(ToastService),
-        gate = inject(uploads),
-      ) =>
-        actions$.pipe(
-          ofType(A.UpdateSignatureHttp),
-          everyWrite(({ payload }) =>
-            gate
-              .track(
-                payload.id,
-                defer(() =>
-                  api.UpdateSignature(
-                    payload.signature,
-                    Number(payload.id),
-                    payload.status,
-                    Number(payload.userId),
-                    payload.type,
-                  ),
-                ),
-              )
-              .pipe(
-                map((): Action => A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })),
-                catchError((error: unknown) => {
-                  showToast(toasts, COLLECTION_TOASTS.signatureFailed(config.statusHeader, error));
-                  return of(A.UpdateSignatureHttpFail({ payload: error }));
-                }),
-              ),
-          ),
-        ),
-      { functional: true },
+    updateSignatureHttp$: signatureUploadEffect(
+      {
+        request: A.UpdateSignatureHttp,
+        success: (upload) => A.UpdateSignatureHttpSuccess({ payload: signatureOf(upload) }),
+        fail: (error) => A.UpdateSignatureHttpFail({ payload: error }),
+        failToast: (error) => COLLECTION_TOASTS.signatureFailed(config.statusHeader, error),
+      },
+      uploads,
     ),
 
     updateStatusHttp$: createEffect(
@@ -161,9 +122,9 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
             showToast(toasts, COLLECTION_TOASTS.writing(config.statusHeader));
             return answer(
               () =>
-                gate
-                  .after(payload.id)
-                  .pipe(switchMap(() => api.updateStatus(config.model, payload.values, Number(payload.id)))),
+                afterSignatures(gate, payload.id, () =>
+                  api.updateStatus(config.model, payload.values, Number(payload.id)),
+                ),
               (reply) => {
                 receipts.done(payload, reply);
                 showToast(toasts, COLLECTION_TOASTS.changed);

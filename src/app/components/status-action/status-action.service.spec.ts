@@ -3,23 +3,19 @@ import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { Status, StatusMobileAction } from './odoo/records';
-import { OdooApiService } from './odoo/odoo-api.service';
-import { GeolocationService } from './platform/geolocation.service';
-import { FakeGeolocationService } from './platform/testing';
-import {
-  STATUS_WORKFLOW_TIMING,
-  StatusActionRequest,
-  StatusActionService,
-  StatusRecordType,
-} from './status-action.service';
-import { ToastRequest, ToastService } from './toast.service';
-import { STATUS_FEATURE_KEY, statusActions, statusReducer } from '../store/status/status.store';
+import { Status, StatusMobileAction } from '../../services/odoo/records';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { GeolocationService } from '../../services/platform/geolocation.service';
+import { FakeGeolocationService } from '../../services/platform/testing';
+import { ToastRequest, ToastService } from '../../services/toast.service';
+import { STATUS_FEATURE_KEY, statusActions, statusReducer } from '../../store/status/status.store';
 import {
   STATUS_ACTION_FEATURE_KEY,
   statusActionActions,
   statusActionReducer,
-} from '../store/status-action/status-action.store';
+} from '../../store/status-action/status-action.store';
+import { STATUS_WORKFLOW_TIMING, StatusActionRequest, StatusRecordType } from './status-action.models';
+import { StatusActionService } from './status-action.service';
 
 const DRIVER = 'qz_delivery.role_driver';
 const MANAGER = 'qz_delivery.role_manager';
@@ -337,15 +333,18 @@ describe('StatusActionService', () => {
     const reason = status(['alert.reject.reasons']);
     load([stuck, reason]);
     await service.checkStatusAction('order', 5, stuck, MANAGER, 12);
-    expect(service.flags.isStuckComment).toBe(true);
+    expect(fieldsAndFlags()).toEqual({
+      required: ['stuck_comment'],
+      optional: [],
+      flags: ['isStuckComment'],
+    });
     await service.checkStatusAction('order', 5, reason, MANAGER, 12);
     expect(fieldsAndFlags()).toEqual({
       required: ['reject_reason'],
       optional: [],
       flags: ['isRejectReasons'],
     });
-    expect(service.flags).toMatchObject({ isStuckComment: false, isRejectReasons: true });
-    expect(service.requiredStatusActions.map((a) => a.name)).toEqual(['alert.reject.reasons']);
+    expect(form()).toMatchObject({ isStuckComment: false, isRejectReasons: true });
   });
 
   it('updateStatus sends the plain change of the last call', async () => {

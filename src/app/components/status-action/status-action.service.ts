@@ -1,124 +1,34 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { IonicOverlays } from '../shell/ionic-overlays.service';
+import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, filter, firstValueFrom, of, tap, timeout } from 'rxjs';
-import { StatusActionComponent } from '../components/status-action/status-action.component';
-import { statusRecordStore } from '../components/status-action/status-record-stores';
-import { DRIVER_ROLE } from '../domain/roles';
-import { PickupRequest, Status, StatusMobileAction } from './odoo/records';
-import { OdooApiService } from './odoo/odoo-api.service';
-import { GeolocationService } from './platform/geolocation.service';
-import { ToastService } from './toast.service';
+import { DRIVER_ROLE } from '../../domain/roles';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { PickupRequest, Status, StatusMobileAction } from '../../services/odoo/records';
+import { GeolocationService } from '../../services/platform/geolocation.service';
+import { ToastService } from '../../services/toast.service';
+import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import {
   selectOptionalStatusActionIds,
   selectRequiredStatusActionIds,
   selectStatusesByIds,
-} from '../store/status/status.store';
-import { selectStatusActionsByIds } from '../store/status-action/status-action.store';
-
-/** The kind of record whose status changes; it selects the store that writes the change. */
-export type StatusRecordType =
-  | 'order'
-  | 'collection'
-  | 'returned_collection'
-  | 'agent_collection'
-  | 'agent_returned_collection'
-  | 'runsheet_collection'
-  | 'pickup_request';
-
-/** Each mobile action the form collects: the form field it gives and the flag it sets. */
-export const STATUS_MOBILE_ACTIONS = {
-  'alert.reject.reasons': { field: 'reject_reason', flag: 'isRejectReasons' },
-  signature: { field: 'signature', flag: 'isSignature' },
-  reschedule_date: { field: 'reschedule_date', flag: 'isRescheduleDate' },
-  'customer.payment': { field: 'customer_payment', flag: 'isCustomerPayment' },
-  'driver.payment': { field: 'driver_payment', flag: 'isDriverPayment' },
-  'alert.reject.reasons.by.driver': { field: 'driver_reject_reason', flag: 'isRejectReasonsByDriver' },
-  check_pickup_orders: { field: 'pick_up_order', flag: 'isPickupRequest' },
-  alert_stuck_comment: { field: 'stuck_comment', flag: 'isStuckComment' },
-} as const;
-
-/** The action the service handles itself: a driver's position recorded with the change of an order. */
-export const CURRENT_LOCATION_ACTION = 'get.current.location';
-
-type ActionName = keyof typeof STATUS_MOBILE_ACTIONS;
-export type StatusField = (typeof STATUS_MOBILE_ACTIONS)[ActionName]['field'];
-export type StatusFlag = (typeof STATUS_MOBILE_ACTIONS)[ActionName]['flag'];
-export type StatusFlags = Record<StatusFlag, boolean>;
-
-export const noStatusFlags = (): StatusFlags => ({
-  isRejectReasons: false,
-  isSignature: false,
-  isRescheduleDate: false,
-  isCustomerPayment: false,
-  isDriverPayment: false,
-  isRejectReasonsByDriver: false,
-  isPickupRequest: false,
-  isStuckComment: false,
-});
-
-/** The inputs of the status change form. */
-export interface StatusActionRequest extends StatusFlags {
-  requiredFields: StatusField[];
-  optionalFields: StatusField[];
-  type: StatusRecordType;
-  /** The record id; for "pickup_request" the whole pickup request. */
-  id: number | PickupRequest;
-  /** The target status. */
-  status: Status;
-  /** The current delivery user's id. */
-  current_user_id: number;
-}
-
-/** The values written on a status change: always the target status's `name` as `state`. */
-export type StatusChangeValues = { state: string } & Record<string, unknown>;
-
-/** The payload of every store's `UpdateStatusHttp`. */
-export interface StatusChangeRequest {
-  values: StatusChangeValues;
-  id: number;
-}
-
-/** How long the workflow waits for what a change needs. */
-export interface StatusWorkflowTiming {
-  /** The status and status-action stores, while they lack the target status's actions; then it gives up. */
-  storesMs: number;
-  /** The device's position asked for with a change; a position that comes later is not recorded. */
-  positionMs: number;
-  /** The answer of a signature upload. */
-  uploadMs: number;
-}
-
-export const STATUS_WORKFLOW_TIMING = new InjectionToken<StatusWorkflowTiming>('StatusWorkflowTiming', {
-  providedIn: 'root',
-  factory: () => ({ storesMs: 10000, positionMs: 15000, uploadMs: 30000 }),
-});
-
-/** The messages of the workflow (translation keys). */
-export const STATUS_WORKFLOW_MESSAGES = {
-  notLoaded: 'STATUS_ACTIONS_NOT_LOADED',
-  /** Shown while the workflow waits for the status data. */
-  waiting: 'PLEASE_WAIT',
-} as const;
-
-/** The record id sent to the server: a pickup request is passed whole. */
-export function recordIdOf(id: number | PickupRequest | null | undefined): number {
-  return typeof id === 'object' && id !== null ? id.id : Number(id);
-}
-
-/** The form field names of the actions, in their order; sets the flag of each one into `flags`. */
-export function fieldsOfActions(actions: readonly StatusMobileAction[], flags: StatusFlags): StatusField[] {
-  const fields: StatusField[] = [];
-  for (const action of actions) {
-    const name = action.name ?? '';
-    if (!Object.hasOwn(STATUS_MOBILE_ACTIONS, name)) continue;
-    const { field, flag } = STATUS_MOBILE_ACTIONS[name as ActionName];
-    fields.push(field);
-    flags[flag] = true;
-  }
-  return fields;
-}
+} from '../../store/status/status.store';
+import { selectStatusActionsByIds } from '../../store/status-action/status-action.store';
+import { StatusActionComponent } from './status-action.component';
+import {
+  CURRENT_LOCATION_ACTION,
+  STATUS_WORKFLOW_MESSAGES,
+  STATUS_WORKFLOW_TIMING,
+  StatusActionRequest,
+  StatusChangeRequest,
+  StatusField,
+  StatusFlags,
+  StatusRecordType,
+  fieldsOfActions,
+  noStatusFlags,
+  recordIdOf,
+} from './status-action.models';
+import { statusRecordStore } from './status-record-stores';
 
 /** One status change as the caller asked it. */
 interface StatusChange {
@@ -153,15 +63,7 @@ export class StatusActionService {
   private readonly toast = inject(ToastService);
   private readonly timing = inject(STATUS_WORKFLOW_TIMING);
 
-  // Working state of the last call.
-  type?: StatusRecordType;
-  id?: number | PickupRequest;
-  status?: Status;
-  userRoleName = '';
-  userId = 0;
-  requiredStatusActions: StatusMobileAction[] = [];
-  optionalStatusAction: StatusMobileAction[] = [];
-  flags: StatusFlags = noStatusFlags();
+  /** The change of the last call: what the plain `updateStatus` sends. */
   private current?: StatusChange;
 
   /**
@@ -176,11 +78,7 @@ export class StatusActionService {
     userId: number,
   ): Promise<void> {
     const change: StatusChange = { type, id, status, userRoleName, userId };
-    Object.assign(this, change);
     this.current = change;
-    this.requiredStatusActions = [];
-    this.optionalStatusAction = [];
-    this.flags = noStatusFlags();
 
     const actions = await this.actionsOf(status);
     if (!actions) {
@@ -189,10 +87,6 @@ export class StatusActionService {
     }
     let { required } = actions;
     const { optional } = actions;
-    if (this.current === change) {
-      this.requiredStatusActions = required;
-      this.optionalStatusAction = optional;
-    }
     if (!required.length && !optional.length) {
       this.send(change);
       return;
@@ -202,7 +96,6 @@ export class StatusActionService {
       // Not awaited: the change goes on at once, the location follows when the position comes.
       void this.getCurrentLocation(recordIdOf(id), status.id);
       required = required.filter((action) => action.name !== CURRENT_LOCATION_ACTION);
-      if (this.current === change) this.requiredStatusActions = required;
     }
     await this.openStatusAction(required, optional, type, id, status, userId);
   }
@@ -217,7 +110,7 @@ export class StatusActionService {
     userId: number,
   ): Promise<void> {
     if (!required.length && !optional.length) {
-      this.send({ type, id, status, userRoleName: this.userRoleName, userId });
+      this.send({ type, id, status, userRoleName: this.current?.userRoleName ?? '', userId });
       return;
     }
     const flags = noStatusFlags();
@@ -230,7 +123,6 @@ export class StatusActionService {
       ...flags,
       current_user_id: userId,
     };
-    Object.assign(this.flags, flags);
     try {
       const modal = await (
         await this.overlays.modals()
@@ -245,9 +137,9 @@ export class StatusActionService {
     }
   }
 
-  /** The form field names of the actions; sets their flags in the working state. */
-  getfieldName(actions: StatusMobileAction[]): StatusField[] {
-    return fieldsOfActions(actions, this.flags);
+  /** The form field names of the actions; sets their flags in `flags`. */
+  getfieldName(actions: StatusMobileAction[], flags: StatusFlags = noStatusFlags()): StatusField[] {
+    return fieldsOfActions(actions, flags);
   }
 
   /** Sends the plain change of the last call. */
@@ -287,7 +179,7 @@ export class StatusActionService {
     const target = statusRecordStore(change.type);
     if (!target) return;
     const payload: StatusChangeRequest = { values: { state: change.status.name }, id: recordIdOf(change.id) };
-    this.store.dispatch({ type: target.updateStatus, payload });
+    this.store.dispatch(target.updateStatus({ payload }));
   }
 
   /**

@@ -1,0 +1,235 @@
+import { UNKNOWN, forgotPassword, key, messageOr } from './error.messages';
+import { ErrorRule, FailureField } from './error.models';
+
+/** The failure's message, else the general text. */
+const orUnknown = messageOr(UNKNOWN);
+
+/**
+ * A row of a store loaded after the first screen, by its creator's type
+ * text: importing the creator would bring that store into the first
+ * download. The rules' tests hold each text and field to the creator.
+ */
+const onType = (
+  type: string,
+  carries: FailureField,
+  id: string,
+  message: ErrorRule['message'],
+  header: string,
+  model: string,
+  extra: Partial<ErrorRule> = {},
+): [string, ErrorRule] => [type, { id, carries, message, header, model, ...extra }];
+
+const COLLECTION_PREFIXES = [
+  '[KashefElTahseel]',
+  '[ReturnedMoneyCollection]',
+  '[AgentMoneyCollection]',
+  '[AgentReturnedCollection]',
+  '[Runsheet]',
+];
+
+/** The rows of the stores loaded after the first screen, in the order the error list reads them. */
+export const LATER_STORE_RULES: [string, ErrorRule][] = [
+  onType('[Area] Load Http Fail', 'error', '6', key('Load Area Error'), 'Load Area', 'area'),
+  onType(
+    '[Area] Load Public Http Fail',
+    'error',
+    '6',
+    key('Load Public Area Error'),
+    'Load Area Public',
+    'area',
+  ),
+  onType(
+    '[DeliveryCompany] Load Http Fail',
+    'error',
+    '8',
+    messageOr('ADD_DELIVERY_COMPANY_FAIL'),
+    'Load Delivery Company',
+    'Delivery Company',
+  ),
+  onType('[User] Add Update Http Fail', 'error', '30', messageOr('ADD_FAIL'), 'Add User', 'User'),
+  onType('[User] Change Password Http Fail', 'error', '2', orUnknown, 'Change Password', 'app_setting'),
+  onType('[User] Forgot Password Http Fail', 'error', '2', forgotPassword, 'Forgot Password ', 'user'),
+  onType('[Route] Add Update Http Fail', 'error', '2', orUnknown, 'Update Route', 'app_setting'),
+  onType(
+    '[PickupRequest] Add Update Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Create Pickup Request',
+    'app_setting',
+  ),
+  onType('[PickupRequest] Load Http Fail', 'error', '2', orUnknown, 'Load Pickup Request', 'app_setting'),
+  onType(
+    '[PickupRequest] Update Workflow Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Update Work Flow Pickup Request',
+    'PickupRequest',
+  ),
+  onType(
+    '[PickupRequest] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change pick up request status',
+    'PickupRequest',
+  ),
+  onType(
+    '[KashefElTahseel] Change Money Collector Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Change Money Collector Status',
+    'app_setting',
+  ),
+  onType(
+    '[KashefElTahseel] Update Driver Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Collection Update Driver',
+    'app_setting',
+  ),
+  onType(
+    '[KashefElTahseel] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change collection status',
+    'KashefElTahseel',
+  ),
+  onType(
+    '[ReturnedMoneyCollection] Change Returned Money Collector Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Change Returned Money Collector Status',
+    'app_setting',
+  ),
+  onType(
+    '[ReturnedMoneyCollection] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change Returned Money Collection status',
+    'ReturnedMoneyCollection',
+  ),
+  onType(
+    '[AgentMoneyCollection] Change Agent Money Collector Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Change Agent Money Collector Status',
+    'app_setting',
+  ),
+  onType(
+    '[AgentMoneyCollection] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change Agent Money Collection status',
+    'AgentMoneyCollection',
+  ),
+  onType(
+    '[AgentReturnedCollection] Change Agent Returned Collector Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Change Agent Returned Collector Status',
+    'app_setting',
+  ),
+  onType(
+    '[AgentReturnedCollection] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change Agent Returned Collection status',
+    'AgentReturnedCollection',
+  ),
+  onType(
+    '[Runsheet] Change Status Http Fail',
+    'payload',
+    '8',
+    messageOr('UPDATE_STATUS_FAILED'),
+    'Change Runsheet status',
+    'Runsheet',
+  ),
+  ...COLLECTION_PREFIXES.map((prefix) =>
+    onType(
+      `${prefix} Load Http Fail`,
+      'error',
+      '10',
+      key('LOAD_COLLECTIONS_ERROR'),
+      'Load Collections',
+      'Setting',
+      {
+        stored: true,
+      },
+    ),
+  ),
+  onType(
+    '[ReturnedMoneyCollection] Update Driver Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Returned Money Collection Update Driver',
+    'app_setting',
+  ),
+  onType(
+    '[AgentMoneyCollection] Update Driver Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Agent Money Collection Update Driver',
+    'app_setting',
+  ),
+  onType(
+    '[AgentReturnedCollection] Update Driver Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Agent Returned Collection Update Driver',
+    'app_setting',
+  ),
+  onType(
+    '[Runsheet] Update Driver Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Runsheet Update Driver',
+    'app_setting',
+  ),
+  onType(
+    '[Runsheet] Change Runsheet Status Http Fail',
+    'error',
+    '2',
+    orUnknown,
+    'Change Runsheet Status',
+    'app_setting',
+  ),
+  onType(
+    '[User] Update Workflow Status Http Fail',
+    'error',
+    '42',
+    messageOr('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
+  ),
+  onType(
+    '[User] Deactivate User Http Fail',
+    'error',
+    '42',
+    messageOr('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
+  ),
+  onType(
+    '[User] reconfirm User Http Fail',
+    'error',
+    '42',
+    messageOr('USER_STATE_COULD_NOT_BE_CHANGED'),
+    'USERS',
+    'User',
+  ),
+];

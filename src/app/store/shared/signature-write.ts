@@ -1,0 +1,120 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, ActionCreator } from '@ngrx/store';
+import { Observable, defer, switchMap } from 'rxjs';
+import { failureText } from '../../services/odoo/failures';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
+import { SignatureUpload } from '../order/order.models';
+import { answer, everyWrite } from './load-effects';
+import { SignatureGate } from './signature-gate';
+import { RecordId } from './store.models';
+import { WriteReceipts } from './write-receipts';
+
+/** The signature fields of an upload, as its success answer carries them. */
+export const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): SignatureUpload => ({
+  id,
+  status,
+  userId,
+  signature,
+  type,
+});
+
+/** The server's own words of a failure, after a blank, when it gave any. */
+export function serverWords(error: unknown): string {
+  const text = failureText(error);
+  return text && !text.startsWith('{') ? ` ${text}` : '';
+}
+
+/** The signature uploads under way of one store, shared by its upload and its status writes. */
+export const signatureGateOf = (name: string) =>
+  new InjectionToken<SignatureGate>(`${name} signature uploads`, {
+    providedIn: 'root',
+    factory: () => new SignatureGate(),
+  });
+
+/** One store's signature upload: its request, its answers and how a failure is told. */
+export interface SignatureUploadSpec<P extends SignatureUpload> {
+  request: ActionCreator<string, (props: { payload: P }) => { payload: P } & Action>;
+  success: (upload: P) => Action;
+  fail: (error: unknown) => Action;
+  /** A toast that tells the user the signature was not stored, when no error record does. */
+  failToast?: (error: unknown) => ToastRequest;
+}
+
+/** What a signature upload effect works with. */
+export interface SignatureUploadDeps {
+  actions$: Actions;
+  api: OdooApiService;
+  toasts: ToastService;
+  receipts: WriteReceipts;
+  /** The store's uploads under way, which its status writes of the same record wait for. */
+  gate?: SignatureGate;
+}
+
+/**
+ * A store's signature uploads: every upload runs and is answered on its own
+ * (success, or failure with its toast), and its payload's receipt is
+ * settled. With a gate, the upload is tracked while under way, so a status
+ * write of the same record sent meanwhile waits for it (`afterSignatures`).
+ */
+export function signatureUploads<P extends SignatureUpload>(
+  spec: SignatureUploadSpec<P>,
+  { actions$, api, toasts, receipts, gate }: SignatureUploadDeps,
+): Observable<Action> {
+  return actions$.pipe(
+    ofType(spec.request),
+    everyWrite(({ payload }) => {
+      const upload = defer(() =>
+        api.UpdateSignature(
+          payload.signature,
+          Number(payload.id),
+          payload.status,
+          Number(payload.userId),
+          payload.type,
+        ),
+      );
+      return answer(
+        () => (gate ? gate.track(payload.id, upload) : upload),
+        (reply) => {
+          receipts.done(payload, reply);
+          return spec.success(payload);
+        },
+        (error) => {
+          if (spec.failToast) showToast(toasts, spec.failToast(error));
+          receipts.failed(payload, error);
+          return spec.fail(error);
+        },
+      );
+    }),
+  );
+}
+
+/** `signatureUploads` as a functional effect, with the store's gate when it has one. */
+export function signatureUploadEffect<P extends SignatureUpload>(
+  spec: SignatureUploadSpec<P>,
+  gate?: InjectionToken<SignatureGate>,
+) {
+  return createEffect(
+    (
+      actions$ = inject(Actions),
+      api = inject(OdooApiService),
+      toasts = inject(ToastService),
+      receipts = inject(WriteReceipts),
+      uploads = gate ? inject(gate) : undefined,
+    ) => signatureUploads(spec, { actions$, api, toasts, receipts, gate: uploads }),
+    { functional: true },
+  );
+}
+
+/**
+ * The status write of a record once that record's signature uploads under
+ * way have succeeded; it is not sent when one of them failed.
+ */
+export function afterSignatures<V>(
+  gate: SignatureGate,
+  id: RecordId | undefined,
+  write: () => Observable<V>,
+): Observable<V> {
+  return gate.after(id).pipe(switchMap(write));
+}
