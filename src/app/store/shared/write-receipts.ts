@@ -56,4 +56,13 @@ export class WriteReceipts extends PayloadAnswers<WriteReceipt> {
   failed(payload: unknown, error: unknown): void {
     this.settle(payload, { outcome: outcomeOfFailure(error), error });
   }
+
+  /** The server answered, and its answer says nothing was written (`error` is its reason). */
+  refused(payload: unknown, error: unknown): void {
+    this.settle(payload, { outcome: 'refused', error });
+  }
 }
+
+/** The server's reason for a write that did not go through, or nothing when it was done. */
+export const refusalOf = (receipt: WriteReceipt): unknown =>
+  receipt.outcome === 'done' ? undefined : receipt.error;
