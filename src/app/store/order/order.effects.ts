@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, mergeMap, of, switchMap, tap } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText, outcomeUnknown } from '../../services/odoo/failures';
 import { CreateLookUps } from '../../services/odoo/look-ups';
@@ -10,6 +10,7 @@ import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
+import { mentionsSessionExpired } from '../error/error.rules';
 import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
 import { SignatureGate } from '../shared/signature-gate';
 import { WriteReceipts } from '../shared/write-receipts';
@@ -152,9 +153,15 @@ export class OrderEffects {
             ),
           ),
         );
+        const toldByScreen = this.writeReceipts.isToldByScreen(payload);
         return upload.pipe(
-          map(() => A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })),
+          mergeMap((reply) => {
+            this.writeReceipts.done(payload, reply);
+            return toldByScreen ? [] : [A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })];
+          }),
           catchError((error: unknown) => {
+            this.writeReceipts.failed(payload, error);
+            if (toldByScreen) return sessionEnded(error, () => A.UpdateSignatureHttpFail({ payload: error }));
             this.present({ ...ORDER_TOASTS.signatureFailed, suffix: serverWords(error) });
             return of(A.UpdateSignatureHttpFail({ payload: error }));
           }),
@@ -165,7 +172,8 @@ export class OrderEffects {
 
   /** Runs one write: changing toast, signature wait, call, toasts, then answers or its failure. */
   private runWrite<P>(r: WriteRow<P>, payload: P): Observable<Action> {
-    if (r.changing) this.changeStateToast();
+    const toldByScreen = this.writeReceipts.isToldByScreen(payload);
+    if (r.changing && !toldByScreen) this.changeStateToast();
     return answer(
       () =>
         this.uploads.after(r.orderOf?.(payload)).pipe(
@@ -176,6 +184,10 @@ export class OrderEffects {
           }),
         ),
       (reply) => {
+        if (toldByScreen) {
+          this.writeReceipts.done(payload, reply);
+          return [];
+        }
         const toast = r.toast?.(payload, reply);
         if (toast) this.present(toast);
         const answers = r.answers(payload, reply);
@@ -184,6 +196,7 @@ export class OrderEffects {
       },
       (error) => {
         this.writeReceipts.failed(payload, error);
+        if (toldByScreen) return sessionEnded(error, () => r.fail(error, payload));
         const failed = r.fail(error, payload);
         // A status whose reply was lost: the order is read again, so its card shows what the server holds.
         const order = outcomeUnknown(error) ? r.orderOf?.(payload) : undefined;
@@ -461,6 +474,10 @@ const signatureOf = ({ id, status, userId, signature, type }: SignatureUpload): 
   signature,
   type,
 });
+
+/** A failure the screen tells of itself reaches the error store only when it ended the session. */
+const sessionEnded = (error: unknown, failure: () => Action): Action[] =>
+  mentionsSessionExpired(error) ? [failure()] : [];
 
 /** The server's own words of a failure, after a blank, when it gave any. */
 function serverWords(error: unknown): string {
