@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
-import { Action, Store, provideState } from '@ngrx/store';
+import { Action, provideState } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';

@@ -125,6 +125,7 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
         api = inject(OdooApiService),
         toasts = inject(ToastService),
         gate = inject(uploads),
+        receipts = inject(WriteReceipts),
       ) =>
         actions$.pipe(
           ofType(A.UpdateSignatureHttp),
@@ -143,8 +144,12 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
                 ),
               )
               .pipe(
-                map((): Action => A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) })),
+                map((reply): Action => {
+                  receipts.done(payload, reply);
+                  return A.UpdateSignatureHttpSuccess({ payload: signatureOf(payload) });
+                }),
                 catchError((error: unknown) => {
+                  receipts.failed(payload, error);
                   showToast(toasts, COLLECTION_TOASTS.signatureFailed(config.statusHeader, error));
                   return of(A.UpdateSignatureHttpFail({ payload: error }));
                 }),
