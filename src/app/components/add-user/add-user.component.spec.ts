@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
-import { Action, Store, provideState } from '@ngrx/store';
+import { Action, provideState } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
@@ -17,7 +17,7 @@ import {
   resGroupsReducer,
   resGroupsStoreActions,
 } from '../../store/res-groups/res-groups.store';
-import { userStoreActions } from '../../store/user/user.store';
+import { RECEIPTS, answerWrite } from '../../store/shared/write-receipts.testing';
 import { ofType, pickerBed } from '../pickers/testing/picker-test-bed';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { AddUserComponent } from './add-user.component';
@@ -139,7 +139,7 @@ describe('AddUserComponent', () => {
     // A second tap while the server has not answered sends nothing.
     await bed.component.register();
     expect(bed.modals.dismissed).toEqual([]);
-    TestBed.inject(Store).dispatch(userStoreActions.LoadHttp({ payload: { ids: [90], offset: 0 } }));
+    answerWrite(ofType(bed.actions, '[User] Add Http')[0], RECEIPTS.done);
     await confirmed;
     expect(ofType(bed.actions, '[User] Add Http')).toEqual([
       {
@@ -163,7 +163,7 @@ describe('AddUserComponent', () => {
     bed.component.form.patchValue({ username: 'New shop', mobile_number: '0791234567', address: 'Street 4' });
     bed.component.form.controls.area_id.setValue(3);
     const first = bed.component.register();
-    TestBed.inject(Store).dispatch(userStoreActions.AddUpdateHttpFail({ error: new Error('Refused') }));
+    answerWrite(ofType(bed.actions, '[User] Add Http')[0], RECEIPTS.refused);
     await first;
     expect(bed.modals.dismissed).toEqual([]);
     expect(bed.component.form.getRawValue()).toMatchObject({

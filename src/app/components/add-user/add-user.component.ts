@@ -26,7 +26,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { ActionsSubject, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
@@ -39,7 +39,7 @@ import { areaStoreActions } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { GetQzDeliveryGroupsHttp, selectAllResGroups } from '../../store/res-groups/res-groups.store';
-import { isReloadOf, writeAnswer } from '../../store/shared/write-answer';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { userStoreActions } from '../../store/user/user.store';
 import { ChooserRowComponent } from '../form-errors/chooser-row';
 import { FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
@@ -101,8 +101,7 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
 })
 export class AddUserComponent implements OnInit {
   private readonly store = inject(Store);
-  /** Every dispatched action, the store's answers included. */
-  private readonly actions$ = inject(ActionsSubject);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -353,14 +352,10 @@ export class AddUserComponent implements OnInit {
     this.sending.set(true);
     const values: UserFormValues = { ...this.values(), user_parent_id: this.userId ?? '' };
     const payload = createRecord(values, sentFields(this.layout()));
-    const answer = writeAnswer(
-      this.actions$,
-      isReloadOf(userStoreActions.LoadHttp.type),
-      (action) => action.type === userStoreActions.AddUpdateHttpFail.type,
-    );
+    const answer = this.receipts.receiptOf(payload);
     this.store.dispatch(userStoreActions.AddHttp({ payload }));
-    const { done } = await answer;
-    if (!done) {
+    const { outcome } = await answer;
+    if (outcome !== 'done') {
       this.sending.set(false);
       return undefined;
     }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { Action, ActionsSubject, Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { ChangePasswordHttpFail, ChangePasswordHttpSuccess } from '../../store/user/user.store';
+import { RECEIPTS, answerWrite } from '../../store/shared/write-receipts.testing';
 import { ChangePasswordComponent } from './change-password.component';
 
 interface Opening {
@@ -21,7 +21,6 @@ function setup(opening: Opening) {
       provideTranslateService({ lang: opening.lang ?? 'ar' }),
       { provide: Store, useValue: { dispatch: (action: Action) => dispatched.push(action) } },
       { provide: ModalController, useValue: { dismiss } },
-      { provide: ActionsSubject, useValue: new ActionsSubject() },
     ],
   });
   TestBed.inject(TranslateService).use(opening.lang ?? 'ar');
@@ -127,7 +126,7 @@ describe('ChangePasswordComponent', () => {
       const payload = { id: opening.userId, password, forgot_password: false, ...uid };
       expect(t.dispatched).toEqual([{ type: '[User] Change Password Http', payload }]);
       expect(t.dismiss).not.toHaveBeenCalled();
-      TestBed.inject(ActionsSubject).next(ChangePasswordHttpSuccess({ payload } as never));
+      answerWrite(t.dispatched[0], RECEIPTS.done);
       await sent;
       expect(t.dismiss).toHaveBeenCalledTimes(1);
       // Nothing of the typed password stays in the form.
@@ -135,11 +134,14 @@ describe('ChangePasswordComponent', () => {
     },
   );
 
-  it('a failure keeps the form open with the typed values; CONFIRM sends again', async () => {
+  it.each([
+    ['a refusal', RECEIPTS.refused],
+    ['an unknown outcome', RECEIPTS.unknown],
+  ])('%s keeps the form open with the typed values; CONFIRM sends again', async (_name, receipt) => {
     const t = setup({ userId: 7, _uid: 7 });
     t.screen.form.setValue({ password: 'newpass123', confirm_password: 'newpass123' });
     const sent = t.screen.changePassword();
-    TestBed.inject(ActionsSubject).next(ChangePasswordHttpFail({ error: new Error('Refused') }));
+    answerWrite(t.dispatched[0], receipt);
     await sent;
     expect(t.dismiss).not.toHaveBeenCalled();
     expect(t.screen.form.getRawValue()).toEqual({ password: 'newpass123', confirm_password: 'newpass123' });

@@ -12,17 +12,12 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { ActionsSubject, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOffOutline } from 'ionicons/icons';
-import { writeAnswer } from '../../store/shared/write-answer';
-import {
-  ChangePasswordHttp,
-  ChangePasswordHttpFail,
-  ChangePasswordHttpSuccess,
-  ChangePasswordRequest,
-} from '../../store/user/user.store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
+import { ChangePasswordHttp, ChangePasswordRequest } from '../../store/user/user.store';
 import {
   FieldMessage,
   FormErrorsComponent,
@@ -90,8 +85,7 @@ export const PASSWORD_MESSAGES: Readonly<Record<PasswordField, readonly FieldMes
 })
 export class ChangePasswordComponent {
   private readonly store = inject(Store);
-  /** Every dispatched action, the store's answers included. */
-  private readonly actions$ = inject(ActionsSubject);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   protected readonly lang = inject(TranslateService).getCurrentLang();
 
@@ -150,15 +144,11 @@ export class ChangePasswordComponent {
       forgot_password: false,
     };
     this.sending.set(true);
-    const answer = writeAnswer(
-      this.actions$,
-      (action) => action.type === ChangePasswordHttpSuccess.type,
-      (action) => action.type === ChangePasswordHttpFail.type,
-    );
+    const answer = this.receipts.receiptOf(request);
     this.store.dispatch(ChangePasswordHttp({ payload: request }));
-    const { done } = await answer;
+    const { outcome } = await answer;
     this.sending.set(false);
-    if (!done) return;
+    if (outcome !== 'done') return;
     // The typed password is not kept once the server holds it.
     this.form.reset();
     await this.close();

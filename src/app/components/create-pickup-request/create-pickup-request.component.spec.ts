@@ -19,6 +19,7 @@ import {
   pickupRequestReducer,
   pickupRequestStoreActions as P,
 } from '../../store/pickup-request/pickup-request.store';
+import { RECEIPTS, answerWrite, settled } from '../../store/shared/write-receipts.testing';
 import { CreatePickupRequestComponent } from './create-pickup-request.component';
 import { withCode } from './pickup-request-draft';
 
@@ -94,7 +95,7 @@ function setup(user = BUSINESS, pickerAnswers: unknown[] = []) {
 const sendButton = (element: HTMLElement) => element.querySelector('ion-button.send') as HTMLIonButtonElement;
 
 describe('CreatePickupRequestComponent', () => {
-  it('a business sends at once as itself; SEND waits for the answer and a refusal keeps the form', () => {
+  it('a business sends at once as itself; SEND waits for the answer and a refusal keeps the form', async () => {
     const { fixture, element, component, actions, dismiss, adds, show, toastDismiss } = setup();
     expect(element.querySelector('.sender')?.textContent?.trim()).toBe('Zain Store');
     expect(element.querySelector('.driver-row')).toBeNull();
@@ -135,7 +136,8 @@ describe('CreatePickupRequestComponent', () => {
     expect(dismiss).not.toHaveBeenCalled();
 
     component.form.controls.note.setValue('Gate 3');
-    actions.next(P.AddHttpSuccessFail({ payload: { result: false, message: 'No', orders: 'QZ-1' } }));
+    answerWrite(adds()[0], { outcome: 'refused', error: { result: false, message: 'No', orders: 'QZ-1' } });
+    await settled();
     fixture.detectChanges();
     expect(dismiss).not.toHaveBeenCalled();
     expect(sendButton(element).disabled).toBe(false);
@@ -143,24 +145,28 @@ describe('CreatePickupRequestComponent', () => {
     return vi.waitFor(() => expect(toastDismiss).toHaveBeenCalled());
   });
 
-  it.each([
-    ['the reload of the new request', P.LoadHttp({ payload: { ids: [40], offset: 0 } })],
-    ['the accepted answer without an id', P.AddUpdateHttpSuccess({ payload: { result: true } })],
-  ])('the modal closes on %s', (_name, answer) => {
-    const { component, actions, dismiss } = setup();
+  it('the modal closes once the request is written, and not on a list load before', async () => {
+    const { component, actions, dismiss, adds } = setup();
     component.sendPickupRequest();
     actions.next(P.LoadHttp({ payload: {} }));
+    await settled();
     expect(dismiss).not.toHaveBeenCalled();
-    actions.next(answer);
+    answerWrite(adds()[0], { outcome: 'done', reply: { result: true, pickup_request_id: 40 } });
+    await settled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed call lets the user send again', () => {
-    const { fixture, element, component, actions, adds } = setup();
+  it.each([
+    ['a failed call', RECEIPTS.refused],
+    ['an unknown outcome', RECEIPTS.unknown],
+  ])('%s lets the user send again', async (_name, receipt) => {
+    const { fixture, element, component, adds, dismiss } = setup();
     component.sendPickupRequest();
-    actions.next(P.AddUpdateHttpFail({ error: 'down' }));
+    answerWrite(adds()[0], receipt);
+    await settled();
     fixture.detectChanges();
     expect(sendButton(element).disabled).toBe(false);
+    expect(dismiss).not.toHaveBeenCalled();
     component.sendPickupRequest();
     expect(adds()).toHaveLength(2);
   });

@@ -29,8 +29,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, caretDown, closeCircle, informationCircle } from 'ionicons/icons';
@@ -39,7 +38,7 @@ import { Area, PickupRequestType, SubArea, User } from '../../services/odoo/reco
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { ToastService, showToast } from '../../services/toast.service';
-import { LoadHttpPayload } from '../../store/shared/store.models';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
   PickupRequestDraft,
   pickupRequestStoreActions as P,
@@ -96,7 +95,7 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
 })
 export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
@@ -149,7 +148,6 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.initForm();
     this.onFormChanges();
-    this.followOutcome();
     void this.draft.start();
   }
 
@@ -328,6 +326,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
       duration: 5000,
       position: 'top',
     });
+    void this.followOutcome(draft);
     this.store.dispatch(P.AddHttp({ payload: draft }));
   }
 
@@ -342,28 +341,17 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * The server's answer to SEND: an accepted request (its reload, or the
-   * accepted answer without an id) closes the form; a refusal or a failed
-   * call lets the user send again with everything kept.
+   * The server's answer to SEND: an accepted request closes the form; a
+   * refusal, a failed call or an unknown outcome lets the user send again
+   * with everything kept.
    */
-  private followOutcome(): void {
-    this.actions$
-      .pipe(
-        ofType(P.AddHttpSuccessFail, P.AddUpdateHttpFail, P.AddUpdateHttpSuccess, P.LoadHttp),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((action) => {
-        if (!this.sending()) return;
-        if (isAcceptance(action)) {
-          this.sending.set(false);
-          void this.endCreatingToast();
-          this.draft.discard();
-          void this.modals.dismiss().catch(() => undefined);
-        } else if (action.type !== P.LoadHttp.type) {
-          this.sending.set(false);
-          void this.endCreatingToast();
-        }
-      });
+  private async followOutcome(draft: PickupRequestDraft): Promise<void> {
+    const receipt = await this.receipts.receiptOf(draft);
+    this.sending.set(false);
+    void this.endCreatingToast();
+    if (receipt.outcome !== 'done') return;
+    this.draft.discard();
+    void this.modals.dismiss().catch(() => undefined);
   }
 
   private async endCreatingToast(): Promise<void> {
@@ -371,12 +359,4 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     this.creatingToast = undefined;
     await toast?.dismiss().catch(() => undefined);
   }
-}
-
-/** The store's answer to an accepted request: the accepted answer itself, or the reload of the new id. */
-function isAcceptance(action: Action): boolean {
-  if (action.type === P.AddUpdateHttpSuccess.type) return true;
-  if (action.type !== P.LoadHttp.type) return false;
-  const payload = (action as Action & { payload?: LoadHttpPayload }).payload;
-  return Array.isArray(payload?.ids) && payload.ids.length > 0;
 }

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
@@ -14,6 +15,7 @@ import {
   provideTestPlatformServices,
 } from '../../services/platform/testing';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { OrderEffects } from '../../store/order/order.effects';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { MultiBarcodeItemsComponent, checkForDuplicateOrEmpty } from './multi-barcode-items.component';
 import { MultiBarcodeRequest } from './multi-barcode.models';
@@ -33,6 +35,7 @@ function setup(
   const pressAlert = (text: string) =>
     alertClosers.at(-1)?.(alertButtons.at(-1)?.find((b) => b.text === text)?.role);
   const calls: [string, ...unknown[]][] = [];
+  const actions$ = new Subject<Action>();
   const recorded = new Proxy(api, {
     get:
       (target, name: string) =>
@@ -44,6 +47,8 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideMockStore({ selectors: [{ selector: selectAllStatuses, value: [DELIVERED] }] }),
+      provideMockActions(() => actions$),
+      OrderEffects,
       provideTranslateService({ lang: 'en' }),
       provideTestPlatformServices(),
       { provide: ModalController, useValue: { dismiss } },
@@ -63,10 +68,17 @@ function setup(
       },
     ],
   });
+  // The order store's writes run through its real effects over the recorded server.
   const dispatched: Action[] = [];
-  vi.spyOn(TestBed.inject(MockStore), 'dispatch').mockImplementation(((action: Action) => {
+  const toStore = (action: Action) => {
     dispatched.push(action);
-  }) as MockStore['dispatch']);
+    actions$.next(action);
+  };
+  vi.spyOn(TestBed.inject(MockStore), 'dispatch').mockImplementation(toStore as MockStore['dispatch']);
+  const effects = TestBed.inject(OrderEffects) as unknown as Record<string, unknown>;
+  for (const [name, effect] of Object.entries(effects))
+    if (name.endsWith('$') && name !== 'actions$' && isObservable(effect))
+      (effect as Observable<Action>).subscribe(toStore);
   const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
   const back = TestBed.inject(BackButtonService) as FakeBackButtonService;
   const fixture = TestBed.createComponent(MultiBarcodeItemsComponent);
@@ -167,9 +179,14 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
       QZ3: { ok: false, note: 'Order QZ3 is delivered' },
     });
     expect(t.dismiss).not.toHaveBeenCalled();
+    // The order store's writes, answered on the rows only: no answers of their own, no store toasts.
     expect(t.dispatched).toEqual([
+      { type: '[Order] Add Driver Http', payload: { order: 'QZ1', user_id: 7 } },
+      { type: '[Order] Add Driver Http', payload: { order: 'QZ2', user_id: 7 } },
+      { type: '[Order] Add Driver Http', payload: { order: 'QZ3', user_id: 7 } },
       { type: '[Order] Load Http', payload: { ids: [41], offset: 0, updateLength: false } },
     ]);
+    expect(t.toasts).toEqual([]);
   });
 
   it('a second try sends only the failed codes and closes once all succeeded', async () => {
@@ -226,7 +243,10 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
   it('an expired session still reaches the error store', async () => {
     const t = setup(assign(), { orderAssignToAgent: () => throwError(() => serverError('Session expired')) });
     await t.list.changeState();
-    expect(t.dispatched.map((a) => a.type)).toEqual(['[Order] Add Driver Http Fail']);
+    expect(t.dispatched.map((a) => a.type)).toEqual([
+      '[Order] Add Driver Http',
+      '[Order] Add Driver Http Fail',
+    ]);
   });
 
   it('with an empty list sends nothing and closes', async () => {
@@ -273,13 +293,14 @@ describe('MultiBarcodeItemsComponent status command', () => {
       { stateActionType: 'rejectReason', rejectReasons: 4, location: { longitude: 35.9, latitude: 31.9 } },
       [
         ['addLocation', { longitude: 35.9, latitude: 31.9, order_id: 1, status: 9 }],
-        ['updateWorkflowStuckStatus', 'delivered', 1, 4, null],
+        // The stuck write names no reschedule date, so none is sent.
+        ['updateWorkflowStuckStatus', 'delivered', 1, 4, null, undefined],
       ],
     ],
     [
       'typed reason',
       { stateActionType: 'stuckReason', rejectReasons: 'Closed' },
-      [['updateWorkflowStuckStatus', 'delivered', 1, null, 'Closed']],
+      [['updateWorkflowStuckStatus', 'delivered', 1, null, 'Closed', undefined]],
     ],
     [
       'signature after the change',
@@ -338,6 +359,7 @@ describe('MultiBarcodeItemsComponent status command', () => {
     expect(t.dismiss).toHaveBeenCalledTimes(1);
     expect(t.toasts.map((x) => x.message)).toEqual(['STATUS_CHANGED_SUCCESSFULLY']);
     expect(t.dispatched).toEqual([
+      { type: '[Order] Update Workflow Status Http', payload: { status: 'delivered', order_id: 1 } },
       { type: '[Order] Load Http', payload: { ids: [1], offset: 0, updateLength: false } },
     ]);
   });

@@ -27,7 +27,7 @@ import { Action, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -37,6 +37,7 @@ import { BarcodeScannerService, ScanResult } from '../../services/platform/barco
 import { ToastService } from '../../services/toast.service';
 import { mentionsSessionExpired } from '../../store/error/error.rules';
 import * as OrderActions from '../../store/order/order.actions';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { selectAllStatuses } from '../../store/status/status.store';
 import {
   BARCODE_ACTIONS,
@@ -212,6 +213,7 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly api = inject(OdooApiService);
+  private readonly receipts = inject(WriteReceipts);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly backButton = inject(BackButtonService);
   private readonly toast = inject(ToastService);
@@ -322,19 +324,20 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
       const answers = await Promise.all(
         codes.map((code) =>
           this.ask(
-            this.api.orderAssignToAgent(code, userId),
-            (reply: AssignToAgentReply | null) =>
-              reply?.success === true
+            OrderActions.AddDriverHttp({ payload: { order: code, user_id: userId } }),
+            (reply) => {
+              const r = reply as AssignToAgentReply | null;
+              return r?.success === true
                 ? {
                     ok: true,
                     // The server's message is a key: translated first, then the sequence.
-                    note: reply.message || 'ORDER_ASSIGNED',
-                    ...(reply.sequence ? { suffix: ` ${reply.sequence}` } : {}),
-                    orderId: reply.order_id || undefined,
+                    note: r.message || 'ORDER_ASSIGNED',
+                    ...(r.sequence ? { suffix: ` ${r.sequence}` } : {}),
+                    orderId: r.order_id || undefined,
                   }
-                : { ok: false, note: reply?.message || MULTI_BARCODE_MESSAGES.assignFailed },
+                : { ok: false, note: r?.message || MULTI_BARCODE_MESSAGES.assignFailed };
+            },
             MULTI_BARCODE_MESSAGES.assignFailed,
-            (error) => OrderActions.AddDriverHttpFail({ error }),
           ),
         ),
       );
@@ -396,43 +399,47 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
       this.api.addLocation({ ...this.location, order_id: orderId, status: this.toStatusId() }).subscribe({
         error: (error: unknown) => console.error('The position of the order could not be recorded', error),
       });
-    const failed = (e: unknown) => OrderActions.UpdateWorkFlowStatusHttpFail({ error: e });
     const changed = { ok: true, note: MULTI_BARCODE_MESSAGES.statusChanged, orderId };
     const fail = MULTI_BARCODE_MESSAGES.statusFailed;
+    const stuck = (reject_reason: unknown, stuck_comment: unknown) =>
+      this.ask(
+        OrderActions.UpdateWorkFlowStuckStatusHttp({
+          payload: { status, order_id: orderId, reject_reason, stuck_comment },
+        }),
+        () => changed,
+        fail,
+      );
+    const move = () =>
+      this.ask(
+        OrderActions.UpdateWorkFlowStatusHttp({ payload: { status, order_id: orderId } }),
+        () => changed,
+        fail,
+      );
     switch (this.stateActionType) {
       case 'rejectReason':
-        return this.ask(
-          this.api.updateWorkflowStuckStatus(status, orderId, this.rejectReasons, null),
-          () => changed,
-          fail,
-          failed,
-        );
+        return stuck(this.rejectReasons, null);
       case 'stuckReason':
-        return this.ask(
-          this.api.updateWorkflowStuckStatus(status, orderId, null, this.rejectReasons),
-          () => changed,
-          fail,
-          failed,
-        );
+        return stuck(null, this.rejectReasons);
       case 'signature': {
-        const moved = await this.ask(this.api.updateWorkflow(status, orderId), () => changed, fail, failed);
+        // The status first, then its signature.
+        const moved = await move();
         if (!moved.ok) return moved;
+        const upload = {
+          id: orderId,
+          status,
+          userId: Number(this.currentUserId),
+          signature: String(this.signature ?? ''),
+          type: 'order',
+        };
         return this.ask(
-          this.api.UpdateSignature(
-            String(this.signature ?? ''),
-            orderId,
-            status,
-            Number(this.currentUserId),
-            'order',
-          ),
+          OrderActions.UpdateSignatureHttp({ payload: upload }),
           () => changed,
           MULTI_BARCODE_MESSAGES.signatureFailed,
-          (e) => OrderActions.UpdateSignatureHttpFail({ payload: e }),
           orderId,
         );
       }
       default:
-        return this.ask(this.api.updateWorkflow(status, orderId), () => changed, fail, failed);
+        return move();
     }
   }
 
@@ -471,22 +478,25 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** One server call turned into a code's answer; a failure says why, and an expired session still ends the session. */
-  private async ask<R>(
-    call: Observable<R>,
-    read: (reply: R) => CodeAnswer & { orderId?: number },
+  /**
+   * One store write turned into a code's answer, told on the code's row
+   * rather than by the store's toasts; the store passes on a failure that
+   * ended the session.
+   */
+  private async ask(
+    write: Action & { payload: object },
+    read: (reply: unknown) => CodeAnswer & { orderId?: number },
     fallback: string,
-    failAction: (error: unknown) => Action,
     orderId?: number,
   ): Promise<CodeAnswer & { orderId?: number }> {
-    try {
-      return read(await firstValueFrom(call));
-    } catch (error) {
-      this.checkSession(error, failAction);
-      return { ok: false, note: failureText(error) || fallback, orderId };
-    }
+    const answered = this.receipts.screenToldReceiptOf(write.payload);
+    this.store.dispatch(write);
+    const receipt = await answered;
+    if (receipt.outcome === 'done') return read(receipt.reply);
+    return { ok: false, note: failureText(receipt.error) || fallback, orderId };
   }
 
+  /** A failed look-up ends the session when the server says it expired. */
   private checkSession(error: unknown, failAction: (error: unknown) => Action): void {
     if (mentionsSessionExpired(error)) this.store.dispatch(failAction(error));
   }

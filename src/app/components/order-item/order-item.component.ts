@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, IonSpinner } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
@@ -24,13 +23,9 @@ import { Order, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
 import { StatusActionService } from '../status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
-import {
-  LoadHttp,
-  UpdateDriverHttp,
-  UpdateDriverHttpFail,
-  UpdateDriverHttpSuccess,
-} from '../../store/order/order.actions';
+import { LoadHttp, UpdateDriverHttp } from '../../store/order/order.actions';
 import { selectOrderById } from '../../store/order/order.selectors';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { selectStatusByName } from '../../store/status/status.store';
 import { OrderCardContactRow, SenderContact } from './order-card-contact-row';
 import { OrderCardState } from './order-card-state';
@@ -84,8 +79,8 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   private get store() {
     return this.service(Store);
   }
-  private get actions$() {
-    return this.service(Actions);
+  private get receipts() {
+    return this.service(WriteReceipts);
   }
   private get screens() {
     return this.service(OrderCardScreens);
@@ -239,23 +234,11 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   private sendDriver(orderId: number, userId: number | null, userName: string | null, shown: string): void {
     const before = this.driverName();
     this.driverName.set(shown);
-    this.actions$
-      .pipe(
-        ofType(UpdateDriverHttpSuccess, UpdateDriverHttpFail),
-        filter(
-          (answer) =>
-            answer.type === UpdateDriverHttpFail.type || Number(answer.payload?.order_id) === Number(orderId),
-        ),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((answer) => {
-        if (answer.type === UpdateDriverHttpFail.type && this.driverName() === shown)
-          this.driverName.set(before);
-      });
-    this.store.dispatch(
-      UpdateDriverHttp({ payload: { order_id: orderId, user_id: userId, user_name: userName } }),
-    );
+    const payload = { order_id: orderId, user_id: userId, user_name: userName };
+    void this.receipts.receiptOf(payload).then((receipt) => {
+      if (receipt.outcome !== 'done' && this.driverName() === shown) this.driverName.set(before);
+    });
+    this.store.dispatch(UpdateDriverHttp({ payload }));
   }
 
   // --- linked screens -----------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { TransportFailure } from '../../services/odoo/failures';
+import { RECEIPTS, answerWrite, settled } from '../../store/shared/write-receipts.testing';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { SmartCashComponent } from './smart-cash.component';
@@ -92,22 +93,28 @@ const orders = (...costs: [number, number][]) => ({
 });
 
 describe('SmartCashComponent', () => {
-  it('the registration closes with the account only once the write has succeeded', () => {
+  it('the registration closes with the account only once the write has succeeded', async () => {
     const t = setup({ isDmqRegistered: false });
     const account = { dmq_name: 'Nour', dmq_mobile_number: '0599', dmq_account_number: '77' };
     t.screen.onSubmit(account);
     expect(t.dispatched).toEqual([{ type: '[User] Update Http', payload: { ...account, id: 11 } }]);
     expect(t.dismiss).not.toHaveBeenCalled();
 
-    // A refused write keeps the screen open, so nothing typed is lost.
-    t.actions$.next({ type: '[Update Order] Update Http Fail', error: 'no', origin: 'user' } as Action);
+    // A refused write, or one whose outcome is unknown, keeps the screen open, so nothing typed is lost.
+    answerWrite(t.dispatched[0], RECEIPTS.refused);
+    await settled();
+    expect(t.dismiss).not.toHaveBeenCalled();
+    t.screen.onSubmit(account);
+    answerWrite(t.dispatched[1], RECEIPTS.unknown);
+    await settled();
     expect(t.dismiss).not.toHaveBeenCalled();
 
     t.screen.onSubmit(account);
-    // Another user's reload is not this write's answer.
-    t.actions$.next({ type: '[User] Load Http', payload: { ids: [99], offset: 0 } } as Action);
-    expect(t.dismiss).not.toHaveBeenCalled();
-    t.actions$.next({ type: '[User] Load Http', payload: { ids: [11], offset: 0 } } as Action);
+    // A second tap while the write is under way sends nothing.
+    t.screen.onSubmit(account);
+    expect(t.dispatched).toHaveLength(3);
+    answerWrite(t.dispatched[2], RECEIPTS.done);
+    await settled();
     expect(t.dismiss).toHaveBeenCalledWith({ ...account, id: 11 });
   });
 

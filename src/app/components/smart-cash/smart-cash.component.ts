@@ -31,18 +31,17 @@ import {
   ModalController,
   SegmentCustomEvent,
 } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, filter, first, map, merge, switchMap, take } from 'rxjs';
+import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
 import type { MoneyCollection } from '../../services/odoo/records';
 import type { Domain } from '../../services/odoo/records/values';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { failureText } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
-import { USER_FAILURE_ORIGIN } from '../../store/error/error.models';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { userStoreActions } from '../../store/user/user.store';
 import { SmartCashListComponent } from './smart-cash-list.component';
 import { SmartCashRegisterComponent } from './smart-cash-register.component';
@@ -104,7 +103,7 @@ const TOAST_MS = 1000;
 export class SmartCashComponent implements OnInit {
   private readonly api = inject(OdooApiService);
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastService);
@@ -323,26 +322,14 @@ export class SmartCashComponent implements OnInit {
     if (this.submitting()) return;
     const account: SmartCashAccount = { ...values, id: this.userId };
     this.submitting.set(true);
-    merge(
-      this.actions$.pipe(
-        ofType(userStoreActions.LoadHttp),
-        filter(({ payload }) => !!payload?.ids?.map(Number).includes(account.id)),
-        map(() => true),
-      ),
-      this.actions$.pipe(
-        ofType(userStoreActions.UpdateHttpFail),
-        filter((action) => action.origin === USER_FAILURE_ORIGIN),
-        map(() => false),
-      ),
-    )
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((written) => {
-        this.submitting.set(false);
-        if (!written) return;
-        this.submitted.set(true);
-        void this.modals.dismiss(account);
-      });
-    this.store.dispatch(userStoreActions.UpdateHttp({ payload: { ...account } }));
+    const payload = { ...account };
+    void this.receipts.receiptOf(payload).then((receipt) => {
+      this.submitting.set(false);
+      if (receipt.outcome !== 'done') return;
+      this.submitted.set(true);
+      void this.modals.dismiss(account);
+    });
+    this.store.dispatch(userStoreActions.UpdateHttp({ payload }));
   }
 
   // --- leaving -------------------------------------------------------------------------

@@ -10,8 +10,6 @@ import type { StatusRecordStore } from './status-record-stores';
 const collectionStore = (actions: ReturnType<typeof collectionOwnActions>): StatusRecordStore => ({
   updateStatus: actions.UpdateStatusHttp,
   updateSignature: actions.UpdateSignatureHttp,
-  signatureSuccess: actions.UpdateSignatureHttpSuccess,
-  signatureFailures: [actions.UpdateSignatureHttpFail],
 });
 
 /** The five money collection stores by the record type of their status changes. */

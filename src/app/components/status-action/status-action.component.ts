@@ -19,7 +19,6 @@ import {
   IonSpinner,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -33,7 +32,7 @@ import {
   image,
   informationCircleOutline,
 } from 'ionicons/icons';
-import { Subscription, catchError, filter, firstValueFrom, map, of, timeout } from 'rxjs';
+import { Subscription, catchError, firstValueFrom, from, map, of, timeout } from 'rxjs';
 import { PickupRequest, Status } from '../../services/odoo/records';
 import {
   STATUS_WORKFLOW_TIMING,
@@ -119,7 +118,6 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
 })
 export class StatusActionComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
   private readonly modals = inject(ModalController);
   private readonly time = inject(TimeService);
   private readonly toast = inject(ToastService);
@@ -309,18 +307,6 @@ export class StatusActionComponent implements OnInit, OnDestroy {
 
   /** Dispatches the upload and waits for the store's answer; true once the signature is stored. */
   private uploadSignature(target: StatusRecordStore, image: string, id: number): Promise<boolean> {
-    const answer = firstValueFrom(
-      this.actions$.pipe(
-        filter(
-          ({ type }) =>
-            type === target.signatureSuccess.type ||
-            target.signatureFailures.some((fail) => fail.type === type),
-        ),
-        map(({ type }) => type === target.signatureSuccess.type),
-        timeout({ first: this.timing.uploadMs }),
-        catchError(() => of(false)),
-      ),
-    );
     const payload: SignatureUpload = {
       id,
       status: this.status.name,
@@ -328,6 +314,13 @@ export class StatusActionComponent implements OnInit, OnDestroy {
       signature: image.slice(image.indexOf(',') + 1),
       type: this.type,
     };
+    const answer = firstValueFrom(
+      from(this.receipts.receiptOf(payload)).pipe(
+        map(({ outcome }) => outcome === 'done'),
+        timeout({ first: this.timing.uploadMs }),
+        catchError(() => of(false)),
+      ),
+    );
     this.store.dispatch(target.updateSignature({ payload }));
     return answer;
   }

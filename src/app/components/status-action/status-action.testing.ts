@@ -113,7 +113,6 @@ export class StatusFormBed {
     TestBed.inject(ActionsSubject).subscribe((action) => {
       if (!/Change Status Http$|UPDATE_SIGNATURE_HTTP$/.test(action.type)) return;
       this.sent.push(action);
-      const prefix = action.type.slice(0, action.type.indexOf(']') + 1);
       if (action.type.endsWith('Change Status Http')) {
         const payload = (action as Action & { payload?: object }).payload;
         const change = this.statusAnswers.shift() ?? 'done';
@@ -123,13 +122,13 @@ export class StatusFormBed {
         return;
       }
       const answer = this.uploads.shift();
+      const upload = (action as Action & { payload?: object }).payload;
+      const receipts = TestBed.inject(WriteReceipts);
       // The store answers after the dispatch but before any timer: an answer
       // queued behind a timer could come after the form's 100 ms upload
       // time-out on a loaded machine, and the test would see a time-out.
-      if (answer === 'success')
-        queueMicrotask(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_SUCCESS` }));
-      if (answer === 'fail')
-        queueMicrotask(() => store.dispatch({ type: `${prefix} UPDATE_SIGNATURE_HTTP_FAIL` }));
+      if (answer === 'success') queueMicrotask(() => receipts.done(upload, true));
+      if (answer === 'fail') queueMicrotask(() => receipts.failed(upload, new Error('Refused')));
     });
     return store;
   };

@@ -14,10 +14,6 @@ export interface StatusRecordStore {
   updateStatus: PayloadRequest<StatusChangeRequest>;
   /** The store's `UpdateSignatureHttp`. */
   updateSignature: PayloadRequest<SignatureUpload>;
-  /** The answer of a stored signature. */
-  signatureSuccess: ActionCreator;
-  /** The answers of a signature that could not be stored. */
-  signatureFailures: readonly ActionCreator[];
 }
 
 /** Every record type and the store that writes its status changes (the creators decide the store). */
@@ -25,15 +21,11 @@ export const STATUS_RECORD_STORES: Record<StatusRecordType, StatusRecordStore> =
   order: {
     updateStatus: OrderActions.UpdateStatusHttp,
     updateSignature: OrderActions.UpdateSignatureHttp,
-    signatureSuccess: OrderActions.UpdateSignatureHttpSuccess,
-    signatureFailures: [OrderActions.UpdateSignatureHttpFail, OrderActions.UpdateDriverHttpFail],
   },
   ...COLLECTION_STATUS_ACTIONS,
   pickup_request: {
     updateStatus: pickupRequestStoreActions.UpdateStatusHttp,
     updateSignature: pickupRequestStoreActions.UpdateSignatureHttp,
-    signatureSuccess: pickupRequestStoreActions.UpdateSignatureHttpSuccess,
-    signatureFailures: [pickupRequestStoreActions.UpdateSignatureHttpFail],
   },
 };
 

@@ -1,3 +1,4 @@
+import { answerWrite, RECEIPTS } from '../../store/shared/write-receipts.testing';
 import * as OrderActions from '../../store/order/order.actions';
 import { order, setup, useOrdersPageBed } from './orders.page.testing';
 import { ROLES } from '../../domain/roles';
@@ -32,7 +33,7 @@ describe('OrdersPage', () => {
         (a) => a.type === OrderActions.MultiAssignToAgentHttp.type,
       ) as ReturnType<typeof OrderActions.MultiAssignToAgentHttp>;
       expect(request.payload).toEqual({ order_ids: [1, 3], driver_id: 12 });
-      t.actions$.next(OrderActions.MultiAssignToAgentHttpSuccess({ payload: request.payload }));
+      answerWrite(request, RECEIPTS.done);
       await done;
       expect([t.page.selectOrders(), t.page.orderSelectedList()]).toEqual([false, []]);
     });
@@ -42,10 +43,9 @@ describe('OrdersPage', () => {
       t.dismissals.push({ id: 12, username: 'Driver' });
       const done = t.selection().assignDriver();
       await vi.waitFor(() => expect(t.selection().assigning()).toBe(true));
-      t.actions$.next(
-        OrderActions.MultiAssignToAgentHttpFail({
-          error: new Error('"These orders cannot be assigned any more: QZ1"'),
-        }),
+      answerWrite(
+        t.dispatched.find((a) => a.type === OrderActions.MultiAssignToAgentHttp.type),
+        { outcome: 'refused', error: new Error('"These orders cannot be assigned any more: QZ1"') },
       );
       await done;
       expect(t.toasts).toEqual([{ message: 'These orders cannot be assigned any more: QZ1' }]);

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonSelect, IonSelectOption, ModalController, SelectCustomEvent } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, filter } from 'rxjs';
 import { OrderCardContext } from '../../components/order-item/order-card-context';
 import { pickDriver } from '../../components/route-detail/driver-pick';
 import { RouteDetailComponent } from '../../components/route-detail/route-detail.component';
@@ -12,6 +10,7 @@ import { ToastService } from '../../services/toast.service';
 import * as OrderActions from '../../store/order/order.actions';
 import { MultiAssignment } from '../../store/order/order.models';
 import { canAssignDriver } from '../../domain/roles';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 
 /** Toast key of a refused assignment without a server message. */
 export const ASSIGN_FAILED = 'MULTI_ASSIGN_TO_DRIVER_FAILED';
@@ -61,7 +60,7 @@ export const ASSIGN_FAILED = 'MULTI_ASSIGN_TO_DRIVER_FAILED';
 })
 export class OrdersSelectionBarComponent {
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly user = inject(OrderCardContext).user;
@@ -110,21 +109,13 @@ export class OrdersSelectionBarComponent {
     const pick = await pickDriver(this.modals, null);
     if (!pick || !('driver' in pick)) return;
     const payload: MultiAssignment = { order_ids: [...this.orderIds()], driver_id: pick.driver.id };
-    const answer = firstValueFrom(
-      this.actions$.pipe(
-        ofType(OrderActions.MultiAssignToAgentHttpSuccess, OrderActions.MultiAssignToAgentHttpFail),
-        filter(
-          (action) =>
-            action.type !== OrderActions.MultiAssignToAgentHttpSuccess.type || action.payload === payload,
-        ),
-      ),
-    );
+    const answer = this.receipts.receiptOf(payload);
     this.assigning.set(true);
     this.store.dispatch(OrderActions.MultiAssignToAgentHttp({ payload }));
-    const action = await answer;
+    const receipt = await answer;
     this.assigning.set(false);
-    if ('error' in action) {
-      void this.toast.show({ message: failureText(action.error) || ASSIGN_FAILED });
+    if (receipt.outcome !== 'done') {
+      void this.toast.show({ message: failureText(receipt.error) || ASSIGN_FAILED });
       return;
     }
     this.done.emit();

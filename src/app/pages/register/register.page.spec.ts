@@ -8,7 +8,7 @@ import { Subject } from 'rxjs';
 import { Area, PaymentType } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { ToastService } from '../../services/toast.service';
-import { RegisterFail } from '../../store/app-setting/app-setting.actions';
+import { answerWrite, settled } from '../../store/shared/write-receipts.testing';
 import { selectAreaRegister } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
@@ -123,7 +123,7 @@ describe('RegisterPage', () => {
     ]);
   });
 
-  it('sends one registration at a time; the next tap counts once the answer came', () => {
+  it('sends one registration at a time; the next tap counts once the answer came', async () => {
     const t = setup();
     t.areas([{ id: 4, name: 'North' }]);
     t.page.formGroup.patchValue(filled);
@@ -149,7 +149,8 @@ describe('RegisterPage', () => {
         policy: true,
       },
     });
-    t.actions.next(RegisterFail({ error: new Error('Email already exists!') }));
+    answerWrite(t.dispatched[0], { outcome: 'refused', error: new Error('Email already exists!') }, 'user');
+    await settled();
     t.page.register();
     expect(t.dispatched.map((a) => a.type)).toEqual(['[APP_SETTING] Register', '[APP_SETTING] Register']);
   });

@@ -18,7 +18,6 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,10 +36,11 @@ import { RegionSelectionComponent } from '../../components/region-selection/regi
 import { Area, ClientConfiguration, PaymentType, SubArea } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { ToastService } from '../../services/toast.service';
-import { Register, RegisterFail, RegisterSuccess } from '../../store/app-setting/app-setting.actions';
+import { Register } from '../../store/app-setting/app-setting.actions';
 import { areaStoreActions, selectAreaRegister } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
   RegistrationField,
   RegistrationForm,
@@ -86,7 +86,7 @@ const LOCATION_WAIT_MS = 20000;
 })
 export class RegisterPage implements OnInit {
   private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -132,9 +132,6 @@ export class RegisterPage implements OnInit {
       .select(selectAreaRegister)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((areas) => areas?.length && this.applyAreas(areas));
-    this.actions$
-      .pipe(ofType(RegisterSuccess, RegisterFail), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.pending.set(false));
     this.loadAreas();
   }
 
@@ -212,7 +209,9 @@ export class RegisterPage implements OnInit {
     this.submitAttempt.set(true);
     if (this.pending() || this.formGroup.invalid) return;
     this.pending.set(true);
-    this.store.dispatch(Register({ user: this.formGroup.getRawValue() as RegistrationRecord }));
+    const user = this.formGroup.getRawValue() as RegistrationRecord;
+    void this.receipts.receiptOf(user).then(() => this.pending.set(false));
+    this.store.dispatch(Register({ user }));
   }
 
   async selectArea(): Promise<void> {

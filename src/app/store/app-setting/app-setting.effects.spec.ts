@@ -12,6 +12,7 @@ import { ReloadService } from '../../services/platform/reload.service';
 import { FakeReloadService } from '../../services/platform/testing';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { TransportFailure } from '../../services/odoo/failures';
+import { WriteReceipts } from '../shared/write-receipts';
 import * as A from './app-setting.actions';
 import { AppSettingEffects, LANGUAGE_RELOAD_DELAY, SETUP_RELOAD_DELAY } from './app-setting.effects';
 import { AppSettingState, SessionInfo } from './app-setting.models';
@@ -421,16 +422,23 @@ describe('AppSettingEffects: registration, modules and notifications', () => {
   it('a registration goes to the login page with its toast; a refusal answers RegisterFail', async () => {
     const b = bed();
     b.api['register'].mockReturnValueOnce(of('ok')).mockReturnValueOnce(throwError(() => new Error('x')));
-    await b.send(A.Register({ user: record }));
+    const receipts = TestBed.inject(WriteReceipts);
+    const first = { ...record };
+    const accepted = receipts.receiptOf(first);
+    await b.send(A.Register({ user: first }));
     expect(b.answers).toEqual([A.RegisterSuccess({ register: 'ok' })]);
+    expect(await accepted).toEqual({ outcome: 'done', reply: 'ok' });
     expect(b.router.navigateByUrl).toHaveBeenCalledWith('/login');
     expect(b.toasts[0]).toMatchObject({
       message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
       duration: 10000,
       position: 'top',
     });
-    await b.send(A.Register({ user: record }));
+    const second = { ...record };
+    const refused = receipts.receiptOf(second);
+    await b.send(A.Register({ user: second }));
     expect(types(b.answers).at(-1)).toBe(A.RegisterFail.type);
+    expect(await refused).toEqual({ outcome: 'refused', error: new Error('x') });
     expect(b.router.navigateByUrl).toHaveBeenCalledTimes(1);
   });
 

@@ -38,6 +38,7 @@ import {
   USER_INFO_KEY,
 } from './app-setting.models';
 import { selectCompanyInfo, selectContextInfo, selectUserInfo } from './app-setting.selectors';
+import { WriteReceipts } from '../shared/write-receipts';
 
 /** The user store's answer to a password written on the server (its store is loaded with the later pages). */
 const PASSWORD_CHANGED = '[User] Change Password Http Success';
@@ -103,6 +104,7 @@ export class AppSettingEffects {
   private readonly toast = inject(ToastService);
   private readonly local = inject(LocalStoreService);
   private readonly reloader = inject(ReloadService);
+  private readonly receipts = inject(WriteReceipts);
 
   /** Writes one local-store value and answers with the value written, or the failure of the write. */
   private write<V>(key: string, value: V, done: (value: V) => Action, failed: (error: unknown) => Action) {
@@ -352,8 +354,14 @@ export class AppSettingEffects {
                 buttons: [{ text: 'CLOSE', role: 'cancel' }],
               });
             }),
-            map((register) => A.RegisterSuccess({ register })),
-            catchError((error: unknown) => of(A.RegisterFail({ error }))),
+            map((register) => {
+              this.receipts.done(user, register);
+              return A.RegisterSuccess({ register });
+            }),
+            catchError((error: unknown) => {
+              this.receipts.failed(user, error);
+              return of(A.RegisterFail({ error }));
+            }),
           ),
       ),
     ),

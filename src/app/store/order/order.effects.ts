@@ -10,6 +10,7 @@ import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { serverModels } from '../../services/odoo/records/models';
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
+import { mentionsSessionExpired } from '../error/error.rules';
 import { answer, badReply, everyWrite, snapshot } from '../shared/load-effects';
 import {
   afterSignatures,
@@ -164,7 +165,8 @@ export class OrderEffects {
 
   /** Runs one write: changing toast, signature wait, call, toasts, then answers or its failure. */
   private runWrite<P>(r: WriteRow<P>, payload: P): Observable<Action> {
-    if (r.changing) this.changeStateToast();
+    const toldByScreen = this.writeReceipts.isToldByScreen(payload);
+    if (r.changing && !toldByScreen) this.changeStateToast();
     return answer(
       () =>
         afterSignatures(this.uploads, r.orderOf?.(payload), () => r.call(payload)).pipe(
@@ -174,6 +176,10 @@ export class OrderEffects {
           }),
         ),
       (reply) => {
+        if (toldByScreen) {
+          this.writeReceipts.done(payload, reply);
+          return [];
+        }
         const toast = r.toast?.(payload, reply);
         if (toast) this.present(toast);
         const answers = r.answers(payload, reply);
@@ -182,6 +188,8 @@ export class OrderEffects {
       },
       (error) => {
         this.writeReceipts.failed(payload, error);
+        // A screen that tells of the outcome itself: the error store sees only a session that ended.
+        if (toldByScreen) return mentionsSessionExpired(error) ? r.fail(error, payload) : [];
         const failed = r.fail(error, payload);
         // A status whose reply was lost: the order is read again, so its card shows what the server holds.
         const order = outcomeUnknown(error) ? r.orderOf?.(payload) : undefined;

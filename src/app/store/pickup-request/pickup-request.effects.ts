@@ -49,7 +49,9 @@ export function pickupReply(
   accepted: (id: number | undefined) => WriteOutcome,
   refused: WriteOutcome['answers'],
 ): WriteOutcome {
-  return reply?.result ? accepted(reply.pickup_request_id) : { toast: refusalToast(reply), answers: refused };
+  return reply?.result
+    ? accepted(reply.pickup_request_id)
+    : { toast: refusalToast(reply), answers: refused, refused: reply ?? null };
 }
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { WriteReceipts } from '../shared/write-receipts';
 import { PickupRequestEffects } from './pickup-request.effects';
 import {
   PICKUP_REQUEST_FEATURE_KEY,
@@ -32,11 +34,18 @@ describe('pickup request store against the stand-in', () => {
     const { userId } = await bed.login('0790000001');
     const before = await standInRecords(server.url, 'qz_delivery.pickup_request');
 
-    bed.store.dispatch(A.AddHttp({ payload: draft(userId, ['NO-SUCH-ORDER']) }));
+    const payload = draft(userId, ['NO-SUCH-ORDER']);
+    const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
+    bed.store.dispatch(A.AddHttp({ payload }));
     expect(pickupState(bed)).toMatchObject({ checking: true, loading: true });
     const refusal = await bed.until(T.ADD_HTTP_SUCCESS_FAIL);
 
     expect(refusal).toMatchObject({ payload: { result: false, orders: 'NO-SUCH-ORDER' } });
+    // The screen that sent it learns that nothing was written, with the server's reply as the reason.
+    expect(await receipt).toMatchObject({
+      outcome: 'refused',
+      error: { result: false, orders: 'NO-SUCH-ORDER' },
+    });
     expect(bed.toasts).toEqual([
       {
         header: 'These orders can not be added to the pickup request',
@@ -54,8 +63,11 @@ describe('pickup request store against the stand-in', () => {
   it('an accepted request is fetched into the list by id and then lets the modal close', async () => {
     const bed = bedFor();
     const { userId } = await bed.login('0790000001');
-    bed.store.dispatch(A.AddHttp({ payload: draft(userId, []) }));
+    const payload = draft(userId, []);
+    const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
+    bed.store.dispatch(A.AddHttp({ payload }));
     await bed.until(T.LOAD_HTTP_SUCCESS);
+    expect(await receipt).toMatchObject({ outcome: 'done', reply: { result: true } });
 
     const reload = bed.actions.find((a) => a.type === T.LOAD_HTTP) as unknown as {
       payload: { ids: number[] };

@@ -185,6 +185,8 @@ export function wholeListEffect<T>(spec: {
 export interface WriteOutcome {
   toast?: ToastRequest;
   answers?: Action[];
+  /** A reply that says nothing was written: the reason the write's receipt carries. */
+  refused?: unknown;
 }
 
 /** One write of a store as data. */
@@ -256,7 +258,8 @@ export function writeEffect<R extends Action, V>(spec: WriteSpec<R, V>): Functio
             call,
             (value) => {
               const outcome = spec.done(value, typed);
-              receipts.done(payload, value);
+              if (outcome.refused === undefined) receipts.done(payload, value);
+              else receipts.refused(payload, outcome.refused);
               showToast(toasts, outcome.toast);
               return from(outcome.answers ?? []);
             },

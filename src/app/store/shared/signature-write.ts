@@ -6,6 +6,7 @@ import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 import { SignatureUpload } from '../order/order.models';
+import { mentionsSessionExpired } from '../error/error.kinds';
 import { answer, everyWrite } from './load-effects';
 import { SignatureGate } from './signature-gate';
 import { RecordId } from './store.models';
@@ -74,15 +75,19 @@ export function signatureUploads<P extends SignatureUpload>(
           payload.type,
         ),
       );
+      // A screen that tells the user of the outcome itself gets no toast and no answers, but for
+      // a failure that ended the session, which the error store must see.
+      const toldByScreen = receipts.isToldByScreen(payload);
       return answer(
         () => (gate ? gate.track(payload.id, upload) : upload),
         (reply) => {
           receipts.done(payload, reply);
-          return spec.success(payload);
+          return toldByScreen ? [] : spec.success(payload);
         },
         (error) => {
-          if (spec.failToast) showToast(toasts, spec.failToast(error));
           receipts.failed(payload, error);
+          if (toldByScreen) return mentionsSessionExpired(error) ? spec.fail(error) : [];
+          if (spec.failToast) showToast(toasts, spec.failToast(error));
           return spec.fail(error);
         },
       );

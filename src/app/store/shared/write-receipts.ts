@@ -44,9 +44,27 @@ export class PayloadAnswers<A> {
  */
 @Injectable({ providedIn: 'root' })
 export class WriteReceipts extends PayloadAnswers<WriteReceipt> {
+  private readonly toldByScreen = new WeakSet<object>();
+
   /** Resolves with the receipt of the write of `payload`; call it before dispatching. */
   receiptOf(payload: object): Promise<WriteReceipt> {
     return this.outcomeOf(payload);
+  }
+
+  /**
+   * The receipt of a write whose screen tells the user of its outcome itself
+   * (one line per scanned code): the store runs the call and settles the
+   * receipt, shows no toast, sends no follow-up, and passes a failure on to
+   * the error store only when it ended the session.
+   */
+  screenToldReceiptOf(payload: object): Promise<WriteReceipt> {
+    this.toldByScreen.add(payload);
+    return this.receiptOf(payload);
+  }
+
+  /** Whether the screen that sent `payload` tells the user of its outcome itself. */
+  isToldByScreen(payload: unknown): boolean {
+    return !!payload && typeof payload === 'object' && this.toldByScreen.has(payload);
   }
 
   done(payload: unknown, reply: unknown): void {
@@ -56,4 +74,13 @@ export class WriteReceipts extends PayloadAnswers<WriteReceipt> {
   failed(payload: unknown, error: unknown): void {
     this.settle(payload, { outcome: outcomeOfFailure(error), error });
   }
+
+  /** The server answered, and its answer says nothing was written (`error` is its reason). */
+  refused(payload: unknown, error: unknown): void {
+    this.settle(payload, { outcome: 'refused', error });
+  }
 }
+
+/** The server's reason for a write that did not go through, or nothing when it was done. */
+export const refusalOf = (receipt: WriteReceipt): unknown =>
+  receipt.outcome === 'done' ? undefined : receipt.error;
