@@ -7,6 +7,7 @@ import {
   UpdateDriverHttpFail,
   UpdateDriverHttpSuccess,
 } from '../../store/order/order.actions';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { BUSINESS_GROUP, ROLES, entry, render, useCardBed, waitFor } from './order-item.testing';
 
 useCardBed();
@@ -41,10 +42,15 @@ describe('OrderItemComponent: driver and linked screens', () => {
     expect(view.card.driverName()).toBe('Omar');
   });
 
-  it('shows the driver it had again when the write fails', async () => {
+  it("shows the driver it had again when its own write fails, not when another card's does", async () => {
     const view = await pickDriver({ id: 8, username: 'Omar' });
-    view.store.dispatch(UpdateDriverHttpFail({ error: 'refused' }));
-    expect(view.card.driverName()).toBe('Sami');
+    view.store.dispatch(UpdateDriverHttpFail({ error: 'a failure of another card' }));
+    expect(view.card.driverName()).toBe('Omar');
+    const sent = view.dispatched.find((a) => a.type === '[Order] Update Driver Http') as unknown as {
+      payload: object;
+    };
+    TestBed.inject(WriteReceipts).failed(sent.payload, 'refused');
+    await waitFor(() => expect(view.card.driverName()).toBe('Sami'));
   });
 
   it.each([
