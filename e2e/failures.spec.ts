@@ -1,7 +1,8 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type StandIn } from './support/fixtures';
+import { breakRequests } from './support/fault-helpers';
 import {
   DRIVER,
   MANAGER,
@@ -72,28 +73,6 @@ const SHAPES: { name: string; reply: (route: Route) => Promise<void>; key: strin
 
 /** What must never reach the user: the HTTP client's English, the server's address, raw JSON. */
 const RAW = /Http failure|Unknown Error|127\.0\.0\.1|localhost|\{"|"code"|jsonrpc/;
-
-const params = (request: Request): Record<string, unknown> =>
-  ((request.postDataJSON() as { params?: Record<string, unknown> } | null)?.params ?? {}) as Record<
-    string,
-    unknown
-  >;
-
-/** Makes the matching JSON-RPC requests fail with `reply`; the others pass. Returns the undo. */
-async function breakRequests(
-  page: Page,
-  path: string,
-  matches: (params: Record<string, unknown>) => boolean,
-  reply: (route: Route) => Promise<void>,
-): Promise<() => Promise<void>> {
-  const pattern = `**${path}`;
-  const handler = async (route: Route) => {
-    if (matches(params(route.request()))) await reply(route);
-    else await route.continue();
-  };
-  await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
-}
 
 /** Every toast shown reads as the user's language, never as raw transport or JSON text. */
 async function expectToldInWords(page: Page, lang: Lang, key: string): Promise<void> {

@@ -1,7 +1,8 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type StandIn } from './support/fixtures';
+import { params } from './support/fault-helpers';
 import {
   DRIVER,
   card,
@@ -27,12 +28,6 @@ const files: Record<Lang, Record<string, string>> = {
   en: JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/en.json'), 'utf8')),
 };
 const text = (lang: Lang, key: string): string => files[lang][key].trim();
-
-const params = (request: Request): Record<string, unknown> =>
-  ((request.postDataJSON() as { params?: Record<string, unknown> } | null)?.params ?? {}) as Record<
-    string,
-    unknown
-  >;
 
 /**
  * The first JSON-RPC request that `matches` reaches the stand-in, which does
@@ -381,6 +376,8 @@ test.describe('a status write whose reply is lost after the server did it', () =
       standIn,
     }) => {
       await setServerLanguage(request, standIn, DRIVER.login, SESSION_LANG[lang]);
+      // No timed offer screen may cover the driver's tabs.
+      await withdrawOffers(request, standIn);
       await logIn(page, DRIVER);
       await openOrdersTab(page);
       const order = card(page, 19);

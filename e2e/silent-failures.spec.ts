@@ -1,13 +1,15 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
+import { breakRequests, params } from './support/fault-helpers';
 import {
   DRIVER,
   MANAGER,
   recordToasts,
   setServerLanguage,
   toastsShown,
+  withdrawOffers,
   writeAsManager,
 } from './support/order-card-helpers';
 import { PHONE_USERS, callAs, logIn, publicLanguage, settled } from './support/session-helpers';
@@ -31,28 +33,6 @@ const text = (lang: Lang, key: string): string => {
 
 /** What must never reach the user: raw JSON, the protocol's English, a silent nothing. */
 const RAW = /\{"|"code"|jsonrpc|404: Not Found|403: Forbidden|400: Bad Request|Http failure/;
-
-const params = (request: Request): Record<string, unknown> =>
-  ((request.postDataJSON() as { params?: Record<string, unknown> } | null)?.params ?? {}) as Record<
-    string,
-    unknown
-  >;
-
-/** Makes the matching requests fail with `reply`; the others pass. */
-async function breakRequests(
-  page: Page,
-  path: string,
-  matches: (params: Record<string, unknown>) => boolean,
-  reply: (route: Route) => Promise<void>,
-): Promise<() => Promise<void>> {
-  const pattern = `**${path}`;
-  const handler = async (route: Route) => {
-    if (matches(params(route.request()))) await reply(route);
-    else await route.continue();
-  };
-  await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
-}
 
 /** Odoo's protocol answers, with no words of the server's own. */
 const odooError = (error: Record<string, unknown>) => (route: Route) =>
@@ -282,6 +262,8 @@ test.describe('failures that used to say nothing', () => {
     // The company's default is Arabic; the driver works in English.
     await publicLanguage(page, 'ar_SY');
     await setServerLanguage(request, standIn, DRIVER.login, 'en_US');
+    // No timed offer screen may cover the driver's tabs.
+    await withdrawOffers(request, standIn);
     await logIn(page, DRIVER);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(page.locator('ion-tab-button[tab="orders"]')).toContainText('Orders');
