@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { Order } from '../../services/odoo/records';
 import { NetworkStatusService } from '../../services/platform/network-status.service';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { FakeFormApi, FormBed, MANAGER, orderFormBed } from './order-detail.testing';
 
 const answer = FakeFormApi.answer;
@@ -51,19 +51,19 @@ describe('order form submission', () => {
     expect(bed.modals.dismissed).toEqual([]);
     expect(bed.fixture.nativeElement.querySelector('.send-button').disabled).toBe(true);
 
-    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, { written: true, id: 77 });
+    TestBed.inject(WriteReceipts).settle(writes(bed)[0].payload, { outcome: 'done', reply: 77 });
     await bed.settle();
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
 
-  it('a refused create leaves every value in place and SEND ready again', async () => {
+  it.each([
+    ['a refused create', { outcome: 'refused', error: new Error('refused') }],
+    ['a create the server did not confirm', { outcome: 'unknown', error: new Error('no answer') }],
+  ] as const)('%s leaves every value in place and SEND ready again', async (_case, receipt) => {
     const bed = await filledNewOrder();
     const before = bed.component.state.formGroup()!.getRawValue();
     await bed.click('.send-button');
-    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, {
-      written: false,
-      error: new Error('refused'),
-    });
+    TestBed.inject(WriteReceipts).settle(writes(bed)[0].payload, receipt);
     await bed.settle();
     expect(bed.modals.dismissed).toEqual([]);
     expect(bed.component.state.formGroup()!.getRawValue()).toEqual(before);
@@ -143,11 +143,11 @@ describe('order form submission', () => {
       ['[Order] Update Http', { customer_address: 'Street 10', note: false, id: 41 }],
     ]);
     expect(bed.modals.dismissed).toEqual([]);
-    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[0].payload, { written: false, error: 'refused' });
+    TestBed.inject(WriteReceipts).settle(writes(bed)[0].payload, { outcome: 'refused', error: 'refused' });
     await bed.settle();
     expect([bed.modals.dismissed, bed.component.state.sendingOrder()]).toEqual([[], false]);
     await bed.click('.update-button');
-    TestBed.inject(OrderWriteReceipts).settle(writes(bed)[1].payload, { written: true, id: 41 });
+    TestBed.inject(WriteReceipts).settle(writes(bed)[1].payload, { outcome: 'done', reply: true });
     await bed.settle();
     expect(bed.modals.dismissed).toEqual([undefined]);
   });

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Action } from '@ngrx/store';
 import { AddHttp, UpdateHttp } from '../../store/order/order.actions';
 import { NetworkStatusService } from '../../services/platform/network-status.service';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import type { OrderFormState } from './order-form.state';
 import type { OrderFormPricing } from './order-form.pricing';
 import { DraftContext, OrderDraft, createDraft, updateDraft } from './order-form.draft';
@@ -39,7 +39,7 @@ export function dismissWaiting(waiting: Promise<HTMLIonToastElement | undefined>
  * store with the server's own message) leaves every value in place.
  */
 export class OrderFormSubmission {
-  private readonly receipts = inject(OrderWriteReceipts);
+  private readonly receipts = inject(WriteReceipts);
   private readonly network = inject(NetworkStatusService);
 
   /** The form was closed while a write was under way: its answer changes nothing here. */
@@ -150,12 +150,12 @@ export class OrderFormSubmission {
     waiting?: Promise<HTMLIonToastElement | undefined>,
   ): Promise<void> {
     const f = this.form;
-    const outcome = this.receipts.outcomeOf(draft);
+    const answered = this.receipts.receiptOf(draft);
     f.store.dispatch(action(draft));
-    const answer = await outcome;
+    const receipt = await answered;
     dismissWaiting(waiting);
     if (this.closed) return;
-    if (answer.written) {
+    if (receipt.outcome === 'done') {
       await this.close();
       return;
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { User } from '../../services/odoo/records';
 import { areaStoreActions } from '../../store/area/area.store';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { BUSINESS, FakeFormApi, MANAGER } from '../order-detail/order-detail.testing';
 import { QuickBed, quickOrderBed } from './quick-order-detail.testing';
 
@@ -245,19 +245,22 @@ describe('quick order form', () => {
       expect(bed.toasts.at(-1)).toMatchObject({ header: 'ORDER', message: 'CREATING_ORDER', suffix: '....' });
       expect(bed.modals.dismissed).toEqual([]);
 
-      TestBed.inject(OrderWriteReceipts).settle(adds(bed)[0].payload, { written: true, id: 77 });
+      TestBed.inject(WriteReceipts).settle(adds(bed)[0].payload, { outcome: 'done', reply: 77 });
       await bed.settle();
       expect(bed.modals.dismissed).toEqual([undefined]);
     });
 
-    it('a refusal keeps every value typed and SEND ready again', async () => {
+    it.each([
+      ['a refusal', { outcome: 'refused', error: 'refused' }],
+      ['a create the server did not confirm', { outcome: 'unknown', error: 'no answer' }],
+    ] as const)('%s keeps every value typed and SEND ready again', async (_case, receipt) => {
       const bed = quickOrderBed();
       await withArea(bed);
       answer(bed.api.prices, 4);
       fillReceiver(bed);
       const before = bed.component.state.formGroup()!.getRawValue();
       await bed.click('.send-button');
-      TestBed.inject(OrderWriteReceipts).settle(adds(bed)[0].payload, { written: false, error: 'refused' });
+      TestBed.inject(WriteReceipts).settle(adds(bed)[0].payload, receipt);
       await bed.settle();
       expect(bed.modals.dismissed).toEqual([]);
       expect(bed.component.state.formGroup()!.getRawValue()).toEqual({ ...before, assign_to_business: 11 });

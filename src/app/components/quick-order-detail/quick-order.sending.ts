@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AddHttp } from '../../store/order/order.actions';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { OrderDraft, createDraft } from '../order-detail/order-form.draft';
 import {
   CREATING_TOAST,
@@ -21,7 +21,7 @@ import { BUSINESS_ROLE } from '../../domain/roles';
  * error store with the server's own message) leaves every value in place.
  */
 export class QuickOrderSending {
-  private readonly receipts = inject(OrderWriteReceipts);
+  private readonly receipts = inject(WriteReceipts);
   /** The form was closed while the write was under way: its answer changes nothing here. */
   private closed = false;
 
@@ -79,13 +79,13 @@ export class QuickOrderSending {
   private async write(draft: OrderDraft): Promise<void> {
     const f = this.form;
     f.sendingOrder.set(true);
-    const outcome = this.receipts.outcomeOf(draft);
+    const answered = this.receipts.receiptOf(draft);
     f.store.dispatch(AddHttp({ payload: draft }));
     const creating = f.toasts.show(CREATING_TOAST);
-    const answer = await outcome;
+    const receipt = await answered;
     dismissWaiting(creating);
     if (this.closed) return;
-    if (answer.written) {
+    if (receipt.outcome === 'done') {
       await this.close();
       return;
     }

@@ -9,7 +9,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status, StatusMobileAction } from '../../services/odoo/records';
 import { StatusActionService } from '../../components/status-action/status-action.service';
 import { ToastRequest, ToastService } from '../../services/toast.service';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 
 const ACTIONS = [
@@ -44,7 +44,7 @@ function setup(options: { answers?: Answer[]; held?: unknown[] } = {}) {
   const held = [...(options.held ?? [])];
   const dispatched: (Action & { payload?: unknown })[] = [];
   const toasts: ToastRequest[] = [];
-  const receipts = new OrderWriteReceipts();
+  const receipts = new WriteReceipts();
   const store = {
     dispatch: vi.fn((action: Action & { payload?: unknown }) => {
       dispatched.push(action);
@@ -55,11 +55,10 @@ function setup(options: { answers?: Answer[]; held?: unknown[] } = {}) {
         receipts.settle(
           action.payload,
           answer === 'written'
-            ? { written: true }
-            : {
-                written: false,
-                error: answer === 'lost' ? new TransportFailure('no-answer') : answer.refused,
-              },
+            ? { outcome: 'done', reply: true }
+            : answer === 'lost'
+              ? { outcome: 'unknown', error: new TransportFailure('no-answer') }
+              : { outcome: 'refused', error: answer.refused },
         ),
       );
     }),
@@ -82,7 +81,7 @@ function setup(options: { answers?: Answer[]; held?: unknown[] } = {}) {
       RouteStatusService,
       provideTranslateService({ lang: 'en' }),
       { provide: Store, useValue: store },
-      { provide: OrderWriteReceipts, useValue: receipts },
+      { provide: WriteReceipts, useValue: receipts },
       { provide: OdooApiService, useValue: { loadRoute } },
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
       { provide: StatusActionService, useValue: workflow },

@@ -14,9 +14,9 @@ import { RejectReason, Status, StatusMobileAction } from '../../services/odoo/re
 import { StatusActionService } from '../../components/status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
 import { LoadHttp as LoadOrderHttp } from '../../store/order/order.actions';
-import { OrderWriteReceipts } from '../../store/order/order-write-receipts';
 import { routeStoreActions as R } from '../../store/route/route.store';
 import { reloadById } from '../../store/shared/list-effects';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { nextStatusesOf, orderStatusesOf } from './route-list.rules';
 import { DRIVER_ROLE } from '../../domain/roles';
 
@@ -82,7 +82,7 @@ export class RouteStatusService {
   private readonly toast = inject(ToastService);
   private readonly workflow = inject(StatusActionService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
-  private readonly receipts = inject(OrderWriteReceipts);
+  private readonly receipts = inject(WriteReceipts);
 
   /** The allowed next statuses of the last swipe. */
   showButton: Status[] = [];
@@ -215,20 +215,20 @@ export class RouteStatusService {
           stuck_comment: 'text' in reason ? reason.text : null,
         }
       : plain;
-    const outcome = this.receipts.outcomeOf(payload);
+    const answered = this.receipts.receiptOf(payload);
     this.store.dispatch(
       'reject_reason' in payload
         ? R.UpdateWorkFlowStuckStatusHttp({ payload })
         : R.UpdateWorkFlowStatusHttp({ payload }),
     );
-    const answer = await outcome;
-    if (answer.written) return this.uploadSignature(change);
-    if (isTransportFailure(answer.error)) {
+    const receipt = await answered;
+    if (receipt.outcome === 'done') return this.uploadSignature(change);
+    if (isTransportFailure(receipt.error)) {
       // The server may have written it: the next try finds out first, and the entry is read again now.
       this.unconfirmed.set(routeId, status.name);
       this.store.dispatch(reloadEntry(routeId));
     }
-    void this.toast.show(toastOf(failureMessage(answer.error)));
+    void this.toast.show(toastOf(failureMessage(receipt.error)));
   }
 
   /** The state was written by the change whose answer was lost: said so, shown, and its signature sent. */

@@ -12,11 +12,12 @@ import { ToastRequest, ToastService } from '../../services/toast.service';
 import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from '../app-setting/app-setting.reducer';
 import { Domain } from '../shared/store.models';
 import * as A from './order.actions';
-import { OrderEffects, reload } from './order.effects';
+import { OrderEffects } from './order.effects';
+import { reload } from './order-write-rows';
 import { OrderLoadEffects } from './order-load.effects';
 import { OrderStoreState } from './order.models';
 import { ORDER_FEATURE_KEY, initialOrderState } from './order.reducer';
-import { OrderWriteOutcome, OrderWriteReceipts } from './order-write-receipts';
+import { WriteReceipt, WriteReceipts } from '../shared/write-receipts';
 
 /** The toasts of the order writes, as the user sees them (translation keys). */
 const TOASTS = {
@@ -435,7 +436,7 @@ describe('OrderEffects: answers of each write', () => {
       (payload: Record<string, unknown>) => Action,
       'addOrder' | 'updateOrder',
       unknown,
-      OrderWriteOutcome,
+      WriteReceipt,
     ]
   >([
     [
@@ -443,34 +444,41 @@ describe('OrderEffects: answers of each write', () => {
       (payload) => A.AddHttp({ payload }),
       'addOrder',
       of(77),
-      { written: true, id: 77 },
+      { outcome: 'done', reply: 77 },
     ],
     [
       'an update written',
       (payload) => A.UpdateHttp({ payload }),
       'updateOrder',
       of(true),
-      { written: true, id: 3 },
+      { outcome: 'done', reply: true },
+    ],
+    [
+      'a create answered without an id',
+      (payload) => A.AddHttp({ payload }),
+      'addOrder',
+      of(true),
+      { outcome: 'refused', error: expect.any(Error) },
     ],
     [
       'a refused create',
       (payload) => A.AddHttp({ payload }),
       'addOrder',
       throwError(() => refused),
-      { written: false, error: refused },
+      { outcome: 'refused', error: refused },
     ],
     [
       'a refused update',
       (payload) => A.UpdateHttp({ payload }),
       'updateOrder',
       throwError(() => refused),
-      { written: false, error: refused },
+      { outcome: 'refused', error: refused },
     ],
   ])('the screen waiting on its payload learns of %s', async (_case, request, method, reply, outcome) => {
     const b = bed();
     b.api[method].mockReturnValue(reply as Observable<never>);
     const payload = { id: 3, customer_name: 'B' };
-    const waited = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    const waited = TestBed.inject(WriteReceipts).receiptOf(payload);
     actions$ = of(request(payload));
     b.answers().subscribe();
     await expect(waited).resolves.toEqual(outcome);
@@ -587,11 +595,11 @@ describe('OrderEffects: a write whose reply was lost', () => {
     // The look-up: a search of the user's orders with the same receiver since the moment of sending.
     b.api.request.mockReturnValue(of(61));
     const payload = { customer_name: 'Huda', customer_mobile: '0791234567', cost: '25' };
-    const waited = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    const waited = TestBed.inject(WriteReceipts).receiptOf(payload);
     actions$ = of(A.AddHttp({ payload }));
     const answers: Action[] = [];
     b.answers().subscribe((a) => answers.push(a));
-    expect(await waited).toEqual({ written: true, id: 61 });
+    expect(await waited).toEqual({ outcome: 'done', reply: 61 });
     expect(answers).toEqual([reload([61])]);
     expect(b.api.addOrder).toHaveBeenCalledTimes(1);
     const [spec] = b.api.request.mock.calls[0] as [{ searchRead: { model: string; domain: unknown[] } }];

@@ -13,7 +13,9 @@ import {
   writeEffect,
   writeThenReload,
 } from '../shared/list-effects';
+import { latestOnly } from '../shared/load-effects';
 import { signatureUploadEffect } from '../shared/signature-write';
+import { statusWriteEffect } from '../shared/status-write';
 import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } from './pickup-request.store';
 
 /** The follow-up of a pickup request write: that request fetched again. */
@@ -85,16 +87,19 @@ export const PickupRequestEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  updateStatusHttp$: writeThenReload<Request<typeof A.UpdateStatusHttp>, unknown>({
-    request: A.UpdateStatusHttp,
-    announce: () => PICKUP_TOASTS.changing,
-    call: (api, { payload }) =>
-      api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
-    toast: PICKUP_TOASTS.changed,
-    reload: A.LoadHttp,
-    id: (_reply, { payload }) => payload.id,
-    fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
-  }),
+  /** Newest request wins: a newer status write drops the answers of the older one still under way. */
+  updateStatusHttp$: statusWriteEffect(
+    A.UpdateStatusHttp,
+    (api) => ({
+      announce: PICKUP_TOASTS.changing,
+      call: (payload) => api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
+      toast: () => PICKUP_TOASTS.changed,
+      answers: (payload) => [reload(payload.id)],
+      fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
+      reread: (payload) => reload(payload.id),
+    }),
+    { flattening: latestOnly },
+  ),
 
   /** The signature record linked to the pickup request; its success leaves the id out. */
   updateSignatureHttp$: signatureUploadEffect({
@@ -123,14 +128,17 @@ export const PickupRequestEffects = {
     fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
   }),
 
-  updateWorkFlowStatusHttp$: writeThenReload<Request<typeof A.UpdateWorkFlowStatusHttp>, unknown>({
-    request: A.UpdateWorkFlowStatusHttp,
-    call: (api, { payload }) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
-    toast: PICKUP_TOASTS.changed,
-    reload: A.LoadHttp,
-    id: (_reply, { payload }) => payload.id,
-    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
-  }),
+  updateWorkFlowStatusHttp$: statusWriteEffect(
+    A.UpdateWorkFlowStatusHttp,
+    (api) => ({
+      call: (payload) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
+      toast: () => PICKUP_TOASTS.changed,
+      answers: (payload) => [reload(payload.id)],
+      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+      reread: (payload) => reload(payload.id),
+    }),
+    { flattening: latestOnly },
+  ),
 
   updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
     request: A.UpdateWorkFlowStuckStatusHttp,

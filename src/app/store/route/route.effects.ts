@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator, Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { Observable, mergeMap, take } from 'rxjs';
 import { Route } from '../../services/odoo/records';
 import {
@@ -8,9 +8,8 @@ import {
   UpdateStatusHttpSuccess as OrderStatusChanged,
 } from '../order/order.actions';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { OrderWriteReceipts } from '../order/order-write-receipts';
 import { COLLECTION_TOASTS } from '../shared/collection-effects';
-import { answer, everyWrite } from '../shared/load-effects';
+import { everyWrite } from '../shared/load-effects';
 import {
   followUpEffect,
   messageToast,
@@ -20,6 +19,7 @@ import {
   writeThenReload,
 } from '../shared/list-effects';
 import { signatureOf, signatureUploadEffect } from '../shared/signature-write';
+import { PayloadRequest, statusWriteEffect } from '../shared/status-write';
 import {
   RouteDraft,
   RouteWorkflowChange,
@@ -41,34 +41,20 @@ type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /**
  * A status change of an entry's order: every request is written (none
  * drops another's answer), and its receipt is settled with the outcome for
- * the page waiting on it.
+ * the page waiting on it, which tells the user; the reloads follow its
+ * success (`afterStateChange$`).
  */
 function statusChangeEffect<P extends RouteWorkflowChange>(spec: {
-  request: ActionCreator<string, (args: { payload: P }) => { payload: P } & Action>;
+  request: PayloadRequest<P>;
   call: (api: OdooApiService, payload: P) => Observable<unknown>;
   success: (payload: P) => Action;
   fail: (error: unknown) => Action;
 }) {
-  return createEffect(
-    (actions$ = inject(Actions), api = inject(OdooApiService), receipts = inject(OrderWriteReceipts)) =>
-      actions$.pipe(
-        ofType(spec.request),
-        everyWrite(({ payload }) =>
-          answer(
-            () => spec.call(api, payload),
-            () => {
-              receipts.settle(payload, { written: true, id: payload.order_id });
-              return spec.success(payload);
-            },
-            (error) => {
-              receipts.settle(payload, { written: false, error });
-              return spec.fail(error);
-            },
-          ),
-        ),
-      ),
-    { functional: true },
-  );
+  return statusWriteEffect(spec.request, (api) => ({
+    call: (payload) => spec.call(api, payload),
+    answers: (payload) => [spec.success(payload)],
+    fail: spec.fail,
+  }));
 }
 
 export const RouteEffects = {

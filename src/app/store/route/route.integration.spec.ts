@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { OrderWriteReceipts } from '../order/order-write-receipts';
 import { OrderEffects } from '../order/order.effects';
 import { OrderLoadEffects } from '../order/order-load.effects';
+import { WriteReceipts } from '../shared/write-receipts';
 import { RouteEffects } from './route.effects';
 import {
   ROUTE_FEATURE_KEY,
@@ -31,10 +31,10 @@ describe('route store against the stand-in', () => {
     );
 
     const payload = { status: 'delivered', order_id: entry.order_id, route_id: entry.id };
-    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
     bed.store.dispatch(R.UpdateWorkFlowStatusHttp({ payload }));
     // The page that sent it learns that it was written.
-    await expect(receipt).resolves.toEqual({ written: true, id: entry.order_id });
+    await expect(receipt).resolves.toEqual({ outcome: 'done', reply: true });
     await bed.until(T.LOAD_HTTP_SUCCESS);
 
     const types = bed.actions.map((a) => a.type);
@@ -66,11 +66,11 @@ describe('route store against the stand-in', () => {
     });
     await bed.login('0790000002');
     const payload = { status: 'delivered', order_id: 999999, route_id: 1 };
-    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
     bed.store.dispatch(R.UpdateWorkFlowStatusHttp({ payload }));
     await bed.until(T.UPDATE_WORKFLOW_STATUS_HTTP_FAIL);
     expect(bed.actions.map((a) => a.type)).not.toContain('[Order] Load Http');
-    await expect(receipt).resolves.toMatchObject({ written: false });
+    await expect(receipt).resolves.toMatchObject({ outcome: 'refused' });
   });
 
   it('a change with a typed reason writes the state with the comment and answers its receipt', async () => {
@@ -89,9 +89,9 @@ describe('route store against the stand-in', () => {
       stuck_comment: 'Nobody home',
       route_id: entry.id,
     };
-    const receipt = TestBed.inject(OrderWriteReceipts).outcomeOf(payload);
+    const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
     bed.store.dispatch(R.UpdateWorkFlowStuckStatusHttp({ payload }));
-    await expect(receipt).resolves.toEqual({ written: true, id: entry.order_id });
+    await expect(receipt).resolves.toEqual({ outcome: 'done', reply: true });
     const [order] = await standInRecords<{ state: string; stuck_comment: string }>(
       server.url,
       'qz_delivery.order',

@@ -1,21 +1,13 @@
-import { inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Observable } from 'rxjs';
 import type { CollectionDriverChange } from '../../services/odoo/calls/collections.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { CollectionRecord } from '../../services/odoo/records';
-import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
+import { ToastRequest } from '../../services/toast.service';
 import { CollectionOwnActions } from './collection-store';
-import { answer, everyWrite } from './load-effects';
+import { everyWrite } from './load-effects';
 import { LoaderOf, PollingList, reloadById, workListEffects, writeThenReload } from './list-effects';
-import {
-  afterSignatures,
-  serverWords,
-  signatureGateOf,
-  signatureOf,
-  signatureUploadEffect,
-} from './signature-write';
-import { WriteReceipts } from './write-receipts';
+import { serverWords, signatureGateOf, signatureOf, signatureUploadEffect } from './signature-write';
+import { statusWriteEffect } from './status-write';
 
 const ios = (request: ToastRequest): ToastRequest => ({
   duration: 3000,
@@ -108,36 +100,17 @@ export function collectionEffects(store: CollectionEffectsStore, config: Collect
       uploads,
     ),
 
-    updateStatusHttp$: createEffect(
-      (
-        actions$ = inject(Actions),
-        api = inject(OdooApiService),
-        toasts = inject(ToastService),
-        gate = inject(uploads),
-        receipts = inject(WriteReceipts),
-      ) =>
-        actions$.pipe(
-          ofType(A.UpdateStatusHttp),
-          everyWrite(({ payload }) => {
-            showToast(toasts, COLLECTION_TOASTS.writing(config.statusHeader));
-            return answer(
-              () =>
-                afterSignatures(gate, payload.id, () =>
-                  api.updateStatus(config.model, payload.values, Number(payload.id)),
-                ),
-              (reply) => {
-                receipts.done(payload, reply);
-                showToast(toasts, COLLECTION_TOASTS.changed);
-                return reload(payload.id);
-              },
-              (error) => {
-                receipts.failed(payload, error);
-                return A.UpdateStatusHttpFail({ payload: error });
-              },
-            );
-          }),
-        ),
-      { functional: true },
+    updateStatusHttp$: statusWriteEffect(
+      A.UpdateStatusHttp,
+      (api) => ({
+        announce: COLLECTION_TOASTS.writing(config.statusHeader),
+        recordOf: (payload) => payload.id,
+        call: (payload) => api.updateStatus(config.model, payload.values, Number(payload.id)),
+        toast: () => COLLECTION_TOASTS.changed,
+        answers: (payload) => [reload(payload.id)],
+        fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
+      }),
+      { gate: uploads },
     ),
   };
 }
