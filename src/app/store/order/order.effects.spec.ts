@@ -431,13 +431,7 @@ describe('OrderEffects: answers of each write', () => {
   );
 
   it.each<
-    [
-      string,
-      (payload: Record<string, unknown>) => Action,
-      'addOrder' | 'updateOrder',
-      unknown,
-      WriteReceipt,
-    ]
+    [string, (payload: Record<string, unknown>) => Action, 'addOrder' | 'updateOrder', unknown, WriteReceipt]
   >([
     [
       'a create answered with an id',

@@ -33,7 +33,11 @@ export class OrderEffects {
   /** Signature uploads under way, by order id; a status change of that order waits for them. */
   private readonly uploads = inject(ORDER_SIGNATURE_UPLOADS);
 
-  private readonly deps: StatusWriteDeps = { toasts: this.toast, receipts: this.receipts, gate: this.uploads };
+  private readonly deps: StatusWriteDeps = {
+    toasts: this.toast,
+    receipts: this.receipts,
+    gate: this.uploads,
+  };
 
   private readonly rows = orderWriteRows({
     api: this.api,
@@ -103,7 +107,9 @@ export class OrderEffects {
   createCallLogsHttp$ = this.writeEffect(this.rows.createCallLogs);
   updateWorkFlowRescheduleStatusHttp$ = this.writeEffect(this.rows.workFlowRescheduleStatus);
   updateWorkFlowPaymentTypeStatusHttp$ = this.writeEffect(this.rows.workFlowPaymentTypeStatus);
-  updateWorkFlowStuckAndPaymentTypeStatusHttp$ = this.writeEffect(this.rows.workFlowStuckAndPaymentTypeStatus);
+  updateWorkFlowStuckAndPaymentTypeStatusHttp$ = this.writeEffect(
+    this.rows.workFlowStuckAndPaymentTypeStatus,
+  );
   updateWorkFlowReturnedServiceStatusHttp$ = this.writeEffect(this.rows.workFlowReturnedServiceStatus);
   updateWorkFlowReturnedServiceAndPaymentTypeStatusHttp$ = this.writeEffect(
     this.rows.workFlowReturnedServiceAndPaymentTypeStatus,
