@@ -13,7 +13,6 @@ import {
   writeEffect,
   writeThenReload,
 } from '../shared/list-effects';
-import { latestOnly } from '../shared/load-effects';
 import { signatureUploadEffect } from '../shared/signature-write';
 import { statusWriteEffect } from '../shared/status-write';
 import { PickupStuckChange, pickupRequestList, pickupRequestStoreActions as A } from './pickup-request.store';
@@ -87,19 +86,15 @@ export const PickupRequestEffects = {
     fail: (error) => A.AddUpdateHttpFail({ error }),
   }),
 
-  /** Newest request wins: a newer status write drops the answers of the older one still under way. */
-  updateStatusHttp$: statusWriteEffect(
-    A.UpdateStatusHttp,
-    (api) => ({
-      announce: PICKUP_TOASTS.changing,
-      call: (payload) => api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
-      toast: () => PICKUP_TOASTS.changed,
-      answers: (payload) => [reload(payload.id)],
-      fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
-      reread: (payload) => reload(payload.id),
-    }),
-    { flattening: latestOnly },
-  ),
+  /** Every status write runs and gets its own answer, reload and receipt, however many are under way. */
+  updateStatusHttp$: statusWriteEffect(A.UpdateStatusHttp, (api) => ({
+    announce: PICKUP_TOASTS.changing,
+    call: (payload) => api.updateStatus(serverModels.PickupRequest, payload.values, Number(payload.id)),
+    toast: () => PICKUP_TOASTS.changed,
+    answers: (payload) => [reload(payload.id)],
+    fail: (error) => A.UpdateStatusHttpFail({ payload: error }),
+    reread: (payload) => reload(payload.id),
+  })),
 
   /** The signature record linked to the pickup request; its success leaves the id out. */
   updateSignatureHttp$: signatureUploadEffect({
@@ -128,17 +123,13 @@ export const PickupRequestEffects = {
     fail: (error) => A.UpdateSequenceHttpFail({ payload: error }),
   }),
 
-  updateWorkFlowStatusHttp$: statusWriteEffect(
-    A.UpdateWorkFlowStatusHttp,
-    (api) => ({
-      call: (payload) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
-      toast: () => PICKUP_TOASTS.changed,
-      answers: (payload) => [reload(payload.id)],
-      fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
-      reread: (payload) => reload(payload.id),
-    }),
-    { flattening: latestOnly },
-  ),
+  updateWorkFlowStatusHttp$: statusWriteEffect(A.UpdateWorkFlowStatusHttp, (api) => ({
+    call: (payload) => api.pickupRequestUpdateWorkflowStatus(payload.state, payload.id),
+    toast: () => PICKUP_TOASTS.changed,
+    answers: (payload) => [reload(payload.id)],
+    fail: (error) => A.UpdateWorkFlowStatusHttpFail({ error }),
+    reread: (payload) => reload(payload.id),
+  })),
 
   updateWorkFlowStuckStatusHttp$: stuckStatusEffect({
     request: A.UpdateWorkFlowStuckStatusHttp,

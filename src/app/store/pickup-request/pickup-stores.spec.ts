@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { PickupRequest } from '../../services/odoo/records';
 import { PickupRequestTypeEffects } from '../pickup-request-type/pickup-request-type.effects';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../pickup-request-type/pickup-request-type.store';
 import { effectsHarness } from '../shared/testing/effects-harness';
 import { runReducer } from '../shared/testing/run-reducer';
+import { WriteReceipts } from '../shared/write-receipts';
 import { PickupRequestEffects } from './pickup-request.effects';
 import {
   PICKUP_REQUEST_FEATURE_KEY,
@@ -360,6 +361,41 @@ describe('pickup request effects', () => {
       bed.send(request);
       expect(answers).toEqual([out]);
       expect(bed.toasts).toHaveLength(toasts);
+    },
+  );
+
+  it.each([
+    {
+      effect: PickupRequestEffects.updateStatusHttp$,
+      method: 'updateStatus',
+      request: (id: number) => A.UpdateStatusHttp({ payload: { values: { state: 'picked' }, id } }),
+    },
+    {
+      effect: PickupRequestEffects.updateWorkFlowStatusHttp$,
+      method: 'pickupRequestUpdateWorkflowStatus',
+      request: (id: number) =>
+        A.UpdateWorkFlowStatusHttp({
+          payload: { state: 'picked', id, status: 'picked', pickup_request_id: id },
+        }),
+    },
+  ])(
+    'two $method writes under way: each is answered and reloads its own request',
+    async ({ effect, method, request }) => {
+      const replies = [new Subject<unknown>(), new Subject<unknown>()];
+      let sent = 0;
+      const bed = effectsHarness({ [method]: () => replies[sent++] });
+      const receipts = TestBed.inject(WriteReceipts);
+      const answers = bed.start(effect);
+      const first = request(5);
+      const second = request(6);
+      const outcomes = [receipts.receiptOf(first.payload), receipts.receiptOf(second.payload)];
+      bed.send(first, second);
+      replies[1].next(true);
+      replies[1].complete();
+      replies[0].next(true);
+      replies[0].complete();
+      expect(answers).toEqual([reload(6), reload(5)]);
+      expect((await Promise.all(outcomes)).map((r) => r.outcome)).toEqual(['done', 'done']);
     },
   );
 
