@@ -2,6 +2,8 @@ import { EnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { ActionReducer, provideState } from '@ngrx/store';
 import { AppSettingEffects } from './app-setting/app-setting.effects';
+import { CompanySetupEffects } from './app-setting/company-setup.effects';
+import { SessionLanguageEffects } from './app-setting/session-language.effects';
 import { appSettingReducer } from './app-setting/app-setting.reducer';
 import { clientConfigurationReducer } from './client-configuration/client-configuration.store';
 import { errorReducer } from './error/error.reducer';
@@ -102,6 +104,6 @@ export function registeredFeatures(
 export function provideFeatureStores(): EnvironmentProviders[] {
   return [
     ...registeredFeatures(START_STORES).map((feature) => provideState(feature.key, feature.reducer)),
-    provideEffects(AppSettingEffects),
+    provideEffects(AppSettingEffects, CompanySetupEffects, SessionLanguageEffects),
   ];
 }

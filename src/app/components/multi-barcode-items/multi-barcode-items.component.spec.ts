@@ -17,7 +17,7 @@ import {
 import { ToastRequest, ToastService } from '../../services/toast.service';
 import { OrderEffects } from '../../store/order/order.effects';
 import { selectAllStatuses } from '../../store/status/status.store';
-import { MultiBarcodeItemsComponent, checkForDuplicateOrEmpty } from './multi-barcode-items.component';
+import { MultiBarcodeItemsComponent } from './multi-barcode-items.component';
 import { MultiBarcodeRequest } from './multi-barcode.models';
 
 const serverError = (text: string) => new Error(JSON.stringify(text));
@@ -255,20 +255,6 @@ describe('MultiBarcodeItemsComponent assignment to the driver', () => {
     await t.list.changeState();
     expect(t.calls).toEqual([]);
     expect(t.dismiss).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('checkForDuplicateOrEmpty', () => {
-  it('splits codes into not found, duplicated and found', () => {
-    const records = [
-      { id: 1, reference_id: 'R1', sequence: 'S1' },
-      { id: 2, reference_id: 'R2', sequence: 'S2' },
-      { id: 3, reference_id: 'R2', sequence: 'S3' },
-    ];
-    const r = checkForDuplicateOrEmpty(['R1', 'R2', 'R9'], records as never, 'reference_id');
-    expect(r.notFound).toEqual(['R9']);
-    expect(r.duplicated).toEqual(['R2']);
-    expect([...r.found.entries()]).toEqual([['R1', records[0]]]);
   });
 });
 

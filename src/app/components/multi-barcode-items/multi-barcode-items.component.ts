@@ -31,7 +31,7 @@ import { firstValueFrom } from 'rxjs';
 import { AssignToAgentReply } from '../../services/odoo/calls/order-writes.calls';
 import { failureText } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { Order, Status, StatusMobileAction } from '../../services/odoo/records';
+import { Status, StatusMobileAction } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
 import { ToastService } from '../../services/toast.service';
@@ -46,59 +46,13 @@ import {
   SCAN_BACK_PRIORITY,
   StateActionType,
 } from './multi-barcode.models';
-
-/** The answer the server gave for one listed code. */
-export interface CodeAnswer {
-  ok: boolean;
-  /** Translation key or server text: what was done, or why not. */
-  note: string;
-  /** Untranslated text shown after the note's translation (the order's sequence). */
-  suffix?: string;
-}
-
-export interface CodeRow {
-  text: string;
-  answer?: CodeAnswer;
-}
-
-type FoundOrder = Pick<Order, 'id' | 'reference_id' | 'sequence'>;
-
-export const MULTI_BARCODE_MESSAGES = {
-  assignFailed: 'ADD_ORDER_FAIL',
-  statusFailed: 'UPDATE_ORDER_STATUS_FAILED',
-  statusChanged: 'STATUS_CHANGED_SUCCESSFULLY',
-  signatureFailed: 'SIGNATURE_UPLOAD_FAILED',
-  notFound: 'NO_ORDER',
-  duplicated: 'DUPLICATE_ORDERS_FOUND',
-  lookupFailed: 'ORDER_LOOKUP_FAILED',
-  noUser: 'BARCODE_NO_CURRENT_USER',
-} as const;
-
-/**
- * Splits the lookup's records by code: the codes no record has, the codes
- * several records have (left unchanged), and the one record of every other code.
- */
-export function checkForDuplicateOrEmpty(
-  codes: readonly string[],
-  records: readonly FoundOrder[],
-  field: 'reference_id' | 'sequence',
-): { notFound: string[]; duplicated: string[]; found: Map<string, FoundOrder> } {
-  const byCode = new Map<string, FoundOrder[]>();
-  for (const record of records) {
-    const value = String(record[field] ?? '');
-    byCode.set(value, [...(byCode.get(value) ?? []), record]);
-  }
-  const found = new Map<string, FoundOrder>();
-  for (const code of codes) {
-    const list = byCode.get(code);
-    if (list?.length === 1) found.set(code, list[0]);
-  }
-  return {
-    notFound: codes.filter((code) => !byCode.has(code)),
-    duplicated: codes.filter((code) => (byCode.get(code)?.length ?? 0) > 1),
-    found,
-  };
-}
+import {
+  CodeAnswer,
+  CodeRow,
+  FoundOrder,
+  MULTI_BARCODE_MESSAGES,
+  checkForDuplicateOrEmpty,
+} from './code-answers';
 
 /**
  * The scanned-barcode list: starts with the opener's code, scans more on
@@ -124,89 +78,8 @@ export function checkForDuplicateOrEmpty(
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ cardTitle | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (busy()) {
-        <div class="busy"><ion-spinner name="crescent"></ion-spinner></div>
-      }
-      @if (failure()) {
-        <p class="command-failure">{{ failure() | translate }}</p>
-      }
-      <ion-list>
-        @for (row of barcodeList(); track row.text) {
-          <ion-item class="scanned-code" [attr.data-code]="row.text">
-            @if (row.answer; as answer) {
-              <ion-icon
-                slot="start"
-                [name]="answer.ok ? 'checkmark-circle' : 'close-circle'"
-                [color]="answer.ok ? 'success' : 'danger'"
-                aria-hidden="true"
-              ></ion-icon>
-            } @else {
-              <ion-icon slot="start" name="barcode-outline" aria-hidden="true"></ion-icon>
-            }
-            <ion-label>
-              <h3 dir="ltr">{{ row.text }}</h3>
-              @if (row.answer; as answer) {
-                <p class="code-answer" [class.failed]="!answer.ok">
-                  {{ answer.note | translate }}{{ answer.suffix ?? '' }}
-                </p>
-              }
-            </ion-label>
-            <ion-button
-              slot="end"
-              fill="clear"
-              color="danger"
-              class="remove-code"
-              [disabled]="busy()"
-              [attr.aria-label]="'DELETE' | translate"
-              (click)="removeBarCodeItem(row.text)"
-            >
-              <ion-icon slot="icon-only" name="close-circle"></ion-icon>
-            </ion-button>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar class="actions">
-        <ion-button color="success" class="change-state" [disabled]="busy()" (click)="changeState()">
-          {{ 'CHANGE_STATE' | translate }}
-        </ion-button>
-        <ion-button class="read-more" [disabled]="busy()" (click)="scanAndUpdateBarcodeList()">
-          {{ 'READ_MORE' | translate }}
-        </ion-button>
-        <ion-button color="warning" class="cancel" (click)="close()">{{ 'CANCEL' | translate }}</ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    .actions {
-      padding: 4px 8px;
-      text-align: center;
-    }
-    .busy {
-      display: flex;
-      justify-content: center;
-      padding: 12px;
-    }
-    .code-answer {
-      color: var(--ion-color-success);
-      white-space: normal;
-    }
-    .code-answer.failed,
-    .command-failure {
-      color: var(--ion-color-danger);
-    }
-    .command-failure {
-      padding: 0 16px;
-    }
-  `,
+  styleUrl: './multi-barcode-items.component.scss',
+  templateUrl: './multi-barcode-items.component.html',
 })
 export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FileService } from '../../services/platform/file.service';
 import { FakeFileService, provideTestPlatformServices } from '../../services/platform/testing';
 import { ChatItemComponent } from './chat-item.component';
-import { messageDateText, messageText } from './chat.rules';
+import { messageDateText } from './chat.rules';
 
 function bubble(msg: Record<string, unknown>, userId = 7) {
   TestBed.configureTestingModule({
@@ -61,13 +61,7 @@ describe('ChatItemComponent', () => {
   });
 });
 
-describe('message text and date', () => {
-  it.each([
-    ['plain text stays as typed', 'a < b\n  c', 'a < b\n  c'],
-    ['entities are decoded', '<p>Tom &amp; Jerry</p>', 'Tom & Jerry'],
-    ['no body', false, ''],
-  ])('%s', (_label, body, text) => expect(messageText(body)).toBe(text));
-
+describe('message date', () => {
   it('reads the server time and the time sent from here alike (UTC)', () => {
     expect(messageDateText('2024-02-05 13:07:09')).toBe(messageDateText('02/05/24 13:07:09'));
     expect(messageDateText('')).toBe('');

@@ -21,8 +21,8 @@ import {
   isOutgoing,
   messageDateText,
   messageLanguage,
-  messageText,
 } from './chat.rules';
+import { messageText } from '../../domain/message-text';
 
 /** The local name of a downloaded attachment. */
 const attachmentName = (id: number) => `chat-attachment-${id}`;

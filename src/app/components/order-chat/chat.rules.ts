@@ -1,4 +1,5 @@
 import { MailMessage } from '../../services/odoo/records';
+import { PostedChatMessage } from '../../store/chat/chat.store';
 import { Domain } from '../../store/shared/store.models';
 import { serverDate, stampText } from '../order-item/order-card.rules';
 
@@ -37,23 +38,9 @@ export function chatDomain(orderId: number | undefined): Domain {
  * What is posted of a message: only what the user wrote. The author and the
  * date are the server's, taken from the session.
  */
-export function postedValues(message: OutgoingChatMessage): Record<string, unknown> {
+export function postedValues(message: OutgoingChatMessage): PostedChatMessage {
   const { body, message_type, subtype, attachment_ids } = message;
   return { body, message_type, subtype, attachment_ids };
-}
-
-/**
- * The text of a message body. The server keeps bodies as HTML: it is read
- * as plain text (line breaks kept), so nothing of it is ever drawn as markup.
- */
-export function messageText(body: unknown): string {
-  if (typeof body !== 'string' || !body) return '';
-  if (!/[<&]/.test(body)) return body;
-  const marked = body.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li)>/gi, '\n');
-  const page = new DOMParser().parseFromString(marked, 'text/html');
-  page.querySelectorAll('script, style, template').forEach((node) => node.remove());
-  const text = page.body.textContent ?? '';
-  return text.replace(/\n+$/, '');
 }
 
 /** "ar" for a text written in a right-to-left script (Arabic, Hebrew), "en" otherwise. */

@@ -31,17 +31,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, refresh, send } from 'ionicons/icons';
 import { Subscription, firstValueFrom, merge } from 'rxjs';
-import { CreateLookUps } from '../../services/odoo/look-ups';
-import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { failureText } from '../../services/odoo/failures';
 import { Actions, ofType } from '@ngrx/effects';
 import { IdList, MailMessage } from '../../services/odoo/records';
 import { TimeService } from '../../services/time.service';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
+  ChatPost,
   ClearChat,
   LoadHttp,
-  SendMessageHttpFail,
+  SendMessageHttp,
   UpdateSeenHttp,
   chatStoreActions,
   selectAllChatMessages,
@@ -50,7 +49,7 @@ import {
   selectChatUploading,
 } from '../../store/chat/chat.store';
 import { ChatItemComponent } from './chat-item.component';
-import { OutgoingChatMessage, ShownMessage, chatDomain, messageText, postedValues } from './chat.rules';
+import { OutgoingChatMessage, ShownMessage, chatDomain, postedValues } from './chat.rules';
 
 /** The store's list changes, the one at opening included, that still scroll to the bottom. */
 const SCROLLED_PAGES = 3;
@@ -88,10 +87,8 @@ const SCROLLED_PAGES = 3;
 export class OrderChatComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
-  private readonly reconciler = inject(WriteReconciler);
-  private readonly lookUps = inject(CreateLookUps);
+  private readonly receipts = inject(WriteReceipts);
   private readonly actions$ = inject(Actions);
-  private readonly api = inject(OdooApiService);
   private readonly time = inject(TimeService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -245,22 +242,16 @@ export class OrderChatComponent implements OnInit, OnDestroy {
     return chatDomain(this.order_id);
   }
 
+  /** Posts the message through the chat store and marks it by the receipt. */
   private async post(message: OutgoingChatMessage): Promise<void> {
-    try {
-      // A lost reply is found out among the chat's last messages before the message is sent again.
-      const orderId = Number(this.order_id);
-      await firstValueFrom(
-        this.reconciler.create(
-          `chat:${orderId}`,
-          () => this.api.sendMessage(postedValues(message), [this.order_id]),
-          this.lookUps.chatMessage(orderId, (body) => messageText(body).trim() === message.body.trim()),
-        ),
-      );
-    } catch (error) {
-      console.error('The message could not be sent', error);
-      // The store's failure answer: an expired session is then handled as everywhere else.
-      this.store.dispatch(SendMessageHttpFail({ payload: error }));
-      this.mark(message, 'failed', failureText(error));
+    // The order id goes as the screen was opened with it (a sent message needs one).
+    const payload: ChatPost = { order_id: this.order_id as number, message: postedValues(message) };
+    const receipt = this.receipts.receiptOf(payload);
+    this.store.dispatch(SendMessageHttp({ payload }));
+    const answer = await receipt;
+    if (answer.outcome !== 'done') {
+      console.error('The message could not be sent', answer.error);
+      this.mark(message, 'failed', failureText(answer.error));
       return;
     }
     this.mark(message, 'sent');

@@ -1,111 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, isObservable, merge, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
-import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
-import { LocalStoreService, MemoryLocalStoreService } from '../../services/platform/local-store.service';
-import { ReloadService } from '../../services/platform/reload.service';
-import { FakeReloadService } from '../../services/platform/testing';
-import { ToastRequest, ToastService } from '../../services/toast.service';
 import { TransportFailure } from '../../services/odoo/failures';
 import { WriteReceipts } from '../shared/write-receipts';
 import * as A from './app-setting.actions';
-import { AppSettingEffects, LANGUAGE_RELOAD_DELAY, SETUP_RELOAD_DELAY } from './app-setting.effects';
+import { AppSettingEffects } from './app-setting.effects';
 import { AppSettingState, SessionInfo } from './app-setting.models';
-import { APP_SETTING_FEATURE_KEY, initialAppSettingState } from './app-setting.reducer';
+import { company, effectsBed, session, settle, types } from './app-setting.effects.testing';
 
-const company = { logo: 'L', name: 'Zain', website_url: 'https://zain.test', db: 'zain' };
-const session: SessionInfo = { session_id: 's1', uid: 7, user_context: { lang: 'ar_SY', tz: 'UTC' } };
 const user = { id: 3, role_code: 'qz_delivery.role_driver' };
-
-/** A store whose writes (or reads) can be made to fail. */
-class FlakyLocalStore extends MemoryLocalStoreService {
-  failWrites = false;
-  failReads = false;
-  override async set(key: string, value: unknown): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
-    return super.set(key, value);
-  }
-  override async get<T>(key: string): Promise<T | null> {
-    if (this.failReads) throw new Error('unreadable');
-    return super.get<T>(key);
-  }
-}
-
-interface Bed {
-  actions: Subject<Action>;
-  answers: Action[];
-  api: Record<string, ReturnType<typeof vi.fn>>;
-  rpc: { getSessionInfo: ReturnType<typeof vi.fn> };
-  local: FlakyLocalStore;
-  toasts: ToastRequest[];
-  reloads: FakeReloadService;
-  router: { navigateByUrl: ReturnType<typeof vi.fn> };
-  send(...actions: Action[]): Promise<void>;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-function bed(state: Partial<AppSettingState> = {}): Bed {
-  const actions = new Subject<Action>();
-  const api = {
-    authenticate: vi.fn(),
-    getUserInfo: vi.fn(),
-    mobileLogoutAction: vi.fn(() => of(true)),
-    register: vi.fn(),
-    getInstalledModules: vi.fn(),
-    getVandrelSetupCodeInfo: vi.fn(),
-  };
-  const rpc = { getSessionInfo: vi.fn() };
-  const local = new FlakyLocalStore();
-  const toasts: ToastRequest[] = [];
-  const router = { navigateByUrl: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      AppSettingEffects,
-      provideMockActions(() => actions as Observable<Action>),
-      provideMockStore({
-        initialState: {
-          [APP_SETTING_FEATURE_KEY]: { ...initialAppSettingState, companyInfo: company, ...state },
-        },
-      }),
-      { provide: OdooApiService, useValue: api },
-      { provide: OdooJsonRpcService, useValue: rpc },
-      { provide: LocalStoreService, useValue: local },
-      { provide: ReloadService, useClass: FakeReloadService },
-      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
-      { provide: Router, useValue: router },
-    ],
-  });
-  const effects = TestBed.inject(AppSettingEffects);
-  const answers: Action[] = [];
-  const streams = Object.entries(effects)
-    .filter(([name, value]) => name.endsWith('$') && name !== 'actions$' && isObservable(value))
-    .map(([, value]) => value as Observable<Action>);
-  merge(...streams).subscribe((a) => answers.push(a));
-  return {
-    actions,
-    answers,
-    api,
-    rpc,
-    local,
-    toasts,
-    reloads: TestBed.inject(ReloadService) as FakeReloadService,
-    router,
-    async send(...sent) {
-      sent.forEach((a) => actions.next(a));
-      await settle();
-    },
-  };
-}
-
-const types = (answers: Action[]) => answers.map((a) => a.type);
+const bed = (state: Partial<AppSettingState> = {}) => effectsBed(AppSettingEffects, state);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -307,112 +211,6 @@ describe('AppSettingEffects: logout', () => {
     b.local.failWrites = true;
     await b.send(A.Logout());
     expect(types(b.answers)).toEqual([A.LogoutFail.type]);
-  });
-});
-
-describe('AppSettingEffects: language', () => {
-  it.each([
-    ['ar', 'ar_SY'],
-    ['en', 'en_US'],
-    ['he', 'he_IL'],
-    ['ar_SY', 'ar_SY'],
-    ['en_US', 'en_US'],
-    ['he_IL', 'he_IL'],
-  ])('"%s" is stored as "%s" and the application restarts 800 ms later', async (code, lang) => {
-    vi.useFakeTimers();
-    const b = bed({ contextInfo: session });
-    await b.send(A.UpdateLanguage({ payload: code }));
-    await b.send(A.UpdateLanguageSuccess({ payload: code }));
-    const written = { ...session, user_context: { ...session.user_context, lang } };
-    expect(b.answers).toEqual([
-      A.UpdateLanguageSuccess({ payload: code }),
-      A.UpdateContextInfoSuccess({ payload: written }),
-    ]);
-    expect(await b.local.get('context_info')).toEqual(written);
-    // The store's own record is not changed in place.
-    expect(session.user_context?.lang).toBe('ar_SY');
-    await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_DELAY - 1);
-    expect(b.reloads.reloads).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(b.reloads.reloads).toBe(1);
-  });
-
-  it('without a user context, or when the write fails: UpdateContextInfoFail and no restart', async () => {
-    vi.useFakeTimers();
-    const none = bed({ contextInfo: { session_id: 's' } });
-    await none.send(A.UpdateLanguageSuccess({ payload: 'en' }));
-    expect(types(none.answers)).toEqual([A.UpdateContextInfoFail.type]);
-    TestBed.resetTestingModule();
-    const failing = bed({ contextInfo: session });
-    failing.local.failWrites = true;
-    await failing.send(A.UpdateLanguageSuccess({ payload: 'en' }));
-    expect(types(failing.answers)).toEqual([A.UpdateContextInfoFail.type]);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(failing.reloads.reloads + none.reloads.reloads).toBe(0);
-  });
-});
-
-describe('AppSettingEffects: company set-up code', () => {
-  const lookup = { website_db: 'zain', vandrel_website_url: 'https://zain.test', name: 'Zain', image: 'L' };
-
-  it('an accepted code stores the company, welcomes and restarts 3000 ms later', async () => {
-    vi.useFakeTimers();
-    const b = bed();
-    b.api['getVandrelSetupCodeInfo'].mockReturnValue(of(lookup));
-    await b.send(A.VandrelSetupCode({ data: { vandrelCode: 'ZAIN' } }));
-    expect(b.answers).toEqual([A.VandrelSetupCodeSuccess({ data: company })]);
-    expect(await b.local.get(CLIENT_DATA_KEY)).toEqual(company);
-    await b.send(A.VandrelSetupCodeSuccess({ data: company }));
-    expect(b.toasts).toEqual([
-      expect.objectContaining({
-        message: 'YOUR_COMPANY_HAS_BEEN_SETUP_SUCCESSFULLY',
-        duration: 5000,
-        position: 'bottom',
-      }),
-    ]);
-    await vi.advanceTimersByTimeAsync(SETUP_RELOAD_DELAY);
-    expect(b.reloads.reloads).toBe(1);
-  });
-
-  it.each([
-    { name: 'without a server address', reply: () => of({ ...lookup, vandrel_website_url: '' }) },
-    { name: 'without a record', reply: () => of(undefined) },
-    { name: 'a failed lookup', reply: () => throwError(() => new Error('offline')) },
-  ])('$name: refused, nothing stored', async ({ reply }) => {
-    const b = bed();
-    b.api['getVandrelSetupCodeInfo'].mockImplementation(reply);
-    await b.send(A.VandrelSetupCode({ data: { vandrelCode: 'X' } }));
-    expect(types(b.answers)).toEqual([A.VandrelSetupCodeFail.type]);
-    expect(await b.local.keys()).toEqual([]);
-  });
-
-  it('of two codes sent quickly only the second lookup is answered', async () => {
-    const b = bed();
-    const first = new Subject<unknown>();
-    b.api['getVandrelSetupCodeInfo'].mockReturnValueOnce(first).mockReturnValueOnce(of(lookup));
-    await b.send(
-      A.VandrelSetupCode({ data: { vandrelCode: 'A' } }),
-      A.VandrelSetupCode({ data: { vandrelCode: 'B' } }),
-    );
-    first.next({ ...lookup, website_db: 'other' });
-    await settle();
-    expect(b.answers).toEqual([A.VandrelSetupCodeSuccess({ data: company })]);
-  });
-
-  it('the stored company is read at ready; the roll back clears everything and restarts', async () => {
-    const b = bed();
-    await b.send(A.GetVandrelSetupCodeDb());
-    await b.local.set(CLIENT_DATA_KEY, company);
-    await b.local.set('context_info', session);
-    await b.send(A.GetVandrelSetupCodeDb());
-    await b.send(A.VandrelRollBackCodeHttp());
-    expect(b.answers).toEqual([
-      A.GetVandrelSetupCodeDbSuccess({ data: undefined }),
-      A.GetVandrelSetupCodeDbSuccess({ data: company }),
-      A.VandrelRollBackCodeSuccess(),
-    ]);
-    expect(await b.local.keys()).toEqual([]);
-    expect(b.reloads.reloads).toBe(1);
   });
 });
 

@@ -5,7 +5,6 @@ import { Action, Store } from '@ngrx/store';
 import {
   EMPTY,
   Observable,
-  OperatorFunction,
   catchError,
   concat,
   concatMap,
@@ -16,63 +15,30 @@ import {
   of,
   switchMap,
   tap,
-  timer,
 } from 'rxjs';
 import { CLIENT_DATA_KEY } from '../../services/client-data.initializer';
 import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
-import { CompanySetupInfo } from '../../services/odoo/records/replies';
 import { LocalStoreService } from '../../services/platform/local-store.service';
 import { ReloadService } from '../../services/platform/reload.service';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/toast.service';
 import { snapshot } from '../shared/load-effects';
 import * as A from './app-setting.actions';
 import {
   CONTEXT_INFO_KEY,
-  CompanyClientData,
   CurrentUserInfo,
   NOTIFICATIONS_ENABLED_KEY,
   SessionInfo,
   USER_INFO_KEY,
 } from './app-setting.models';
-import { selectCompanyInfo, selectContextInfo, selectUserInfo } from './app-setting.selectors';
+import { selectCompanyInfo, selectUserInfo } from './app-setting.selectors';
 import { WriteReceipts } from '../shared/write-receipts';
+import { presentToast, writeLocal } from './setting-steps';
 
 /** The user store's answer to a password written on the server (its store is loaded with the later pages). */
 const PASSWORD_CHANGED = '[User] Change Password Http Success';
-
-/** Milliseconds from the set-up toast to the reload that starts the application on the new company. */
-export const SETUP_RELOAD_DELAY = 3000;
-/** Milliseconds from writing the new language to the reload that starts the application in it. */
-export const LANGUAGE_RELOAD_DELAY = 800;
-
-/**
- * The session's language codes. The settings screens also send the short
- * translation codes; the start-up only recognises the session codes
- * ("en_US" English, "he_IL" Hebrew, else Arabic), so the short codes are
- * written as their session codes.
- */
-export const SESSION_LANGUAGES: Readonly<Record<string, string>> = {
-  ar: 'ar_SY',
-  en: 'en_US',
-  he: 'he_IL',
-};
-
-export const sessionLanguage = (code: string): string =>
-  Object.hasOwn(SESSION_LANGUAGES, code) ? SESSION_LANGUAGES[code] : code;
-
-/** The company record kept for a set-up lookup answer; none unless it names both a server and a database. */
-export function companyFromSetup(info: CompanySetupInfo | null | undefined): CompanyClientData | undefined {
-  if (!info?.website_db || !info.vandrel_website_url) return undefined;
-  return {
-    logo: info.image || '',
-    name: info.name || '',
-    website_url: info.vandrel_website_url,
-    db: info.website_db,
-  };
-}
 
 /** The refused login's first result entry {code, message}, when the reply carries one. */
 function loginRefusal(failure: unknown): unknown {
@@ -89,8 +55,9 @@ function sessionExpiredError(error: unknown): boolean {
 
 /**
  * The effects of the session: restoring the stored session, login and the
- * session check, the current user, logout, the company set-up code and its
- * roll back, registration, the language and the notification switch.
+ * session check, the current user, logout, registration and the
+ * notification switch. The chosen company (`CompanySetupEffects`) and the
+ * language (`SessionLanguageEffects`) have effects of their own.
  */
 @Injectable()
 export class AppSettingEffects {
@@ -105,26 +72,6 @@ export class AppSettingEffects {
   private readonly local = inject(LocalStoreService);
   private readonly reloader = inject(ReloadService);
   private readonly receipts = inject(WriteReceipts);
-
-  /** Writes one local-store value and answers with the value written, or the failure of the write. */
-  private write<V>(key: string, value: V, done: (value: V) => Action, failed: (error: unknown) => Action) {
-    return defer(() => this.local.set(key, value)).pipe(
-      map(() => done(value)),
-      catchError((error: unknown) => of(failed(error))),
-    );
-  }
-
-  private present(request: ToastRequest): void {
-    this.toast.show(request).catch((error: unknown) => console.error('Could not show a toast', error));
-  }
-
-  /** Reloads the application `delay` ms after the stream before it ends, emitting nothing more. */
-  private reloadAfter(delay: number): Observable<never> {
-    return (delay > 0 ? timer(delay) : of(0)).pipe(
-      tap(() => this.reloader.reload()),
-      ignoreElements(),
-    );
-  }
 
   /**
    * The stored session at start. An unreadable local store counts as no
@@ -251,7 +198,8 @@ export class AppSettingEffects {
     this.actions$.pipe(
       ofType(A.AuthenticateHttpSuccess),
       concatMap(({ data }) =>
-        this.write(
+        writeLocal(
+          this.local,
           USER_INFO_KEY,
           Array.isArray(data?.user_info) ? data.user_info : [],
           (payload) => A.UpdateUserInfoSuccess({ payload }),
@@ -267,7 +215,8 @@ export class AppSettingEffects {
       ofType(A.GetSessionInfoSuccess),
       concatMap(({ data }) => {
         const result = (data as { body?: { result?: SessionInfo } } | null)?.body?.result;
-        return this.write<SessionInfo>(
+        return writeLocal<SessionInfo>(
+          this.local,
           CONTEXT_INFO_KEY,
           result && typeof result === 'object' ? result : {},
           (payload) => A.UpdateContextInfoSuccess({ payload }),
@@ -284,58 +233,6 @@ export class AppSettingEffects {
     ),
   );
 
-  /** A newer code drops the older lookup; only a company with a server and a database is stored. */
-  vandrelSetupCode$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.VandrelSetupCode),
-      switchMap(({ data }) =>
-        defer(() => this.api.getVandrelSetupCodeInfo(data?.vandrelCode)).pipe(
-          mergeMap((info) => {
-            const company = companyFromSetup(info);
-            if (!company) return of(A.VandrelSetupCodeFail({ data: info ?? null }));
-            return this.write(
-              CLIENT_DATA_KEY,
-              company,
-              (stored) => A.VandrelSetupCodeSuccess({ data: stored }),
-              (error) => A.VandrelSetupCodeFail({ data: error }),
-            );
-          }),
-          catchError((failure: unknown) => of(A.VandrelSetupCodeFail({ data: failure }))),
-        ),
-      ),
-    ),
-  );
-
-  /** The welcome toast, then the reload that starts the application on the new company. */
-  vandrelSetupCodeSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.VandrelSetupCodeSuccess),
-        tap(() =>
-          this.present({
-            message: 'YOUR_COMPANY_HAS_BEEN_SETUP_SUCCESSFULLY',
-            duration: 5000,
-            position: 'bottom',
-            buttons: [{ text: 'CLOSE', role: 'cancel' }],
-          }),
-        ),
-        switchMap(() => this.reloadAfter(SETUP_RELOAD_DELAY)),
-      ),
-    { dispatch: false },
-  );
-
-  getVandrelSetupCodeDB$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.GetVandrelSetupCodeDb),
-      switchMap(() =>
-        defer(() => this.local.get<CompanyClientData>(CLIENT_DATA_KEY)).pipe(
-          map((stored) => A.GetVandrelSetupCodeDbSuccess({ data: stored ?? undefined })),
-          catchError((error: unknown) => of(A.VandrelSetupCodeFail({ data: error }))),
-        ),
-      ),
-    ),
-  );
-
   /** Every registration gets its answer; the new user goes to the login page. */
   register$ = createEffect(() =>
     this.actions$.pipe(
@@ -347,7 +244,7 @@ export class AppSettingEffects {
           .pipe(
             tap(() => {
               void this.router.navigateByUrl('/login').catch(() => false);
-              this.present({
+              presentToast(this.toast, {
                 message: 'YOU_HAVE_BEEN_REGISTERED_SUCCESSFULLY_YOU_WILL_BE_CONTACTED_SOON',
                 duration: 10000,
                 position: 'top',
@@ -439,36 +336,6 @@ export class AppSettingEffects {
     );
   }
 
-  updateLanguage$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.UpdateLanguage),
-      map(({ payload }) => A.UpdateLanguageSuccess({ payload })),
-    ),
-  );
-
-  /** Writes the new language into a copy of the session record, then restarts the application in it. */
-  updateLanguageSuccessUpdateContextInfoStorage$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.UpdateLanguageSuccess),
-      concatMap(({ payload }) => {
-        const context = snapshot(this.store, selectContextInfo);
-        if (!context?.user_context) {
-          return of(A.UpdateContextInfoFail({ payload: new Error('The session has no user context') }));
-        }
-        const updated: SessionInfo = {
-          ...context,
-          user_context: { ...context.user_context, lang: sessionLanguage(payload) },
-        };
-        return this.write<SessionInfo>(
-          CONTEXT_INFO_KEY,
-          updated,
-          (written) => A.UpdateContextInfoSuccess({ payload: written }),
-          (error) => A.UpdateContextInfoFail({ payload: error }),
-        ).pipe(reloadOnSuccess(A.UpdateContextInfoSuccess.type, this.reloadAfter(LANGUAGE_RELOAD_DELAY)));
-      }),
-    ),
-  );
-
   /**
    * A new password set for the current user's own record clears the stored
    * `forgot_password`: the forced "set a new password" screen does not come
@@ -482,7 +349,8 @@ export class AppSettingEffects {
         const changed = (action as Action & { payload?: { id?: unknown } }).payload?.id;
         const user = users[0];
         if (!user || user.forgot_password !== true || Number(user.id) !== Number(changed)) return EMPTY;
-        return this.write<CurrentUserInfo>(
+        return writeLocal<CurrentUserInfo>(
+          this.local,
           USER_INFO_KEY,
           [{ ...user, forgot_password: false }, ...users.slice(1)],
           (payload) => A.UpdateUserInfoSuccess({ payload }),
@@ -496,7 +364,8 @@ export class AppSettingEffects {
     this.actions$.pipe(
       ofType(A.GetUserInfoSuccess),
       concatMap(({ data }) =>
-        this.write<CurrentUserInfo>(
+        writeLocal<CurrentUserInfo>(
+          this.local,
           USER_INFO_KEY,
           Array.isArray(data) ? data.slice(0, 1) : [],
           (payload) => A.UpdateUserInfoSuccess({ payload }),
@@ -505,23 +374,4 @@ export class AppSettingEffects {
       ),
     ),
   );
-
-  /** Forgets everything stored, the company included, and restarts on the build's default server. */
-  vandrelRollBackCodeHttp$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.VandrelRollBackCodeHttp),
-      concatMap(() =>
-        defer(() => this.local.clear()).pipe(
-          map(() => A.VandrelRollBackCodeSuccess()),
-          catchError((error: unknown) => of(A.VandrelRollBackCodeFail({ data: error }))),
-          reloadOnSuccess(A.VandrelRollBackCodeSuccess.type, this.reloadAfter(0)),
-        ),
-      ),
-    ),
-  );
-}
-
-/** After the answer, when it is the success `type`, runs `reload` (which emits nothing). */
-function reloadOnSuccess(type: string, reload: Observable<never>): OperatorFunction<Action, Action> {
-  return mergeMap((answer) => (answer.type === type ? concat(of(answer), reload) : of(answer)));
 }

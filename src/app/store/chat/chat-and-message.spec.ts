@@ -56,6 +56,7 @@ describe('chat store: types', () => {
         'LoadHttpFail',
         'RefreshHttpSuccess',
         'RefreshHttpFail',
+        'SendMessageHttp',
         'SendMessageHttpFail',
         'DeleteMessageHttpSuccess',
         'DeleteMessageHttpFail',

@@ -80,8 +80,26 @@ const T = ChatActionsType;
 
 /** The payload is the domain of the conversation's messages. */
 export const LoadHttp = createAction(T.LOAD_HTTP, props<{ payload: Domain }>());
+
+/** What is posted of a message: only what the user wrote (the server takes the author and date from the session). */
+export interface PostedChatMessage {
+  body: string;
+  message_type: 'comment';
+  subtype: 'mail.mt_comment';
+  attachment_ids: number[];
+}
+
+/** A message written on an order's conversation. */
+export interface ChatPost {
+  order_id: number;
+  message: PostedChatMessage;
+}
+
+/** Posts a message on the order's conversation; the screen awaits the payload's receipt. */
+export const SendMessageHttp = createAction(T.SEND_MESSAGE_HTTP, props<{ payload: ChatPost }>());
 export const RefreshHttpSuccess = createAction(T.REFRESH_HTTP_SUCCESS, props<{ payload: unknown }>());
 export const RefreshHttpFail = createAction(T.REFRESH_HTTP_FAIL, props<{ error: unknown }>());
+/** Carries its error in `payload`. */
 export const SendMessageHttpFail = createAction(T.SEND_MESSAGE_HTTP_FAIL, props<{ payload: unknown }>());
 export const DeleteMessageHttpSuccess = createAction(
   T.DELETE_MESSAGE_HTTP_SUCCESS,
@@ -103,6 +121,7 @@ export const chatStoreActions = {
   LoadHttpFail: store.actions.LoadHttpFail,
   RefreshHttpSuccess,
   RefreshHttpFail,
+  SendMessageHttp,
   SendMessageHttpFail,
   DeleteMessageHttpSuccess,
   DeleteMessageHttpFail,

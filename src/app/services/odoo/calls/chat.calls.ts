@@ -1,7 +1,7 @@
 import { FailureForm, LabelledFailure } from '../failures';
 import { ApiFrame, callKw } from '../requests';
 import { serverModels as M } from '../records/models';
-import { MailMessage } from '../records/reference';
+import { MailMessage } from '../records/mail';
 import { Domain, allFields } from '../records/values';
 
 const ERROR_ADDING = 'Error adding record';

@@ -2,7 +2,7 @@ import { LabelledFailure, ServerErrorFailure } from '../failures';
 import { PagedArgs, pagedLoader } from '../paged-loader';
 import { ApiFrame, callKw, write } from '../requests';
 import { serverModels as M } from '../records/models';
-import { NotificationCenterEntry, notificationCenterFields } from '../records/reference';
+import { NotificationCenterEntry, notificationCenterFields } from '../records/notifications';
 import { Domain } from '../records/values';
 
 const ERROR_ADDING = 'Error adding record';

@@ -3,13 +3,8 @@ import { PagedArgs, PagedLoaderSpec, idsOrDomain, pagedLoader } from '../paged-l
 import { ApiFrame, callKw } from '../requests';
 import { serverModels as M } from '../records/models';
 import { Order, orderFields } from '../records/order';
-import {
-  DimensionalWeightLine,
-  MailMessage,
-  MailTrackingValue,
-  Signature,
-  signatureFields,
-} from '../records/reference';
+import { MailMessage, MailTrackingValue } from '../records/mail';
+import { DimensionalWeightLine, Signature, signatureFields } from '../records/order-parts';
 import { Domain, SearchReadResult, allFields, fieldList } from '../records/values';
 import { DRIVER_ROLE } from '../../../domain/roles';
 

@@ -7,7 +7,7 @@ import {
   PickupRequestType,
   pickupRequestFields,
   pickupRequestTypeFields,
-} from '../records/reference';
+} from '../records/pickup-requests';
 import { Domain } from '../records/values';
 import { RecordValues, serverCall, writeOn, writeValues } from './record-writes';
 

@@ -2,12 +2,11 @@ import { FailureForm, LabelledFailure, ServerMessageFailure } from '../failures'
 import { PagedArgs, PagedLoaderSpec, pagedLoader, pagedSearch } from '../paged-loader';
 import { ApiFrame, callKw } from '../requests';
 import { serverModels as M } from '../records/models';
+import { ResCompany, ResCurrency, resCompanyFields, resCurrencyFields } from '../records/company';
+import { Address, Client, addressFields, clientFields } from '../records/contacts';
+import { Area, Country, SubArea, areaFields, countryFields, subAreaFields } from '../records/places';
 import {
-  Address,
-  Area,
-  Client,
   ClientConfiguration,
-  Country,
   DeliveryCompany,
   DescriptionTag,
   MessageTemplate,
@@ -15,18 +14,9 @@ import {
   OrderType,
   PaymentType,
   Policy,
-  ResCompany,
-  ResCurrency,
   ResGroup,
   ServiceOption,
-  Status,
-  StatusMobileAction,
-  SubArea,
-  addressFields,
-  areaFields,
   clientConfigurationFields,
-  clientFields,
-  countryFields,
   deliveryCompanyFields,
   descriptionTagFields,
   messageTemplateFields,
@@ -34,14 +24,10 @@ import {
   orderTypeFields,
   paymentTypeFields,
   policyFields,
-  resCompanyFields,
-  resCurrencyFields,
   resGroupFields,
   serviceFields,
-  statusFields,
-  statusMobileActionFields,
-  subAreaFields,
 } from '../records/reference';
+import { Status, StatusMobileAction, statusFields, statusMobileActionFields } from '../records/status';
 import { Domain, DomainTerm, SearchReadResult } from '../records/values';
 
 const ERROR_ADDING = 'Error adding record';

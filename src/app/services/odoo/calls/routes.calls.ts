@@ -2,7 +2,7 @@ import { LabelledFailure, ServerMessageFailure } from '../failures';
 import { pagedLoader } from '../paged-loader';
 import { ApiFrame, callKw, create } from '../requests';
 import { serverModels as M } from '../records/models';
-import { Route, routeFields } from '../records/reference';
+import { Route, routeFields } from '../records/route';
 import { RecordValues, writeValues } from './record-writes';
 
 const ERROR_ADDING = 'Error adding record';
