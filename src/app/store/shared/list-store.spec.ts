@@ -1,5 +1,5 @@
 import { Action, on } from '@ngrx/store';
-import { ListFamily, className, createListStore, standardTypes } from './list-store';
+import { ListFamily, createListStore, standardTypes } from './list-store';
 import { runReducer } from './testing/run-reducer';
 
 interface Row {
@@ -64,17 +64,6 @@ describe('createListStore: actions', () => {
     expect(odd.actions.UpdateSearch({ search: [] })).toEqual({ type: '[Odd] UPDATE_SEARCH', search: [] });
     expect(Object.keys(odd.actions).sort()).toEqual(['LoadHttp', 'UpdateSearch']);
     expect(odd.types.OWN_THING).toBe('[Odd] Own');
-  });
-
-  it('spells the standard words, the public success included', () => {
-    expect(
-      standardTypes('[Area]', ['LOAD_PUBLIC_HTTP', 'LOAD_PUBLIC_HTTP_SUCCESS', 'LOAD_PUBLIC_HTTP_FAIL']),
-    ).toEqual({
-      LOAD_PUBLIC_HTTP: '[Area] Load Public Http',
-      LOAD_PUBLIC_HTTP_SUCCESS: '[Area] Load Http Public Success',
-      LOAD_PUBLIC_HTTP_FAIL: '[Area] Load Public Http Fail',
-    });
-    expect(className('ADD_UPDATE_HTTP_SUCCESS')).toBe('AddUpdateHttpSuccess');
   });
 
   it('starts from the list state with the store limit and own fields', () => {

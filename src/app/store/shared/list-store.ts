@@ -1,6 +1,5 @@
 import { Dictionary, EntityAdapter, createEntityAdapter } from '@ngrx/entity';
 import {
-  Action,
   ActionCreator,
   ActionReducer,
   MemoizedSelector,
@@ -11,133 +10,22 @@ import {
   createSelector,
   on,
 } from '@ngrx/store';
-import { Domain, EntityListState, LoadHttpPayload, RecordId, ServerRecord } from './store.models';
+import { Domain, EntityListState, RecordId, ServerRecord } from './store.models';
+import { ListActions, STANDARD_KEYS, StandardKey, className } from './list-actions';
+import { AnyListAction, FAMILY_CASES, FamilyOptions, ListFamily } from './list-family-cases';
 
-/**
- * The three reducer families of the list stores:
- * - simple: reference lists loaded whole once (a second load only adds what is new);
- * - paged: lists that pickers search and page;
- * - work: lists that are searched, paged and written.
- */
-export type ListFamily = 'simple' | 'paged' | 'work';
-
-/** The argument that each standard action carries. */
-export interface StandardArgs<T> {
-  LOAD_HTTP: { payload: LoadHttpPayload };
-  /**
-   * `reload` is set by the load effects when the request fetched given ids;
-   * `public` marks the answer of a load made before login (see `PublicEntries`).
-   */
-  LOAD_HTTP_SUCCESS: { payload: T[]; reload?: boolean; public?: boolean };
-  LOAD_HTTP_FAIL: { error: unknown };
-  LOAD_FROM_POLLING_HTTP: { payload: { ids: number[] } };
-  LOAD_FROM_POLLING_HTTP_SUCCESS: { payload: T[] };
-  LOAD_FROM_POLLING_HTTP_FAIL: { error: unknown };
-  LOAD_PUBLIC_HTTP: { payload?: unknown };
-  LOAD_PUBLIC_HTTP_SUCCESS: { payload: T[] };
-  LOAD_PUBLIC_HTTP_FAIL: { error: unknown };
-  ADD_HTTP: { payload: Record<string, unknown> };
-  UPDATE_HTTP: { payload: Record<string, unknown> };
-  ADD_UPDATE_HTTP_SUCCESS: { payload: T };
-  ADD_UPDATE_HTTP_FAIL: { error: unknown };
-  UPDATE_DATA_LENGTH: { dataLength: number };
-  UPDATE_OFFSET: { offset?: number };
-  UPDATE_LIMIT: { limit: number };
-  UPDATE_SEARCH: { search: Domain };
-  UPDATE_SEARCH_FOR: { searchFor: unknown };
-  CLEAN_OFFSET: object;
-}
-
-export type StandardKey = keyof StandardArgs<unknown>;
-
-const STANDARD_KEYS: readonly StandardKey[] = [
-  'LOAD_HTTP',
-  'LOAD_HTTP_SUCCESS',
-  'LOAD_HTTP_FAIL',
-  'LOAD_FROM_POLLING_HTTP',
-  'LOAD_FROM_POLLING_HTTP_SUCCESS',
-  'LOAD_FROM_POLLING_HTTP_FAIL',
-  'LOAD_PUBLIC_HTTP',
-  'LOAD_PUBLIC_HTTP_SUCCESS',
-  'LOAD_PUBLIC_HTTP_FAIL',
-  'ADD_HTTP',
-  'UPDATE_HTTP',
-  'ADD_UPDATE_HTTP_SUCCESS',
-  'ADD_UPDATE_HTTP_FAIL',
-  'UPDATE_DATA_LENGTH',
-  'UPDATE_OFFSET',
-  'UPDATE_LIMIT',
-  'UPDATE_SEARCH',
-  'UPDATE_SEARCH_FOR',
-  'CLEAN_OFFSET',
-];
-
-/**
- * The words of the standard keys as every store spells them after its
- * prefix; stores whose texts differ write those texts out themselves.
- */
-export const STANDARD_WORDS = {
-  LOAD_HTTP: 'Load Http',
-  LOAD_HTTP_SUCCESS: 'Load Http Success',
-  LOAD_HTTP_FAIL: 'Load Http Fail',
-  LOAD_FROM_POLLING_HTTP: 'Load From Polling Http',
-  LOAD_FROM_POLLING_HTTP_SUCCESS: 'Load From Polling Http Success',
-  LOAD_FROM_POLLING_HTTP_FAIL: 'Load From Polling Http Fail',
-  LOAD_PUBLIC_HTTP: 'Load Public Http',
-  LOAD_PUBLIC_HTTP_SUCCESS: 'Load Http Public Success',
-  LOAD_PUBLIC_HTTP_FAIL: 'Load Public Http Fail',
-  ADD_HTTP: 'Add Http',
-  UPDATE_HTTP: 'Update Http',
-  ADD_UPDATE_HTTP_SUCCESS: 'Add Update Http Success',
-  ADD_UPDATE_HTTP_FAIL: 'Add Update Http Fail',
-  DELETE_HTTP: 'Delete Http',
-  DELETE_HTTP_SUCCESS: 'Delete Http Success',
-  DELETE_HTTP_FAIL: 'Delete Http Fail',
-  UPDATE_DATA_LENGTH: 'Update Data Length',
-  UPDATE_OFFSET: 'Update Offset',
-  UPDATE_LIMIT: 'Update Limit',
-  UPDATE_SEARCH: 'Update Search',
-  UPDATE_SEARCH_FOR: 'Update Search For',
-  CLEAN_OFFSET: 'Clean Offset',
-} as const;
-
-export type WordKey = keyof typeof STANDARD_WORDS;
-
-/** The type texts "<prefix> <words>" of the given standard keys, e.g. "[Area] Load Http". */
-export function standardTypes<const K extends WordKey>(
-  prefix: string,
-  keys: readonly K[],
-): Record<K, string> {
-  return Object.fromEntries(keys.map((key) => [key, `${prefix} ${STANDARD_WORDS[key]}`])) as Record<
-    K,
-    string
-  >;
-}
-
-type Word<S extends string> = Capitalize<Lowercase<S>>;
-/** "ADD_UPDATE_HTTP_SUCCESS" -> "AddUpdateHttpSuccess": the action class name of a key. */
-export type ClassName<S extends string> = S extends `${infer H}_${infer R}`
-  ? `${Word<H>}${ClassName<R>}`
-  : Word<S>;
-
-export function className(key: string): string {
-  return key
-    .split('_')
-    .map((word) => word.charAt(0) + word.slice(1).toLowerCase())
-    .join('');
-}
-
-type Maker<A, Type extends string> = object extends A
-  ? (args?: A) => A & Action<Type>
-  : (args: A) => A & Action<Type>;
-
-/** The action constructors of the standard keys that a store declares, named by class. */
-export type ListActions<T, M extends Record<string, string>, C extends StandardKey> = {
-  [P in Exclude<keyof M & StandardKey, C> as ClassName<P>]: ActionCreator<
-    M[P],
-    Maker<StandardArgs<T>[P], M[P]>
-  >;
-};
+// The stores import the names of the standard actions and of the families from here.
+export {
+  STANDARD_WORDS,
+  className,
+  standardTypes,
+  type ClassName,
+  type ListActions,
+  type StandardArgs,
+  type StandardKey,
+  type WordKey,
+} from './list-actions';
+export type { ListFamily, PublicEntries } from './list-family-cases';
 
 export interface ListStoreConfig<M extends Record<string, string>, C extends StandardKey, Own> {
   featureKey: string;
@@ -203,128 +91,6 @@ export interface ListStore<T, Own, M extends Record<string, string>, C extends S
 }
 
 /**
- * Own state field of the stores whose public list (loaded before login) and
- * logged-in list share one collection. While it is true the list holds public
- * entries, and the first logged-in page answer replaces them instead of
- * merging into them (the logged-in list is the user's own, and the public
- * entries must not linger beside it).
- */
-export interface PublicEntries {
-  publicEntries: boolean;
-}
-
-/** What the family cases read of an action. */
-interface AnyListAction extends Action {
-  payload?: unknown;
-  reload?: boolean;
-  public?: boolean;
-  offset?: number;
-  limit?: number;
-  dataLength?: number;
-  search?: Domain;
-  searchFor?: unknown;
-}
-
-type Case = <S extends EntityListState<unknown>>(
-  state: S,
-  action: AnyListAction,
-  adapter: EntityAdapter<unknown>,
-  config: ListStoreConfig<Record<string, string>, StandardKey, object>,
-) => S;
-
-const records = (action: AnyListAction): unknown[] => (Array.isArray(action.payload) ? action.payload : []);
-
-const loadingOn: Case = (state) => ({ ...state, loading: true });
-const loadingOff: Case = (state) => ({ ...state, loading: false });
-
-/**
- * A reload (the request named record ids) merges the records in and leaves
- * the paging position and the rest of the list alone: the list on screen is
- * not replaced by the one record, and the next page starts where it would have.
- */
-const reloadCase: Case = (state, action, adapter) => ({
-  ...adapter.upsertMany(records(action), state),
-  loading: false,
-});
-
-/** Page answer: the first page (offset 0) replaces the list, later pages merge in; offset moves by the page. */
-const pageSuccess: Case = (state, action, adapter, config) => {
-  const list = records(action);
-  const merge = config.pageMerge === 'addNew' ? adapter.addMany : adapter.upsertMany;
-  const next = state.offset === 0 ? adapter.setAll(list, state) : merge(list, state);
-  return { ...next, offset: state.offset + list.length, loading: false };
-};
-
-const wholeSuccess: Case = (state, action, adapter, config) => {
-  const merge = config.successMerge === 'upsert' ? adapter.upsertMany : adapter.addMany;
-  return { ...merge(records(action), state), loading: false };
-};
-
-const holdsPublicEntries = (state: object): state is PublicEntries => 'publicEntries' in state;
-
-/**
- * The success case of a family: reloads merge; a store with public entries
- * marks a public answer and lets the first logged-in answer replace those
- * entries (a paging store counts its offset from that answer again).
- */
-const successCase =
-  (rule: Case, paging: boolean): Case =>
-  (state, action, adapter, config) => {
-    if (action.reload) return reloadCase(state, action, adapter, config);
-    if (!holdsPublicEntries(state)) return rule(state, action, adapter, config);
-    if (action.public) return { ...rule(state, action, adapter, config), publicEntries: true };
-    if (!state.publicEntries) return rule(state, action, adapter, config);
-    const fresh = rule({ ...adapter.removeAll(state), offset: 0 }, action, adapter, config);
-    return { ...fresh, offset: paging ? fresh.offset : state.offset, publicEntries: false };
-  };
-
-const simpleSuccess: Case = (state, action, adapter, config) =>
-  config.pageMerge
-    ? successCase(pageSuccess, true)(state, action, adapter, config)
-    : successCase(wholeSuccess, false)(state, action, adapter, config);
-
-const pagedSuccess: Case = successCase(pageSuccess, true);
-
-const common: Partial<Record<StandardKey, Case>> = {
-  LOAD_HTTP: loadingOn,
-  ADD_HTTP: loadingOn,
-  LOAD_HTTP_FAIL: loadingOff,
-  // A refused create set `loading` too: its failure clears it (a success reloads, which clears it).
-  ADD_UPDATE_HTTP_FAIL: loadingOff,
-  UPDATE_LIMIT: (state, action) => ({ ...state, limit: action.limit ?? state.limit }),
-  UPDATE_DATA_LENGTH: (state, action) => ({ ...state, dataLength: action.dataLength ?? state.dataLength }),
-  CLEAN_OFFSET: (state) => ({ ...state, offset: 0 }),
-};
-
-const pagedCommon: Partial<Record<StandardKey, Case>> = {
-  ...common,
-  LOAD_HTTP_SUCCESS: pagedSuccess,
-  UPDATE_OFFSET: (state) => ({ ...state, offset: state.offset + state.limit }),
-  UPDATE_SEARCH: (state, action) => ({ ...state, search: action.search, offset: 0 }),
-};
-
-const FAMILY_CASES: Record<ListFamily, Partial<Record<StandardKey, Case>>> = {
-  simple: {
-    ...common,
-    LOAD_HTTP_SUCCESS: simpleSuccess,
-    UPDATE_OFFSET: (state, action) => ({ ...state, offset: action.offset ?? state.offset }),
-  },
-  paged: {
-    ...pagedCommon,
-    LOAD_PUBLIC_HTTP_SUCCESS: (state, action, _adapter, config) =>
-      config.registerField ? { ...state, [config.registerField]: [...records(action)] } : state,
-  },
-  work: {
-    ...pagedCommon,
-    ADD_UPDATE_HTTP_SUCCESS: (state, action, adapter) =>
-      action.payload ? adapter.upsertOne(action.payload, state) : state,
-    UPDATE_SEARCH_FOR: (state, action) => ({ ...state, searchFor: action.searchFor }),
-    // A polled record is a reload of one record: merged in, paging position kept.
-    LOAD_FROM_POLLING_HTTP_SUCCESS: (state, action, adapter) => adapter.upsertMany(records(action), state),
-  },
-};
-
-/**
  * Builds a list store's action constructors, reducer and selectors from its
  * feature key, its literal type texts and its family:
  *
@@ -364,7 +130,7 @@ export function createListStore<T extends ServerRecord>() {
     const creators: Record<string, ActionCreator> = {};
     const familyOns: ReducerTypes<ListState<T, Own>, readonly ActionCreator[]>[] = [];
     const cases = FAMILY_CASES[config.family];
-    const loose = config as unknown as ListStoreConfig<Record<string, string>, StandardKey, object>;
+    const options: FamilyOptions = config;
 
     for (const key of STANDARD_KEYS) {
       const type = config.types[key];
@@ -376,7 +142,7 @@ export function createListStore<T extends ServerRecord>() {
       const run = cases[key];
       if (run && !noCase.has(key)) {
         const reducer = (state: ListState<T, Own>, action: AnyListAction) =>
-          run(state, action, adapter as EntityAdapter<unknown>, loose);
+          run(state, action, adapter as EntityAdapter<unknown>, options);
         familyOns.push(on(creator, reducer as never));
       }
     }
