@@ -10,10 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import {
-  CheckboxCustomEvent,
   InfiniteScrollCustomEvent,
   IonButton,
   IonCheckbox,
@@ -37,16 +35,13 @@ import {
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, debounceTime, filter, switchMap } from 'rxjs';
-import { ACTION_ALERT_SIZE, openActionAlert } from '../../components/action-alert/action-alert.models';
+import { filter } from 'rxjs';
 import { GroupByItemComponent } from '../../components/group-by-item/group-by-item.component';
-import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OrderCardContext } from '../../components/order-item/order-card-context';
 import { OrderItemComponent } from '../../components/order-item/order-item.component';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { OrderSearchToolbarComponent } from '../../components/order-search-toolbar/order-search-toolbar.component';
-import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { Order, RejectReason, StatusMobileAction } from '../../services/odoo/records';
+import { Order } from '../../services/odoo/records';
 import { ReadGroupBucket } from '../../services/odoo/records/values';
 import { SharedService } from '../../services/shared.service';
 import * as OrderActions from '../../store/order/order.actions';
@@ -56,17 +51,17 @@ import {
   selectOrderDataLength,
   selectOrderLoading,
   selectOrderOffset,
-  selectOrderSearchFor,
   selectOrdersByStates,
 } from '../../store/order/order.selectors';
-import { selectAllStatusActions, statusActionActions } from '../../store/status-action/status-action.store';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { GROUPED_ORDERS_VIEW } from './grouped-orders-view';
 import { GROUP_FAILED, OrdersGrouping } from './orders-grouping';
 import { ASSIGN_FAILED, OrdersSelectionBarComponent } from './orders-selection-bar.component';
+import { OrdersBarcodeCommand } from './orders-barcode-command';
+import { OrdersSearch } from './orders-search';
 import { OrdersSegments } from './orders-segments';
+import { OrdersSelection } from './orders-selection';
 import { addOrdersTabIcons } from './orders-tab-icons';
-import { DATE_SEARCH_FIELDS, SEARCH_TYPES, SearchTypeOption, searchDomain } from '../../domain/search-types';
 import { canSelect } from '../../domain/roles';
 import { cloneFlagOf } from '../../domain/orders-tab-config';
 import { groupTypesFor } from '../../domain/order-group-types';
@@ -82,7 +77,6 @@ function sameParams(a: ParamMap, b: ParamMap): boolean {
 /** Toast keys of the tab's own failures. */
 export const ORDERS_TAB_MESSAGES = { groupFailed: GROUP_FAILED, assignFailed: ASSIGN_FAILED } as const;
 
-const SEARCH_DEBOUNCE_MS = 1000;
 const SEQUENCE_DELAY_MS = 500;
 const SCROLL_DONE_MS = 500;
 const REFRESH_DONE_MS = 2000;
@@ -121,7 +115,7 @@ const REFRESH_DONE_MS = 2000;
     OrderSearchToolbarComponent,
     OrdersSelectionBarComponent,
   ],
-  providers: [OrdersGrouping, OrdersSegments],
+  providers: [OrdersGrouping, OrdersSegments, OrdersSearch, OrdersSelection, OrdersBarcodeCommand],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
@@ -130,26 +124,21 @@ export class OrdersPage implements OnDestroy {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
   private readonly route = inject(ActivatedRoute);
-  private readonly api = inject(OdooApiService);
   private readonly shared = inject(SharedService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly groupedView = inject(GROUPED_ORDERS_VIEW, { optional: true });
-  private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly user = inject(OrderCardContext).user;
   readonly grouping = inject(OrdersGrouping);
   readonly segments = inject(OrdersSegments);
+  readonly searchBox = inject(OrdersSearch);
+  readonly selection = inject(OrdersSelection);
+  protected readonly barcode = inject(OrdersBarcodeCommand);
 
   // --- the user -------------------------------------------------------------
   readonly user_role_name = computed(() => this.user().user_role_name);
-  readonly user_role_id = computed(() => this.user().user_role_id);
-  readonly current_user_id = computed(() => this.user().current_user_id);
   readonly lang = signal(this.translate.getCurrentLang());
-
-  // --- reference data of the barcode command -----------------------------------
-  readonly statusActions = signal<StatusMobileAction[]>([]);
-  readonly rejectReasons = signal<RejectReason[]>([]);
 
   // --- the list ---------------------------------------------------------------
   /** The store's selector for the current state filter, made anew only when the filter changes. */
@@ -167,20 +156,11 @@ export class OrdersPage implements OnDestroy {
     return !this.isLoading() && typeof offset === 'number' && offset >= this.orderNumber();
   });
 
-  // --- search -----------------------------------------------------------------
-  readonly searchControl = new FormControl('', { nonNullable: true });
-  protected readonly searchTypes = SEARCH_TYPES;
-  readonly searchForType = signal<SearchTypeOption>(SEARCH_TYPES[0]);
-  private readonly searchRestart$ = new Subject<void>();
+  // --- timers and waiters ---------------------------------------------------------
+  /** The order sequence of the query parameters, put into the search box a moment later. */
   private sequenceTimer?: ReturnType<typeof setTimeout>;
   /** Infinite-scroll events waiting for the answer of the page they asked for. */
   private pageWaiters: (() => void)[] = [];
-
-  // --- selection ----------------------------------------------------------------
-  readonly selectOrders = signal(false);
-  readonly orderSelectedList = signal<number[]>([]);
-  readonly numberOfOrdersSelected = computed(() => this.orderSelectedList().length);
-  protected readonly picked = computed(() => new Set(this.orderSelectedList()));
 
   // --- what the screen shows ------------------------------------------------------
   /**
@@ -221,12 +201,6 @@ export class OrdersPage implements OnDestroy {
       this.segments.currentSearchFilter,
     );
     this.getStatus();
-    this.searchRestart$
-      .pipe(
-        switchMap(() => this.searchControl.valueChanges.pipe(debounceTime(SEARCH_DEBOUNCE_MS))),
-        takeUntilDestroyed(),
-      )
-      .subscribe((text) => this.search(text));
     this.actions$
       .pipe(
         ofType(OrderActions.LoadHttp, OrderActions.LoadHttpSuccess, OrderActions.LoadHttpFail),
@@ -243,16 +217,9 @@ export class OrdersPage implements OnDestroy {
           this.later.afterNextFrame();
         }
       });
-    this.store
-      .select(selectOrderSearchFor)
-      .pipe(takeUntilDestroyed())
-      .subscribe((field) => {
-        const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
-        if (row) this.searchForType.set(row);
-      });
     // The list's first page is asked for as the tab is created, before the rest it loads.
     this.openOnConfiguration();
-    this.getStatusAction();
+    this.barcode.loadStatusActions();
     this.later.in(SETTLE_LATEST_MS);
   }
 
@@ -293,7 +260,7 @@ export class OrdersPage implements OnDestroy {
           opened = undefined;
           if (!again) this.onQueryParams(params);
         });
-        this.getRejectReasons();
+        this.barcode.loadRejectReasons();
       });
   }
 
@@ -308,24 +275,6 @@ export class OrdersPage implements OnDestroy {
       .subscribe((list) => this.segments.takeStatuses(list));
   }
 
-  private getStatusAction(): void {
-    this.store.dispatch(statusActionActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
-    this.store
-      .select(selectAllStatusActions)
-      .pipe(
-        filter((list) => list.length > 0),
-        takeUntilDestroyed(),
-      )
-      .subscribe((list) => this.statusActions.set(list));
-  }
-
-  private getRejectReasons(): void {
-    this.api.getRejectReasons([]).subscribe({
-      next: (reasons) => this.rejectReasons.set(reasons ?? []),
-      error: (error: unknown) => console.error('Could not load the reject reasons', error),
-    });
-  }
-
   /** One set of query parameters: the segment it names (or the entry segment) and a sequence to search. */
   onQueryParams(params: ParamMap): void {
     clearTimeout(this.sequenceTimer);
@@ -333,10 +282,10 @@ export class OrdersPage implements OnDestroy {
     const sequence = params.get('orderSequence');
     const clone = cloneFlagOf(params.get('considerCloneOrder'));
     if (clone !== undefined) this.segments.considerCloneOrder = clone;
-    this.resetSearchBox();
+    this.searchBox.reset();
     this.segments.open(id ?? (sequence ? 'all' : undefined), params.keys.length === 0);
     if (sequence)
-      this.sequenceTimer = setTimeout(() => this.searchControl.setValue(sequence), SEQUENCE_DELAY_MS);
+      this.sequenceTimer = setTimeout(() => this.searchBox.control.setValue(sequence), SEQUENCE_DELAY_MS);
   }
 
   /**
@@ -347,7 +296,7 @@ export class OrdersPage implements OnDestroy {
   segmentChanged(event: SegmentCustomEvent): void {
     const id = event.detail.value;
     if (id === undefined || id === null || id === '') return;
-    this.resetSearchBox();
+    this.searchBox.reset();
     this.segments.choose(String(id));
   }
 
@@ -396,34 +345,9 @@ export class OrdersPage implements OnDestroy {
    * move, and one pull would read the list twice.
    */
   doRefresh(event: RefresherCustomEvent): void {
-    if (this.searchControl.value) this.searchControl.setValue('');
+    if (this.searchBox.control.value) this.searchBox.control.setValue('');
     this.segments.selectDataOrdered();
     setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
-  }
-
-  // --- search -------------------------------------------------------------------------------
-
-  /** A new, empty search box: a search still waiting for its pause is dropped. */
-  private resetSearchBox(): void {
-    this.searchControl.setValue('', { emitEvent: false });
-    this.searchRestart$.next();
-  }
-
-  /** The segment's domain with the box's text searched in the current search field. */
-  search(text: string): void {
-    const domain = searchDomain(this.segments.currentSearchFilter(), this.searchForType().value, text);
-    this.store.dispatch(OrderActions.UpdateSearch({ search: domain }));
-  }
-
-  /** A date field asks for the day first, which goes into the box. */
-  protected searchTypeChosen(type: SearchTypeOption): void {
-    if (DATE_SEARCH_FIELDS.includes(type.value)) void this.openSelectDateAlert();
-  }
-
-  private async openSelectDateAlert(): Promise<void> {
-    const modal = await openActionAlert(this.modals, { type: 'select_date' }, ACTION_ALERT_SIZE.selectDate);
-    const { data } = await modal.onDidDismiss<unknown>();
-    if (typeof data === 'string' && data) this.searchControl.setValue(data);
   }
 
   // --- grouping ------------------------------------------------------------------------------
@@ -455,43 +379,5 @@ export class OrdersPage implements OnDestroy {
   close(): void {
     this.grouping.leave();
     this.segments.selectDataOrdered();
-  }
-
-  // --- barcode command -------------------------------------------------------------------------
-
-  /** The target status, then what it needs on the phone, a scan and the scanned-barcode list. */
-  protected readonly barcodeCommand = async (): Promise<void> => {
-    const target = await this.barcodeCommands.chooseStatus(this.segments.statuses(), this.user_role_id());
-    if (!target) return;
-    this.barcodeCommands.runCommand(target, {
-      currentUserId: this.current_user_id(),
-      statusActions: this.statusActions(),
-      rejectReasons: this.rejectReasons(),
-      forceAddReasonOfReject: this.segments.config().forceAddReasonOfReject,
-    });
-  };
-
-  // --- selection -----------------------------------------------------------------------------
-
-  showSortRoute(): void {
-    const on = !this.selectOrders();
-    this.selectOrders.set(on);
-    if (!on) this.orderSelectedList.set([]);
-  }
-
-  selectOrderItem(event: CheckboxCustomEvent, order: Order): void {
-    const id = order.id;
-    const list = this.orderSelectedList();
-    if (event.detail.checked) {
-      if (!list.includes(id)) this.orderSelectedList.set([...list, id]);
-    } else {
-      this.orderSelectedList.set(list.filter((picked) => picked !== id));
-    }
-  }
-
-  /** The selection has served: it ends. */
-  protected endSelection(): void {
-    this.selectOrders.set(false);
-    this.orderSelectedList.set([]);
   }
 }
