@@ -7,6 +7,7 @@ import { Action, Store, provideState, provideStore } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
+import { LiveUpdateOverlay } from './live-update-overlay';
 import { AfterLoginServices } from './services/after-login.service';
 import { ErrorToastService } from './services/error-toast.service';
 import { NetworkStatusWatch } from './services/network-status.watch';
@@ -144,6 +145,8 @@ function setup(options: { device?: boolean } = {}) {
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return {
     app,
+    /** The live-update overlay the root screen provides. */
+    overlay: () => fixture.debugElement.injector.get(LiveUpdateOverlay),
     log,
     store,
     platform,
@@ -442,49 +445,21 @@ describe('AppComponent overlays and back button', () => {
     }
   });
 
-  it.each([
-    [LiveUpdateStatus.AwaitingUserAction, 'AWAITING_USER_ACTION', true],
-    [LiveUpdateStatus.Error, 'ERROR_WHILE_CHECKING_FOR_UPDATE', true],
-    [LiveUpdateStatus.UpdateIgnored, 'ERROR_UPDATING_THE_APP', true],
-    [LiveUpdateStatus.SyncInProgress, 'SYNC_IN_PROGRESS', true],
-    [LiveUpdateStatus.UpToDate, '', false],
-    [LiveUpdateStatus.CheckingForUpdate, 'CHECKING_FOR_UPDATE', false],
-  ])('live update status %s shows %j with the overlay %s', (status, message, overlay) => {
+  it('CLOSE hides both overlays', () => {
     const t = setup();
-    t.app.loading.set(true);
-    t.app.syncStatusCheck(status);
-    expect(t.app.pushCodeMsg()).toBe(message);
-    expect(t.app.loading()).toBe(overlay);
-    if (status === LiveUpdateStatus.CheckingForUpdate) {
-      expect(t.toasts).toHaveBeenCalledWith({ message, position: 'bottom', duration: 4000 });
-    }
-  });
-
-  it('confirms the start again when an update is installed, and CLOSE hides both overlays', () => {
-    const t = setup();
-    const live = TestBed.inject(LiveUpdateService) as FakeLiveUpdateService;
     t.app.spinnerOnOff.set(true);
-    t.app.syncStatusCheck(LiveUpdateStatus.UpdateInstalled);
-    expect([t.app.loading(), live.readyNotices]).toEqual([true, 1]);
+    t.overlay().show(LiveUpdateStatus.UpdateInstalled);
+    expect(t.app.loading()).toBe(true);
     t.app.closeloading();
     expect([t.app.loading(), t.app.spinnerOnOff()]).toEqual([false, false]);
   });
 
-  it.each([
-    [undefined, undefined, 'exit'],
-    ['/login', '/tabs/dashboard', 'exit'],
-    ['/tabs/dashboard', '/login', 'exit'],
-    ['/tabs/dashboard', '/tabs/orders', 'back'],
-  ])('back button after %s then %s: %s', (previous, current, expected) => {
-    const t = setup();
+  it('registers the root back-button rule from the start: on the first page a press leaves', () => {
+    setup();
     const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
     const button = TestBed.inject(BackButtonService) as FakeBackButtonService;
-    t.app.previousUrl = previous;
-    t.app.currentUrl = current;
     button.press();
     expect(button.handlers.map((h) => h.priority)).toEqual([10]);
-    expect({ backs: back.mock.calls.length, exits: button.exits }).toEqual(
-      expected === 'back' ? { backs: 1, exits: 0 } : { backs: 0, exits: 1 },
-    );
+    expect({ backs: back.mock.calls.length, exits: button.exits }).toEqual({ backs: 0, exits: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -9,12 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { PageEnter } from './shell/page-enter.directive';
 import { PlainSpinner } from './shell/plain-spinner.component';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { MonoTypeOperatorFunction, Subscription, filter, firstValueFrom, pairwise, take } from 'rxjs';
+import { MonoTypeOperatorFunction, Subscription, filter, take } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DRIVER_ROLE, isMobileRole } from './domain/roles';
 import { AfterLoginServices } from './services/after-login.service';
@@ -29,20 +29,16 @@ import { requestTimeoutMs } from './services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration } from './services/odoo/records';
 import { AppPlatformService } from './services/platform/app-platform.service';
 import { AppResumeService } from './services/platform/app-resume.service';
-import { BackButtonService } from './services/platform/back-button.service';
 import { CookieInjectionService } from './services/platform/cookie-injection.service';
-import { LiveUpdateService, LiveUpdateStatus } from './services/platform/live-update.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SharedService } from './services/shared.service';
-import { ToastService, showToast } from './services/toast.service';
+import { ToastService } from './services/toast.service';
 import {
   DEFAULT_LOCATION_INTERVAL,
   decimalsSetting,
-  liveUpdateView,
   locationInterval,
   mapsScriptUrl,
-  screenLanguageOf,
   isInsideTabs,
 } from './startup.rules';
 import { CurrentUserInfo } from './store/app-setting/app-setting.models';
@@ -54,21 +50,24 @@ import {
 } from './store/app-setting/app-setting.actions';
 import {
   selectCompanyInfo,
-  selectContextInfo,
   selectInstalledModules,
   selectIsLogged,
   selectSpinnerOnOff,
 } from './store/app-setting/app-setting.selectors';
+import { LiveUpdateOverlay } from './live-update-overlay';
+import { showRefusedRole } from './refused-role-toast';
+import { RootBackButton } from './root-back-button';
+import { ScreenLanguageWatch } from './screen-language.watch';
 
-/** Priority of the root back-button rule; screens that must swallow the button register above it. */
-export const ROOT_BACK_BUTTON_PRIORITY = 10;
 /** Added to the company address to form the long-poll address. */
 export const LONG_POLL_PATH = '/longpolling/poll';
 
 /**
  * The root screen: carries the start-up sequence (installed modules, stored
  * session, platform ready steps, role check), owns the hardware back button
- * and the two loading overlays, and shows every page in its outlet.
+ * and the two loading overlays, and shows every page in its outlet. The
+ * back button's root rule, the live update with its overlay and the screen
+ * language are services it provides and starts.
  *
  * Its outlet is the framework's own: the first screens (login, offline page)
  * are drawn without the screen toolkit, and the pages after the login come
@@ -85,38 +84,14 @@ export const LONG_POLL_PATH = '/longpolling/poll';
   imports: [RouterOutlet, PageEnter, PlainSpinner, TranslatePipe, RefreshPage],
   // The toolkit's app element, defined when the toolkit arrives (see the class's comment).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [LiveUpdateOverlay, RootBackButton, ScreenLanguageWatch],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-app class="ion-page">
-      @if (spinnerOnOff()) {
-        <div class="app-overlay" data-testid="loading-overlay">
-          <app-spinner class="overlay-spinner" name="lines"></app-spinner>
-          <p>{{ 'LOADING' | translate }}..</p>
-        </div>
-      }
-      @if (loading()) {
-        <div class="app-overlay" data-testid="live-update-overlay">
-          <app-spinner class="overlay-spinner" name="lines"></app-spinner>
-          <p>{{ pushCodeMsg() | translate }} ..</p>
-          <button type="button" class="card-button large" (click)="closeloading()">
-            {{ 'CLOSE' | translate }}
-          </button>
-        </div>
-      }
-      <div id="ion-view-container-root" class="app-view">
-        <router-outlet appPageEnter></router-outlet>
-      </div>
-      @if (networkWatch.offline()) {
-        <app-refresh class="offline-cover" [style.z-index]="networkWatch.coverLayer()"></app-refresh>
-      }
-    </ion-app>
-  `,
+  templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit, NotificationHost {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
@@ -125,11 +100,13 @@ export class AppComponent implements OnInit, NotificationHost {
   private readonly shared = inject(SharedService);
   private readonly platform = inject(AppPlatformService);
   private readonly resume = inject(AppResumeService);
-  private readonly backButton = inject(BackButtonService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly cookies = inject(CookieInjectionService);
-  private readonly liveUpdate = inject(LiveUpdateService);
+  private readonly liveUpdateOverlay = inject(LiveUpdateOverlay);
+  private readonly screenLanguage = inject(ScreenLanguageWatch);
+  /** The hardware back button's root rule. */
+  private readonly backButton = inject(RootBackButton);
   private readonly network = inject(NetworkProvider);
   protected readonly networkWatch = inject(NetworkStatusWatch);
   /** Push, position reporting, notifications and timed offers: fetched at the first login. */
@@ -139,15 +116,12 @@ export class AppComponent implements OnInit, NotificationHost {
 
   /** Modules installed on the company server, taken once at start. */
   installedModules: string[] = [];
-  /** Addresses (after redirects) of the second-to-last and the last completed navigation. */
-  previousUrl?: string;
-  currentUrl?: string;
   /** The general loading overlay. */
   readonly spinnerOnOff = signal(false);
   /** The live-update overlay. */
-  readonly loading = signal(false);
+  readonly loading = this.liveUpdateOverlay.shown;
   /** Translation key of the live update's last status. */
-  readonly pushCodeMsg = signal('');
+  readonly pushCodeMsg = this.liveUpdateOverlay.message;
   timeToGetTheDriverLocation = DEFAULT_LOCATION_INTERVAL;
   /** The first non-empty list of client configuration entries. */
   clientConfigurations: ClientConfiguration[] = [];
@@ -169,13 +143,11 @@ export class AppComponent implements OnInit, NotificationHost {
     // request.
     this.networkWatch.start();
     this.network.initializeNetworkEvents();
-    this.watchLanguage();
+    this.screenLanguage.start();
     this.initErrorListner();
     this.startRecovery.start();
     this.getinstalledModules();
-    this.watchNavigation();
-    const unregister = this.backButton.register(ROOT_BACK_BUTTON_PRIORITY, () => this.onBackButton());
-    this.destroyRef.onDestroy(unregister);
+    this.backButton.start();
   }
 
   /** When first shown: restores the stored session and current user. */
@@ -313,33 +285,7 @@ export class AppComponent implements OnInit, NotificationHost {
 
   /** Live code update: confirms a correct start, then synchronises and shows each status. */
   syncCodePush(): void {
-    void this.liveUpdate.notifyApplicationReady().catch(() => undefined);
-    this.liveUpdate
-      .sync()
-      .pipe(this.untilDestroyed())
-      .subscribe({ next: (status) => this.syncStatusCheck(status), error: () => undefined });
-  }
-
-  syncStatusCheck(status: LiveUpdateStatus): void {
-    this.pushCodeMsg.set('');
-    const view = liveUpdateView(status);
-    this.pushCodeMsg.set(view.message);
-    switch (view.show) {
-      case 'toast':
-        this.loading.set(false);
-        void showToast(this.toasts, { message: view.message, position: 'bottom', duration: 4000 });
-        setTimeout(() => this.loading.set(false), 4000);
-        break;
-      case 'overlay':
-        this.loading.set(true);
-        if (status === LiveUpdateStatus.UpdateInstalled) {
-          void this.liveUpdate.notifyApplicationReady().catch(() => undefined);
-        }
-        break;
-      case 'hidden':
-        this.loading.set(false);
-        break;
-    }
+    this.liveUpdateOverlay.sync();
   }
 
   // --- start-up steps --------------------------------------------------------
@@ -374,22 +320,6 @@ export class AppComponent implements OnInit, NotificationHost {
       });
   }
 
-  /** Screen language and text direction follow the current and every later session record. */
-  private watchLanguage(): void {
-    this.store
-      .select(selectContextInfo)
-      .pipe(this.untilDestroyed())
-      .subscribe((session) => {
-        if (session === null) {
-          return;
-        }
-        const { lang, dir } = screenLanguageOf(session);
-        this.translate.use(lang);
-        this.document.documentElement.dir = dir;
-        this.document.documentElement.lang = lang;
-      });
-  }
-
   private checkRole(users: CurrentUserInfo): void {
     if (!this.notificationWatchStarted) {
       this.notificationWatchStarted = true;
@@ -408,26 +338,10 @@ export class AppComponent implements OnInit, NotificationHost {
       if (!isInsideTabs(this.router.url)) void this.router.navigateByUrl('/tabs', { replaceUrl: true });
     } else {
       this.store.dispatch(Logout());
-      void this.showRefusedRole(user.role_name);
+      void showRefusedRole(this.translate, this.toasts, user.role_name);
     }
     if (user.role_code === DRIVER_ROLE) {
       this.checkActiveTimerOrders();
-    }
-  }
-
-  /** "Please use the Web, role <name> is not allowed to log in on Mobile." for 800 ms. */
-  private async showRefusedRole(roleName: string): Promise<void> {
-    try {
-      const ending: string = await firstValueFrom(this.translate.get('IS_NOT_ALLOWED_TO_LOGIN_ON_MOBILE'));
-      await this.toasts.show({
-        message: 'PLEASE_USE_THE_WEB_ROLE',
-        suffix: ` ${roleName} ${ending}`,
-        duration: 800,
-        position: 'top',
-        buttons: [{ text: 'CLOSE', role: 'cancel' }],
-      });
-    } catch {
-      // A toast that cannot be shown does not stop the logout.
     }
   }
 
@@ -439,29 +353,6 @@ export class AppComponent implements OnInit, NotificationHost {
     script.src = url;
     script.defer = true;
     this.document.body.appendChild(script);
-  }
-
-  /** Pairs each completed navigation with the one before it. */
-  private watchNavigation(): void {
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        pairwise(),
-        this.untilDestroyed(),
-      )
-      .subscribe(([previous, current]) => {
-        this.previousUrl = previous.urlAfterRedirects;
-        this.currentUrl = current.urlAfterRedirects;
-      });
-  }
-
-  /** Back one step, except on the first page of the run and around the login page: there it leaves. */
-  private onBackButton(): void {
-    if (this.previousUrl && this.previousUrl !== '/login' && this.currentUrl !== '/login') {
-      this.location.back();
-    } else {
-      this.backButton.exitApp();
-    }
   }
 
   private resume$() {
