@@ -448,7 +448,7 @@ describe('AppComponent overlays and back button', () => {
   it('CLOSE hides both overlays', () => {
     const t = setup();
     t.app.spinnerOnOff.set(true);
-    t.overlay().show(LiveUpdateStatus.UpdateInstalled);
+    t.overlay().syncStatusCheck(LiveUpdateStatus.UpdateInstalled);
     expect(t.app.loading()).toBe(true);
     t.app.closeloading();
     expect([t.app.loading(), t.app.spinnerOnOff()]).toEqual([false, false]);

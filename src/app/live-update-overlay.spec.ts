@@ -32,7 +32,7 @@ describe('LiveUpdateOverlay', () => {
   ])('live update status %s shows %j with the overlay %s', (status, message, overlay) => {
     const t = setup();
     t.overlay.shown.set(true);
-    t.overlay.show(status);
+    t.overlay.syncStatusCheck(status);
     expect(t.overlay.message()).toBe(message);
     expect(t.overlay.shown()).toBe(overlay);
     if (status === LiveUpdateStatus.CheckingForUpdate) {
@@ -42,7 +42,7 @@ describe('LiveUpdateOverlay', () => {
 
   it('confirms the start again when an update is installed', () => {
     const t = setup();
-    t.overlay.show(LiveUpdateStatus.UpdateInstalled);
+    t.overlay.syncStatusCheck(LiveUpdateStatus.UpdateInstalled);
     expect([t.overlay.shown(), t.live.readyNotices]).toEqual([true, 1]);
   });
 });

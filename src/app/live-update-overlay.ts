@@ -26,10 +26,10 @@ export class LiveUpdateOverlay {
     this.liveUpdate
       .sync()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (status) => this.show(status), error: () => undefined });
+      .subscribe({ next: (status) => this.syncStatusCheck(status), error: () => undefined });
   }
 
-  show(status: LiveUpdateStatus): void {
+  syncStatusCheck(status: LiveUpdateStatus): void {
     this.message.set('');
     const view = liveUpdateView(status);
     this.message.set(view.message);
