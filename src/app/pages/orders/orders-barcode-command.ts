@@ -22,14 +22,14 @@ export class OrdersBarcodeCommand {
   private readonly barcodeCommands = inject(BarcodeCommandsService);
   private readonly segments = inject(OrdersSegments);
   private readonly user = inject(OrderCardContext).user;
-  private readonly userRoleId = computed(() => this.user().user_role_id);
-  private readonly currentUserId = computed(() => this.user().current_user_id);
+  private readonly user_role_id = computed(() => this.user().user_role_id);
+  private readonly current_user_id = computed(() => this.user().current_user_id);
 
   readonly statusActions = signal<StatusMobileAction[]>([]);
   readonly rejectReasons = signal<RejectReason[]>([]);
 
   /** Asks for the status actions and follows every later non-empty list. */
-  loadStatusActions(): void {
+  getStatusAction(): void {
     this.store.dispatch(statusActionActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
     this.store
       .select(selectAllStatusActions)
@@ -40,7 +40,7 @@ export class OrdersBarcodeCommand {
       .subscribe((list) => this.statusActions.set(list));
   }
 
-  loadRejectReasons(): void {
+  getRejectReasons(): void {
     this.api.getRejectReasons([]).subscribe({
       next: (reasons) => this.rejectReasons.set(reasons ?? []),
       error: (error: unknown) => console.error('Could not load the reject reasons', error),
@@ -49,10 +49,10 @@ export class OrdersBarcodeCommand {
 
   /** The target status, then what it needs on the phone, a scan and the scanned-barcode list. */
   readonly run = async (): Promise<void> => {
-    const target = await this.barcodeCommands.chooseStatus(this.segments.statuses(), this.userRoleId());
+    const target = await this.barcodeCommands.chooseStatus(this.segments.statuses(), this.user_role_id());
     if (!target) return;
     this.barcodeCommands.runCommand(target, {
-      currentUserId: this.currentUserId(),
+      currentUserId: this.current_user_id(),
       statusActions: this.statusActions(),
       rejectReasons: this.rejectReasons(),
       forceAddReasonOfReject: this.segments.config().forceAddReasonOfReject,

@@ -10,7 +10,7 @@ describe('OrdersPage', () => {
     it('groups the segment domain and shows the server groups', async () => {
       const t = setup({ params: { id: 'waiting' } });
       t.giveConfig();
-      t.page.searchBox.control.setValue('ignored');
+      t.page.searchBox.searchControl.setValue('ignored');
       t.readGroup.mockResolvedValue({
         body: {
           result: [

@@ -25,15 +25,15 @@ export class OrdersSearch {
   private readonly modals = inject(ModalController);
   private readonly segments = inject(OrdersSegments);
 
-  readonly control = new FormControl('', { nonNullable: true });
+  readonly searchControl = new FormControl('', { nonNullable: true });
   readonly types = SEARCH_TYPES;
-  readonly forType = signal<SearchTypeOption>(SEARCH_TYPES[0]);
+  readonly searchForType = signal<SearchTypeOption>(SEARCH_TYPES[0]);
   private readonly restart$ = new Subject<void>();
 
   constructor() {
     this.restart$
       .pipe(
-        switchMap(() => this.control.valueChanges.pipe(debounceTime(SEARCH_DEBOUNCE_MS))),
+        switchMap(() => this.searchControl.valueChanges.pipe(debounceTime(SEARCH_DEBOUNCE_MS))),
         takeUntilDestroyed(),
       )
       .subscribe((text) => this.search(text));
@@ -42,19 +42,19 @@ export class OrdersSearch {
       .pipe(takeUntilDestroyed())
       .subscribe((field) => {
         const row = field ? SEARCH_TYPES.find((type) => type.value === field) : undefined;
-        if (row) this.forType.set(row);
+        if (row) this.searchForType.set(row);
       });
   }
 
   /** A new, empty search box: a search still waiting for its pause is dropped. */
   reset(): void {
-    this.control.setValue('', { emitEvent: false });
+    this.searchControl.setValue('', { emitEvent: false });
     this.restart$.next();
   }
 
   /** The segment's domain with the box's text searched in the current search field. */
   search(text: string): void {
-    const domain = searchDomain(this.segments.currentSearchFilter(), this.forType().value, text);
+    const domain = searchDomain(this.segments.currentSearchFilter(), this.searchForType().value, text);
     this.store.dispatch(OrderActions.UpdateSearch({ search: domain }));
   }
 
@@ -66,6 +66,6 @@ export class OrdersSearch {
   private async openSelectDateAlert(): Promise<void> {
     const modal = await openActionAlert(this.modals, { type: 'select_date' }, ACTION_ALERT_SIZE.selectDate);
     const { data } = await modal.onDidDismiss<unknown>();
-    if (typeof data === 'string' && data) this.control.setValue(data);
+    if (typeof data === 'string' && data) this.searchControl.setValue(data);
   }
 }

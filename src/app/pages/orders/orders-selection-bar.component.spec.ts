@@ -10,9 +10,9 @@ describe('OrdersPage', () => {
     function picking() {
       const t = setup();
       t.giveConfig();
-      t.page.selection.toggle();
+      t.page.selection.showSortRoute();
       const tick = (id: number, checked: boolean) =>
-        t.page.selection.pick({ detail: { checked } } as never, order(id, 'waiting'));
+        t.page.selection.selectOrderItem({ detail: { checked } } as never, order(id, 'waiting'));
       tick(1, true);
       tick(2, true);
       tick(3, true);
@@ -23,7 +23,7 @@ describe('OrdersPage', () => {
 
     it('assigns the orders still ticked to the picked driver and ends the selection on success', async () => {
       const t = picking();
-      expect(t.page.selection.ids()).toEqual([1, 3]);
+      expect(t.page.selection.orderSelectedList()).toEqual([1, 3]);
       t.dismissals.push({ id: 12, username: 'Driver' });
       const done = t.selection().assignDriver();
       await vi.waitFor(() =>
@@ -35,7 +35,7 @@ describe('OrdersPage', () => {
       expect(request.payload).toEqual({ order_ids: [1, 3], driver_id: 12 });
       answerWrite(request, RECEIPTS.done);
       await done;
-      expect([t.page.selection.selecting(), t.page.selection.ids()]).toEqual([false, []]);
+      expect([t.page.selection.selectOrders(), t.page.selection.orderSelectedList()]).toEqual([false, []]);
     });
 
     it('a refused assignment shows the server message and keeps the selection', async () => {
@@ -49,11 +49,11 @@ describe('OrdersPage', () => {
       );
       await done;
       expect(t.toasts).toEqual([{ message: 'These orders cannot be assigned any more: QZ1' }]);
-      expect([t.page.selection.selecting(), t.page.selection.ids(), t.selection().assigning()]).toEqual([
-        true,
-        [1, 3],
-        false,
-      ]);
+      expect([
+        t.page.selection.selectOrders(),
+        t.page.selection.orderSelectedList(),
+        t.selection().assigning(),
+      ]).toEqual([true, [1, 3], false]);
     });
 
     it.each([
@@ -65,7 +65,7 @@ describe('OrdersPage', () => {
       t.dismissals.push(data);
       await t.selection().assignDriver();
       expect(t.dispatched.some((a) => a.type === OrderActions.MultiAssignToAgentHttp.type)).toBe(false);
-      expect(t.page.selection.ids()).toEqual([1, 3]);
+      expect(t.page.selection.orderSelectedList()).toEqual([1, 3]);
     });
 
     it('opens the route form with the picked orders and ends the selection when it closes', async () => {
@@ -78,13 +78,16 @@ describe('OrdersPage', () => {
           componentProps: { orderRouteList: [1, 3], user_role_name: ROLES.manager, current_user_id: 14 },
         }),
       );
-      expect([t.page.selection.selecting(), t.page.selection.ids()]).toEqual([false, []]);
+      expect([t.page.selection.selectOrders(), t.page.selection.orderSelectedList()]).toEqual([false, []]);
     });
 
     it('switching the selection off empties it', () => {
       const t = picking();
-      t.page.selection.toggle();
-      expect([t.page.selection.selecting(), t.page.selection.count()]).toEqual([false, 0]);
+      t.page.selection.showSortRoute();
+      expect([t.page.selection.selectOrders(), t.page.selection.numberOfOrdersSelected()]).toEqual([
+        false,
+        0,
+      ]);
     });
   });
 });

@@ -8,31 +8,31 @@ import { Order } from '../../services/odoo/records';
  */
 @Injectable()
 export class OrdersSelection {
-  readonly selecting = signal(false);
-  readonly ids = signal<number[]>([]);
-  readonly count = computed(() => this.ids().length);
-  readonly picked = computed(() => new Set(this.ids()));
+  readonly selectOrders = signal(false);
+  readonly orderSelectedList = signal<number[]>([]);
+  readonly numberOfOrdersSelected = computed(() => this.orderSelectedList().length);
+  readonly picked = computed(() => new Set(this.orderSelectedList()));
 
   /** Switches the selection on, or off with its ticks dropped. */
-  toggle(): void {
-    const on = !this.selecting();
-    this.selecting.set(on);
-    if (!on) this.ids.set([]);
+  showSortRoute(): void {
+    const on = !this.selectOrders();
+    this.selectOrders.set(on);
+    if (!on) this.orderSelectedList.set([]);
   }
 
-  pick(event: CheckboxCustomEvent, order: Order): void {
+  selectOrderItem(event: CheckboxCustomEvent, order: Order): void {
     const id = order.id;
-    const list = this.ids();
+    const list = this.orderSelectedList();
     if (event.detail.checked) {
-      if (!list.includes(id)) this.ids.set([...list, id]);
+      if (!list.includes(id)) this.orderSelectedList.set([...list, id]);
     } else {
-      this.ids.set(list.filter((picked) => picked !== id));
+      this.orderSelectedList.set(list.filter((picked) => picked !== id));
     }
   }
 
   /** The selection has served: it ends. */
   end(): void {
-    this.selecting.set(false);
-    this.ids.set([]);
+    this.selectOrders.set(false);
+    this.orderSelectedList.set([]);
   }
 }

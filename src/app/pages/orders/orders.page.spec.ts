@@ -139,9 +139,9 @@ describe('OrdersPage', () => {
       const all = [['state_id', 'in', [2, 6, 7]], ...CLONE_TERMS];
       expect(t.searches()).toEqual([all]);
       vi.advanceTimersByTime(499);
-      expect(t.page.searchBox.control.value).toBe('');
+      expect(t.page.searchBox.searchControl.value).toBe('');
       vi.advanceTimersByTime(1);
-      expect(t.page.searchBox.control.value).toBe('QZ١٠٠٠٠٥');
+      expect(t.page.searchBox.searchControl.value).toBe('QZ١٠٠٠٠٥');
       vi.advanceTimersByTime(999);
       expect(t.searches()).toHaveLength(1);
       vi.advanceTimersByTime(1);
@@ -169,15 +169,15 @@ describe('OrdersPage', () => {
       vi.useFakeTimers();
       const t = setup({ params: { id: 'waiting' } });
       t.giveConfig();
-      t.page.searchBox.control.setValue('QZ100005');
+      t.page.searchBox.searchControl.setValue('QZ100005');
       vi.advanceTimersByTime(typedBefore);
       const before = t.searches().length;
       t.page.segmentChanged({ detail: { value: 'delivered' } } as never);
       vi.advanceTimersByTime(2000);
-      expect(t.page.searchBox.control.value).toBe('');
+      expect(t.page.searchBox.searchControl.value).toBe('');
       expect(t.searches().slice(before)).toEqual([[['state', '=', 'delivered'], ...CLONE_TERMS]]);
       // The next text typed searches the new segment.
-      t.page.searchBox.control.setValue('QZ1');
+      t.page.searchBox.searchControl.setValue('QZ1');
       vi.advanceTimersByTime(1000);
       expect(t.searches().at(-1)).toEqual([
         ['state', '=', 'delivered'],
@@ -201,11 +201,11 @@ describe('OrdersPage', () => {
       vi.useFakeTimers();
       const t = setup();
       t.giveConfig();
-      t.page.searchBox.control.setValue('abc');
+      t.page.searchBox.searchControl.setValue('abc');
       vi.advanceTimersByTime(500);
       t.params.next(convertToParamMap({ id: 'waiting' }));
       vi.advanceTimersByTime(2000);
-      expect(t.page.searchBox.control.value).toBe('');
+      expect(t.page.searchBox.searchControl.value).toBe('');
       expect(t.searches()).toEqual([expect.anything(), [['state', '=', 'waiting'], ...CLONE_TERMS]]);
     });
   });
@@ -264,7 +264,7 @@ describe('OrdersPage', () => {
       vi.useFakeTimers();
       const t = setup({ params: { id: 'waiting' } });
       t.giveConfig();
-      t.page.searchBox.control.setValue('x');
+      t.page.searchBox.searchControl.setValue('x');
       vi.advanceTimersByTime(1000);
       const complete = vi.fn();
       const before = t.searches().length;
@@ -333,9 +333,9 @@ describe('OrdersPage', () => {
   it('the search type follows the store, and a type it does not know leaves it', () => {
     const t = setup();
     t.store.dispatch(OrderActions.UpdateSearchFor({ searchFor: 'customer_mobile' }));
-    expect(t.page.searchBox.forType().name).toBe('CUSTOMER_MOBILE_NUMBER');
+    expect(t.page.searchBox.searchForType().name).toBe('CUSTOMER_MOBILE_NUMBER');
     t.store.dispatch(OrderActions.UpdateSearchFor({ searchFor: 'state' }));
-    expect(t.page.searchBox.forType().name).toBe('CUSTOMER_MOBILE_NUMBER');
+    expect(t.page.searchBox.searchForType().name).toBe('CUSTOMER_MOBILE_NUMBER');
     expect(TestBed.inject(Actions)).toBeTruthy();
   });
 
@@ -348,9 +348,9 @@ describe('OrdersPage', () => {
       t.scanner.scans.push('QZ77', 'cancel');
       await t.toolbar().barCodeAction();
       expect(t.sheets).toEqual([]);
-      expect(t.page.searchBox.control.value).toBe('QZ77');
+      expect(t.page.searchBox.searchControl.value).toBe('QZ77');
       await t.toolbar().barCodeAction();
-      expect(t.page.searchBox.control.value).toBe('');
+      expect(t.page.searchBox.searchControl.value).toBe('');
       expect(t.back.handlers).toEqual([]);
     });
 

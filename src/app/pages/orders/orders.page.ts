@@ -219,7 +219,7 @@ export class OrdersPage implements OnDestroy {
       });
     // The list's first page is asked for as the tab is created, before the rest it loads.
     this.openOnConfiguration();
-    this.barcode.loadStatusActions();
+    this.barcode.getStatusAction();
     this.later.in(SETTLE_LATEST_MS);
   }
 
@@ -260,7 +260,7 @@ export class OrdersPage implements OnDestroy {
           opened = undefined;
           if (!again) this.onQueryParams(params);
         });
-        this.barcode.loadRejectReasons();
+        this.barcode.getRejectReasons();
       });
   }
 
@@ -285,7 +285,10 @@ export class OrdersPage implements OnDestroy {
     this.searchBox.reset();
     this.segments.open(id ?? (sequence ? 'all' : undefined), params.keys.length === 0);
     if (sequence)
-      this.sequenceTimer = setTimeout(() => this.searchBox.control.setValue(sequence), SEQUENCE_DELAY_MS);
+      this.sequenceTimer = setTimeout(
+        () => this.searchBox.searchControl.setValue(sequence),
+        SEQUENCE_DELAY_MS,
+      );
   }
 
   /**
@@ -345,7 +348,7 @@ export class OrdersPage implements OnDestroy {
    * move, and one pull would read the list twice.
    */
   doRefresh(event: RefresherCustomEvent): void {
-    if (this.searchBox.control.value) this.searchBox.control.setValue('');
+    if (this.searchBox.searchControl.value) this.searchBox.searchControl.setValue('');
     this.segments.selectDataOrdered();
     setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
