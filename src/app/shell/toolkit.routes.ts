@@ -47,6 +47,13 @@ export const LATER_EFFECTS: readonly FeatureKey[] = FEATURE_ORDER.filter(
 export class PageStack {}
 
 /**
+ * Lets the navigation on in the task after the one that asks: the pages'
+ * stores and effects are registered in one task and the first page is
+ * built in the next, so that neither waits for the other in one long task.
+ */
+export const inNextTask = (): Promise<boolean> => new Promise((done) => setTimeout(() => done(true)));
+
+/**
  * Every page after the first screen, under one route that brings the screen
  * toolkit (set up as its code arrives, `setUpToolkit`), its page stack, the
  * stores that only these pages use and the stores' effects with it.
@@ -62,6 +69,7 @@ export function withToolkit(pages: Routes): Routes {
     {
       path: '',
       component: PageStack,
+      canActivate: [inNextTask],
       providers: [
         provideComponentInputBinding(),
         // The stores only these pages read, registered before the effects that fill them.
