@@ -1,7 +1,7 @@
 import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoginWarmUp } from './idle-preloading';
+import { LoginWarmUp, warmUpNumberFormat } from './idle-preloading';
 
 @Component({ template: '' })
 class FirstScreen {}
@@ -59,5 +59,20 @@ describe('LoginWarmUp', () => {
     idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
     TestBed.inject(DOCUMENT).body.dispatchEvent(new Event('focusin', { bubbles: true }));
     expect(opens[0]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('warmUpNumberFormat', () => {
+  it('formats a number in a task of its own, not in the one that asks', async () => {
+    const Original = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Original>
+    ) {
+      return new Original(...args);
+    } as never);
+    const done = warmUpNumberFormat();
+    expect(made).not.toHaveBeenCalled();
+    await done;
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

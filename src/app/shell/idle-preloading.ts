@@ -25,17 +25,33 @@ export const WARM_UP_IDLE_LIMIT_MS = 2000;
 const FIRST_USE_EVENTS = ['focusin', 'pointerdown', 'keydown'] as const;
 
 /**
+ * The browser's number formatting, used once in a task of its own: its first
+ * use loads the browser's locale data, about a tenth of a second of one task
+ * on a slow phone, which the dashboard's first figures would wait for.
+ */
+export function warmUpNumberFormat(): Promise<void> {
+  return new Promise((done) =>
+    setTimeout(() => {
+      new Intl.NumberFormat('en-US').format(0);
+      done();
+    }),
+  );
+}
+
+/**
  * What a login opens first: the screen toolkit with the stores' effects, the
- * tabs page and its first tab, the dashboard. The router finds these modules
- * already here when it asks. The toolkit is also set up at once
- * (`setUpToolkit`): its first run, and the start of its app element, are then
- * behind the user rather than between the login and the first tab.
+ * tabs page and its first tab, the dashboard (and the number formatting its
+ * figures are written with). The router finds these modules already here
+ * when it asks. The toolkit is also set up at once (`setUpToolkit`): its
+ * first run, and the start of its app element, are then behind the user
+ * rather than between the login and the first tab.
  */
 export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
   () => import('./toolkit-setup').then(({ setUpToolkit }) => setUpToolkit()),
   () => import('./toolkit.routes'),
   () => import('../tabs/tabs.routes'),
   () => import('../admin-pages/admin-dashboard/admin-dashboard.routes'),
+  warmUpNumberFormat,
 ];
 
 /**

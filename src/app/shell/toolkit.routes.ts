@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentProviders } from '@angular/core';
 import { Routes } from '@angular/router';
 import { provideComponentInputBinding } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone';
@@ -47,14 +47,35 @@ export const LATER_EFFECTS: readonly FeatureKey[] = FEATURE_ORDER.filter(
 export class PageStack {}
 
 /**
+ * The effects of `keys`, each store's started in a task of its own once the
+ * first page is drawn (each waits for the drawing on its own, and each wait
+ * ends in a task of its own), so that no one task starts them all and sends
+ * every request the actions kept meanwhile ask for.
+ */
+export function laterEffectsInTurn(keys: readonly FeatureKey[]): EnvironmentProviders[] {
+  return keys
+    .map((key) => featureEffects([key]))
+    .filter((sources) => sources.length > 0)
+    .map((sources) => provideEffectsWhen(firstPageDrawn, sources));
+}
+
+/**
+ * Lets the navigation on in the task after the one that asks: the pages'
+ * stores and effects are registered in one task and the first page is
+ * built in the next, so that neither waits for the other in one long task.
+ */
+export const inNextTask = (): Promise<boolean> => new Promise((done) => setTimeout(() => done(true)));
+
+/**
  * Every page after the first screen, under one route that brings the screen
  * toolkit (set up as its code arrives, `setUpToolkit`), its page stack, the
  * stores that only these pages use and the stores' effects with it.
  *
  * The effects the first page does not need from its start begin once that
- * page is drawn, so that the requests of the session's reference loads are
- * not sent before the tab bar shows; the actions dispatched until then are
- * kept for them and handed over in order.
+ * page is drawn, one store's in each task (`laterEffectsInTurn`), so that the
+ * requests of the session's reference loads are not sent before the tab bar
+ * shows; the actions dispatched until then are kept for them and handed over
+ * in order.
  */
 export function withToolkit(pages: Routes): Routes {
   setUpToolkit();
@@ -62,12 +83,13 @@ export function withToolkit(pages: Routes): Routes {
     {
       path: '',
       component: PageStack,
+      canActivate: [inNextTask],
       providers: [
         provideComponentInputBinding(),
         // The stores only these pages read, registered before the effects that fill them.
         provideLaterStores(),
         provideFeatureEffects(FIRST_PAGE_EFFECTS),
-        provideEffectsWhen(firstPageDrawn, featureEffects(LATER_EFFECTS)),
+        ...laterEffectsInTurn(LATER_EFFECTS),
       ],
       children: pages,
     },

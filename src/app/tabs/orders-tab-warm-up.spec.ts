@@ -174,6 +174,49 @@ describe('OrdersTabWarmUp drawing the header in advance', () => {
   });
 });
 
+describe('OrdersTabWarmUp telling when it is over', () => {
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ['the header is drawn', () => Promise.resolve()],
+    ['the drawing failed', () => Promise.reject(new Error('no drawing'))],
+  ])('once %s', async (_when, rehearse) => {
+    const { warmUp, load, idle } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const afterwards = vi.fn();
+    warmUp.start(load, rehearse, afterwards);
+    idle[0]();
+    await settle();
+    expect(afterwards).not.toHaveBeenCalled();
+    idle[1]();
+    await settle();
+    expect(afterwards).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the code could not be fetched, and not at all once cancelled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = setup();
+    const afterFailure = vi.fn();
+    failed.warmUp.start(() => Promise.reject(new Error('offline')), undefined, afterFailure);
+    failed.idle[0]();
+    await settle();
+    expect(afterFailure).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const cancelled = setup();
+    const afterCancel = vi.fn();
+    const cancel = cancelled.warmUp.start(cancelled.load, () => Promise.resolve(), afterCancel);
+    cancelled.idle[0]();
+    await settle();
+    cancel();
+    cancelled.idle[1]?.();
+    await settle();
+    expect(afterCancel).not.toHaveBeenCalled();
+  });
+});
+
 describe('loadOrdersRoutes', () => {
   it('fetches the tab once, then hands its routes over without waiting', async () => {
     const first = loadOrdersRoutes();

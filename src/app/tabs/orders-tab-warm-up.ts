@@ -49,11 +49,15 @@ export class OrdersTabWarmUp {
    * latest `WARM_UP_LATEST_MS` from now), once; returns what cancels it,
    * the rehearsal included while it has not begun. `rehearse` draws the
    * header once the code is here (by default the tab's own rehearsal, when
-   * its code was fetched through `loadOrdersRoutes`).
+   * its code was fetched through `loadOrdersRoutes`). `afterwards` runs once
+   * the warm-up is over (its rehearsal drawn, or a step failed), so that
+   * other work of the tabs' quiet moments can follow it instead of sharing
+   * them; not when it was cancelled.
    */
   start(
     loadRoutes: () => Routes | Promise<Routes> = loadOrdersRoutes,
     rehearse: () => Promise<void> = () => ordersTab?.rehearseOrdersTab(this.injector) ?? Promise.resolve(),
+    afterwards: () => void = () => undefined,
   ): () => void {
     const win = this.window;
     if (!win || this.warmed) return () => undefined;
@@ -81,12 +85,17 @@ export class OrdersTabWarmUp {
               .catch((error: unknown) =>
                 // Only the tab's first drawing is slower for it.
                 console.error('Could not draw the orders tab in advance', error),
-              );
+              )
+              .then(() => {
+                if (!cancelled) afterwards();
+              });
           });
         },
-        (error: unknown) =>
+        (error: unknown) => {
           // The router fetches the tab's code again when the tab is opened.
-          console.error('Could not fetch the orders tab in advance', error),
+          console.error('Could not fetch the orders tab in advance', error);
+          if (!cancelled) afterwards();
+        },
       );
       for (const src of ORDER_CARD_IMAGES) {
         const image = new win.Image();

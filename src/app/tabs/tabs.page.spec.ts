@@ -50,6 +50,9 @@ async function setup(session: SessionInfo | null) {
   }) as MockStore['dispatch']);
   const fixture = TestBed.createComponent(AdminTabsPage);
   fixture.detectChanges();
+  // The page starts the session in the task after the one that draws it.
+  expect(dispatched).toEqual([]);
+  await new Promise((done) => setTimeout(done));
   return {
     fixture,
     warmUp,

@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
+  EnvironmentInjector,
   OnInit,
   afterNextRender,
   inject,
@@ -28,6 +30,7 @@ import { serviceStoreActions } from '../store/service/service.store';
 import { LoadHttpPayload } from '../store/shared/store.models';
 import { statusActions } from '../store/status/status.store';
 import { OrdersTabWarmUp } from './orders-tab-warm-up';
+import { warmUpOrderForm } from './order-form-warm-up';
 import { isKnownSession } from '../store/app-setting/session';
 
 /** The window every reference load of the start asks for; each store decides what it takes of it. */
@@ -48,10 +51,11 @@ export const REFERENCE_LOADS: readonly ((args: { payload: LoadHttpPayload }) => 
 
 /**
  * The shell of a logged-in user's screens: the current tab's page above the
- * general tab bar. When first shown it confirms the session with the server,
+ * general tab bar. Once first shown it confirms the session with the server,
  * loads the current user and the reference data in one burst, and restarts the
  * application at the login page when a request meets an expired session.
- * Once drawn, it gets the orders tab ready while it stands idle.
+ * Once drawn, it gets the orders tab and then the order form ready while it
+ * stands idle.
  */
 @Component({
   selector: 'app-tabs',
@@ -66,12 +70,31 @@ export class AdminTabsPage implements OnInit {
   private readonly notice = inject(SessionEndNoticeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ordersTab = inject(OrdersTabWarmUp);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
 
   constructor() {
-    afterNextRender(() => this.destroyRef.onDestroy(this.ordersTab.start()));
+    afterNextRender(() => {
+      // The order form is got ready after the orders tab, so that the two do not share the quiet moments.
+      let cancelForm = (): void => undefined;
+      const cancelOrdersTab = this.ordersTab.start(undefined, undefined, () => {
+        cancelForm = warmUpOrderForm(this.document.defaultView, this.injector);
+      });
+      this.destroyRef.onDestroy(() => {
+        cancelOrdersTab();
+        cancelForm();
+      });
+    });
   }
 
   ngOnInit(): void {
+    // In the task after the one that draws the tabs and their first page, which is long enough.
+    const start = setTimeout(() => this.startSession());
+    this.destroyRef.onDestroy(() => clearTimeout(start));
+  }
+
+  /** The session check, then the burst once the session is known, and the watch for its end. */
+  private startSession(): void {
     this.store.dispatch(GetSessionInfo());
     // A restored session is already in the store: the burst goes out before the check answers.
     this.store

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnDestroy,
   computed,
   inject,
@@ -63,6 +64,7 @@ import {
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -102,6 +104,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly toast = inject(ToastService);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
@@ -118,6 +121,10 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private previousData?: string;
   /** Whether the server has answered the figures once: before that no figure is shown. */
   protected readonly answered = signal(false);
+  /** The sections below the header, drawn in the task after the page's own (1 once drawn). */
+  protected readonly sections = drawnInTurn(() => true, 1, { afterFrame: false });
+  /** The order counts by state, drawn in the task after the one that first draws the money cards. */
+  protected readonly counts = drawnInTurn(() => this.answered(), 1, { afterFrame: false });
   /** Why the last load of the figures failed, '' while none failed. */
   protected readonly loadFailure = signal('');
   protected readonly loading = signal(false);
@@ -141,11 +148,18 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ arrowDown });
+    // In the task after the one that builds the page, which draws the tabs too.
+    const start = setTimeout(() => this.follow());
+    this.destroyRef.onDestroy(() => clearTimeout(start));
+  }
+
+  /** The statuses, the user's start, and the tasks count once its statuses are known. */
+  private follow(): void {
     this.store
       .select(selectAllStatuses)
       .pipe(
         filter((list) => list.length > 0),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => this.statuses.set(orderStatusesOf(list)));
 
@@ -159,15 +173,15 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
           ([users, isSet, context]) =>
             users.length > 0 && isSet === true && !!context && Object.keys(context).length > 0,
         ),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(([users]) => this.initiateDashboard(users[0]));
 
     // A tasks count asked for before the task statuses were known is sent once they are.
-    toObservable(this.orderSegmentTasksStatus)
+    toObservable(this.orderSegmentTasksStatus, { injector: this.injector })
       .pipe(
         filter((names) => names.length > 0 && this.tasksWanted),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.getTasksCount());
   }

@@ -82,8 +82,12 @@ export class GeneralTabsComponent implements OnInit {
       .subscribe(() => {
         this.getCurrentUserRole();
         if (this.userForgotPassword) void this.changePassword();
-        this.checkMobileVersion();
-        this.getClientConfiguration();
+        // The version check and the switches' loads in the task after the one that draws the bar.
+        const later = setTimeout(() => {
+          this.checkMobileVersion();
+          this.getClientConfiguration();
+        });
+        this.destroyRef.onDestroy(() => clearTimeout(later));
       });
   }
 

@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { HeldToggleDirective } from '../held-toggle/held-toggle.directive';
 import { TranslatePipe } from '@ngx-translate/core';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, caretDown } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
@@ -62,6 +63,8 @@ export type DetailCardAction =
   styleUrl: './order-card.scss',
 })
 export class DetailCardComponent {
+  /** Whether the card's lower rows are drawn: in the task after the one that draws the card. */
+  protected readonly rest = drawnInTurn(() => true, 1, { afterFrame: false });
   readonly form = input.required<OrderFormGroup>();
   readonly messages = input.required<ValidationMessages>();
   readonly submitAttempt = input(false);

@@ -5,17 +5,17 @@ import { DetailCardState } from './detail-card.component';
 import { FinancialCardState } from './financial-card.component';
 import { PickupCardState } from './pickup-point-card.component';
 import { ReceiverCardState } from './receiver-card.component';
-import { cardsInTurn } from './order-form.later-cards';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 
 /** What each card of the order form shows besides the form values, followed as the form's members change. */
 export function orderFormCards(f: OrderFormState) {
   return {
     /**
-     * The cards below the first screen (the sender's, the receiver's and the financial card) drawn
-     * so far, in turn after the form's first frame: 1 the detail card, 2 the package card and the
-     * send button.
+     * The cards after the ones with the first fields (the sender's and the receiver's) drawn so
+     * far, in turn after the form's first frame: 1 the financial card, 2 the detail card, 3 the
+     * package card and the send button.
      */
-    later: cardsInTurn(() => !!f.formGroup() && !!f.validation_messages(), 2),
+    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 3),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),

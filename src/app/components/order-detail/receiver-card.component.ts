@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, logoWhatsapp, removeCircle, search } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
@@ -53,6 +54,8 @@ export type ReceiverCardAction =
   styleUrl: './order-card.scss',
 })
 export class ReceiverCardComponent {
+  /** Whether the card's lower rows are drawn: in the task after the one that draws the card. */
+  protected readonly rest = drawnInTurn(() => true, 1, { afterFrame: false });
   readonly form = input.required<OrderFormGroup>();
   readonly messages = input.required<ValidationMessages>();
   readonly submitAttempt = input(false);

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { cardsInTurn } from './order-form.later-cards';
+import { drawnInTurn } from './drawn-in-turn';
 
-describe('the order form cards drawn in turn', () => {
+describe('the later parts of a screen drawn in turn', () => {
   // The frames are run by hand: the frame callbacks asked for wait here.
   let frames = new Map<number, FrameRequestCallback>();
   let lastFrame = 0;
@@ -26,15 +26,15 @@ describe('the order form cards drawn in turn', () => {
     vi.unstubAllGlobals();
   });
 
-  function start(count: number) {
+  function start(count: number, options?: { afterFrame: boolean }) {
     const ready = signal(false);
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const drawn = runInInjectionContext(injector, () => cardsInTurn(ready, count));
+    const drawn = runInInjectionContext(injector, () => drawnInTurn(ready, count, options));
     TestBed.tick();
     return { ready, drawn, injector };
   }
 
-  it('draws none before the form is ready nor in its first frame, then one more card per task, up to the count', () => {
+  it('draws none before the screen is ready nor in its first frame, then one more part per task, up to the count', () => {
     const { ready, drawn } = start(3);
     nextFrame();
     vi.runAllTimers();
@@ -53,6 +53,22 @@ describe('the order form cards drawn in turn', () => {
     }
     expect(seen).toEqual([1, 2, 3, 3, 3]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('without waiting for a frame, draws the first part in the task after the one that saw the screen ready', () => {
+    const { ready, drawn } = start(2, { afterFrame: false });
+    vi.runAllTimers();
+    expect(drawn()).toBe(0);
+    ready.set(true);
+    TestBed.tick();
+    expect(drawn()).toBe(0);
+    const seen: number[] = [];
+    for (let task = 0; task < 3; task++) {
+      vi.advanceTimersToNextTimer();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([1, 2, 2]);
+    expect(frames.size).toBe(0);
   });
 
   it('counts no further once the screen is gone, nor from a frame asked for before', () => {
