@@ -23,8 +23,6 @@ export const ORDER_TOASTS = {
 
 /** Why a write was not sent or not accepted, as a translation key the error store shows. */
 export const ORDER_WRITE_REFUSALS = {
-  /** A status change whose signature could not be saved is not sent. */
-  signatureMissing: 'STATUS_NOT_CHANGED_SIGNATURE_NOT_SAVED',
   rescheduleDate: 'RESCHEDULE_DATE_REQUIRED',
   customerPayment: 'CUSTOMER_PAYMENT_REQUIRED',
 } as const;
