@@ -11,7 +11,7 @@
 function pageProbe() {
   const marks = {};
   const states = { login: [], figures: [] };
-  window.__bench = { marks, longTasks: [], states, watchField: false };
+  window.__bench = { marks, longTasks: [], states, watchField: false, watchPage: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -54,6 +54,17 @@ function pageProbe() {
     // The dashboard's figures, as drawn.
     const amounts = [...document.querySelectorAll('app-admin-dashboard .role-card .amount')].filter(boxOf);
     if (amounts.length) note('figures', amounts.map((amount) => amount.textContent.trim()).join(' | '));
+    // A list screen's first paint: the first frame in which its page (the open one, no longer held
+    // invisible for its entrance) has a box and its header's first toolbar is drawn with a box.
+    const watched = window.__bench.watchPage;
+    if (watched && marks.page === undefined) {
+      const host = document.querySelector(watched);
+      const toolbar = host?.classList.contains('ion-page-invisible')
+        ? undefined
+        : host?.querySelector('ion-header ion-toolbar');
+      if (boxOf(host) && toolbar?.classList.contains('hydrated') && boxOf(toolbar))
+        marks.page = performance.now();
+    }
     // The order form's first field: once it shows, a task queued behind the frame's work tells when
     // the page is free to take a key into it.
     if (window.__bench.watchField && marks.field === undefined) {

@@ -124,12 +124,17 @@ async function listScreen(browser, url, list, { throttle, sizes }) {
   await logIn(page, MANAGER);
   await settledState(page, 'figures');
   const root = openPage(list.page);
-  const asked = await page.evaluate((address) => {
-    const now = performance.now();
-    history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    return now;
-  }, list.url);
+  const asked = await page.evaluate(
+    ({ address, root }) => {
+      window.__bench.watchPage = root;
+      delete window.__bench.marks.page;
+      const now = performance.now();
+      history.pushState(null, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      return now;
+    },
+    { address: list.url, root },
+  );
   const drawn = await page.waitForFunction(
     ({ root, card }) =>
       [...(document.querySelector(root)?.querySelectorAll(card) ?? [])].filter(
@@ -140,7 +145,17 @@ async function listScreen(browser, url, list, { throttle, sizes }) {
   );
   const shownAt = await drawn.jsonValue();
   await page.waitForTimeout(1000);
-  const open = { ms: shownAt - asked, longest: longestOf(await longTasksSince(page, asked)) };
+  const painted = await page.evaluate(() => window.__bench.marks.page);
+  const tasks = await longTasksSince(page, asked);
+  // A task that began before the first paint holds the work of that frame (its rendering included).
+  const before = tasks.filter((task) => painted === undefined || task.start < painted);
+  const after = tasks.filter((task) => painted !== undefined && task.start >= painted);
+  const open = {
+    ms: shownAt - asked,
+    painted: painted === undefined ? undefined : painted - asked,
+    before: longestOf(before),
+    after: longestOf(after),
+  };
   const ranges = RANGES.map((range) => [...range]);
   const at = {};
   const collections = await withCollections(page, cdp, async () => {
@@ -198,8 +213,8 @@ export function listRows({ lists }, sizes) {
   for (const list of LISTS) {
     const run = lists[list.key];
     rows.push([
-      `${list.name}, ${int(longest)} more in the server: open to ten cards drawn`,
-      `${f2(run.open.ms)} s (${longestText(run.open.longest)} until 1 s after)`,
+      `${list.name}, ${int(longest)} more in the server: open to ten cards drawn, and to its first paint`,
+      `${f2(run.open.ms)} s; first paint at ${f2(run.open.painted)} s (${longestText(run.open.before)} until it, ${longestText(run.open.after)} after it until 1 s after the ten cards)`,
     ]);
     rows.push([
       `${list.name}: DOM nodes / JS heap / event listeners at ${sizes.map(int).join(' / ')} loaded`,

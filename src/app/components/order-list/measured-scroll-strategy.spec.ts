@@ -286,6 +286,50 @@ describe('MeasuredScrollStrategy', () => {
     expect(strategy.nearScreenOnly).toBe(true);
   });
 
+  it('draws the first records of a list of costly cards a few at a time, each step in a task after a frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const strategy = new MeasuredScrollStrategy(800, 100, 30, 3);
+    const view = viewportAt(0);
+    const drawnNow: number[] = [];
+    const list = { ...view, drawNow: () => drawnNow.push(view.range.end) };
+    strategy.attach(list);
+    strategy.setItems(items(10), 2000);
+    // The first card comes with the records; the rest wait for the frame that paints it.
+    expect(view.range).toEqual({ start: 0, end: 1 });
+    expect(view.below).toBe(900);
+    const steps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      frame();
+      // The frame itself builds nothing: the cards come in the task after it, drawn there.
+      steps.push(view.range.end);
+      vi.runOnlyPendingTimers();
+      steps.push(view.range.end);
+    }
+    expect(steps).toEqual([1, 4, 4, 7, 7, 10, 10, 10, 10, 10]);
+    expect(drawnNow).toEqual([4, 7, 10]);
+
+    // Once drawn, a later page comes as any list's: one card a frame, in the frame itself.
+    strategy.setItems([...strategy['items'], ...items(12).slice(10)], 2000);
+    frame();
+    vi.runOnlyPendingTimers();
+    expect(view.range.end).toBeLessThanOrEqual(12);
+    expect(drawnNow).toEqual([4, 7, 10]);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['unset: all at once', undefined, 10, 10],
+    ['more than the records: all at once', 20, 10, 10],
+    ['fewer than the records: the first card alone', 4, 10, 1],
+    ['an empty first answer: nothing to draw', 3, 0, 0],
+  ])('a first answer, %s', (_name, step, count, end) => {
+    const strategy = new MeasuredScrollStrategy(800, 100, 30, step);
+    const view = viewportAt(0);
+    strategy.attach(view);
+    strategy.setItems(items(count));
+    expect(view.range).toEqual({ start: 0, end });
+  });
+
   // The lengths the list is given one after the other, the total it is given with them, and whether it
   // then draws only the items near the screen.
   it.each([

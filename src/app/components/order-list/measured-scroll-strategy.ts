@@ -107,6 +107,8 @@ export interface ListViewport {
   draw(range: { start: number; end: number }, above: number, below: number): void;
   /** The element that directly holds the drawn items, once there is one. */
   itemsElement(): HTMLElement | undefined;
+  /** Draws at once what `draw` asked for (the first records' cards come in a task of their own). */
+  drawNow?(): void;
 }
 
 /**
@@ -178,6 +180,8 @@ export class MeasuredScrollStrategy {
   /** Items off screen that may still be added to the drawn range in this frame. */
   private budget = NEW_ITEMS_PER_FRAME;
   private nextFrame?: number;
+  /** The task after a frame that builds the next of the first records' cards. */
+  private fillTask?: ReturnType<typeof setTimeout>;
   /** Whether every item is drawn: until the list first holds more than `wholeUpTo` items. */
   private whole = true;
   /** The items as they were when the drawn range was last set. */
@@ -186,12 +190,19 @@ export class MeasuredScrollStrategy {
   private firstCount = 0;
   /** The scroll offset as last read from the viewport (none before the first reading). */
   private lastTop?: number;
+  /** Whether the list's first records are still being drawn, `firstPerFrame` cards a frame. */
+  private filling = false;
 
   constructor(
     private readonly buffer = DEFAULT_BUFFER_PX,
     private readonly estimate = DEFAULT_ITEM_HEIGHT,
     /** Up to this many items the list is drawn whole (a list of small cards may set a higher one). */
     public wholeUpTo = 0,
+    /**
+     * How many of its first records' cards a list drawn whole builds a frame: the first with the
+     * records, then this many in a task after each frame until all are drawn (all at once by default).
+     */
+    public firstPerFrame = Infinity,
   ) {}
 
   /** Whether the list draws only the items near the screen (it has held more than `wholeUpTo`). */
@@ -283,10 +294,19 @@ export class MeasuredScrollStrategy {
     if (this.whole) {
       wanted = { start: 0, end: count };
       const kept = { start: 0, end: Math.min(drawn.end, count) };
+      if (kept.end === 0) this.filling = count > this.firstPerFrame;
+      // While filling, the first card comes with the records, the others in the tasks after frames.
+      const first = { start: 0, end: this.filling ? 1 : count };
       const budget =
-        kept.end === 0 ? count : cause === NEXT_FRAME || this.nextFrame === undefined ? this.budget : 0;
-      range = nextRange(kept, wanted, kept.end ? kept : wanted, budget);
+        kept.end === 0
+          ? 0
+          : cause === NEXT_FRAME || (this.nextFrame === undefined && this.fillTask === undefined)
+            ? this.budget
+            : 0;
+      range = nextRange(kept, wanted, kept.end ? kept : first, budget);
+      if (range.end >= count) this.filling = false;
     } else {
+      this.filling = false;
       const top =
         cause === ITEMS_CHANGED && this.lastTop !== undefined
           ? this.lastTop
@@ -331,21 +351,36 @@ export class MeasuredScrollStrategy {
     return unchanged(start, range.start) && unchanged(range.end, end) ? { start, end } : range;
   }
 
-  /** The next frame renews the budget and goes on growing the drawn range. */
+  /**
+   * The next frame renews the budget and goes on growing the drawn range. While the first records
+   * are drawn, their next cards are built in a task of their own after that frame and drawn there,
+   * so that neither the frame's own work nor the cards' makes a long task of the two.
+   */
   private scheduleFrame(): void {
-    if (this.nextFrame !== undefined) return;
+    if (this.nextFrame !== undefined || this.fillTask !== undefined) return;
+    const filling = this.filling;
     const next = () => {
       this.nextFrame = undefined;
-      this.budget = NEW_ITEMS_PER_FRAME;
+      this.budget = this.filling ? this.firstPerFrame : NEW_ITEMS_PER_FRAME;
       this.update(NEXT_FRAME);
+    };
+    const fill = () => {
+      this.nextFrame = undefined;
+      this.fillTask = setTimeout(() => {
+        this.fillTask = undefined;
+        next();
+        this.viewport?.drawNow?.();
+      });
     };
     this.nextFrame =
       typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(next)
+        ? requestAnimationFrame(filling ? fill : next)
         : (setTimeout(next, 16) as unknown as number);
   }
 
   private cancelFrame(): void {
+    clearTimeout(this.fillTask);
+    this.fillTask = undefined;
     if (this.nextFrame === undefined) return;
     if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.nextFrame);
     else clearTimeout(this.nextFrame);

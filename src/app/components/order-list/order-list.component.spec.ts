@@ -26,7 +26,13 @@ class TestCardComponent {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content>
-      <app-order-list listClass="order-list" [items]="orders()" [total]="total()" [wholeUpTo]="wholeUpTo()">
+      <app-order-list
+        listClass="order-list"
+        [items]="orders()"
+        [total]="total()"
+        [wholeUpTo]="wholeUpTo()"
+        [firstPerFrame]="firstPerFrame()"
+      >
         <ng-template let-order>
           <app-test-card [attr.data-id]="order.id" [order]="order" />
         </ng-template>
@@ -38,6 +44,7 @@ class HostComponent {
   readonly orders = signal<Row[]>([]);
   readonly total = signal<number | undefined>(undefined);
   readonly wholeUpTo = signal(30);
+  readonly firstPerFrame = signal<number | undefined>(undefined);
 }
 
 // The page scroller of the test: an element standing for `ion-content`, 800 px high.
@@ -89,6 +96,18 @@ describe('OrderListComponent', () => {
     await show(rows(1, 2000));
     expect(cards().length).toBe(drawnOf50);
     expect(cards()[0].textContent).toBe('QZ2000');
+  });
+
+  it('draws the first records a few cards at a time when asked to, and every one of them in the end', async () => {
+    fixture.componentInstance.firstPerFrame.set(3);
+    fixture.componentInstance.orders.set(rows(1, 10));
+    // The render that brings the records builds the first card alone.
+    fixture.detectChanges();
+    expect(cards().map((card) => card.textContent)).toEqual(['QZ10']);
+    await show(rows(1, 10));
+    for (let i = 0; i < 10 && cards().length < 10; i++) await show(rows(1, 10));
+    expect(cards().map((card) => card.textContent)).toEqual(rows(1, 10).map((r) => r.sequence));
+    expect(TestCardComponent.created).toBe(10);
   });
 
   it('a list of small cards that sets a higher limit draws up to it whole, and only those near the screen past it', async () => {

@@ -62,7 +62,7 @@ const sameDrawn = (a: Drawn, b: Drawn) =>
  * others go. A list whose `total` says it will grow long lets them go at its
  * first growth, while it holds only its first records.
  *
- * A short list draws its first answer at once; the cards of records that
+ * A short list draws its first answer at once (or a few cards a frame: `firstPerFrame`); the cards of records that
  * come later (a new page, a search) are built one per frame, the first with
  * the answer itself, so that no task builds many cards. The list keeps the
  * room of the cards still to come, so that it does not reach the page's
@@ -119,6 +119,12 @@ export class OrderListComponent<T extends object> implements ListViewport {
    * order card draws as many elements with more of them, and may set a higher limit.
    */
   readonly wholeUpTo = input(PLAIN_LIST_LIMIT);
+  /**
+   * How many cards of its first records a short list builds a frame: the first card with the
+   * records, then this many in a task after each frame until all are drawn, so that a list of costly
+   * cards makes no long task of them (all at once when unset).
+   */
+  readonly firstPerFrame = input<number | undefined>(undefined);
 
   protected readonly row = contentChild.required<TemplateRef<OrderListRow<T>>>(TemplateRef);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
@@ -149,6 +155,7 @@ export class OrderListComponent<T extends object> implements ListViewport {
       const rows = this.rows();
       untracked(() => {
         this.strategy.wholeUpTo = this.wholeUpTo();
+        this.strategy.firstPerFrame = this.firstPerFrame() ?? Infinity;
         this.strategy.setItems(rows, this.total() ?? 0);
         this.nearScreen.set(this.strategy.nearScreenOnly);
       });
@@ -192,6 +199,10 @@ export class OrderListComponent<T extends object> implements ListViewport {
     this.drawn.set({ ...range, above: Math.round(above), below: Math.round(below) });
   }
 
+  drawNow(): void {
+    if (!this.destroyed) this.app.tick();
+  }
+
   itemsElement(): HTMLElement | undefined {
     return this.list().nativeElement;
   }
@@ -217,7 +228,6 @@ export class OrderListComponent<T extends object> implements ListViewport {
     const scroller = await content.getScrollElement();
     if (this.destroyed) return;
     this.scroller = scroller;
-    this.viewportHeight = scroller.clientHeight;
     // The scroll is looked at in a task of its own after the scroll's frame, once for all the scroll
     // events of that frame: the cards it brings are built there, not in the frame that paints the scroll.
     let later: ReturnType<typeof setTimeout> | undefined;
@@ -232,7 +242,9 @@ export class OrderListComponent<T extends object> implements ListViewport {
       });
     };
     scroller.addEventListener('scroll', scrolled, { passive: true });
-    // The scroller's height changes with the window and the keyboard; read as it changes, not on every scroll.
+    // The scroller's height changes with the window and the keyboard; read as it changes, not on every
+    // scroll. Its first reading comes with the next frame's layout: read here, in the task that has
+    // just built the first cards, it would lay the page out for it alone.
     const resized =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(([entry]) => {
@@ -249,6 +261,9 @@ export class OrderListComponent<T extends object> implements ListViewport {
       scroller.removeEventListener('scroll', scrolled);
       resized?.disconnect();
     };
-    this.strategy.onViewportResized();
+    if (!resized) {
+      this.viewportHeight = scroller.clientHeight;
+      this.strategy.onViewportResized();
+    }
   }
 }
