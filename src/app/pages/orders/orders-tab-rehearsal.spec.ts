@@ -19,7 +19,7 @@ const CONTENT_AREA = [
   'ION-INFINITE-SCROLL-CONTENT',
 ];
 
-const rehearsalHost = () => document.body.querySelector(':scope > .orders-tab-rehearsal');
+const rehearsalHost = () => document.body.querySelector(':scope > .out-of-sight-rehearsal');
 
 describe('rehearseOrdersTab', () => {
   useOrdersPageBed();

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ComponentRef,
-  DOCUMENT,
-  EnvironmentInjector,
-  createComponent,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import {
   IonButton,
@@ -25,9 +17,7 @@ import { OrderSearchToolbarComponent } from '../../components/order-search-toolb
 import { Order } from '../../services/odoo/records';
 import { addOrdersTabIcons } from './orders-tab-icons';
 import { SEARCH_TYPES } from '../../domain/search-types';
-
-/** How long the rehearsal waits at most for its toolkit elements to be drawn. */
-export const REHEARSAL_READY_LIMIT_MS = 2000;
+import { REHEARSAL_READY_LIMIT_MS, drawOutOfSight } from '../../shell/rehearsal';
 
 /**
  * The reference data of the rehearsal's order card: empty lists, no user and
@@ -67,9 +57,6 @@ const REHEARSAL_ORDER = {
   delivery_cost: 1,
   required_from_business: 1,
 } as unknown as Order;
-
-/** A toolkit element, which says when it is drawn. */
-type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
 
 /**
  * The kinds of element the orders tab's header is made of (the search toolbar,
@@ -133,39 +120,10 @@ export class OrdersTabRehearsalComponent {
  * reads nothing from the server and tells the stores nothing: the search
  * toolbar only draws.
  */
-export async function rehearseOrdersTab(
+export function rehearseOrdersTab(
   injector: EnvironmentInjector,
   readyLimitMs = REHEARSAL_READY_LIMIT_MS,
 ): Promise<void> {
-  const document = injector.get(DOCUMENT);
-  const window = document.defaultView;
-  if (!window) return;
   addOrdersTabIcons();
-  const host = document.createElement('div');
-  host.className = 'orders-tab-rehearsal';
-  // Out of sight, out of the layout of the screen, out of reach of taps, focus and assistive technology.
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  host.style.cssText =
-    'position: fixed; inset: 0 auto auto 0; width: 390px; height: 0; overflow: hidden; visibility: hidden; pointer-events: none; contain: strict';
-  document.body.appendChild(host);
-  let ref: ComponentRef<OrdersTabRehearsalComponent> | undefined;
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  try {
-    ref = createComponent(OrdersTabRehearsalComponent, { environmentInjector: injector, hostElement: host });
-    ref.changeDetectorRef.detectChanges();
-    const parts = [...host.querySelectorAll<ToolkitElement>('*')].filter(
-      (element) => element.componentOnReady,
-    );
-    await Promise.race([
-      Promise.all(parts.map((element) => element.componentOnReady?.())),
-      new Promise((done) => (limit = setTimeout(done, readyLimitMs))),
-    ]);
-    // The drawn elements' first frame: their styles resolved and laid out once.
-    await new Promise((done) => window.requestAnimationFrame(done));
-  } finally {
-    clearTimeout(limit);
-    ref?.destroy();
-    host.remove();
-  }
+  return drawOutOfSight(OrdersTabRehearsalComponent, injector, readyLimitMs);
 }
