@@ -90,4 +90,22 @@ describe('the later parts of a screen drawn in turn', () => {
     vi.runAllTimers();
     expect(second.drawn()).toBe(0);
   });
+
+  it('draws one part in each task across the parts of several cards, in the order they asked, and a card gone gives up its turns', () => {
+    const form = start(2, { afterFrame: false });
+    const card = start(1, { afterFrame: false });
+    const gone = start(1, { afterFrame: false });
+    form.ready.set(true);
+    card.ready.set(true);
+    gone.ready.set(true);
+    TestBed.tick();
+    gone.injector.destroy();
+    const seen: string[] = [];
+    for (let task = 0; task < 4; task++) {
+      vi.advanceTimersToNextTimer();
+      seen.push(`${form.drawn()}${card.drawn()}${gone.drawn()}`);
+    }
+    expect(seen).toEqual(['100', '110', '210', '210']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

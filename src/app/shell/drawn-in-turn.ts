@@ -5,7 +5,9 @@ import { DestroyRef, effect, inject, signal, untracked } from '@angular/core';
  * a page's sections below its head) are drawn: none in the frame that
  * first shows the screen (its first parts take input at once), then one
  * more part in each task after that frame, so that no single task builds
- * the whole screen. Counts up to `count` once `ready` holds, and stays
+ * the whole screen; the parts of all the screens and cards drawing in turn
+ * at once take their turns one after the other (`inTurn`), so that no task
+ * draws two of them. Counts up to `count` once `ready` holds, and stays
  * there. Without `afterFrame` the first part comes in the task after the one
  * in which `ready` was seen to hold, whether a frame came between or not.
  * Call it in an injection context.
@@ -14,11 +16,9 @@ export function drawnInTurn(ready: () => boolean, count: number, { afterFrame = 
   const drawn = signal(0);
   let started = false;
   let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Each part comes in a task of its own: the render its change asks for is queued before the next part's turn.
+  let cancel = (): void => undefined;
   const next = () => {
-    timer = setTimeout(() => {
-      timer = undefined;
+    cancel = inTurn(() => {
       drawn.update((n) => n + 1);
       if (untracked(drawn) < count) next();
     });
@@ -34,7 +34,37 @@ export function drawnInTurn(ready: () => boolean, count: number, { afterFrame = 
   });
   inject(DestroyRef).onDestroy(() => {
     if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
   });
   return drawn.asReadonly();
+}
+
+/** The parts waiting for their turn, of every screen and card at once, in the order they asked. */
+const waiting: (() => void)[] = [];
+let turn: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Draws `part` in a task of its own, after the parts that asked before it:
+ * one part in each task, whichever screen or card it belongs to, so that two
+ * cards' later rows never come in the same task. The render a part's change
+ * asks for is queued before the next part's turn. Returns what takes the
+ * part out of the queue.
+ */
+function inTurn(part: () => void): () => void {
+  waiting.push(part);
+  turn ??= setTimeout(takeTurn);
+  return () => {
+    const at = waiting.indexOf(part);
+    if (at >= 0) waiting.splice(at, 1);
+    if (waiting.length === 0 && turn !== undefined) {
+      clearTimeout(turn);
+      turn = undefined;
+    }
+  };
+}
+
+function takeTurn(): void {
+  turn = undefined;
+  waiting.shift()?.();
+  if (waiting.length > 0) turn ??= setTimeout(takeTurn);
 }

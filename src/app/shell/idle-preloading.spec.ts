@@ -1,4 +1,4 @@
-import { Component, DOCUMENT } from '@angular/core';
+import { Component, DOCUMENT, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoginWarmUp, warmUpNumberFormat } from './idle-preloading';
@@ -59,6 +59,100 @@ describe('LoginWarmUp', () => {
     idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
     TestBed.inject(DOCUMENT).body.dispatchEvent(new Event('focusin', { bubbles: true }));
     expect(opens[0]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginWarmUp, the first screens after the login drawn in advance', () => {
+  const tick = () => new Promise((done) => setTimeout(done));
+  let idle: IdleRequestCallback[];
+  const quietMoment = async () => {
+    await tick();
+    idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    await tick();
+  };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'login', component: FirstScreen },
+          { path: 'tabs', component: FirstScreen },
+        ]),
+      ],
+    });
+    idle = [];
+    const view = TestBed.inject(DOCUMENT).defaultView!;
+    Object.defineProperty(view, 'requestIdleCallback', {
+      value: (callback: IdleRequestCallback) => idle.push(callback),
+      configurable: true,
+    });
+    onTestFinished(() => {
+      delete (view as Partial<Window>).requestIdleCallback;
+    });
+  });
+
+  async function started(opens: (() => Promise<unknown>)[]) {
+    const order: string[] = [];
+    const steps = ['tab bar', 'icons', 'content'].map((name) =>
+      vi.fn(async (injector: EnvironmentInjector) => {
+        expect(injector).toBe(TestBed.inject(EnvironmentInjector));
+        order.push(name);
+      }),
+    );
+    await TestBed.inject(Router).navigateByUrl('/login');
+    TestBed.inject(LoginWarmUp).start(opens, async () => steps);
+    TestBed.inject(DOCUMENT).body.dispatchEvent(new Event('focusin', { bubbles: true }));
+    return { order, steps };
+  }
+
+  it('once what a login opens is here, draws each rehearsal at a quiet moment of its own, in turn', async () => {
+    let toolkitHere!: () => void;
+    const { order } = await started([() => new Promise<void>((done) => (toolkitHere = done))]);
+    await quietMoment();
+    expect(order).toEqual([]);
+    toolkitHere();
+    await tick();
+    expect(order).toEqual([]);
+    await quietMoment();
+    expect(order).toEqual(['tab bar']);
+    await quietMoment();
+    expect(order).toEqual(['tab bar', 'icons']);
+    await quietMoment();
+    await quietMoment();
+    expect(order).toEqual(['tab bar', 'icons', 'content']);
+  });
+
+  it('draws nothing more once the login page is left', async () => {
+    const { order } = await started([async () => 'toolkit']);
+    await quietMoment();
+    expect(order).toEqual(['tab bar']);
+    await TestBed.inject(Router).navigateByUrl('/tabs');
+    await quietMoment();
+    await quietMoment();
+    expect(order).toEqual(['tab bar']);
+  });
+
+  it('draws nothing when what a login opens could not be fetched, and a failed drawing is only logged', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { order } = await started([() => Promise.reject(new TypeError('Failed to fetch'))]);
+    await quietMoment();
+    await quietMoment();
+    expect(order).toEqual([]);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'login', component: FirstScreen }])],
+    });
+    await TestBed.inject(Router).navigateByUrl('/login');
+    TestBed.inject(LoginWarmUp).start([async () => 'toolkit'], async () => [
+      () => Promise.reject(new Error('no element')),
+    ]);
+    TestBed.inject(DOCUMENT).body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    await quietMoment();
+    expect(logged).toHaveBeenCalledWith(
+      'Could not draw the screens after the login in advance',
+      expect.any(Error),
+    );
   });
 });
 

@@ -1,5 +1,12 @@
-import { DOCUMENT, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, mergeMap, timer } from 'rxjs';
 import { firstPageDrawn } from './first-page-drawn';
 
@@ -54,6 +61,13 @@ export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
   warmUpNumberFormat,
 ];
 
+/** A drawing of a screen's kinds of element out of sight, paid before that screen is first shown. */
+export type Rehearsal = (injector: EnvironmentInjector) => Promise<void>;
+
+/** The tab bar's and the dashboard's kinds of element, drawn once out of sight after a login's pages are here. */
+export const LOGIN_REHEARSALS = (): Promise<readonly Rehearsal[]> =>
+  import('../tabs/tabs-rehearsal').then((m) => m.TABS_REHEARSALS);
+
 /**
  * Fetches what a login opens as soon as the user starts on the first screen
  * (a focus, a touch or a key), or once the first screen is drawn and the
@@ -61,31 +75,60 @@ export const LOGIN_OPENS: readonly (() => Promise<unknown>)[] = [
  * the user types and while the login is under way rather than after it. A
  * start that needs none of it (a stored session) has asked for it already,
  * and nothing more is fetched.
+ *
+ * Once it is all here (the toolkit set up), the first screens after the
+ * login are rehearsed (`rehearsals`): each drawn once out of sight at a quiet
+ * moment of its own, so that the login page stays responsive, and only while
+ * the login page is shown and no navigation is under way.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginWarmUp {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
-  start(opens: readonly (() => Promise<unknown>)[] = LOGIN_OPENS): void {
+  start(
+    opens: readonly (() => Promise<unknown>)[] = LOGIN_OPENS,
+    rehearsals: () => Promise<readonly Rehearsal[]> = LOGIN_REHEARSALS,
+  ): void {
     let started = false;
     const warm = () => {
       if (started) return;
       started = true;
       for (const name of FIRST_USE_EVENTS) this.document.removeEventListener(name, warm, true);
-      void Promise.all(opens.map((open) => open())).catch((error: unknown) =>
-        // The router fetches the pages again when they are opened.
-        console.error('Could not fetch the pages after the login in advance', error),
+      void Promise.all(opens.map((open) => open())).then(
+        () => this.rehearse(rehearsals),
+        (error: unknown) =>
+          // The router fetches the pages again when they are opened.
+          console.error('Could not fetch the pages after the login in advance', error),
       );
     };
     for (const name of FIRST_USE_EVENTS) this.document.addEventListener(name, warm, true);
+    void runInInjectionContext(this.injector, firstPageDrawn).then(() => this.atQuietMoment(warm));
+  }
+
+  private atQuietMoment(step: () => void): void {
     const view = this.document.defaultView;
-    void runInInjectionContext(this.injector, firstPageDrawn).then(() => {
-      if (typeof view?.requestIdleCallback === 'function') {
-        view.requestIdleCallback(warm, { timeout: WARM_UP_IDLE_LIMIT_MS });
-      } else {
-        setTimeout(warm, WARM_UP_IDLE_LIMIT_MS);
+    if (typeof view?.requestIdleCallback === 'function') {
+      view.requestIdleCallback(step, { timeout: WARM_UP_IDLE_LIMIT_MS });
+    } else {
+      setTimeout(step, WARM_UP_IDLE_LIMIT_MS);
+    }
+  }
+
+  /** The rehearsals one after the other, each at a quiet moment, while the login page stands still. */
+  private async rehearse(rehearsals: () => Promise<readonly Rehearsal[]>): Promise<void> {
+    const router = this.injector.get(Router);
+    const environment = this.injector.get(EnvironmentInjector);
+    const onLoginPage = () => router.currentNavigation() === null && router.url.startsWith('/login');
+    try {
+      for (const step of await rehearsals()) {
+        await new Promise<void>((done) => this.atQuietMoment(done));
+        if (!onLoginPage()) return;
+        await step(environment);
       }
-    });
+    } catch (error: unknown) {
+      // Only the first screens after the login are slower for it.
+      console.error('Could not draw the screens after the login in advance', error);
+    }
   }
 }

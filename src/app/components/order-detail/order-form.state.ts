@@ -140,8 +140,10 @@ export class OrderFormState {
   revalidate(): void {
     const form = this.formGroup();
     if (!form) return;
+    // Each field on its own, then the form once: each field's check would otherwise check the whole form again.
     for (const field of Object.keys(REACHABLE_WHEN) as OrderField[])
-      form.controls[field].updateValueAndValidity();
+      form.controls[field].updateValueAndValidity({ onlySelf: true });
+    form.updateValueAndValidity();
   }
 
   setDefaultRequiredFields(): void {
