@@ -166,6 +166,33 @@ describe('KashefElTahseelItemComponent', () => {
     expect(element.querySelector('article')?.className).toContain('card__container--englishBorder');
   });
 
+  it('its texts follow a change of language, on every card shown', () => {
+    const { fixture, text } = mount({ ...manager, collection: { ...RECORD, state: false } });
+    const other = TestBed.createComponent(KashefElTahseelItemComponent);
+    for (const [key, value] of Object.entries(manager)) other.componentRef.setInput(key, value);
+    other.detectChanges();
+    const otherText = (selector: string) =>
+      (other.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+    expect([text('.state-name'), text('.address'), text('.orders-count')]).toEqual([
+      'No Status',
+      'Empty',
+      'Orders : 3',
+    ]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('he', { NULL: 'ריק', NO_STATUS: 'ללא סטטוס', ORDERS: 'הזמנות' });
+    translate.use('he');
+    fixture.detectChanges();
+    other.detectChanges();
+    expect([text('.state-name'), text('.address'), text('.orders-count')]).toEqual([
+      'ללא סטטוס',
+      'ריק',
+      'הזמנות : 3',
+    ]);
+    expect(otherText('.orders-count')).toBe('הזמנות : 3');
+    // A key the language does not translate reads as itself.
+    expect(otherText('.total-collection .label')).toBe('TORAL_MONEY_COLLECTION_COST');
+  });
+
   it('no configuration: no totals and no driver row even for a manager; no currency shows bare numbers', () => {
     const bare = mount({ ...manager, clientConfigurations: [] });
     expect(bare.element.querySelectorAll('.total')).toHaveLength(0);

@@ -10,9 +10,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { AlertController, IonButton, IonSpinner, ModalController } from '@ionic/angular/standalone';
+import { AlertController, IonSpinner, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import {
   ClientConfiguration,
@@ -50,6 +50,7 @@ import {
 import { COLLECTION_PRINT_DELAY, CollectionStatementService } from './collection-statement.service';
 import { ROLES } from '../../domain/roles';
 import { many2oneName } from '../../services/odoo/records/values';
+import { ListCardTexts } from './list-card-texts';
 
 /** The driver change of each kind's store. */
 const DRIVER_CHANGES = {
@@ -66,11 +67,14 @@ const DRIVER_CHANGES = {
  * the user's group may set, which goes through the shared status workflow.
  * Managers change its driver; the print cell opens its statement; the order
  * count opens its orders. Everything is worked out once, when the card is
- * made: the list makes a new card for a reloaded record.
+ * made: the list makes a new card for a reloaded record. Drawn with plain
+ * elements (its icons as pictures, its buttons drawn like the toolkit's) and
+ * its texts read from the cards' shared translations, so that a list of many
+ * stays light.
  */
 @Component({
   selector: 'app-kashef-el-tahseel-item',
-  imports: [TranslatePipe, IonButton, IonSpinner, CountPipe],
+  imports: [IonSpinner, CountPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kashef-el-tahseel-item.component.html',
   styleUrl: './kashef-el-tahseel-item.component.scss',
@@ -154,6 +158,8 @@ export class KashefElTahseelItemComponent implements OnInit {
     return typeof symbol === 'string' && symbol ? ` ${symbol}` : '';
   });
   protected readonly statusTitle = statusTitle;
+  /** The translation of a key, shared by every card. */
+  protected readonly text = inject(ListCardTexts).text;
 
   ngOnInit(): void {
     const record = this.collection();

@@ -336,6 +336,31 @@ describe('PickupRequestItemComponent', () => {
     });
   });
 
+  it('its texts follow a change of language', () => {
+    const { fixture, text } = mount({ ...base, pickupRequest: { ...RECORD, state: false } });
+    expect([text('.state-name'), text('.address'), text('.orders-count'), text('.note')]).toEqual([
+      'No Status',
+      'Amman Empty',
+      'Orders : 2',
+      'Note : Ring twice',
+    ]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', {
+      NULL: 'فارغ',
+      NO_STATUS: 'بدون حالة',
+      ORDERS: 'الطلبات',
+      NOTE: 'ملاحظة',
+    });
+    translate.use('ar');
+    fixture.detectChanges();
+    expect([text('.state-name'), text('.address'), text('.orders-count'), text('.note')]).toEqual([
+      'بدون حالة',
+      'Amman فارغ',
+      'الطلبات : 2',
+      'ملاحظة : Ring twice',
+    ]);
+  });
+
   it('without the business contact setting the card shows no contact control', () => {
     const { element } = mount({ ...base, clientConfigurations: [] });
     expect(element.querySelector('.business-contact')).toBeNull();

@@ -3,7 +3,7 @@ import { CountPipe, MoneyPipe } from '../../services/number-format';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController, IonBadge, ModalController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
@@ -21,6 +21,7 @@ import {
   textOf,
 } from './pickup-request-card.rules';
 import { many2oneName } from '../../services/odoo/records/values';
+import { ListCardTexts } from '../kashef-el-tahseel-item/list-card-texts';
 
 /** The contact actions of the business, with the type the action alert shows. */
 export type PickupContactType =
@@ -62,12 +63,13 @@ const CONTACT_BUTTONS: readonly {
  * The card of one pickup request: who and where, the counts, the totals and
  * one badge per next status the user's role may choose, which goes through
  * the shared status workflow. The order count opens the request's orders.
- * Drawn with plain elements (its icons as masks, its contact control as
- * plain buttons), so that a list of many stays light.
+ * Drawn with plain elements (its icons as pictures, its contact control as
+ * plain buttons) and its texts read from the cards' shared translations, so
+ * that a list of many stays light.
  */
 @Component({
   selector: 'app-pickup-request-item',
-  imports: [MoneyPipe, CountPipe, TranslatePipe, IonBadge],
+  imports: [MoneyPipe, CountPipe, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-request-item.component.html',
   styleUrl: './pickup-request-item.component.scss',
@@ -126,6 +128,8 @@ export class PickupRequestItemComponent {
   protected readonly pairName = many2oneName;
   protected readonly textOf = textOf;
   protected readonly statusTitle = statusTitle;
+  /** The translation of a key, shared by every card. */
+  protected readonly text = inject(ListCardTexts).text;
 
   /** Whether the business's contact actions are unfolded. */
   protected readonly contactOpen = signal(false);
