@@ -1,11 +1,5 @@
-import {
-  ListViewport,
-  MeasuredScrollStrategy,
-  drawnRange,
-  itemTops,
-  nextRange,
-  screenToKeep,
-} from './measured-scroll-strategy';
+import { drawnRange, itemTops, nextRange, screenToKeep } from './drawn-range';
+import { ListViewport, MeasuredScrollStrategy } from './measured-scroll-strategy';
 
 /** Tops of items of the given heights, then the total height. */
 function offsetsOf(heights: number[]): number[] {

@@ -17,12 +17,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  ListViewport,
-  MeasuredScrollStrategy,
-  DEFAULT_BUFFER_PX,
-  DEFAULT_ITEM_HEIGHT,
-} from './measured-scroll-strategy';
+import { DEFAULT_BUFFER_PX, DEFAULT_ITEM_HEIGHT } from './drawn-range';
+import { ListViewport, MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { reuseUnchanged, sameRecords } from './stable-records';
 
 /** Up to this many records, a list draws all its cards. */
