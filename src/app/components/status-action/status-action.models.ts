@@ -70,13 +70,18 @@ export interface StatusWorkflowTiming {
   storesMs: number;
   /** The device's position asked for with a change; a position that comes later is not recorded. */
   positionMs: number;
-  /** The answer of a signature upload. */
+  /**
+   * The answer of a signature upload: longer than the request's own time
+   * limit and the look-up of a lost reply after it (two more requests), so
+   * the form never tells a signature not saved while the store may still find
+   * it stored, and DONE never sends it a second time meanwhile.
+   */
   uploadMs: number;
 }
 
 export const STATUS_WORKFLOW_TIMING = new InjectionToken<StatusWorkflowTiming>('StatusWorkflowTiming', {
   providedIn: 'root',
-  factory: () => ({ storesMs: 10000, positionMs: 15000, uploadMs: 30000 }),
+  factory: () => ({ storesMs: 10000, positionMs: 15000, uploadMs: 100_000 }),
 });
 
 /** The messages of the workflow (translation keys). */

@@ -7,6 +7,7 @@ import {
   chatLookUpDomain,
   orderLookUpDomain,
   pickupRequestLookUpDomain,
+  signatureLookUpDomain,
   storeLookUpDomain,
 } from './look-ups';
 import { OdooApiService } from './odoo-api.service';
@@ -95,6 +96,26 @@ describe('look-up domains of a create whose reply was lost', () => {
         ['res_id', '=', 44],
         ['create_uid', '=', 2],
         ['create_date', '>=', '2026-03-01 09:59:00'],
+      ],
+    },
+    {
+      name: "a signature: the user's, of that status, linked to that record by its type's field",
+      domain: () =>
+        signatureLookUpDomain({ id: '8', status: 'delivered', type: 'runsheet_collection' }, 2, since),
+      expected: [
+        ['create_uid', '=', 2],
+        ['create_date', '>=', '2026-03-01 09:59:00'],
+        ['status', '=', 'delivered'],
+        ['runsheet_id', '=', 8],
+      ],
+    },
+    {
+      name: 'a signature of a type with no link field: by the user and the status alone',
+      domain: () => signatureLookUpDomain({ id: 8, status: 'delivered', type: 'courier_note' }, 2, since),
+      expected: [
+        ['create_uid', '=', 2],
+        ['create_date', '>=', '2026-03-01 09:59:00'],
+        ['status', '=', 'delivered'],
       ],
     },
   ];

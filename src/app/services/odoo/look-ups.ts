@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { ServerMessageFailure, isTransportFailure } from './failures';
+import { signatureLinkField } from './calls/order-writes.calls';
 import { OdooApiService } from './odoo-api.service';
 import { serverModels as M } from './records/models';
 import { Domain, DomainTerm } from './records/values';
@@ -78,6 +79,24 @@ export function chatLookUpDomain(orderId: number, uid: number, since: Date): Dom
 }
 
 /**
+ * The signatures the user stored since `since` for one status of one record:
+ * linked to it through its type's link field (a type without one stores its
+ * signatures unlinked, so those are found by status and creator alone).
+ */
+export function signatureLookUpDomain(
+  upload: { id: unknown; status: string; type: string },
+  uid: number,
+  since: Date,
+): Domain {
+  const link = signatureLinkField(upload.type);
+  return [
+    ...createdBy(uid, since),
+    ['status', '=', upload.status],
+    ...(link ? [[link, '=', Number(upload.id)] satisfies DomainTerm] : []),
+  ];
+}
+
+/**
  * The look-ups of the creates whose reply may be lost: each finds the
  * record the create made, by what it must hold and the moment it was sent,
  * and answers as the create's own reply would have.
@@ -101,6 +120,12 @@ export class CreateLookUps {
       );
       return id === undefined ? undefined : { result: true, pickup_request_id: id };
     };
+  }
+
+  /** A signature of a record's status: its id. */
+  signature(upload: { id: unknown; status: string; type: string }): LookUp<number> {
+    return async (since) =>
+      this.newestId(M.Signature, signatureLookUpDomain(upload, await this.uid(), since));
   }
 
   /** A new user (a business's store): its id. */

@@ -39,10 +39,13 @@ export class OrderEffects {
     gate: this.uploads,
   };
 
+  private readonly reconciler = inject(WriteReconciler);
+  private readonly lookUps = inject(CreateLookUps);
+
   private readonly rows = orderWriteRows({
     api: this.api,
-    reconciler: inject(WriteReconciler),
-    lookUps: inject(CreateLookUps),
+    reconciler: this.reconciler,
+    lookUps: this.lookUps,
     store: inject(Store),
     added: (id) => this.openAddSuccess(id),
   });
@@ -82,6 +85,8 @@ export class OrderEffects {
         api: this.api,
         toasts: this.toast,
         receipts: this.receipts,
+        reconciler: this.reconciler,
+        lookUps: this.lookUps,
         gate: this.uploads,
       },
     ),

@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
+import { mergeMap, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { CollectionRecord } from '../../services/odoo/records';
 import { AgentMoneyCollectionEffects } from '../agent-money-collection/agent-money-collection.effects';
 import {
@@ -24,7 +27,8 @@ import {
 import { RunsheetEffects } from '../runsheet/runsheet.effects';
 import { runsheetReducer, runsheetStoreActions } from '../runsheet/runsheet.store';
 import { CollectionStoreState } from './collection-store';
-import { standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
+import { StoreBed, standInRecords, standInSuite, storeBed } from '../../services/odoo/testing/store-bed';
+import { WriteReceipt, WriteReceipts } from './write-receipts';
 
 type Creator = (args?: object) => Action;
 
@@ -263,5 +267,94 @@ describe('collection stores against the stand-in', () => {
       18, 18,
     ]);
     expect(bed.toasts).toEqual([{ message: 'SUCCESS_CHANGE_DRIVER', duration: 3000, position: 'top' }]);
+  });
+
+  describe('a signature whose reply was lost', () => {
+    const lost = () => new TransportFailure('no-answer', 0, true);
+
+    /** A pending record of the store that has no signature yet. */
+    async function pendingOf(row: Row): Promise<{ bed: StoreBed; id: number; userId: number }> {
+      const bed = bedFor(row);
+      const { userId } = await bed.login(MANAGER);
+      const pending = await standInRecords<CollectionRecord>(server.url, row.model, [
+        ['state', '=', 'pending'],
+      ]);
+      for (const record of pending.reverse()) {
+        if ((await signaturesOf(row, record.id)).length === 0) return { bed, id: record.id, userId };
+      }
+      throw new Error(`No pending ${row.model} without a signature`);
+    }
+
+    function upload(bed: StoreBed, row: Row, id: number, userId: number): Promise<WriteReceipt> {
+      const payload = {
+        id,
+        status: 'in_progress',
+        userId,
+        signature: 'iVBORw0KGgo=',
+        type: row.collectionType,
+      };
+      const receipt = TestBed.inject(WriteReceipts).receiptOf(payload);
+      bed.store.dispatch(send(row, 'UpdateSignatureHttp', { payload }));
+      return receipt;
+    }
+
+    const signaturesOf = (row: Row, id: number) =>
+      standInRecords<{ id: number }>(server.url, 'qz_delivery.signature', [[row.signatureLink, 'in', [id]]]);
+
+    it.each(ROWS)(
+      '$key: stored before the reply was lost: found by its link, not stored again',
+      async (row) => {
+        const { bed, id, userId } = await pendingOf(row);
+        const real = bed.api.UpdateSignature.bind(bed.api);
+        const sent = vi
+          .spyOn(bed.api, 'UpdateSignature')
+          .mockImplementationOnce((...args) => real(...args).pipe(mergeMap(() => throwError(lost))));
+        const receipt = await upload(bed, row, id, userId);
+        const stored = await signaturesOf(row, id);
+        expect(stored).toHaveLength(1);
+        expect(receipt).toEqual({ outcome: 'done', reply: stored[0].id });
+        expect(sent).toHaveBeenCalledTimes(1);
+        expect(bed.actions.map((a) => a.type)).toContain(`${row.prefix} UPDATE_SIGNATURE_HTTP_SUCCESS`);
+        expect(bed.toasts.map((t) => t.message)).toEqual(['SERVER_DID_NOT_CONFIRM']);
+      },
+    );
+
+    it('lost before it was stored: refused as not saved, and DONE again stores one', async () => {
+      const row = ROWS[0];
+      const { bed, id, userId } = await pendingOf(row);
+      vi.spyOn(bed.api, 'UpdateSignature').mockReturnValueOnce(throwError(lost));
+      const first = await upload(bed, row, id, userId);
+      expect(first.outcome).toBe('refused');
+      expect((first as { error: Error }).error.message).toBe('WAS_NOT_SAVED_SEND_AGAIN');
+      expect(await signaturesOf(row, id)).toEqual([]);
+      const again = await upload(bed, row, id, userId);
+      expect(again.outcome).toBe('done');
+      expect(await signaturesOf(row, id)).toHaveLength(1);
+    });
+
+    it('and the look-up failed too: the next upload of that signature looks it up first', async () => {
+      const row = ROWS[4];
+      const { bed, id, userId } = await pendingOf(row);
+      const real = bed.api.UpdateSignature.bind(bed.api);
+      const sent = vi
+        .spyOn(bed.api, 'UpdateSignature')
+        .mockImplementationOnce((...args) => real(...args).pipe(mergeMap(() => throwError(lost))));
+      // The first look-up of a signature cannot reach the server.
+      const request = bed.api.request.bind(bed.api);
+      let lookUpFails = true;
+      vi.spyOn(bed.api, 'request').mockImplementation((call) => {
+        const model = 'searchRead' in call ? call.searchRead.model : undefined;
+        if (!lookUpFails || model !== 'qz_delivery.signature') return request(call);
+        lookUpFails = false;
+        return throwError(() => new TransportFailure('unreachable'));
+      });
+      const first = await upload(bed, row, id, userId);
+      expect((first as { error: Error }).error.message).toBe('SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST');
+      const again = await upload(bed, row, id, userId);
+      const stored = await signaturesOf(row, id);
+      expect(stored).toHaveLength(1);
+      expect(again).toEqual({ outcome: 'done', reply: stored[0].id });
+      expect(sent).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,7 +3,9 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { Observable, defer, switchMap } from 'rxjs';
 import { failureText } from '../../services/odoo/failures';
+import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler } from '../../services/odoo/unknown-outcome';
 import { ToastRequest, ToastService, showToast } from '../../services/toast.service';
 import { SignatureUpload } from '../order/order.models';
 import { mentionsSessionExpired } from '../error/error.kinds';
@@ -49,6 +51,9 @@ export interface SignatureUploadDeps {
   api: OdooApiService;
   toasts: ToastService;
   receipts: WriteReceipts;
+  /** A lost reply is looked up before anything is sent again, so a signature is never stored twice. */
+  reconciler: WriteReconciler;
+  lookUps: CreateLookUps;
   /** The store's uploads under way, which its status writes of the same record wait for. */
   gate?: SignatureGate;
 }
@@ -61,18 +66,25 @@ export interface SignatureUploadDeps {
  */
 export function signatureUploads<P extends SignatureUpload>(
   spec: SignatureUploadSpec<P>,
-  { actions$, api, toasts, receipts, gate }: SignatureUploadDeps,
+  { actions$, api, toasts, receipts, reconciler, lookUps, gate }: SignatureUploadDeps,
 ): Observable<Action> {
   return actions$.pipe(
     ofType(spec.request),
     everyWrite(({ payload }) => {
+      // One kind per record and status: a retry after an unconfirmed upload of the same signature
+      // looks it up first, and the upload of another record's signature is sent at once.
       const upload = defer(() =>
-        api.UpdateSignature(
-          payload.signature,
-          Number(payload.id),
-          payload.status,
-          Number(payload.userId),
-          payload.type,
+        reconciler.create(
+          `signature ${payload.type} ${String(payload.id)} ${payload.status}`,
+          () =>
+            api.UpdateSignature(
+              payload.signature,
+              Number(payload.id),
+              payload.status,
+              Number(payload.userId),
+              payload.type,
+            ),
+          lookUps.signature(payload),
         ),
       );
       // A screen that tells the user of the outcome itself gets no toast and no answers, but for
@@ -106,8 +118,10 @@ export function signatureUploadEffect<P extends SignatureUpload>(
       api = inject(OdooApiService),
       toasts = inject(ToastService),
       receipts = inject(WriteReceipts),
+      reconciler = inject(WriteReconciler),
+      lookUps = inject(CreateLookUps),
       uploads = gate ? inject(gate) : undefined,
-    ) => signatureUploads(spec, { actions$, api, toasts, receipts, gate: uploads }),
+    ) => signatureUploads(spec, { actions$, api, toasts, receipts, reconciler, lookUps, gate: uploads }),
     { functional: true },
   );
 }

@@ -46,6 +46,10 @@ export const SIGNATURE_LINK_FIELDS: Readonly<Record<string, string>> = {
   agent_returned_collection: 'agent_returned_collection_id',
 };
 
+/** The field that links a signature to a record of the type, when the type has one. */
+export const signatureLinkField = (recordType: string): string | undefined =>
+  Object.hasOwn(SIGNATURE_LINK_FIELDS, recordType) ? SIGNATURE_LINK_FIELDS[recordType] : undefined;
+
 /** A reject reason wins over a comment: the two are never sent together. */
 const reasonOrComment = (rejectReason: unknown, stuckComment: unknown) =>
   rejectReason ? { reject_reason: rejectReason } : { stuck_comment: stuckComment };
@@ -223,9 +227,7 @@ export const orderWriteCalls = {
     userId: number,
     recordType: string,
   ) => {
-    const link = Object.hasOwn(SIGNATURE_LINK_FIELDS, recordType)
-      ? SIGNATURE_LINK_FIELDS[recordType]
-      : undefined;
+    const link = signatureLinkField(recordType);
     return api.request<number>({
       ...create(M.Signature, {
         status,
