@@ -63,8 +63,11 @@ export type DetailCardAction =
   styleUrl: './order-card.scss',
 })
 export class DetailCardComponent {
-  /** Whether the card's lower rows are drawn: in the task after the one that draws the card. */
-  protected readonly rest = drawnInTurn(() => true, 1, { afterFrame: false });
+  /**
+   * How many of the card's lower row groups are drawn, in turn in the tasks after the one that draws
+   * the card: 1 the product, its tags and the services, 2 the pieces, the location and the note.
+   */
+  protected readonly rest = drawnInTurn(() => true, 2, { afterFrame: false });
   readonly form = input.required<OrderFormGroup>();
   readonly messages = input.required<ValidationMessages>();
   readonly submitAttempt = input(false);

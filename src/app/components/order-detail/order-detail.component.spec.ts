@@ -74,6 +74,53 @@ describe('OrderDetailComponent', () => {
     expect(bed.toasts).toEqual([{ message: 'REQUIRED_FIELDS_NOT_LOADED' }]);
   });
 
+  it("shows the receiver's name first, then one more part in each task after that frame; the areas are asked with the area row", async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const bed = orderFormBed({ user: MANAGER });
+    answer(bed.api.required, []);
+    await bed.settle();
+    const areasAsked = () =>
+      bed.actions.filter((action) => action.type === areaStoreActions.LoadHttp.type).length;
+    const drawn = () => {
+      bed.fixture.detectChanges();
+      const parts = {
+        name: '[formcontrolname="customer_name"]',
+        mobile: '[formcontrolname="customer_mobile"]',
+        area: '.row-area',
+        address: '[formcontrolname="customer_address"]',
+        financial: 'app-order-financial-card',
+        detail: 'app-order-detail-card',
+        send: '.send-button',
+        product: '[formcontrolname="product_note"]',
+        note: '[formcontrolname="note"]',
+      };
+      return Object.entries(parts)
+        .filter(([, selector]) => bed.element.querySelector(selector))
+        .map(([part]) => part);
+    };
+    expect(areasAsked()).toBe(0);
+    // Each task run (one timer or frame at a time) draws one more part at most: the states seen in turn.
+    const steps = [drawn()];
+    for (let task = 0; task < 30 && vi.getTimerCount() > 0; task++) {
+      vi.advanceTimersToNextTimer();
+      const now = drawn();
+      if (now.join() !== steps.at(-1)?.join()) steps.push(now);
+    }
+    expect(steps).toEqual([
+      ['name'],
+      ['name', 'mobile', 'area'],
+      ['name', 'mobile', 'area', 'address'],
+      ['name', 'mobile', 'area', 'address', 'financial'],
+      ['name', 'mobile', 'area', 'address', 'financial', 'detail'],
+      ['name', 'mobile', 'area', 'address', 'financial', 'detail', 'send'],
+      ['name', 'mobile', 'area', 'address', 'financial', 'detail', 'send', 'product'],
+      ['name', 'mobile', 'area', 'address', 'financial', 'detail', 'send', 'product', 'note'],
+    ]);
+    expect(areasAsked()).toBe(1);
+  });
+
   it('a listed field that cannot be reached never blocks SEND; once its row shows it does', async () => {
     const bed = orderFormBed({
       configuration: [{ key: 'order_show_customer_sub_area_visibility', value: 0 }],

@@ -145,6 +145,14 @@ export class OrderDetailComponent implements OnInit {
       s.requiredFields();
       untracked(() => s.revalidate());
     });
+    // The areas are asked for with the area row, in a turn after the form's first frame: the task
+    // that builds the form and the frame that shows its first field do not send the request.
+    let areasAsked = false;
+    effect(() => {
+      if (areasAsked || this.cards.later() < 1) return;
+      areasAsked = true;
+      untracked(() => this.builder.loadAreas());
+    });
   }
 
   ngOnInit(): void {

@@ -262,7 +262,7 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
     await bed.settle();
     if (vi.isFakeTimers()) return;
     await new Promise((done) => requestAnimationFrame(done));
-    for (let turn = 0; turn < 4; turn++) {
+    for (let turn = 0; turn < 8; turn++) {
       await new Promise((done) => setTimeout(done));
       bed.fixture.detectChanges();
     }

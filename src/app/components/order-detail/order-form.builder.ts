@@ -27,7 +27,6 @@ export class OrderFormBuilder {
     const f = this.form;
     this.initForm();
     this.onFormChanges();
-    f.store.dispatch(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
     const form = f.formGroup();
     if (form && codeMentionsBusiness(f.user_role_name) && !f.showSelectBusiness()) {
       form.controls.assign_to_business.setValue(f.current_user_id ?? '');
@@ -48,6 +47,11 @@ export class OrderFormBuilder {
     }
     f.initialValues = form?.getRawValue() ?? {};
     this.keptDraft.start();
+  }
+
+  /** Asks the server for the areas the area pickers list (the form asks once its area row is drawn). */
+  loadAreas(): void {
+    this.form.store.dispatch(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
   }
 
   initForm(): void {

@@ -11,11 +11,11 @@ import { drawnInTurn } from '../../shell/drawn-in-turn';
 export function orderFormCards(f: OrderFormState) {
   return {
     /**
-     * The cards after the ones with the first fields (the sender's and the receiver's) drawn so
-     * far, in turn after the form's first frame: 1 the financial card, 2 the detail card, 3 the
-     * package card and the send button.
+     * What is drawn so far after the form's first frame (the sender's card and the receiver's name),
+     * in turn: 1 the receiver's mobile numbers, country and area, 2 the receiver's address rows,
+     * 3 the financial card, 4 the detail card, 5 the package card and the send button.
      */
-    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 3),
+    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 5),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),

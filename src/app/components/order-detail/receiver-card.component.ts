@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { addIcons } from 'ionicons';
 import { addCircle, caretDown, logoWhatsapp, removeCircle, search } from 'ionicons/icons';
 import { CardFieldErrorsComponent, provideCardFields } from './card-field-errors.component';
@@ -54,8 +53,11 @@ export type ReceiverCardAction =
   styleUrl: './order-card.scss',
 })
 export class ReceiverCardComponent {
-  /** Whether the card's lower rows are drawn: in the task after the one that draws the card. */
-  protected readonly rest = drawnInTurn(() => true, 1, { afterFrame: false });
+  /**
+   * How many of the card's lower row groups are drawn, the form bringing them in turn after its first
+   * frame: 0 the name row alone, 1 the mobile numbers, country and area rows too, 2 the address rows too.
+   */
+  readonly rowsDrawn = input(2);
   readonly form = input.required<OrderFormGroup>();
   readonly messages = input.required<ValidationMessages>();
   readonly submitAttempt = input(false);
