@@ -86,7 +86,22 @@ async function pickDay(page: Page, iso: string): Promise<void> {
   const button = calendar.locator(
     `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
   );
+  await expect(calendar).toHaveClass(/datetime-ready/);
   if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
+  // The calendar slides in with its sheet (and to the next month): a tap while it still moves lands
+  // on another day, so the day is tapped once its place holds still.
+  let place = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await button.boundingBox());
+        const still = now === place;
+        place = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   await button.click();
   await calendar.locator('#confirm-button').click();
   await expect(page.locator('ion-modal.route-day-modal')).toBeHidden();
