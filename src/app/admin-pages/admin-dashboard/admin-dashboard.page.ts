@@ -47,7 +47,7 @@ import { LoadLatestUpdatesHttp } from '../../store/order/order.actions';
 import { selectLatestUpdates } from '../../store/order/order.selectors';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { UpdateUserState } from '../../store/user/user.store';
-import { DashboardFigures } from './dashboard-figures';
+import { COUNT_END_MS, DashboardFigures } from './dashboard-figures';
 import { companyCurrency, openQuickOrder, openSmartCash } from './dashboard-openers';
 import { DashboardHeaderComponent } from './dashboard-header.component';
 import { DashboardLatestComponent } from './dashboard-latest.component';
@@ -65,6 +65,7 @@ import {
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { drawnInTurn } from '../../shell/drawn-in-turn';
+import { PageSettling } from '../../shell/page-settling';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -130,6 +131,9 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   protected readonly loading = signal(false);
   private tasksWanted = false;
   private digitsTimer?: ReturnType<typeof setTimeout>;
+  /** Holds the tabs' quiet work back until the first figures are counted up, or their load failed. */
+  private readonly settled = inject(PageSettling).hold();
+  private settleTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   protected readonly orders = this.store.selectSignal(selectLatestUpdates);
@@ -194,6 +198,8 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.digitsTimer);
+    clearTimeout(this.settleTimer);
+    this.settled();
     this.figures.destroy();
   }
 
@@ -293,6 +299,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
           this.loading.set(false);
           const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
           this.loadFailure.set(reason);
+          this.settled();
           void showToast(this.toast, {
             header: 'DASHBOARD',
             message: reason,
@@ -313,6 +320,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (!info || typeof info !== 'object' || Object.keys(info).length === 0) {
       // An answer without figures is no answer: nothing is shown as if it were one.
       this.loadFailure.set('SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN');
+      this.settled();
       return;
     }
     this.loadFailure.set('');
@@ -321,6 +329,8 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (text === this.previousData) return;
     for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);
     this.previousData = text;
+    // Once the count-ups just begun have reached their figures (they end by then at the latest).
+    this.settleTimer ??= setTimeout(() => this.settled(), COUNT_END_MS);
   }
 
   /** The tasks count, asked only once the configuration named task statuses that are known. */
