@@ -152,7 +152,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ arrowDown });
-    // In the task after the one that builds the page, which draws the tabs too.
+    // In a task after the one that builds the page (as the first tab, after the tab bar's too).
     const start = setTimeout(() => this.follow());
     this.destroyRef.onDestroy(() => clearTimeout(start));
   }
