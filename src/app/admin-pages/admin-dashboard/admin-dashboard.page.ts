@@ -64,8 +64,8 @@ import {
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
-import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { PageSettling } from '../../shell/page-settling';
+import { drawnInOwnTask } from './drawn-in-own-task';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -122,10 +122,10 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private previousData?: string;
   /** Whether the server has answered the figures once: before that no figure is shown. */
   protected readonly answered = signal(false);
-  /** The sections below the header, drawn in the task after the page's own (1 once drawn). */
-  protected readonly sections = drawnInTurn(() => true, 1, { afterFrame: false });
-  /** The order counts by state, drawn in the task after the one that first draws the money cards. */
-  protected readonly counts = drawnInTurn(() => this.answered(), 1, { afterFrame: false });
+  /** The sections below the header, drawn in a task after the page's own. */
+  protected readonly sections = drawnInOwnTask(() => true);
+  /** The order counts by state, drawn in a task after the one that first draws the money cards. */
+  protected readonly counts = drawnInOwnTask(() => this.sections() && this.answered());
   /** Why the last load of the figures failed, '' while none failed. */
   protected readonly loadFailure = signal('');
   protected readonly loading = signal(false);
