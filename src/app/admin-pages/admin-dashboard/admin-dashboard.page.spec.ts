@@ -297,6 +297,19 @@ describe('AdminDashboardPage', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it('holds the quiet work back until the currency of the counted-up figures is read too', () => {
+    const t = setup({ user: ROLES.manager, config: [SOME_ENTRY], companies: [] });
+    const settled = vi.fn();
+    TestBed.inject(PageSettling).whenSettled(settled);
+    t.settle();
+    t.page.ionViewWillEnter();
+    vi.advanceTimersByTime(2000);
+    expect(settled).not.toHaveBeenCalled();
+    t.store.overrideSelector(selectAllResCompanies, [{ id: 1, currency_id: [1, 'JOD'] }] as ResCompany[]);
+    t.store.refreshState();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
   it('before the first answer the figures wait, without a zero', () => {
     const t = setup({ user: ROLES.manager, config: [SOME_ENTRY], dashboard: () => new Observable() });
     t.page.ionViewWillEnter();

@@ -131,9 +131,14 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   protected readonly loading = signal(false);
   private tasksWanted = false;
   private digitsTimer?: ReturnType<typeof setTimeout>;
-  /** Holds the tabs' quiet work back until the first figures are counted up, or their load failed. */
+  /**
+   * Holds the tabs' quiet work back until the first figures are drawn whole
+   * (counted up, with their currency), or their load failed.
+   */
   private readonly settled = inject(PageSettling).hold();
   private settleTimer?: ReturnType<typeof setTimeout>;
+  private countedUp = false;
+  private currencyRead = false;
 
   protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   protected readonly orders = this.store.selectSignal(selectLatestUpdates);
@@ -243,8 +248,14 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     companyCurrency(this.store, this.api)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (symbol) => this.currency.set(symbol),
-        error: (error: unknown) => console.debug('Could not read the currency', error),
+        next: (symbol) => {
+          this.currency.set(symbol);
+          this.settleOnceDrawn({ currencyRead: true });
+        },
+        error: (error: unknown) => {
+          console.debug('Could not read the currency', error);
+          this.settleOnceDrawn({ currencyRead: true });
+        },
       });
   }
 
@@ -330,7 +341,13 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);
     this.previousData = text;
     // Once the count-ups just begun have reached their figures (they end by then at the latest).
-    this.settleTimer ??= setTimeout(() => this.settled(), COUNT_END_MS);
+    this.settleTimer ??= setTimeout(() => this.settleOnceDrawn({ countedUp: true }), COUNT_END_MS);
+  }
+
+  private settleOnceDrawn(step: { countedUp?: boolean; currencyRead?: boolean }): void {
+    this.countedUp ||= !!step.countedUp;
+    this.currencyRead ||= !!step.currencyRead;
+    if (this.countedUp && this.currencyRead) this.settled();
   }
 
   /** The tasks count, asked only once the configuration named task statuses that are known. */
