@@ -47,7 +47,7 @@ import { LoadLatestUpdatesHttp } from '../../store/order/order.actions';
 import { selectLatestUpdates } from '../../store/order/order.selectors';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { UpdateUserState } from '../../store/user/user.store';
-import { COUNT_END_MS, DashboardFigures } from './dashboard-figures';
+import { DashboardFigures } from './dashboard-figures';
 import { companyCurrency, openQuickOrder, openSmartCash } from './dashboard-openers';
 import { DashboardHeaderComponent } from './dashboard-header.component';
 import { DashboardLatestComponent } from './dashboard-latest.component';
@@ -64,8 +64,8 @@ import {
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
-import { PageSettling } from '../../shell/page-settling';
 import { drawnInOwnTask } from './drawn-in-own-task';
+import { FirstFiguresHold } from './first-figures-hold';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -131,14 +131,8 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   protected readonly loading = signal(false);
   private tasksWanted = false;
   private digitsTimer?: ReturnType<typeof setTimeout>;
-  /**
-   * Holds the tabs' quiet work back until the first figures are drawn whole
-   * (counted up, with their currency), or their load failed.
-   */
-  private readonly settled = inject(PageSettling).hold();
-  private settleTimer?: ReturnType<typeof setTimeout>;
-  private countedUp = false;
-  private currencyRead = false;
+  /** The tabs' quiet work waits until the first figures are drawn whole. */
+  private readonly firstFigures = new FirstFiguresHold();
 
   protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   protected readonly orders = this.store.selectSignal(selectLatestUpdates);
@@ -203,8 +197,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.digitsTimer);
-    clearTimeout(this.settleTimer);
-    this.settled();
+    this.firstFigures.destroy();
     this.figures.destroy();
   }
 
@@ -250,11 +243,11 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
       .subscribe({
         next: (symbol) => {
           this.currency.set(symbol);
-          this.settleOnceDrawn({ currencyRead: true });
+          this.firstFigures.currencyDone();
         },
         error: (error: unknown) => {
           console.debug('Could not read the currency', error);
-          this.settleOnceDrawn({ currencyRead: true });
+          this.firstFigures.currencyDone();
         },
       });
   }
@@ -310,7 +303,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
           this.loading.set(false);
           const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
           this.loadFailure.set(reason);
-          this.settled();
+          this.firstFigures.failed();
           void showToast(this.toast, {
             header: 'DASHBOARD',
             message: reason,
@@ -331,7 +324,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (!info || typeof info !== 'object' || Object.keys(info).length === 0) {
       // An answer without figures is no answer: nothing is shown as if it were one.
       this.loadFailure.set('SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN');
-      this.settled();
+      this.firstFigures.failed();
       return;
     }
     this.loadFailure.set('');
@@ -340,14 +333,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (text === this.previousData) return;
     for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);
     this.previousData = text;
-    // Once the count-ups just begun have reached their figures (they end by then at the latest).
-    this.settleTimer ??= setTimeout(() => this.settleOnceDrawn({ countedUp: true }), COUNT_END_MS);
-  }
-
-  private settleOnceDrawn(step: { countedUp?: boolean; currencyRead?: boolean }): void {
-    this.countedUp ||= !!step.countedUp;
-    this.currencyRead ||= !!step.currencyRead;
-    if (this.countedUp && this.currencyRead) this.settled();
+    this.firstFigures.countingUp();
   }
 
   /** The tasks count, asked only once the configuration named task statuses that are known. */
