@@ -8,6 +8,7 @@ import { FakeReloadService, provideTestPlatformServices } from '../services/plat
 import { SessionInfo } from '../store/app-setting/app-setting.models';
 import { selectContextInfo } from '../store/app-setting/app-setting.selectors';
 import { selectSessionEnd } from '../store/error/error.selectors';
+import { PageSettling } from '../shell/page-settling';
 import { OrdersTabWarmUp } from './orders-tab-warm-up';
 import { AdminTabsPage } from './tabs.page';
 
@@ -99,14 +100,33 @@ describe('AdminTabsPage', () => {
     ]);
   });
 
-  it('gets the orders tab ready once it is drawn, and stops that when it goes away', async () => {
+  it('gets the orders tab ready once its tabs are drawn, once, and stops that when it goes away', async () => {
     const t = await setup({ session_id: 's' });
     await t.fixture.whenStable();
+    expect(t.warmUp.start).not.toHaveBeenCalled();
+    t.fixture.componentInstance.getTabsReady();
+    t.fixture.componentInstance.getTabsReady();
     expect(t.warmUp.start).toHaveBeenCalledTimes(1);
     expect(t.cancelWarmUp).not.toHaveBeenCalled();
     t.fixture.destroy();
     expect(t.cancelWarmUp).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['gets the orders tab ready then', false, 1],
+    ['gone by then, gets nothing ready', true, 0],
+  ])(
+    'waits for the first page to stop holding the quiet moments back and, %s',
+    async (_name, goneFirst, starts) => {
+      const t = await setup({ session_id: 's' });
+      const release = TestBed.inject(PageSettling).hold();
+      t.fixture.componentInstance.getTabsReady();
+      expect(t.warmUp.start).not.toHaveBeenCalled();
+      if (goneFirst) t.fixture.destroy();
+      release();
+      expect(t.warmUp.start).toHaveBeenCalledTimes(starts);
+    },
+  );
 
   it.each([false, true])(
     'forgets the stored session and user on an expired session and restarts once, leaving the notice (lost write %s); the company stays',

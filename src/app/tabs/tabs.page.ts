@@ -5,7 +5,6 @@ import {
   DestroyRef,
   EnvironmentInjector,
   OnInit,
-  afterNextRender,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -32,6 +31,7 @@ import { statusActions } from '../store/status/status.store';
 import { OrdersTabWarmUp } from './orders-tab-warm-up';
 import { warmUpOrderForm } from './order-form-warm-up';
 import { isKnownSession } from '../store/app-setting/session';
+import { PageSettling } from '../shell/page-settling';
 
 /** The window every reference load of the start asks for; each store decides what it takes of it. */
 export const REFERENCE_LOAD_PAYLOAD: LoadHttpPayload = { uid: 1, offset: 0 };
@@ -54,14 +54,14 @@ export const REFERENCE_LOADS: readonly ((args: { payload: LoadHttpPayload }) => 
  * general tab bar. Once first shown it confirms the session with the server,
  * loads the current user and the reference data in one burst, and restarts the
  * application at the login page when a request meets an expired session.
- * Once drawn, it gets the orders tab and then the order form ready while it
- * stands idle.
+ * Once its tabs are drawn and their first page has settled, it gets the
+ * orders tab and then the order form ready while it stands idle.
  */
 @Component({
   selector: 'app-tabs',
   imports: [GeneralTabsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-general-tabs></app-general-tabs>`,
+  template: `<app-general-tabs (drawn)="getTabsReady()"></app-general-tabs>`,
 })
 export class AdminTabsPage implements OnInit {
   private readonly store = inject(Store);
@@ -73,17 +73,29 @@ export class AdminTabsPage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(EnvironmentInjector);
 
-  constructor() {
-    afterNextRender(() => {
-      // The order form is got ready after the orders tab, so that the two do not share the quiet moments.
-      let cancelForm = (): void => undefined;
-      const cancelOrdersTab = this.ordersTab.start(undefined, undefined, () => {
+  private readonly settling = inject(PageSettling);
+  private gettingReady = false;
+
+  /**
+   * Once the tabs are drawn and no page holds the quiet moments back (the
+   * dashboard while it counts its first figures up), the orders tab and then
+   * the order form are got ready while the tabs stand idle; once only.
+   */
+  getTabsReady(): void {
+    if (this.gettingReady) return;
+    this.gettingReady = true;
+    let cancelOrdersTab = (): void => undefined;
+    // The order form is got ready after the orders tab, so that the two do not share the quiet moments.
+    let cancelForm = (): void => undefined;
+    const cancelWait = this.settling.whenSettled(() => {
+      cancelOrdersTab = this.ordersTab.start(undefined, undefined, () => {
         cancelForm = warmUpOrderForm(this.document.defaultView, this.injector);
       });
-      this.destroyRef.onDestroy(() => {
-        cancelOrdersTab();
-        cancelForm();
-      });
+    });
+    this.destroyRef.onDestroy(() => {
+      cancelWait();
+      cancelOrdersTab();
+      cancelForm();
     });
   }
 

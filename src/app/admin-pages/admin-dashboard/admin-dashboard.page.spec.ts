@@ -24,6 +24,7 @@ import {
 import { selectLatestUpdates } from '../../store/order/order.selectors';
 import { selectAllResCompanies } from '../../store/res-company/res-company.store';
 import { selectAllStatuses } from '../../store/status/status.store';
+import { PageSettling } from '../../shell/page-settling';
 import { AdminDashboardPage } from './admin-dashboard.page';
 import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
 
@@ -270,6 +271,43 @@ describe('AdminDashboardPage', () => {
     t.settle();
     expect(failed()).toBeNull();
     expect(t.cards()[0]).toBe('75.30JD CASH_WITH_DRIVERS');
+  });
+
+  it.each([
+    ['its first figures are counted up', () => of(ANSWER), 800],
+    ['its load fails', () => throwError(() => new TransportFailure('no-answer')), 0],
+    ['the server answers without figures', () => of({}), 0],
+  ])("holds the tabs' quiet work back until %s", (_name, dashboard, heldMs) => {
+    const t = setup({ user: ROLES.manager, config: [SOME_ENTRY], dashboard });
+    const settled = vi.fn();
+    TestBed.inject(PageSettling).whenSettled(settled);
+    t.settle();
+    expect(settled).not.toHaveBeenCalled();
+    t.page.ionViewWillEnter();
+    if (heldMs > 0) {
+      vi.advanceTimersByTime(heldMs - 1);
+      expect(settled).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(settled).toHaveBeenCalledTimes(1);
+    // A later answer holds nothing back again.
+    t.page.refreshDashboard({ target: { complete: vi.fn() } } as never);
+    const later = vi.fn();
+    TestBed.inject(PageSettling).whenSettled(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the quiet work back until the currency of the counted-up figures is read too', () => {
+    const t = setup({ user: ROLES.manager, config: [SOME_ENTRY], companies: [] });
+    const settled = vi.fn();
+    TestBed.inject(PageSettling).whenSettled(settled);
+    t.settle();
+    t.page.ionViewWillEnter();
+    vi.advanceTimersByTime(2000);
+    expect(settled).not.toHaveBeenCalled();
+    t.store.overrideSelector(selectAllResCompanies, [{ id: 1, currency_id: [1, 'JOD'] }] as ResCompany[]);
+    t.store.refreshState();
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('before the first answer the figures wait, without a zero', () => {

@@ -64,7 +64,8 @@ import {
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
-import { drawnInTurn } from '../../shell/drawn-in-turn';
+import { drawnInOwnTask } from './drawn-in-own-task';
+import { FirstFiguresHold } from './first-figures-hold';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
 const DIGITS_DELAY_MS = 500;
@@ -121,15 +122,17 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   private previousData?: string;
   /** Whether the server has answered the figures once: before that no figure is shown. */
   protected readonly answered = signal(false);
-  /** The sections below the header, drawn in the task after the page's own (1 once drawn). */
-  protected readonly sections = drawnInTurn(() => true, 1, { afterFrame: false });
-  /** The order counts by state, drawn in the task after the one that first draws the money cards. */
-  protected readonly counts = drawnInTurn(() => this.answered(), 1, { afterFrame: false });
+  /** The sections below the header, drawn in a task after the page's own. */
+  protected readonly sections = drawnInOwnTask(() => true);
+  /** The order counts by state, drawn in a task after the one that first draws the money cards. */
+  protected readonly counts = drawnInOwnTask(() => this.sections() && this.answered());
   /** Why the last load of the figures failed, '' while none failed. */
   protected readonly loadFailure = signal('');
   protected readonly loading = signal(false);
   private tasksWanted = false;
   private digitsTimer?: ReturnType<typeof setTimeout>;
+  /** The tabs' quiet work waits until the first figures are drawn whole. */
+  private readonly firstFigures = new FirstFiguresHold();
 
   protected readonly lang = signal(this.translate.getCurrentLang() ?? 'ar');
   protected readonly orders = this.store.selectSignal(selectLatestUpdates);
@@ -148,7 +151,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ arrowDown });
-    // In the task after the one that builds the page, which draws the tabs too.
+    // In a task after the one that builds the page (as the first tab, after the tab bar's too).
     const start = setTimeout(() => this.follow());
     this.destroyRef.onDestroy(() => clearTimeout(start));
   }
@@ -194,6 +197,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.digitsTimer);
+    this.firstFigures.destroy();
     this.figures.destroy();
   }
 
@@ -237,8 +241,14 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     companyCurrency(this.store, this.api)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (symbol) => this.currency.set(symbol),
-        error: (error: unknown) => console.debug('Could not read the currency', error),
+        next: (symbol) => {
+          this.currency.set(symbol);
+          this.firstFigures.currencyDone();
+        },
+        error: (error: unknown) => {
+          console.debug('Could not read the currency', error);
+          this.firstFigures.currencyDone();
+        },
       });
   }
 
@@ -293,6 +303,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
           this.loading.set(false);
           const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
           this.loadFailure.set(reason);
+          this.firstFigures.failed();
           void showToast(this.toast, {
             header: 'DASHBOARD',
             message: reason,
@@ -313,6 +324,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (!info || typeof info !== 'object' || Object.keys(info).length === 0) {
       // An answer without figures is no answer: nothing is shown as if it were one.
       this.loadFailure.set('SERVER_ANSWERED_WITH_AN_ERROR_TRY_AGAIN');
+      this.firstFigures.failed();
       return;
     }
     this.loadFailure.set('');
@@ -321,6 +333,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (text === this.previousData) return;
     for (const { name, target, kind } of figureTargets(info)) this.figures.countUp(name, target, kind);
     this.previousData = text;
+    this.firstFigures.countingUp();
   }
 
   /** The tasks count, asked only once the configuration named task statuses that are known. */

@@ -85,11 +85,17 @@ async function setup(options: Options = {}) {
     dispatched.push(action);
   }) as MockStore['dispatch']);
   const fixture = TestBed.createComponent(GeneralTabsComponent);
+  const drawn = vi.fn();
+  fixture.componentInstance.drawn.subscribe(drawn);
   fixture.detectChanges();
+  // The tabs are drawn in the tasks after the one that builds the bar.
+  const drawnAtOnce = drawn.mock.calls.length;
   // Time for a screen that would open (screens are loaded on first use).
   await new Promise((resolve) => setTimeout(resolve, 300));
   return {
     bar: fixture.componentInstance,
+    drawn,
+    drawnAtOnce,
     opened,
     sheets,
     dispatched,
@@ -122,6 +128,12 @@ describe('GeneralTabsComponent', () => {
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
     expect(t.opened).toEqual([]);
+  });
+
+  it('says once that the tabs are drawn, not in the task that builds them', async () => {
+    const t = await setup();
+    expect(t.drawnAtOnce).toBe(0);
+    expect(t.drawn).toHaveBeenCalledTimes(1);
   });
 
   it('forces a new password when the server marks it forgotten', async () => {

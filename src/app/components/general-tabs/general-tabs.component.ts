@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
@@ -71,8 +81,46 @@ export class GeneralTabsComponent implements OnInit {
   clientConfigurations: ClientConfiguration[] = [];
   showPickupRequest = false;
 
+  /**
+   * How much of the tabs is drawn: none in the task that builds the tabs
+   * page, their outlet (which opens the current tab's page) in the task
+   * after, and the bar in the task after that, so that no one task builds
+   * the page stack, the tabs page, the bar and the first tab's page at once.
+   * The tabs stay out of sight until the bar is drawn, so that the bar
+   * appears with the first page.
+   */
+  protected readonly partsDrawn = signal(0);
+  /** Once the tabs are drawn whole, the bar included. */
+  readonly drawn = output<void>();
+  private readonly tabs = viewChild(IonTabs);
+  private readonly bar = viewChild(IonTabBar);
+
   constructor() {
     addIcons({ addCircle, documentTextOutline, gridOutline, list, settingsOutline });
+    const view = inject(ChangeDetectorRef);
+    // Both tasks are asked for now, so that they come one right after the other, before the
+    // tasks the tabs page and the first page ask for; each part is drawn in its task itself,
+    // not in a later render that may come with a frame's own work.
+    const steps = [1, 2].map((parts) =>
+      setTimeout(() => {
+        this.partsDrawn.set(parts);
+        view.detectChanges();
+        if (parts < 2) return;
+        this.markSelectedTab();
+        this.drawn.emit();
+      }),
+    );
+    this.destroyRef.onDestroy(() => steps.forEach((step) => clearTimeout(step)));
+  }
+
+  /**
+   * The bar drawn after its tab's page may have missed the tabs telling it
+   * which tab is shown: it is told here (later changes reach it as usual).
+   */
+  private markSelectedTab(): void {
+    const shown = this.tabs()?.getSelected();
+    const bar = this.bar();
+    if (bar && shown !== undefined) bar.selectedTab = shown;
   }
 
   ngOnInit(): void {
