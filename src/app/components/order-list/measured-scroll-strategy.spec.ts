@@ -311,6 +311,41 @@ describe('MeasuredScrollStrategy', () => {
     vi.useRealTimers();
   });
 
+  it('builds more of the first cards a task once those drawn, as measured, reach below the screen', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Two a task while the screen (800 px) is not full, then five a task.
+    const strategy = new MeasuredScrollStrategy(800, 100, 30, 2, 5);
+    const view = viewportAt(0);
+    strategy.attach(view);
+    const list = items(14);
+    strategy.setItems(list, 2000);
+    // Each frame measures the cards drawn (300 px each, so three fill the screen).
+    const measured = () => {
+      const host = document.createElement('div');
+      for (let i = view.range.start; i < view.range.end; i++) {
+        const start = document.createElement('div');
+        start.setAttribute('data-list-item', '');
+        host.append(start);
+      }
+      const tops = Array.from({ length: view.range.end - view.range.start }, (_, i) => i * 300);
+      Array.from(host.children).forEach((child, i) => {
+        child.getBoundingClientRect = () => ({ top: tops[i], bottom: tops[i] + 300 }) as DOMRect;
+      });
+      view.itemsElement = () => host;
+      strategy.onContentRendered(list.slice(view.range.start, view.range.end));
+    };
+    const steps: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      frame();
+      measured();
+      vi.runOnlyPendingTimers();
+      steps.push(view.range.end);
+    }
+    // 1 with the records; 3 (one card of 300 px does not fill the screen); then 8, 13, 14.
+    expect(steps).toEqual([3, 8, 13, 14]);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['unset: all at once', undefined, 10, 10],
     ['more than the records: all at once', 20, 10, 10],

@@ -105,6 +105,12 @@ export class MeasuredScrollStrategy {
      * records, then this many in a task after each frame until all are drawn (all at once by default).
      */
     public firstPerFrame = Infinity,
+    /**
+     * How many of them it builds a frame instead, once the cards drawn reach past the bottom of the
+     * screen: cards below the screen are cheaper to draw (nothing of them is painted), so that more
+     * of them fit in a task (as many as `firstPerFrame` by default).
+     */
+    public belowScreenPerFrame = firstPerFrame,
   ) {}
 
   /** Whether the list draws only the items near the screen (it has held more than `wholeUpTo`). */
@@ -263,7 +269,11 @@ export class MeasuredScrollStrategy {
     const filling = this.filling;
     const next = () => {
       this.nextFrame = undefined;
-      this.budget = this.filling ? this.firstPerFrame : NEW_ITEMS_PER_FRAME;
+      this.budget = !this.filling
+        ? NEW_ITEMS_PER_FRAME
+        : this.screenFilled()
+          ? Math.max(this.firstPerFrame, this.belowScreenPerFrame)
+          : this.firstPerFrame;
       this.update(NEXT_FRAME);
     };
     const fill = () => {
@@ -278,6 +288,23 @@ export class MeasuredScrollStrategy {
       typeof requestAnimationFrame === 'function'
         ? requestAnimationFrame(filling ? fill : next)
         : (setTimeout(next, 16) as unknown as number);
+  }
+
+  /**
+   * Whether the cards drawn, as measured, reach past the bottom of the screen (a card not measured
+   * yet counts as not known to).
+   */
+  private screenFilled(): boolean {
+    const viewport = this.viewport;
+    if (!viewport) return false;
+    const end = Math.min(viewport.getRenderedRange().end, this.items.length);
+    let bottom = 0;
+    for (let i = 0; i < end; i++) {
+      const height = this.heights.get(this.items[i]);
+      if (height === undefined) return false;
+      bottom += height;
+    }
+    return end > 0 && bottom >= viewport.getViewportSize();
   }
 
   private cancelFrame(): void {

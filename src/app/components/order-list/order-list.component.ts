@@ -121,6 +121,12 @@ export class OrderListComponent<T extends object> implements ListViewport {
    * cards makes no long task of them (all at once when unset).
    */
   readonly firstPerFrame = input<number | undefined>(undefined);
+  /**
+   * How many of those cards it builds a frame once the cards drawn reach past the bottom of the
+   * screen (as many as `firstPerFrame` when unset): the cards below the screen are not painted, so
+   * that more of them fit in a task.
+   */
+  readonly belowScreenPerFrame = input<number | undefined>(undefined);
 
   protected readonly row = contentChild.required<TemplateRef<OrderListRow<T>>>(TemplateRef);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
@@ -152,6 +158,7 @@ export class OrderListComponent<T extends object> implements ListViewport {
       untracked(() => {
         this.strategy.wholeUpTo = this.wholeUpTo();
         this.strategy.firstPerFrame = this.firstPerFrame() ?? Infinity;
+        this.strategy.belowScreenPerFrame = this.belowScreenPerFrame() ?? this.strategy.firstPerFrame;
         this.strategy.setItems(rows, this.total() ?? 0);
         this.nearScreen.set(this.strategy.nearScreenOnly);
       });
