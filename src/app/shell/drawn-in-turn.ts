@@ -1,4 +1,4 @@
-import { DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
 
 /**
  * How many of a screen's later parts (a form's cards after its first ones,
@@ -10,16 +10,25 @@ import { DestroyRef, effect, inject, signal, untracked } from '@angular/core';
  * draws two of them. Counts up to `count` once `ready` holds, and stays
  * there. Without `afterFrame` the first part comes in the task after the one
  * in which `ready` was seen to hold, whether a frame came between or not.
+ * With `drawAtOnce` each part is drawn in its turn's task itself, not in a
+ * later render that may come with a frame's own work (the style, layout and
+ * paint of the whole screen), which would make one long task of the two.
  * Call it in an injection context.
  */
-export function drawnInTurn(ready: () => boolean, count: number, { afterFrame = true } = {}) {
+export function drawnInTurn(
+  ready: () => boolean,
+  count: number,
+  { afterFrame = true, drawAtOnce = false } = {},
+) {
   const drawn = signal(0);
+  const view = drawAtOnce ? inject(ChangeDetectorRef) : undefined;
   let started = false;
   let frame: number | undefined;
   let cancel = (): void => undefined;
   const next = () => {
     cancel = inTurn(() => {
       drawn.update((n) => n + 1);
+      view?.detectChanges();
       if (untracked(drawn) < count) next();
     });
   };

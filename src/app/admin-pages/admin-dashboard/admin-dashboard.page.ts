@@ -64,7 +64,7 @@ import {
 } from './dashboard.rules';
 import { dashboardView, decimalsOf, figureTargets, ordersQuery, unseenText } from './dashboard-screen.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
-import { drawnInOwnTask } from './drawn-in-own-task';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { FirstFiguresHold } from './first-figures-hold';
 
 /** Wait before the decimals setting is read (the root component reads it from the configuration). */
@@ -123,9 +123,12 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   /** Whether the server has answered the figures once: before that no figure is shown. */
   protected readonly answered = signal(false);
   /** The sections below the header, drawn in a task after the page's own. */
-  protected readonly sections = drawnInOwnTask(() => true);
+  protected readonly sections = drawnInTurn(() => true, 1, { afterFrame: false, drawAtOnce: true });
   /** The order counts by state, drawn in a task after the one that first draws the money cards. */
-  protected readonly counts = drawnInOwnTask(() => this.sections() && this.answered());
+  protected readonly counts = drawnInTurn(() => this.sections() > 0 && this.answered(), 1, {
+    afterFrame: false,
+    drawAtOnce: true,
+  });
   /** Why the last load of the figures failed, '' while none failed. */
   protected readonly loadFailure = signal('');
   protected readonly loading = signal(false);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drawnInOwnTask } from './drawn-in-own-task';
+import { drawnInTurn } from './drawn-in-turn';
 
 @Component({
   selector: 'app-later-part-host',
@@ -12,7 +12,7 @@ import { drawnInOwnTask } from './drawn-in-own-task';
 })
 class LaterPartHost {
   readonly ready = signal(false);
-  readonly part = drawnInOwnTask(() => this.ready());
+  readonly part = drawnInTurn(() => this.ready(), 1, { afterFrame: false, drawAtOnce: true });
 }
 
 /** The next task, queued now: it runs after the tasks already asked for, before those asked for later. */
@@ -26,7 +26,7 @@ function setup(ready: boolean) {
   return { fixture, drawnPart: () => element.querySelector('.part') !== null };
 }
 
-describe('drawnInOwnTask', () => {
+describe('a later part drawn at once in its turn', () => {
   it('draws the part in the task after the render that saw it ready, in that task itself', async () => {
     const t = setup(true);
     expect(t.drawnPart()).toBe(false);
@@ -54,6 +54,6 @@ describe('drawnInOwnTask', () => {
     const t = setup(true);
     t.fixture.destroy();
     await nextTask();
-    expect(t.fixture.componentInstance.part()).toBe(false);
+    expect(t.fixture.componentInstance.part()).toBe(0);
   });
 });
