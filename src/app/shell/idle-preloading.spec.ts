@@ -1,7 +1,9 @@
 import { Component, DOCUMENT, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoginWarmUp, warmUpNumberFormat } from './idle-preloading';
+import { of } from 'rxjs';
+import { IdlePreloading, LoginWarmUp, warmUpNumberFormat } from './idle-preloading';
+import { PageSettling } from './page-settling';
 
 @Component({ template: '' })
 class FirstScreen {}
@@ -168,5 +170,91 @@ describe('warmUpNumberFormat', () => {
     expect(made).not.toHaveBeenCalled();
     await done;
     expect(made).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IdlePreloading', () => {
+  const tick = () =>
+    vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((done) => setTimeout(done));
+
+  function bed() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'login', component: FirstScreen },
+          { path: 'tabs', component: FirstScreen },
+        ]),
+      ],
+    });
+    const idle: IdleRequestCallback[] = [];
+    const view = TestBed.inject(DOCUMENT).defaultView!;
+    Object.defineProperty(view, 'requestIdleCallback', {
+      value: (callback: IdleRequestCallback) => idle.push(callback),
+      configurable: true,
+    });
+    onTestFinished(() => {
+      delete (view as Partial<Window>).requestIdleCallback;
+    });
+    const preloading = TestBed.inject(IdlePreloading);
+    const fetched: string[] = [];
+    const ask = (name: string) =>
+      preloading
+        .preload({ path: name }, () => {
+          fetched.push(name);
+          return of(name);
+        })
+        .subscribe();
+    const router = TestBed.inject(Router);
+    const quietMoment = async () => {
+      await tick();
+      const waiting = idle.splice(0);
+      waiting.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      await tick();
+      return waiting.length;
+    };
+    return { ask, router, quietMoment, fetched, settling: TestBed.inject(PageSettling) };
+  }
+
+  it('once the first screen is left, fetches the routes found together at one idle moment', async () => {
+    const t = bed();
+    await t.router.navigateByUrl('/login');
+    t.ask('orders');
+    t.ask('collections');
+    expect(await t.quietMoment()).toBe(0);
+    expect(t.fetched).toEqual([]);
+    await t.router.navigateByUrl('/tabs');
+    expect(t.fetched).toEqual([]);
+    expect(await t.quietMoment()).toBe(1);
+    expect(t.fetched).toEqual(['orders', 'collections']);
+    // Routes found later (under a page just fetched) take an idle moment of their own.
+    t.ask('statements');
+    expect(t.fetched).toEqual(['orders', 'collections']);
+    expect(await t.quietMoment()).toBe(1);
+    expect(t.fetched).toEqual(['orders', 'collections', 'statements']);
+  });
+
+  it('on the first screen, fetches 5 s after the start', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const t = bed();
+    t.ask('orders');
+    await vi.advanceTimersByTimeAsync(4990);
+    expect(await t.quietMoment()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await t.quietMoment()).toBe(1);
+    expect(t.fetched).toEqual(['orders']);
+  });
+
+  it('waits while a page draws its first content, and fetches once it lets go', async () => {
+    const t = bed();
+    await t.router.navigateByUrl('/login');
+    const release = t.settling.hold();
+    await t.router.navigateByUrl('/tabs');
+    t.ask('orders');
+    expect(await t.quietMoment()).toBe(0);
+    expect(t.fetched).toEqual([]);
+    release();
+    expect(await t.quietMoment()).toBe(1);
+    expect(t.fetched).toEqual(['orders']);
   });
 });

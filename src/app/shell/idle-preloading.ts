@@ -6,23 +6,68 @@ import {
   inject,
   runInInjectionContext,
 } from '@angular/core';
-import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, mergeMap, timer } from 'rxjs';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, filter, from, mergeMap, skip, take } from 'rxjs';
 import { firstPageDrawn } from './first-page-drawn';
+import { PageSettling } from './page-settling';
 
 /** Milliseconds after the start before the later pages are fetched in the background. */
 export const PRELOAD_DELAY_MS = 5000;
 
+/** Longest wait for an idle moment once the pages may be fetched. */
+export const PRELOAD_IDLE_LIMIT_MS = 2000;
+
 /**
- * Fetches the lazily loaded pages in the background once the first screen
+ * Fetches the lazily loaded pages in the background once the screen shown
  * has had its time, so that they do not compete with it for the network and
- * the processor, and are at hand when the user moves on.
+ * the processor, and are at hand when the user moves on: once the first
+ * screen has been left or `PRELOAD_DELAY_MS` have passed since the start,
+ * and no page is drawing its first content (a dashboard counting its first
+ * figures up), at an idle moment. The pages the router finds together (those
+ * under a page just fetched) are fetched together, at one such moment; a
+ * page the user opens meanwhile is fetched at once by the router as ever.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
+  private readonly settling = inject(PageSettling);
+  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly firstScreenDone = firstScreenDone(inject(Router));
+  /** The moment the routes asked for now are fetched at, shared by those asked for together. */
+  private turn?: Promise<void>;
+
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return timer(PRELOAD_DELAY_MS).pipe(mergeMap(() => load()));
+    this.turn ??= this.nextTurn().finally(() => (this.turn = undefined));
+    return from(this.turn).pipe(mergeMap(() => load()));
   }
+
+  private async nextTurn(): Promise<void> {
+    await this.firstScreenDone;
+    await new Promise<void>((done) => this.settling.whenSettled(done));
+    await new Promise<void>((done) => {
+      if (typeof this.view?.requestIdleCallback === 'function') {
+        this.view.requestIdleCallback(() => done(), { timeout: PRELOAD_IDLE_LIMIT_MS });
+      } else {
+        setTimeout(done);
+      }
+    });
+  }
+}
+
+/** Settles `PRELOAD_DELAY_MS` after now, or once a navigation after the first has ended. */
+function firstScreenDone(router: Router): Promise<void> {
+  return new Promise((done) => {
+    const limit = setTimeout(done, PRELOAD_DELAY_MS);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        skip(1),
+        take(1),
+      )
+      .subscribe(() => {
+        clearTimeout(limit);
+        done();
+      });
+  });
 }
 
 /** Longest wait for an idle moment after the first screen is drawn before what a login opens is fetched. */
