@@ -87,6 +87,8 @@ async function pickDay(page: Page, iso: string): Promise<void> {
     `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
   );
   await expect(calendar).toHaveClass(/datetime-ready/);
+  // The calendar speaks the application's language (English in these tests), not the browser's (Arabic).
+  await expect(calendar.locator('.calendar-month-year')).toHaveText(/^\s*[A-Z][a-z]+ \d{4}\s*$/);
   if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
   // The calendar slides in with its sheet (and to the next month): a tap while it still moves lands
   // on another day, so the day is tapped once its place holds still.

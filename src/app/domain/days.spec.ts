@@ -1,4 +1,4 @@
-import { dayBounds, searchDateOf } from './days';
+import { dayBounds, fieldLocale, searchDateOf } from './days';
 import { inZone } from './orders-tab.testing';
 
 describe('days', () => {
@@ -38,5 +38,21 @@ describe('days', () => {
   ])('a searched day %j', (text, parts) => {
     const day = searchDateOf(text);
     expect(day && [day.getFullYear(), day.getMonth(), day.getDate()]).toEqual(parts);
+  });
+});
+
+describe('fieldLocale', () => {
+  // The date fields' and calendars' texts in the application's language, as "DD MMM" and "h:mm A".
+  it.each([
+    ['en', '29 Dec', '6:02 PM'],
+    ['ar', '29 ديسمبر', '6:02 م'],
+    ['he', '29 בדצמ׳', '6:02 PM'],
+  ])('%s: the start reads %s and %s', (lang, day, time) => {
+    const locale = fieldLocale(lang);
+    const date = new Date(2026, 11, 29, 18, 2);
+    expect(new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(date)).toBe(day);
+    expect(
+      new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }).format(date),
+    ).toBe(time);
   });
 });

@@ -30,3 +30,13 @@ export function searchDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear() % 100)}`;
 }
+
+/**
+ * The locale the date fields and calendars write their texts in: the
+ * application's language, not the browser's, as "DD MMM" and "h:mm A": in English "29
+ * Dec" and "6:02 PM" (the English locale that puts the day first and writes
+ * PM in capitals), in Arabic with ASCII digits as the form's amounts.
+ */
+export function fieldLocale(lang: string | undefined): string {
+  return { ar: 'ar-u-nu-latn', he: 'he', en: 'en-AE' }[lang ?? ''] ?? 'en-AE';
+}

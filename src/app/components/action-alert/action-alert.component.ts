@@ -9,7 +9,8 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { fieldLocale } from '../../domain/days';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { LinkService } from '../../services/platform/link.service';
@@ -157,6 +158,8 @@ export class ActionAlertComponent implements OnInit, ActionAlertRequest {
    * values carry no time zone, so the day shown is the day returned in UTC.
    */
   readonly dateFormat = { date: { year: '2-digit', day: '2-digit', month: 'short' } } as const;
+  /** The date field and its calendar speak the application's language, not the browser's. */
+  protected readonly locale = fieldLocale(inject(TranslateService).getCurrentLang());
 
   /** The rows of the contact and location bodies (none for the other bodies). */
   readonly rows = computed<AlertRow[]>(() => this.rowsOf(this.body()));

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastService } from '../../services/toast.service';
+import { fieldLocale } from '../../domain/days';
 import { PickerBase } from '../pickers/picker-base';
 import {
   PreviousWindow,
@@ -24,7 +25,6 @@ import {
   TimeType,
   TimeWindow,
   endFollowingStart,
-  fieldLocale,
   instantOf,
   localText,
   openingWindow,

@@ -1,6 +1,5 @@
 import {
   endFollowingStart,
-  fieldLocale,
   instantOf,
   localDate,
   localText,
@@ -92,20 +91,6 @@ describe('time window rules', () => {
     // Made inside the test, in the phone's zone: [hour, minute, day of March 2024].
     const date = ([hour, minute, day]: readonly [number, number, number]) => at(hour, minute, day);
     expect(refusalOf(kind, date(from), date(to))?.message ?? null).toBe(refused);
-  });
-
-  // The fields' texts in the application's language, as "DD MMM" and "h:mm A".
-  it.each([
-    ['en', '29 Dec', '6:02 PM'],
-    ['ar', '29 ديسمبر', '6:02 م'],
-    ['he', '29 בדצמ׳', '6:02 PM'],
-  ])('%s: the start reads %s and %s', (lang, day, time) => {
-    const locale = fieldLocale(lang);
-    const date = new Date(2026, 11, 29, 18, 2);
-    expect(new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(date)).toBe(day);
-    expect(
-      new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }).format(date),
-    ).toBe(time);
   });
 
   it('a result carries the local date of the start and both ends in UTC', () => {

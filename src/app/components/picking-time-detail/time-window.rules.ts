@@ -9,16 +9,6 @@ export type TimeWindow =
   | { picking_date: string; picking_from_time: string; picking_to_time: string }
   | { delivery_date: string; delivery_from_time: string; delivery_to_time: string };
 
-/**
- * The locale the date-time fields write their texts in: the application's
- * language, not the browser's, as "DD MMM" and "h:mm A": in English "29
- * Dec" and "6:02 PM" (the English locale that puts the day first and writes
- * PM in capitals), in Arabic with ASCII digits as the form's amounts.
- */
-export function fieldLocale(lang: string | undefined): string {
-  return { ar: 'ar-u-nu-latn', he: 'he', en: 'en-AE' }[lang ?? ''] ?? 'en-AE';
-}
-
 /** A window passed back by the opener: its date and its two times (ISO 8601 texts). */
 export type PreviousWindow = Record<string, string | null | undefined>;
 

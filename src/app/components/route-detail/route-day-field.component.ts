@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { DatetimeCustomEvent, IonDatetime, IonIcon, IonModal } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { fieldLocale } from '../../domain/days';
 import { isoDayOf, shownDay } from './route-dates';
 
 /**
@@ -23,6 +24,7 @@ import { isoDayOf, shownDay } from './route-dates';
       <ng-template>
         <ion-datetime
           presentation="date"
+          [locale]="locale"
           [value]="isoDay()"
           [showDefaultButtons]="true"
           [doneText]="'DONE' | translate"
@@ -62,6 +64,8 @@ export class RouteDayFieldComponent {
   readonly dayChange = output<string>();
 
   protected readonly open = signal(false);
+  /** The calendar speaks the application's language, not the browser's. */
+  protected readonly locale = fieldLocale(inject(TranslateService).getCurrentLang());
   protected readonly isoDay = computed(() => isoDayOf(this.day()) ?? undefined);
   protected readonly shown = computed(() => shownDay(this.day()));
 

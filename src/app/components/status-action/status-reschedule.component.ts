@@ -4,6 +4,7 @@ import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal, IonNote } from '@ion
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusFieldErrorsComponent } from './status-field-errors.component';
 import { StatusFormModel } from './status-form.model';
+import { fieldLocale } from '../../domain/days';
 
 /** The reschedule date of the status form: a row with the chosen day, and the date picker behind it. */
 @Component({
@@ -31,6 +32,7 @@ import { StatusFormModel } from './status-form.model';
       <ng-template>
         <ion-datetime
           mode="ios"
+          [locale]="locale"
           [formControl]="model().formGroup.controls['reschedule_date']"
           [showDefaultButtons]="true"
           [cancelText]="'CANCEL' | translate"
@@ -45,6 +47,8 @@ import { StatusFormModel } from './status-form.model';
 })
 export class StatusRescheduleComponent {
   private readonly translate = inject(TranslateService);
+  /** The calendar speaks the application's language, not the browser's. */
+  protected readonly locale = fieldLocale(this.translate.getCurrentLang());
 
   readonly model = input.required<StatusFormModel>();
 
