@@ -288,9 +288,15 @@ describe('MeasuredScrollStrategy', () => {
     const list = { ...view, drawNow: () => drawnNow.push(view.range.end) };
     strategy.attach(list);
     strategy.setItems(items(10), 2000);
-    // The first card comes with the records; the rest wait for the frame that paints it.
-    expect(view.range).toEqual({ start: 0, end: 1 });
-    expect(view.below).toBe(900);
+    // No card comes with the records, and no frame is asked for: the first cards come in the task
+    // right after theirs, drawn there.
+    expect(view.range).toEqual({ start: 0, end: 0 });
+    expect(view.below).toBe(1000);
+    expect(frames).toHaveLength(0);
+    vi.runOnlyPendingTimers();
+    expect(view.range).toEqual({ start: 0, end: 3 });
+    expect(view.below).toBe(700);
+    expect(drawnNow).toEqual([3]);
     const steps: number[] = [];
     for (let i = 0; i < 5; i++) {
       frame();
@@ -299,15 +305,15 @@ describe('MeasuredScrollStrategy', () => {
       vi.runOnlyPendingTimers();
       steps.push(view.range.end);
     }
-    expect(steps).toEqual([1, 4, 4, 7, 7, 10, 10, 10, 10, 10]);
-    expect(drawnNow).toEqual([4, 7, 10]);
+    expect(steps).toEqual([3, 6, 6, 9, 9, 10, 10, 10, 10, 10]);
+    expect(drawnNow).toEqual([3, 6, 9, 10]);
 
     // Once drawn, a later page comes as any list's: one card a frame, in the frame itself.
     strategy.setItems([...strategy['items'], ...items(12).slice(10)], 2000);
     frame();
     vi.runOnlyPendingTimers();
     expect(view.range.end).toBeLessThanOrEqual(12);
-    expect(drawnNow).toEqual([4, 7, 10]);
+    expect(drawnNow).toEqual([3, 6, 9, 10]);
     vi.useRealTimers();
   });
 
@@ -335,21 +341,23 @@ describe('MeasuredScrollStrategy', () => {
       strategy.onContentRendered(list.slice(view.range.start, view.range.end));
     };
     const steps: number[] = [];
+    vi.runOnlyPendingTimers();
+    steps.push(view.range.end);
     for (let i = 0; i < 4; i++) {
       frame();
       measured();
       vi.runOnlyPendingTimers();
       steps.push(view.range.end);
     }
-    // 1 with the records; 3 (one card of 300 px does not fill the screen); then 8, 13, 14.
-    expect(steps).toEqual([3, 8, 13, 14]);
+    // 2 right after the records; 4 (two cards of 300 px do not fill the screen); then 9, 14.
+    expect(steps).toEqual([2, 4, 9, 14, 14]);
     vi.useRealTimers();
   });
 
   it.each([
     ['unset: all at once', undefined, 10, 10],
     ['more than the records: all at once', 20, 10, 10],
-    ['fewer than the records: the first card alone', 4, 10, 1],
+    ['fewer than the records: none in the task of the records', 4, 10, 0],
     ['an empty first answer: nothing to draw', 3, 0, 0],
   ])('a first answer, %s', (_name, step, count, end) => {
     const strategy = new MeasuredScrollStrategy(800, 100, 30, step);

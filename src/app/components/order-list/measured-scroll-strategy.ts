@@ -101,8 +101,9 @@ export class MeasuredScrollStrategy {
     /** Up to this many items the list is drawn whole (a list of small cards may set a higher one). */
     public wholeUpTo = 0,
     /**
-     * How many of its first records' cards a list drawn whole builds a frame: the first with the
-     * records, then this many in a task after each frame until all are drawn (all at once by default).
+     * How many of its first records' cards a list drawn whole builds a frame: none with the records,
+     * this many in the task right after theirs, then this many in a task after each frame until all
+     * are drawn (all at once by default).
      */
     public firstPerFrame = Infinity,
     /**
@@ -202,15 +203,17 @@ export class MeasuredScrollStrategy {
     if (this.whole) {
       wanted = { start: 0, end: count };
       const kept = { start: 0, end: Math.min(drawn.end, count) };
-      if (kept.end === 0) this.filling = count > this.firstPerFrame;
-      // While filling, the first card comes with the records, the others in the tasks after frames.
-      const first = { start: 0, end: this.filling ? 1 : count };
-      const budget =
-        kept.end === 0
-          ? 0
-          : cause === NEXT_FRAME || (this.nextFrame === undefined && this.fillTask === undefined)
-            ? this.budget
-            : 0;
+      const firstCards = kept.end === 0 && cause !== NEXT_FRAME;
+      if (firstCards) this.filling = count > this.firstPerFrame;
+      // While filling, no card comes with the records: their task already renders the page around the
+      // list. The first cards come in a task of their own right after it, the others in the tasks after
+      // frames.
+      const first = { start: 0, end: this.filling ? 0 : count };
+      const budget = firstCards
+        ? 0
+        : cause === NEXT_FRAME || (this.nextFrame === undefined && this.fillTask === undefined)
+          ? this.budget
+          : 0;
       range = nextRange(kept, wanted, kept.end ? kept : first, budget);
       if (range.end >= count) this.filling = false;
     } else {
@@ -284,6 +287,9 @@ export class MeasuredScrollStrategy {
         this.viewport?.drawNow?.();
       });
     };
+    // The first cards, while none is drawn, are built in a task of their own right after the records'
+    // one, not after a further frame.
+    if (filling && this.viewport?.getRenderedRange().end === 0) return fill();
     this.nextFrame =
       typeof requestAnimationFrame === 'function'
         ? requestAnimationFrame(filling ? fill : next)

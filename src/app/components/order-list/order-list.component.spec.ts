@@ -101,9 +101,9 @@ describe('OrderListComponent', () => {
   it('draws the first records a few cards at a time when asked to, and every one of them in the end', async () => {
     fixture.componentInstance.firstPerFrame.set(3);
     fixture.componentInstance.orders.set(rows(1, 10));
-    // The render that brings the records builds the first card alone.
+    // The render that brings the records builds no card: the first come in the task after it.
     fixture.detectChanges();
-    expect(cards().map((card) => card.textContent)).toEqual(['QZ10']);
+    expect(cards()).toEqual([]);
     await show(rows(1, 10));
     for (let i = 0; i < 10 && cards().length < 10; i++) await show(rows(1, 10));
     expect(cards().map((card) => card.textContent)).toEqual(rows(1, 10).map((r) => r.sequence));

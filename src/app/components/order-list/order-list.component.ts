@@ -116,9 +116,10 @@ export class OrderListComponent<T extends object> implements ListViewport {
    */
   readonly wholeUpTo = input(PLAIN_LIST_LIMIT);
   /**
-   * How many cards of its first records a short list builds a frame: the first card with the
-   * records, then this many in a task after each frame until all are drawn, so that a list of costly
-   * cards makes no long task of them (all at once when unset).
+   * How many cards of its first records a short list builds a frame: none in the render that brings
+   * the records (it already renders the page around the list), this many in the task right after it,
+   * then this many in a task after each frame until all are drawn, so that a list of costly cards
+   * makes no long task of them (all at once when unset).
    */
   readonly firstPerFrame = input<number | undefined>(undefined);
   /**
