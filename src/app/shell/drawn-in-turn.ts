@@ -28,8 +28,9 @@ export function drawnInTurn(
   const next = () => {
     cancel = inTurn(() => {
       drawn.update((n) => n + 1);
-      view?.detectChanges();
+      // The next part's turn is queued before those of the cards this part draws.
       if (untracked(drawn) < count) next();
+      view?.detectChanges();
     });
   };
   effect(() => {

@@ -67,7 +67,7 @@ export class DetailCardComponent {
    * How many of the card's lower row groups are drawn, in turn in the tasks after the one that draws
    * the card: 1 the product, its tags and the services, 2 the pieces, the location and the note.
    */
-  protected readonly rest = drawnInTurn(() => true, 2, { afterFrame: false });
+  protected readonly rest = drawnInTurn(() => true, 2, { afterFrame: false, drawAtOnce: true });
   readonly form = input.required<OrderFormGroup>();
   readonly messages = input.required<ValidationMessages>();
   readonly submitAttempt = input(false);

@@ -121,6 +121,31 @@ describe('OrderDetailComponent', () => {
     expect(areasAsked()).toBe(1);
   });
 
+  it("draws the receiver's name in the task of the answer that builds the form, and asks the areas in a task after the area row's", async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const bed = orderFormBed({ user: MANAGER });
+    const shown = (selector: string) => !!bed.element.querySelector(selector);
+    expect(shown('[formcontrolname="customer_name"]')).toBe(false);
+    answer(bed.api.required, []);
+    // No render of the test's own, no timer run: the answer's task drew it.
+    expect(shown('[formcontrolname="customer_name"]')).toBe(true);
+    expect(shown('.row-area')).toBe(false);
+    const areasAsked = () =>
+      bed.actions.filter((action) => action.type === areaStoreActions.LoadHttp.type).length;
+    // What each task drew itself (seen before the render that follows it, which the test runs as the
+    // application's own would): whether the area row shows, and the areas asked.
+    const seen: string[] = [];
+    for (let task = 0; task < 40 && vi.getTimerCount() > 0; task++) {
+      vi.advanceTimersToNextTimer();
+      const now = `${shown('.row-area') ? 'area row' : 'no area row'}, ${areasAsked()} asked`;
+      if (now !== seen.at(-1)) seen.push(now);
+      bed.fixture.detectChanges();
+    }
+    expect(seen).toEqual(['no area row, 0 asked', 'area row, 0 asked', 'area row, 1 asked']);
+  });
+
   it('a listed field that cannot be reached never blocks SEND; once its row shows it does', async () => {
     const bed = orderFormBed({
       configuration: [{ key: 'order_show_customer_sub_area_visibility', value: 0 }],

@@ -1,11 +1,14 @@
 import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
   OnInit,
   computed,
   effect,
+  inject,
   untracked,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -125,7 +128,12 @@ export class OrderDetailComponent implements OnInit {
   readonly packages = new OrderFormPackages(this.state, this.pricing);
   readonly keptDraft = new OrderFormKeptDraft(this.state, this.pricing);
   readonly builder = new OrderFormBuilder(this.state, this.pricing, this.keptDraft);
-  readonly setup = new OrderFormSetup(this.state, this.pricing, this.builder);
+  private readonly view = inject(ChangeDetectorRef);
+  /** Set once the set-up has begun: an answer that comes while it runs is drawn with the form's first check. */
+  private started = false;
+  readonly setup = new OrderFormSetup(this.state, this.pricing, this.builder, () => {
+    if (this.started) this.view.detectChanges();
+  });
   readonly submission = new OrderFormSubmission(this.state, this.pricing, () => this.close());
 
   protected readonly backIcon = computed(() => backIconOf(this.state.lang()));
@@ -145,19 +153,22 @@ export class OrderDetailComponent implements OnInit {
       s.requiredFields();
       untracked(() => s.revalidate());
     });
-    // The areas are asked for with the area row, in a turn after the form's first frame: the task
-    // that builds the form and the frame that shows its first field do not send the request.
+    // The areas are asked for once the area row is drawn, in a task of its own after that row's: the
+    // tasks that build the form and its rows and the frame that shows its first field do not send it.
     let areasAsked = false;
+    let ask: ReturnType<typeof setTimeout> | undefined;
     effect(() => {
       if (areasAsked || this.cards.later() < 1) return;
       areasAsked = true;
-      untracked(() => this.builder.loadAreas());
+      ask = setTimeout(() => this.builder.loadAreas());
     });
+    inject(DestroyRef).onDestroy(() => clearTimeout(ask));
   }
 
   ngOnInit(): void {
     this.setup.start();
     this.packages.start();
+    this.started = true;
   }
 
   /** The amount format follows the configured decimals each time the screen shows. */

@@ -15,7 +15,8 @@ export function orderFormCards(f: OrderFormState) {
      * in turn: 1 the receiver's mobile numbers, country and area, 2 the receiver's address rows,
      * 3 the financial card, 4 the detail card, 5 the package card and the send button.
      */
-    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 5),
+    // Each part is drawn in its turn's own task, apart from the frame that lays the screen out.
+    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 5, { drawAtOnce: true }),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),

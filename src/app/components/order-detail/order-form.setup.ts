@@ -29,10 +29,15 @@ export const REQUIRED_FIELDS_MODEL = 'qz_delivery.order';
 export class OrderFormSetup {
   private readonly shared = inject(SharedService);
 
+  /**
+   * `drawBuilt` draws the form once it is built, in the task of the answer that built it: the
+   * frame that first shows the form then only styles and lays out what that task made.
+   */
   constructor(
     private readonly form: OrderFormState,
     private readonly pricing: OrderFormPricing,
     private readonly builder: OrderFormBuilder,
+    private readonly drawBuilt: () => void = () => undefined,
   ) {}
 
   /** The set-up steps, in order; the form is built once the required fields are known. */
@@ -224,11 +229,13 @@ export class OrderFormSetup {
             this.form.requiredFields.set(reply.map((field) => field.name));
           else builtIn(reply === false);
           this.builder.buildForm();
+          this.drawBuilt();
         },
         error: (error: unknown) => {
           console.error('Could not read the required fields', error);
           builtIn(true);
           this.builder.buildForm();
+          this.drawBuilt();
         },
       });
   }
