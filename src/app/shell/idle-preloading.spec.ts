@@ -8,6 +8,20 @@ import { PageSettling } from './page-settling';
 @Component({ template: '' })
 class FirstScreen {}
 
+/** The browser's idle moments, held until the test runs them; the browser's own is back after the test. */
+function idleMoments(): IdleRequestCallback[] {
+  const idle: IdleRequestCallback[] = [];
+  const view = TestBed.inject(DOCUMENT).defaultView!;
+  Object.defineProperty(view, 'requestIdleCallback', {
+    value: (callback: IdleRequestCallback) => idle.push(callback),
+    configurable: true,
+  });
+  onTestFinished(() => {
+    delete (view as Partial<Window>).requestIdleCallback;
+  });
+  return idle;
+}
+
 describe('LoginWarmUp', () => {
   it.each(['focusin', 'pointerdown', 'keydown'])(
     'fetches what a login opens at the first %s on the first screen, and only once',
@@ -82,15 +96,7 @@ describe('LoginWarmUp, the first screens after the login drawn in advance', () =
         ]),
       ],
     });
-    idle = [];
-    const view = TestBed.inject(DOCUMENT).defaultView!;
-    Object.defineProperty(view, 'requestIdleCallback', {
-      value: (callback: IdleRequestCallback) => idle.push(callback),
-      configurable: true,
-    });
-    onTestFinished(() => {
-      delete (view as Partial<Window>).requestIdleCallback;
-    });
+    idle = idleMoments();
   });
 
   async function started(opens: (() => Promise<unknown>)[]) {
@@ -186,15 +192,7 @@ describe('IdlePreloading', () => {
         ]),
       ],
     });
-    const idle: IdleRequestCallback[] = [];
-    const view = TestBed.inject(DOCUMENT).defaultView!;
-    Object.defineProperty(view, 'requestIdleCallback', {
-      value: (callback: IdleRequestCallback) => idle.push(callback),
-      configurable: true,
-    });
-    onTestFinished(() => {
-      delete (view as Partial<Window>).requestIdleCallback;
-    });
+    const idle = idleMoments();
     const preloading = TestBed.inject(IdlePreloading);
     const fetched: string[] = [];
     const ask = (name: string) =>
