@@ -219,6 +219,18 @@ describe('GeneralTabsComponent', () => {
     });
   });
 
+  it("attaches the order form to its modal in a task after the one in which the modal's element came", async () => {
+    const t = await setup({ users: [user({})] });
+    const seen: string[] = [];
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async () => {
+      // The modal's element is drawn once it is created (the toolkit resolves it after its first render).
+      setTimeout(() => seen.push('the task after the creation'));
+      return { present: async () => void seen.push('presented') } as unknown as HTMLIonModalElement;
+    });
+    await t.bar.addOrder();
+    expect(seen).toEqual(['the task after the creation', 'presented']);
+  });
+
   it('relabels the collections button only for the entries that say so', async () => {
     const t = await setup({ users: [user({ role_code: 'qz_delivery.role_manager' })] });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -182,6 +182,9 @@ export class GeneralTabsComponent implements OnInit {
         user_role_id: this.user_role_id,
       },
     });
+    // The modal's element is drawn in the frame after the tap; the form is attached in a task of its
+    // own after that frame, so that no single task both draws the modal and builds the form's frame.
+    await new Promise((resolve) => setTimeout(resolve));
     await modal.present();
   }
 

@@ -121,6 +121,23 @@ describe('OrderDetailComponent', () => {
     expect(areasAsked()).toBe(1);
   });
 
+  it('builds its content with the loading state and asks the required fields at once; the header and the footer come in the next task', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const bed = orderFormBed({ user: MANAGER });
+    const shown = () =>
+      ['ion-header', 'ion-content .form-loading', 'ion-footer', 'button.back', '.cod'].filter(
+        (selector) => !!bed.element.querySelector(selector),
+      );
+    expect(shown()).toEqual(['ion-content .form-loading']);
+    expect(bed.api.required.map((asked) => asked.request)).toEqual(['qz_delivery.order']);
+    // One task, no frame: the turn's task draws them itself.
+    vi.advanceTimersToNextTimer();
+    expect(shown()).toEqual(['ion-header', 'ion-content .form-loading', 'ion-footer', 'button.back', '.cod']);
+    expect(bed.texts('ion-title')).toEqual(['ORDER_DETAIL']);
+  });
+
   it("draws the receiver's name in the task of the answer that builds the form, and asks the areas in a task after the area row's", async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],

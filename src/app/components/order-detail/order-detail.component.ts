@@ -26,6 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Order } from '../../services/odoo/records';
+import { drawnInTurn } from '../../shell/drawn-in-turn';
 import { backIconOf } from '../order-view-detail/sheet.rules';
 import { dismissOwnModal } from '../pickers/picker-base';
 import { AdminCardAction, AdminCardComponent } from './admin-card.component';
@@ -138,6 +139,12 @@ export class OrderDetailComponent implements OnInit {
 
   protected readonly backIcon = computed(() => backIconOf(this.state.lang()));
   protected readonly cards = orderFormCards(this.state);
+  /**
+   * The header and the footer are drawn in the task after the one that attaches the form to its
+   * modal (that task builds the content area with its loading state and sends the form's requests),
+   * still before the modal first shows: it is made visible two frames after the attachment.
+   */
+  protected readonly frame = drawnInTurn(() => true, 1, { afterFrame: false, drawAtOnce: true });
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
