@@ -69,6 +69,8 @@ describe('OrderDetailComponent', () => {
     const bed = orderFormBed();
     fail(bed.api);
     await bed.settle();
+    // The first cards come in a task after the one that built the form.
+    vi.advanceTimersByTime(5);
     expect(bed.component.state.requiredFields()).toContain('customer_name');
     expect(bed.texts('app-order-receiver-card').length).toBe(1);
     expect(bed.toasts).toEqual([{ message: 'REQUIRED_FIELDS_NOT_LOADED' }]);
@@ -109,6 +111,7 @@ describe('OrderDetailComponent', () => {
       if (now.join() !== steps.at(-1)?.join()) steps.push(now);
     }
     expect(steps).toEqual([
+      [],
       ['name'],
       ['name', 'mobile', 'area'],
       ['name', 'mobile', 'area', 'address'],
@@ -138,7 +141,7 @@ describe('OrderDetailComponent', () => {
     expect(bed.texts('ion-title')).toEqual(['ORDER_DETAIL']);
   });
 
-  it("draws the receiver's name in the task of the answer that builds the form, and asks the areas in a task after the area row's", async () => {
+  it("draws the receiver's name in a task after the answer that builds the form, before any frame, and asks the areas in a task after the area row's", async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -146,8 +149,16 @@ describe('OrderDetailComponent', () => {
     const shown = (selector: string) => !!bed.element.querySelector(selector);
     expect(shown('[formcontrolname="customer_name"]')).toBe(false);
     answer(bed.api.required, []);
-    // No render of the test's own, no timer run: the answer's task drew it.
+    // The answer's task built the form and drew none of it.
+    expect(bed.component.state.formGroup()).toBeDefined();
+    expect(shown('[formcontrolname="customer_name"]')).toBe(false);
+    // No render of the test's own, and no frame (the frames come every 16 ms): a task of its own drew it.
+    let frame = false;
+    requestAnimationFrame(() => (frame = true));
+    for (let task = 0; task < 3 && !shown('[formcontrolname="customer_name"]'); task++)
+      vi.advanceTimersToNextTimer();
     expect(shown('[formcontrolname="customer_name"]')).toBe(true);
+    expect(frame).toBe(false);
     expect(shown('.row-area')).toBe(false);
     const areasAsked = () =>
       bed.actions.filter((action) => action.type === areaStoreActions.LoadHttp.type).length;

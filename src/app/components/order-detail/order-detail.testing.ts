@@ -256,11 +256,13 @@ export function orderFormBed(options: FormBedOptions = {}): FormBed {
     providers: [{ provide: AlertController, useValue: alerts }],
     turns: 5,
   });
-  // The cards below the form's first screen come in turn after its first frame: settling lets them come
-  // (under fake timers the test moves the clock itself).
+  // The form's header and footer, then its first cards come each in a task of their own after the one
+  // that builds them, the cards below them in turn after the frame that shows them: settling lets them
+  // come (under fake timers the test moves the clock itself).
   const settle = async () => {
     await bed.settle();
     if (vi.isFakeTimers()) return;
+    for (let turn = 0; turn < 2; turn++) await new Promise((done) => setTimeout(done));
     await new Promise((done) => requestAnimationFrame(done));
     for (let turn = 0; turn < 8; turn++) {
       await new Promise((done) => setTimeout(done));

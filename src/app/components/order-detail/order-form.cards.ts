@@ -9,14 +9,22 @@ import { drawnInTurn } from '../../shell/drawn-in-turn';
 
 /** What each card of the order form shows besides the form values, followed as the form's members change. */
 export function orderFormCards(f: OrderFormState) {
+  // The form's first cards (the sender's card and the receiver's name) are drawn in the task after
+  // the one that builds the form (the answer's): neither task both builds the form and draws them.
+  const first = drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 1, {
+    afterFrame: false,
+    drawAtOnce: true,
+  });
   return {
+    /** The form once its first cards are drawn; none before (the loading state shows until then). */
+    form: computed(() => (first() >= 1 ? f.formGroup() : undefined)),
     /**
      * What is drawn so far after the form's first frame (the sender's card and the receiver's name),
      * in turn: 1 the receiver's mobile numbers, country and area, 2 the receiver's address rows,
      * 3 the financial card, 4 the detail card, 5 the package card and the send button.
      */
     // Each part is drawn in its turn's own task, apart from the frame that lays the screen out.
-    later: drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 5, { drawAtOnce: true }),
+    later: drawnInTurn(() => first() >= 1, 5, { drawAtOnce: true }),
     receiverState: computed<ReceiverCardState>(() => ({
       contactName: f.contactName(),
       countryName: f.countryName(),

@@ -30,8 +30,9 @@ export class OrderFormSetup {
   private readonly shared = inject(SharedService);
 
   /**
-   * `drawBuilt` draws the form once it is built, in the task of the answer that built it: the
-   * frame that first shows the form then only styles and lays out what that task made.
+   * `drawBuilt` checks the form once it is built, in the task of the answer that built it: that
+   * check queues the task that draws its first cards, so that no render that comes with a frame
+   * draws them together with that frame's own work.
    */
   constructor(
     private readonly form: OrderFormState,
