@@ -130,7 +130,7 @@ export class OrderDetailComponent implements OnInit {
   readonly keptDraft = new OrderFormKeptDraft(this.state, this.pricing);
   readonly builder = new OrderFormBuilder(this.state, this.pricing, this.keptDraft);
   private readonly view = inject(ChangeDetectorRef);
-  /** Set once the set-up has begun: an answer that comes while it runs is checked with the form's first check. */
+  /** Set once the set-up has begun: an answer that comes while it runs waits for the form's first check. */
   private started = false;
   readonly setup = new OrderFormSetup(this.state, this.pricing, this.builder, () => {
     if (this.started) this.view.detectChanges();

@@ -10,7 +10,7 @@ import { drawnInTurn } from '../../shell/drawn-in-turn';
 /** What each card of the order form shows besides the form values, followed as the form's members change. */
 export function orderFormCards(f: OrderFormState) {
   // The form's first cards (the sender's card and the receiver's name) are drawn in the task after
-  // the one that builds the form (the answer's): neither task both builds the form and draws them.
+  // the one that builds the form (the answer's), so that no single task both builds and draws them.
   const first = drawnInTurn(() => !!f.formGroup() && !!f.validation_messages(), 1, {
     afterFrame: false,
     drawAtOnce: true,
