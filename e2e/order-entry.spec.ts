@@ -130,6 +130,18 @@ test.describe('order entry', () => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   });
 
+  test('a double tap on "+" opens one order form', async ({ page }) => {
+    await logIn(page, BUSINESS);
+    await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 45_000 });
+    await page.locator('ion-tab-button.add-order-button').dblclick();
+    const form = page.locator('ion-modal app-order-detail');
+    await expect(form.locator('app-order-detail-card')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await form.locator('button.back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('the replacement toggle is drawn on after YES and the order goes as a replacement', async ({
     page,
     request,

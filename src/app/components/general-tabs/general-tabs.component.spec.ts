@@ -219,6 +219,27 @@ describe('GeneralTabsComponent', () => {
     });
   });
 
+  it('opens one form or one scan for taps that come while the first is still opening', async () => {
+    const t = await setup({ users: [user({})] });
+    await Promise.all([t.bar.addOrder(), t.bar.addOrder()]);
+    expect(t.opened.map((modal) => modal.component)).toEqual([OrderDetailComponent]);
+    await t.bar.addOrder();
+    expect(t.opened).toHaveLength(2);
+
+    TestBed.resetTestingModule();
+    const driver = await setup({ users: [user({ role_code: 'qz_delivery.role_driver' })] });
+    const scan = vi.spyOn(driver.scanner, 'scan').mockResolvedValue({ cancelled: false, text: 'QZ0001' });
+    await Promise.all([driver.bar.addOrder(), driver.bar.addOrder()]);
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(driver.opened).toHaveLength(1);
+    scan.mockRejectedValueOnce(new Error('no camera'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await driver.bar.addOrder();
+    await driver.bar.addOrder();
+    expect(scan).toHaveBeenCalledTimes(3);
+    expect(driver.opened).toHaveLength(2);
+  });
+
   it("attaches the order form to its modal in a task after the one in which the modal's element came", async () => {
     const t = await setup({ users: [user({})] });
     const seen: string[] = [];

@@ -80,6 +80,8 @@ export class GeneralTabsComponent implements OnInit {
   readonly collectionName = signal('COLLECTIONS');
   clientConfigurations: ClientConfiguration[] = [];
   showPickupRequest = false;
+  /** While a "+" tap is opening its scan or its form. */
+  private addingOrder = false;
 
   /**
    * How much of the tabs is drawn: none in the task that builds the tabs
@@ -165,12 +167,21 @@ export class GeneralTabsComponent implements OnInit {
       });
   }
 
-  /** Drivers scan an order to take it; everyone else opens the order form for a new order. */
+  /**
+   * Drivers scan an order to take it; everyone else opens the order form for a new order. A second tap
+   * while the first is still opening (the "+" is not covered yet) opens nothing more.
+   */
   async addOrder(): Promise<void> {
-    if (this.user_role_name === DRIVER_ROLE) {
-      await this.addOrderThroughbarcode();
-      return;
+    if (this.addingOrder) return;
+    this.addingOrder = true;
+    try {
+      await (this.user_role_name === DRIVER_ROLE ? this.addOrderThroughbarcode() : this.openOrderForm());
+    } finally {
+      this.addingOrder = false;
     }
+  }
+
+  private async openOrderForm(): Promise<void> {
     const { OrderDetailComponent } = await import('../order-detail/order-detail.component');
     const modal = await this.modals.create({
       component: OrderDetailComponent,
