@@ -79,6 +79,15 @@ test.describe('tabs', () => {
     });
   }
 
+  test('a double tap on the collections button opens one sheet', async ({ page }) => {
+    await logIn(page, SUPER_MANAGER);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.locator('app-general-tabs .collections-button').dblclick();
+    await expect(page.locator('ion-action-sheet .collection-run_sheet')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  });
+
   test('the collections sheet opens the chosen list and relabels the button for its own entries', async ({
     page,
   }) => {

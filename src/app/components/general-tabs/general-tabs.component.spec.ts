@@ -219,12 +219,17 @@ describe('GeneralTabsComponent', () => {
     });
   });
 
-  it('opens one form or one scan for taps that come while the first is still opening', async () => {
-    const t = await setup({ users: [user({})] });
-    await Promise.all([t.bar.addOrder(), t.bar.addOrder()]);
+  it('opens one form, sheet or scan for taps that come while the first is still opening', async () => {
+    const t = await setup({ users: [user({ role_code: 'qz_delivery.role_manager' })] });
+    await Promise.all([t.bar.addOrder(), t.bar.addOrder(), t.bar.selectCollection()]);
     expect(t.opened.map((modal) => modal.component)).toEqual([OrderDetailComponent]);
+    expect(t.sheets).toHaveLength(0);
     await t.bar.addOrder();
     expect(t.opened).toHaveLength(2);
+    await Promise.all([t.bar.selectCollection(), t.bar.selectCollection()]);
+    expect(t.sheets).toHaveLength(1);
+    await t.bar.selectCollection();
+    expect(t.sheets).toHaveLength(2);
 
     TestBed.resetTestingModule();
     const driver = await setup({ users: [user({ role_code: 'qz_delivery.role_driver' })] });

@@ -80,8 +80,8 @@ export class GeneralTabsComponent implements OnInit {
   readonly collectionName = signal('COLLECTIONS');
   clientConfigurations: ClientConfiguration[] = [];
   showPickupRequest = false;
-  /** While a "+" tap is opening its scan or its form. */
-  private addingOrder = false;
+  /** While a tap of the bar is opening its scan, form or sheet. */
+  private opening = false;
 
   /**
    * How much of the tabs is drawn: none in the task that builds the tabs
@@ -172,12 +172,19 @@ export class GeneralTabsComponent implements OnInit {
    * while the first is still opening (the "+" is not covered yet) opens nothing more.
    */
   async addOrder(): Promise<void> {
-    if (this.addingOrder) return;
-    this.addingOrder = true;
+    await this.openOnce(() =>
+      this.user_role_name === DRIVER_ROLE ? this.addOrderThroughbarcode() : this.openOrderForm(),
+    );
+  }
+
+  /** Runs `open` unless a tap of the bar is still opening what it opens (its overlay does not cover the bar yet). */
+  private async openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
     try {
-      await (this.user_role_name === DRIVER_ROLE ? this.addOrderThroughbarcode() : this.openOrderForm());
+      await open();
     } finally {
-      this.addingOrder = false;
+      this.opening = false;
     }
   }
 
@@ -223,8 +230,15 @@ export class GeneralTabsComponent implements OnInit {
     await modal.present();
   }
 
-  /** The sheet of the money-collection lists the role works with; a tap beside it closes it. */
+  /**
+   * The sheet of the money-collection lists the role works with; a tap beside it closes it. A second
+   * tap while it is still opening opens no second sheet.
+   */
   async selectCollection(): Promise<void> {
+    await this.openOnce(() => this.openCollectionSheet());
+  }
+
+  private async openCollectionSheet(): Promise<void> {
     const entries = collectionEntriesFor(this.user_role_name, this.showPickupRequest);
     const labels: Record<string, string> = await firstValueFrom(
       this.translate.get(entries.map((entry) => entry.label)),
