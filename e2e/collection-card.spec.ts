@@ -85,6 +85,26 @@ test.describe('collection card', () => {
     await expect(card.locator('.next-state')).toHaveText(['Completed', 'Deleted']);
   });
 
+  test('a double tap on a next state asks once and writes once', async ({ page, request, standIn }) => {
+    await prepare(request, standIn);
+    await setServerLanguage(request, standIn, MANAGER.login, 'en_US');
+    await openStatements(page);
+    const card = cardOf(page, PENDING_ID);
+    await card.locator('.next-state', { hasText: 'In progress' }).dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Are you sure?');
+    await page.waitForTimeout(1000);
+    await expect(alert).toHaveCount(1);
+    await standIn.clearLog();
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(card.locator('.state-name')).toHaveText('In progress');
+    await expect(alert).toHaveCount(0);
+    const writes = (await standIn.log()).filter(
+      (entry) => entry.model === STATEMENT && entry.method === 'write',
+    );
+    expect(writes).toHaveLength(1);
+  });
+
   test('a driver change shows SUCCESS_CHANGE_DRIVER and writes the driver', async ({
     page,
     request,

@@ -40,6 +40,7 @@ import { isKnownSession } from '../../store/app-setting/session';
 import { ACTION_ALERT_SIZE, isNewerVersion, openActionAlert } from '../action-alert/action-alert.models';
 import { collectionEntriesFor, platformRelease } from './general-tabs.rules';
 import { isConfigurationOn } from '../../domain/flags';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The default message of the version alert. */
 export const NEW_VERSION_MESSAGE = 'THERE_IS_A_NEW_UPDATE';
@@ -80,8 +81,8 @@ export class GeneralTabsComponent implements OnInit {
   readonly collectionName = signal('COLLECTIONS');
   clientConfigurations: ClientConfiguration[] = [];
   showPickupRequest = false;
-  /** While a tap of the bar is opening its scan, form or sheet. */
-  private opening = false;
+  /** The bar's taps that open a scan, a form or a sheet: one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
 
   /**
    * How much of the tabs is drawn: none in the task that builds the tabs
@@ -175,17 +176,6 @@ export class GeneralTabsComponent implements OnInit {
     await this.openOnce(() =>
       this.user_role_name === DRIVER_ROLE ? this.addOrderThroughbarcode() : this.openOrderForm(),
     );
-  }
-
-  /** Runs `open` unless a tap of the bar is still opening what it opens (its overlay does not cover the bar yet). */
-  private async openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
   }
 
   private async openOrderForm(): Promise<void> {

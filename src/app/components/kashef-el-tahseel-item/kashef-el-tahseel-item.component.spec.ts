@@ -241,6 +241,53 @@ describe('KashefElTahseelItemComponent', () => {
     );
   });
 
+  it('a double tap opens one confirmation, one picker, one orders view and one statement download', async () => {
+    const { element, alert, modal, http, fixture } = mount(manager);
+    const doubleTap = (selector: string) => {
+      const button = element.querySelector<HTMLElement>(selector)!;
+      button.click();
+      button.click();
+    };
+    doubleTap('.next-state');
+    // The confirmation shows (and covers the card) once its element is presented.
+    await new Promise((done) => setTimeout(done));
+    doubleTap('.driver');
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    doubleTap('.orders-count');
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(modal).toHaveBeenCalledTimes(2);
+    doubleTap('.print');
+    fixture.detectChanges();
+    element.querySelector<HTMLElement>('.print')?.click();
+    const url = `${environment.url}/report/pdf/qz_delivery.multi_print_orders_money_collector_print_report/5`;
+    const request = await vi.waitFor(() => http.expectOne(url), { timeout: 2000 });
+    request.flush(pdf, { headers: { 'Content-Type': 'application/pdf' } });
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
+    http.verify();
+    // Once shown, the next tap opens again.
+    element.querySelector<HTMLElement>('.next-state')!.click();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  });
+
+  it('with the confirmation turned off, a second tap while the workflow starts sends nothing more', async () => {
+    const off = [{ id: 9, key: 'control_confirmation_box_on_status_change', value: '0' }];
+    const { element, checkStatusAction } = mount({ ...manager, clientConfigurations: off });
+    let started!: () => void;
+    checkStatusAction.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (started = () => done(undefined))),
+    );
+    const button = element.querySelectorAll<HTMLElement>('.next-state')[1];
+    button.click();
+    button.click();
+    expect(checkStatusAction).toHaveBeenCalledTimes(1);
+    started();
+    await new Promise((done) => setTimeout(done));
+    button.click();
+    expect(checkStatusAction).toHaveBeenCalledTimes(2);
+  });
+
   it('a manager picks a driver: the statement store writes it; the picker opened with the shown driver', async () => {
     const { fixture, modal, dispatch } = mount(manager, { id: 18, username: 'Yousef Second Driver' });
     await fixture.componentInstance.moneyCollectionUpdateDriver();

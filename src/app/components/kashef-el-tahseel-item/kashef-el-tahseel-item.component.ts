@@ -51,6 +51,7 @@ import { COLLECTION_PRINT_DELAY, CollectionStatementService } from './collection
 import { ROLES } from '../../domain/roles';
 import { many2oneName } from '../../services/odoo/records/values';
 import { ListCardTexts } from './list-card-texts';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The driver change of each kind's store. */
 const DRIVER_CHANGES = {
@@ -118,6 +119,8 @@ export class KashefElTahseelItemComponent implements OnInit {
   readonly showButton = signal<Status[]>([]);
   readonly flags = signal<CollectionCardFlags>({ ...DEFAULT_COLLECTION_FLAGS });
   readonly isLoading = signal(false);
+  /** The card's taps that open a confirmation, a picker or a view: one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
   /** The address of the last statement asked for. */
   policy?: string;
   protected readonly currentLang = signal('ar');
@@ -192,8 +195,12 @@ export class KashefElTahseelItemComponent implements OnInit {
 
   /** A next-state button: asks first unless the company turned that off, then the status workflow. */
   async confirmationBox(status: Status): Promise<void> {
+    await this.openOnce(() => this.confirmStatus(status));
+  }
+
+  private async confirmStatus(status: Status): Promise<void> {
     if (!this.flags().showChangeStatusConfirmationBox) {
-      this.changeState(status);
+      await this.changeState(status);
       return;
     }
     const alert = await this.alerts.create({
@@ -203,7 +210,7 @@ export class KashefElTahseelItemComponent implements OnInit {
       cssClass: 'collection-state-confirm',
       buttons: [
         { text: translated(this.translate, 'NO'), role: 'cancel' },
-        { text: translated(this.translate, 'YES'), handler: () => this.changeState(status) },
+        { text: translated(this.translate, 'YES'), handler: () => void this.changeState(status) },
       ],
     });
     await alert.present();
@@ -211,6 +218,10 @@ export class KashefElTahseelItemComponent implements OnInit {
 
   /** The driver row: a manager picks another driver, which the store of the kind writes. */
   async moneyCollectionUpdateDriver(): Promise<void> {
+    await this.openOnce(() => this.pickDriver());
+  }
+
+  private async pickDriver(): Promise<void> {
     if (!maySetDriver(this.user_role_name(), this.isRunsheet())) return;
     const { UserPickerComponent, CLEARED_CHOICE } = await import('../user-picker/user-picker.component');
     const modal = await this.modals.create({
@@ -232,6 +243,8 @@ export class KashefElTahseelItemComponent implements OnInit {
 
   /** The print cell: the spinner at once, the statement fetched a moment later; the spinner always ends. */
   loadMultiOrderMoneyCollection(): void {
+    // A tap while the statement is still coming (the spinner shows) fetches it no second time.
+    if (this.isLoading()) return;
     this.isLoading.set(true);
     setTimeout(() => {
       this.policy = this.statements.address(this.collectionType(), this.collection().id);
@@ -249,6 +262,10 @@ export class KashefElTahseelItemComponent implements OnInit {
 
   /** The order count: the orders of the collection, in a view of their own. */
   async showDetail(): Promise<void> {
+    await this.openOnce(() => this.openOrders());
+  }
+
+  private async openOrders(): Promise<void> {
     const { KashefElTahseelViewDetailComponent } =
       await import('../kashef-el-tahseel-view-detail/kashef-el-tahseel-view-detail.component');
     const modal = await this.modals.create({
@@ -270,8 +287,8 @@ export class KashefElTahseelItemComponent implements OnInit {
     return borderClass(this.currentLang());
   }
 
-  private changeState(status: Status): void {
-    this.statusAction
+  private changeState(status: Status): Promise<void> {
+    return this.statusAction
       .checkStatusAction(
         this.collectionType(),
         this.collection().id,

@@ -222,6 +222,33 @@ describe('OrderItemComponent: status changes', () => {
     expect(view.statusAction.checkStatusAction).toHaveBeenCalledTimes(calls);
   });
 
+  it('a second tap while the first change is still being confirmed or started changes nothing more', async () => {
+    const confirmed = await render({
+      inputs: { clientConfigurations: [entry('control_confirmation_box_on_status_change', { value: 1 })] },
+    });
+    const first = confirmed.card.updateWorkflow(41, STATUSES[1]);
+    await confirmed.card.updateWorkflow(41, STATUSES[1]);
+    await confirmed.settle();
+    expect(confirmed.alerts.created).toHaveLength(1);
+    confirmed.alerts.created[0].dismiss(undefined, 'confirm');
+    await first;
+    expect(confirmed.statusAction.checkStatusAction).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const plain = await render();
+    let started!: () => void;
+    vi.mocked(plain.statusAction.checkStatusAction).mockImplementationOnce(
+      () => new Promise<void>((done) => (started = done)),
+    );
+    const change = plain.card.updateWorkflow(41, STATUSES[1]);
+    await plain.card.updateWorkflow(41, STATUSES[1]);
+    expect(plain.statusAction.checkStatusAction).toHaveBeenCalledTimes(1);
+    started();
+    await change;
+    await plain.card.updateWorkflow(41, STATUSES[1]);
+    expect(plain.statusAction.checkStatusAction).toHaveBeenCalledTimes(2);
+  });
+
   it('answers an offer by the status of that name, and does nothing when the store has none', async () => {
     const view = await render({
       order: { state: 'pending_nearest_driver', active_notification_data: '{"notification_timer": 30}' },

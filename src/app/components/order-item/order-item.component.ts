@@ -39,6 +39,7 @@ import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { WaybillService } from '../../services/waybill.service';
 import { say, translated } from './order-card.ui';
 import { many2oneName } from '../../services/odoo/records/values';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
@@ -186,20 +187,26 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
     return this.removeItem() || !!this.offer()?.isOver();
   }
 
-  private async changeStatus(orderId: number, status: Status, stillOpen: () => boolean): Promise<void> {
-    if (this.flags().showChangeStatusConfirmationBox && !(await this.confirmChange(status))) return;
-    if (!stillOpen()) {
-      say(this.toast, { message: ORDER_CARD_MESSAGES.offerExpired });
-      return;
-    }
-    await this.service(StatusActionService).checkStatusAction(
-      'order',
-      orderId,
-      status,
-      this.user().user_role_name,
-      Number(this.user().current_user_id),
-    );
-  }
+  /**
+   * The confirmation, then the status workflow, one change at a time: a second tap while the first's
+   * confirmation or form is still opening (or its plain change still starting) does nothing.
+   */
+  private readonly changeStatus = oneAtATime(
+    async (orderId: number, status: Status, stillOpen: () => boolean): Promise<void> => {
+      if (this.flags().showChangeStatusConfirmationBox && !(await this.confirmChange(status))) return;
+      if (!stillOpen()) {
+        say(this.toast, { message: ORDER_CARD_MESSAGES.offerExpired });
+        return;
+      }
+      await this.service(StatusActionService).checkStatusAction(
+        'order',
+        orderId,
+        status,
+        this.user().user_role_name,
+        Number(this.user().current_user_id),
+      );
+    },
+  );
 
   private async confirmChange(status: Status): Promise<boolean> {
     const [header, message, no, yes] = ['THE_STATUS_WILL_BE_CHANGE_TO', 'ARE_YOU_SURE', 'NO', 'YES'].map(

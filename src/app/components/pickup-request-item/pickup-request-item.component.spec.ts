@@ -269,6 +269,22 @@ describe('PickupRequestItemComponent', () => {
     );
   });
 
+  it('a double tap on a badge starts one status change; the next tap, once it started, another', async () => {
+    const { element, checkStatusAction } = mount(base);
+    let started!: () => void;
+    checkStatusAction.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (started = () => done(undefined))),
+    );
+    const badge = element.querySelectorAll<HTMLElement>('.next-state')[1];
+    badge.click();
+    badge.click();
+    expect(checkStatusAction).toHaveBeenCalledTimes(1);
+    started();
+    await new Promise((done) => setTimeout(done));
+    badge.click();
+    expect(checkStatusAction).toHaveBeenCalledTimes(2);
+  });
+
   it('the creation date reads left to right and the free texts take their own direction inside a right-to-left screen', () => {
     const { element } = mount(base);
     const dir = (selector: string) =>

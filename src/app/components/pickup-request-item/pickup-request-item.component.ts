@@ -22,6 +22,7 @@ import {
 } from './pickup-request-card.rules';
 import { many2oneName } from '../../services/odoo/records/values';
 import { ListCardTexts } from '../kashef-el-tahseel-item/list-card-texts';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The contact actions of the business, with the type the action alert shows. */
 export type PickupContactType =
@@ -133,6 +134,8 @@ export class PickupRequestItemComponent {
 
   /** Whether the business's contact actions are unfolded. */
   protected readonly contactOpen = signal(false);
+  /** The card's taps that open an alert or a view, or start a status change: one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
 
   protected toggleContact(): void {
     this.contactOpen.update((open) => !open);
@@ -141,24 +144,33 @@ export class PickupRequestItemComponent {
   /** A contact action of the unfolded list: the list folds, the action opens. */
   protected contact(type: PickupContactType): void {
     this.contactOpen.set(false);
-    void this.openActionAlert(type);
+    void this.openOnce(() => this.openActionAlert(type));
   }
 
-  /** A badge: the tapped status goes to the status workflow, without a confirmation. */
+  /**
+   * A badge: the tapped status goes to the status workflow, without a confirmation; a second tap
+   * while it starts sends nothing more.
+   */
   changePickUpRequestState(status: Status): void {
-    void this.statusAction
-      .checkStatusAction(
-        'pickup_request',
-        this.pickupRequest(),
-        status,
-        this.user_role_name(),
-        Number(this.current_user_id()),
-      )
-      .catch((error: unknown) => console.error('The status change could not start', error));
+    void this.openOnce(() =>
+      this.statusAction
+        .checkStatusAction(
+          'pickup_request',
+          this.pickupRequest(),
+          status,
+          this.user_role_name(),
+          Number(this.current_user_id()),
+        )
+        .catch((error: unknown) => console.error('The status change could not start', error)),
+    );
   }
 
   /** The order count: the request's orders, when it has any. */
   async showDetail(): Promise<void> {
+    await this.openOnce(() => this.openOrders());
+  }
+
+  private async openOrders(): Promise<void> {
     if (!this.orderCount()) return;
     const { PickupRequestOrderViewComponent } =
       await import('../pickup-request-order-view/pickup-request-order-view.component');
