@@ -1,6 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { warmUpOrderForm } from './order-form-warm-up';
+import { warmUpListCards, warmUpOrderForm } from './order-form-warm-up';
 
 /** A window whose idle moments and timers run only when the test says so. */
 function fakeWindow(withIdle: boolean) {
@@ -95,5 +95,61 @@ describe('warmUpOrderForm', () => {
     await settle();
     expect(error).toHaveBeenCalledExactlyOnceWith(message, expect.any(Error));
     expect(idle).toHaveLength(fetchFails ? 1 : 2);
+  });
+
+  it.each([
+    ['drawn', false],
+    ['not drawn', true],
+  ])('starts what comes next once the rehearsal is over, %s', async (_how, fails) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { win, idle, injector } = setup();
+    const rehearse = vi.fn(() => (fails ? Promise.reject(new Error('no drawing')) : Promise.resolve()));
+    const next = vi.fn();
+    warmUpOrderForm(win, injector, () => Promise.resolve(rehearse), next);
+    idle[0]();
+    await settle();
+    expect(next).not.toHaveBeenCalled();
+    idle[1]();
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts nothing more when cancelled while the rehearsal draws', async () => {
+    const { win, idle, injector } = setup();
+    let drawn = () => undefined as void;
+    const rehearse = vi.fn(() => new Promise<void>((done) => (drawn = done)));
+    const next = vi.fn();
+    const cancel = warmUpOrderForm(win, injector, () => Promise.resolve(rehearse), next);
+    idle[0]();
+    await settle();
+    idle[1]();
+    cancel();
+    drawn();
+    await settle();
+    expect(rehearse).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('warmUpListCards', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches the cards at a quiet moment, draws them at the next one, and names them when that fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { win, idle, injector } = setup();
+    const rehearse = vi.fn(() => Promise.reject(new Error('no drawing')));
+    const load = vi.fn(() => Promise.resolve(rehearse));
+    warmUpListCards(win, injector, load);
+    idle[0]();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(rehearse).not.toHaveBeenCalled();
+    idle[1]();
+    await settle();
+    expect(rehearse).toHaveBeenCalledExactlyOnceWith(injector);
+    expect(error).toHaveBeenCalledExactlyOnceWith(
+      'Could not draw the list cards in advance',
+      expect.any(Error),
+    );
   });
 });

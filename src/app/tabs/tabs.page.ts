@@ -29,7 +29,7 @@ import { serviceStoreActions } from '../store/service/service.store';
 import { LoadHttpPayload } from '../store/shared/store.models';
 import { statusActions } from '../store/status/status.store';
 import { OrdersTabWarmUp } from './orders-tab-warm-up';
-import { warmUpOrderForm } from './order-form-warm-up';
+import { warmUpListCards, warmUpOrderForm } from './order-form-warm-up';
 import { isKnownSession } from '../store/app-setting/session';
 import { PageSettling } from '../shell/page-settling';
 
@@ -55,7 +55,8 @@ export const REFERENCE_LOADS: readonly ((args: { payload: LoadHttpPayload }) => 
  * loads the current user and the reference data in one burst, and restarts the
  * application at the login page when a request meets an expired session.
  * Once its tabs are drawn and their first page has settled, it gets the
- * orders tab and then the order form ready while it stands idle.
+ * orders tab, the order form and then the statement and pickup request
+ * lists' cards ready while it stands idle.
  */
 @Component({
   selector: 'app-tabs',
@@ -78,24 +79,29 @@ export class AdminTabsPage implements OnInit {
 
   /**
    * Once the tabs are drawn and no page holds the quiet moments back (the
-   * dashboard while it counts its first figures up), the orders tab and then
-   * the order form are got ready while the tabs stand idle; once only.
+   * dashboard while it counts its first figures up), the orders tab, the
+   * order form and then the lists' cards are got ready while the tabs stand
+   * idle, one after the other; once only.
    */
   getTabsReady(): void {
     if (this.gettingReady) return;
     this.gettingReady = true;
     let cancelOrdersTab = (): void => undefined;
-    // The order form is got ready after the orders tab, so that the two do not share the quiet moments.
+    // Each is got ready after the one before, so that they do not share the quiet moments.
     let cancelForm = (): void => undefined;
+    let cancelLists = (): void => undefined;
     const cancelWait = this.settling.whenSettled(() => {
       cancelOrdersTab = this.ordersTab.start(undefined, undefined, () => {
-        cancelForm = warmUpOrderForm(this.document.defaultView, this.injector);
+        cancelForm = warmUpOrderForm(this.document.defaultView, this.injector, undefined, () => {
+          cancelLists = warmUpListCards(this.document.defaultView, this.injector);
+        });
       });
     });
     this.destroyRef.onDestroy(() => {
       cancelWait();
       cancelOrdersTab();
       cancelForm();
+      cancelLists();
     });
   }
 
