@@ -419,6 +419,23 @@ test.describe('driver routes', () => {
     await expect(card(page, 4).locator('.note')).toHaveText(`${en('NOTE')}: Leave at the pharmacy`);
   });
 
+  test('a double tap on UPDATE writes the edited entry once', async ({ page, standIn }) => {
+    await logIn(page, DRIVER);
+    await openRoutes(page);
+    await swipe(page, card(page, 4), 'edit');
+    const form = page.locator('app-route-detail');
+    await expect(form.locator('ion-button.update-route')).toBeVisible();
+    await form.locator('ion-textarea textarea').fill('Ring twice');
+    await settled(page);
+    await standIn.clearLog();
+    await form.locator('ion-button.update-route').dblclick();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await entry(standIn, 4)).note).toBe('Ring twice');
+    await page.waitForTimeout(1000);
+    const writes = (await standIn.log()).filter((e) => e.model === ROUTE && e.method === 'write');
+    expect(writes).toHaveLength(1);
+  });
+
   // The entry's date is a calendar day: on both sides of UTC the page shows and counts that day.
   for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     test.describe(`in ${timezoneId}`, () => {

@@ -451,6 +451,33 @@ describe('AdminDashboardPage', () => {
     expect(t.element.querySelector('.smart-cash')?.classList).toContain('smart-cash-waiting');
   });
 
+  it('a double tap on the add-order box or the smart-cash row opens one form; the next tap, once it opened, another', async () => {
+    const t = setup({
+      user: { ...ROLES.business, enabel_dmq: true, is_dmq_registered: false },
+      config: [
+        entry('dashboard_business_add_new_order_visibility', '1', { group_ids: [1] }),
+        entry('vandrel_dmq_installed', '1'),
+      ],
+    });
+    t.page.ionViewWillEnter();
+    t.settle();
+    vi.useRealTimers();
+    for (const [index, tap] of [() => t.page.addQuickOrder(), () => t.page.vandrelSmartCash()].entries()) {
+      const first = tap();
+      await tap();
+      await first;
+      expect(t.opened).toHaveLength(2 * index + 1);
+      await tap();
+      expect(t.opened).toHaveLength(2 * index + 2);
+    }
+    expect(t.opened.map((modal) => modal.component.name)).toEqual([
+      expect.stringMatching(/QuickOrderDetailComponent$/),
+      expect.stringMatching(/QuickOrderDetailComponent$/),
+      expect.stringMatching(/SmartCashComponent$/),
+      expect.stringMatching(/SmartCashComponent$/),
+    ]);
+  });
+
   it('the add-order box opens the quick order form with the current user', async () => {
     const t = setup({
       user: { ...ROLES.business, inclusive_delivery: true, has_customers: true },

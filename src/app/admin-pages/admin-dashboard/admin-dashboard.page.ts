@@ -49,6 +49,7 @@ import { selectAllStatuses } from '../../store/status/status.store';
 import { UpdateUserState } from '../../store/user/user.store';
 import { DashboardFigures } from './dashboard-figures';
 import { companyCurrency, openQuickOrder, openSmartCash } from './dashboard-openers';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { DashboardHeaderComponent } from './dashboard-header.component';
 import { DashboardLatestComponent } from './dashboard-latest.component';
 import { DashboardProgressComponent } from './dashboard-progress.component';
@@ -384,16 +385,16 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
     if (user) this.store.dispatch(UpdateUserState({ payload: { online, userId: user.current_user_id } }));
   }
 
-  async addQuickOrder(): Promise<void> {
+  /** The add-order box and the smart-cash row open their form one at a time (see `oneAtATime`). */
+  readonly addQuickOrder = oneAtATime(async () => {
     const user = this.user();
     if (user) await openQuickOrder(this.modals, user);
-  }
-
-  async vandrelSmartCash(): Promise<void> {
+  });
+  readonly vandrelSmartCash = oneAtATime(async () => {
     const user = this.user();
     const settings = this.settings();
     if (!user || !settings) return;
     const details = await openSmartCash(this.modals, user, settings, this.dmq());
     if (details) this.dmq.set(details);
-  }
+  });
 }

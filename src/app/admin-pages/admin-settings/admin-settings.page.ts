@@ -54,6 +54,7 @@ import { DeactivateUserHttp } from '../../store/user/user.store';
 import { LanguageOption, SettingsFlags, isConfirmWord, roleRows, settingsFlags } from './settings.rules';
 import { ROLES } from '../../domain/roles';
 import { many2oneId } from '../../services/odoo/records/values';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** Wait after the language write before the session takes the language and the application reloads. */
 export const LANGUAGE_RELOAD_DELAY = 5000;
@@ -102,6 +103,8 @@ export class AdminSettingsPage implements ViewWillEnter {
   private readonly shared = inject(SharedService);
   private readonly backgroundLocation = inject(BackgroundLocationService);
   private readonly document = inject(DOCUMENT);
+  /** The rows that open a choice, a picker, a form or a question, or write the position: one at a time. */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
 
   protected readonly appVersion = environment.appVersion;
   private readonly user = signal<User | undefined>(undefined);
@@ -206,7 +209,11 @@ export class AdminSettingsPage implements ViewWillEnter {
     void this.router.navigate(['tabs/route']);
   }
 
-  async changeLanguageNew(): Promise<void> {
+  changeLanguageNew(): Promise<void> {
+    return this.openOnce(() => this.askLanguage());
+  }
+
+  private async askLanguage(): Promise<void> {
     const languages = this.flags().languages;
     const current = this.translate.getCurrentLang();
     const texts = await this.texts(['LANGUAGE', 'CANCEL', 'OK']);
@@ -259,7 +266,11 @@ export class AdminSettingsPage implements ViewWillEnter {
     this.document.documentElement.dir = row.dir;
   }
 
-  async getCurrentLocation(): Promise<void> {
+  getCurrentLocation(): Promise<void> {
+    return this.openOnce(() => this.writePosition());
+  }
+
+  private async writePosition(): Promise<void> {
     const toast = { duration: 1000, position: 'top' as const, buttons: [{ text: 'CLOSE', role: 'cancel' }] };
     await this.toasts.show({ ...toast, message: 'GETTING_CURRENT_LOCATION' });
     const userId = this.userId;
@@ -283,7 +294,11 @@ export class AdminSettingsPage implements ViewWillEnter {
     this.store.dispatch(ToggleNotifications({ enabled }));
   }
 
-  async goToMyAddress(): Promise<void> {
+  goToMyAddress(): Promise<void> {
+    return this.openOnce(() => this.pickStore());
+  }
+
+  private async pickStore(): Promise<void> {
     const user = this.user();
     await openPicker(this.modals, UserPickerComponent, {
       userRole: ROLES.business,
@@ -293,7 +308,11 @@ export class AdminSettingsPage implements ViewWillEnter {
     });
   }
 
-  async changePassword(): Promise<void> {
+  changePassword(): Promise<void> {
+    return this.openOnce(() => this.openPasswordForm());
+  }
+
+  private async openPasswordForm(): Promise<void> {
     const modal = await this.modals.create({
       component: ChangePasswordComponent,
       componentProps: { userId: this.userId, _uid: this.userId },
@@ -316,13 +335,21 @@ export class AdminSettingsPage implements ViewWillEnter {
     });
   }
 
-  async showModal(name: string): Promise<void> {
+  showModal(name: string): Promise<void> {
+    return this.openOnce(() => this.openContactView(name));
+  }
+
+  private async openContactView(name: string): Promise<void> {
     if (name !== 'contact-us') return;
     const modal = await this.modals.create({ component: ContactUsComponent, cssClass: 'lang-page' });
     await modal.present();
   }
 
-  async deactivateUserAccount(): Promise<void> {
+  deactivateUserAccount(): Promise<void> {
+    return this.openOnce(() => this.askDeactivation());
+  }
+
+  private async askDeactivation(): Promise<void> {
     if (!(await this.confirm('YOU_ARE_TRYING_TO_DEACTIVATE_YOUR_ACCOUNT', 'deactivate-confirm'))) return;
     const texts = await this.texts(['IF_YOU_WANN_CONTINUE_WRITE_CONFIRM', 'CONFIRM', 'OK']);
     const alert = await this.alerts.create({
@@ -338,7 +365,11 @@ export class AdminSettingsPage implements ViewWillEnter {
     this.store.dispatch(DeactivateUserHttp({ payload: { user_id: userId, uid: userId } }));
   }
 
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    return this.openOnce(() => this.askLogout());
+  }
+
+  private async askLogout(): Promise<void> {
     if (!(await this.confirm('YOU_ARE_TRYING_TO_LOGOUT', 'logout-confirm'))) return;
     this.store.dispatch(Logout());
     if (this.flags().clientUseBackgroundLocation) void this.backgroundLocation.stopBackgroundGeolocation();

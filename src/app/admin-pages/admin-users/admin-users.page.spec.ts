@@ -69,6 +69,8 @@ function open(role = 'qz_delivery.role_manager') {
   return { fixture, page: fixture.componentInstance, store, actions, alerts, sheets, modals, element, texts };
 }
 
+type Page = ReturnType<typeof open>;
+
 const searches = (actions: Action[]) =>
   actions
     .filter((a) => a.type === '[User] Update Search')
@@ -205,6 +207,39 @@ describe('AdminUsersPage', () => {
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a step: one question',
+      (t: Page) => t.page.runStep(person(1, 'pending'), 'confirmed'),
+      (t: Page) => t.alerts,
+    ],
+    [
+      'the edit button: one sheet',
+      (t: Page) => t.page.selectUpdateAction(person(5, 'confirmed')),
+      (t: Page) => t.sheets,
+    ],
+  ])('a double tap on %s; the next tap, once it opened, another', async (_name, tap, overlays) => {
+    const t = open();
+    const first = tap(t);
+    await tap(t);
+    await first;
+    expect(overlays(t).opened).toHaveLength(1);
+    await tap(t);
+    expect(overlays(t).opened).toHaveLength(2);
+  });
+
+  it('a step asked twice by a double tap is sent once', async () => {
+    const t = open();
+    const first = t.page.runStep(person(1, 'pending'), 'confirmed');
+    await t.page.runStep(person(1, 'pending'), 'confirmed');
+    await first;
+    t.actions.length = 0;
+    for (const alert of t.alerts.opened) alert.buttons?.[1].handler?.();
+    expect(t.actions).toEqual([
+      { type: '[User] Update Workflow Status Http', payload: { status: 'confirmed', user_id: 1 } },
+    ]);
   });
 
   it("the edit sheet opens the user's form or its password change", async () => {

@@ -42,6 +42,7 @@ import {
 } from '../../store/user/user.store';
 import { UserState, WORKFLOWS, segmentsFor, usernameSearch, workflowOf } from './admin-users.workflow';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const SEARCH_WAIT_MS = 1000;
 const SCROLL_COMPLETE_MS = 500;
@@ -197,7 +198,14 @@ export class AdminUsersPage implements OnInit {
     );
   }
 
-  private async ask(label: string, go: () => void): Promise<void> {
+  /** A step's question and the edit sheet open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private ask(label: string, go: () => void): Promise<void> {
+    return this.openOnce(() => this.askThenGo(label, go));
+  }
+
+  private async askThenGo(label: string, go: () => void): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
     const alert = await this.alerts.create({
       header: text(label),
@@ -211,7 +219,11 @@ export class AdminUsersPage implements OnInit {
     await alert.present();
   }
 
-  async selectUpdateAction(user: User): Promise<void> {
+  selectUpdateAction(user: User): Promise<void> {
+    return this.openOnce(() => this.openEditSheet(user));
+  }
+
+  private async openEditSheet(user: User): Promise<void> {
     const sheet = await this.sheets.create({
       mode: 'ios',
       buttons: [

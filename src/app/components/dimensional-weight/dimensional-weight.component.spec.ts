@@ -74,4 +74,36 @@ describe('DimensionalWeightComponent', () => {
     await list.close();
     expect(modals.dismiss).toHaveBeenCalledWith([a, { id: 2, final_weight: 9 }]);
   });
+
+  it('a double tap on UPDATE opens one line dialog, so the edited line is added once', async () => {
+    const modals = {
+      dismiss: vi.fn(async () => true),
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: { id: 1, final_weight: 7 } }),
+      })),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: modals }],
+    });
+    const fixture = TestBed.createComponent(DimensionalWeightComponent);
+    fixture.componentInstance.dimensionalWeightList = [
+      { id: 1, final_weight: 4 },
+      { id: 2, final_weight: 6 },
+    ];
+    fixture.detectChanges();
+    const list = fixture.componentInstance;
+    const [first] = list.lines();
+    const edit = list.editDimensionalWeight(first);
+    await list.editDimensionalWeight(first);
+    await edit;
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(list.lines()).toEqual([
+      { id: 2, final_weight: 6 },
+      { id: 1, final_weight: 7 },
+    ]);
+    await list.editDimensionalWeight(list.lines()[0]);
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
 });

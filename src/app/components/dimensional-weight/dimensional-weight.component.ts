@@ -19,6 +19,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DimensionalWeightLine } from '../../services/odoo/records';
 import { backIconOf } from '../order-view-detail/sheet.rules';
 import { AddDimensionalWeightComponent } from './add-dimensional-weight.component';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 type Measure = [label: string, field: keyof DimensionalWeightLine];
 
@@ -145,8 +146,17 @@ export class DimensionalWeightComponent implements OnInit {
     void this.editDimensionalWeight(line);
   }
 
-  /** Reopens the line dialog; a changed line replaces the old one at the end of the list. */
-  async editDimensionalWeight(line: DimensionalWeightLine): Promise<void> {
+  /**
+   * Reopens the line dialog; a changed line replaces the old one at the end of the list. One dialog at a
+   * time: a second tap (or the swipe and the tap of one gesture) while it opens or shows opens none.
+   */
+  editDimensionalWeight(line: DimensionalWeightLine): Promise<void> {
+    return this.openOnce(() => this.openLine(line));
+  }
+
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private async openLine(line: DimensionalWeightLine): Promise<void> {
     const modal = await this.modals.create({
       component: AddDimensionalWeightComponent,
       componentProps: {

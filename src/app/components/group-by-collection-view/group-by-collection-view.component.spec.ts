@@ -111,4 +111,16 @@ describe('GroupByCollectionViewComponent', () => {
     expect(t.dismiss).toHaveBeenCalledTimes(1);
     expect(t.searches()).toEqual([]);
   });
+
+  it('a double tap on the search type button opens one chooser; the next tap, once it opened, another', async () => {
+    const t = setup('agent_collection');
+    const alerts = vi.mocked(TestBed.inject(AlertController).create);
+    alerts.mockImplementation(async () => ({ present: async () => undefined }) as never);
+    const choose = t.view.searchFilter();
+    await t.view.searchFilter();
+    await choose;
+    expect(alerts).toHaveBeenCalledTimes(1);
+    await t.view.searchFilter();
+    expect(alerts).toHaveBeenCalledTimes(2);
+  });
 });

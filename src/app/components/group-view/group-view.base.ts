@@ -10,6 +10,7 @@ import { Domain } from '../../services/odoo/records/values';
 import { UtilityService } from '../../services/utility.service';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { heldPull } from '../pull-refresh/held-pull';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 export const GROUP_VIEW_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };
 
@@ -76,7 +77,8 @@ export abstract class GroupViewBase {
     );
   }
 
-  async searchFilter(): Promise<void> {
+  /** The search-field chooser, one at a time (see `oneAtATime`). */
+  readonly searchFilter = oneAtATime(async () => {
     await this.utility.delay(GROUP_VIEW_TIMING.alertMs);
     const chosen = this.searchType || this.searchTypes[0].name;
     await presentRadioChoice(this.alerts, this.translate, {
@@ -91,7 +93,7 @@ export abstract class GroupViewBase {
         this.searchForType.set(type);
       },
     });
-  }
+  });
 
   loadData(event: InfiniteScrollCustomEvent): void {
     const source = this.source;

@@ -224,4 +224,24 @@ describe('KashefElTahseelOrderItemComponent', () => {
       stateName: 'Delivered',
     });
   });
+
+  it.each([
+    ['the printer sheet', '.print', 'choose'],
+    ['the call chooser', '.call', 'create'],
+    ['the order sheet', '.detail', 'create'],
+  ] as const)(
+    'a double tap opens %s once; the next tap, once it opened, again',
+    async (_name, button, opener) => {
+      const view = mount(base);
+      const opened = view[opener];
+      const tap = () => view.element.querySelector<HTMLElement>(button)!.click();
+      tap();
+      tap();
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), LOAD_WAIT);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(opened).toHaveBeenCalledTimes(1);
+      tap();
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2), LOAD_WAIT);
+    },
+  );
 });

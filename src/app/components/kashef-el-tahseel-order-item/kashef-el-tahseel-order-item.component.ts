@@ -19,6 +19,7 @@ import {
   orderPlace,
   orderStateName,
 } from './collection-order-card.rules';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The read-only card of one order inside a collection: its status, number,
@@ -113,16 +114,25 @@ export class KashefElTahseelOrderItemComponent implements OnInit {
 
   /** The printer sheet: A5, A4 or thermal, fetched a moment after the choice behind the spinner. */
   loadPolicy(): Promise<void> {
-    return this.waybills.choose({
-      orderId: this.order().id,
-      show10x10: false,
-      delayMs: this.printDelayMs,
-      busy: (on) => this.isLoading.set(on),
-    });
+    return this.openOnce(() =>
+      this.waybills.choose({
+        orderId: this.order().id,
+        show10x10: false,
+        delayMs: this.printDelayMs,
+        busy: (on) => this.isLoading.set(on),
+      }),
+    );
   }
 
+  /** The printer, call and detail buttons open their sheet, chooser or view one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
   /** The call chooser, sized for the receiver's numbers. */
-  async openCallAlert(): Promise<void> {
+  openCallAlert(): Promise<void> {
+    return this.openOnce(() => this.openCallChooser());
+  }
+
+  private async openCallChooser(): Promise<void> {
     const order = this.order();
     const both = !!order.customer_mobile && !!order.second_mobile_number;
     await openActionAlert(
@@ -139,7 +149,11 @@ export class KashefElTahseelOrderItemComponent implements OnInit {
   }
 
   /** The order sheet, with the viewer's role. */
-  async showDetail(): Promise<void> {
+  showDetail(): Promise<void> {
+    return this.openOnce(() => this.openOrderSheet());
+  }
+
+  private async openOrderSheet(): Promise<void> {
     const { OrderViewDetailComponent } = await import('../order-view-detail/order-view-detail.component');
     const modal = await this.modals.create({
       component: OrderViewDetailComponent,

@@ -116,6 +116,18 @@ describe('MultiBarcodeItemsComponent scanning', () => {
     expect(t.list.codes()).toEqual(['QZ1', 'QZ2', 'QZ3']);
   });
 
+  it('a double tap on READ_MORE opens one scanner; the next tap, once it was cancelled, another', async () => {
+    const t = setup(assign());
+    t.scanner.scans.push('QZ2', 'cancel', 'cancel');
+    const first = t.list.scanAndUpdateBarcodeList();
+    await t.list.scanAndUpdateBarcodeList();
+    await first;
+    expect(t.scanner.opened).toBe(2);
+    expect(t.list.codes()).toEqual(['QZ1', 'QZ2']);
+    await t.list.scanAndUpdateBarcodeList();
+    expect(t.scanner.opened).toBe(3);
+  });
+
   it('removing every code and scanning again adds the new code', async () => {
     const t = setup(assign());
     t.list.removeBarCodeItem('QZ1');
@@ -322,6 +334,19 @@ describe('MultiBarcodeItemsComponent status command', () => {
       expect(t.dismiss).not.toHaveBeenCalled();
     },
   );
+
+  it('a double tap on the change button asks once and changes the orders once', async () => {
+    const t = setup(command({}), { getOrderItem: lookup });
+    const first = t.list.changeState();
+    void t.list.changeState();
+    await vi.waitFor(() => expect(t.alertsShown()).toBe(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(t.alertsShown()).toBe(1);
+    t.pressAlert('SEQUENCE');
+    await first;
+    await vi.waitFor(() => expect(t.list.barcodeList()[0].answer).toBeDefined());
+    expect(t.calls.map((call) => call[0])).toEqual(['getOrderItem', 'updateWorkflow']);
+  });
 
   it('shows the server reason of a refused change and of a failed lookup, and keeps the list', async () => {
     let lookupFails = true;

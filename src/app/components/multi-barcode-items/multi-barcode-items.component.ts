@@ -53,6 +53,7 @@ import {
   MULTI_BARCODE_MESSAGES,
   checkForDuplicateOrEmpty,
 } from './code-answers';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The scanned-barcode list: starts with the opener's code, scans more on
@@ -147,8 +148,8 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     this.barcodeList.update((rows) => rows.filter((row) => row.text !== code));
   }
 
-  /** Scans until the user cancels the scanner (or it fails); each new code is added once. */
-  async scanAndUpdateBarcodeList(): Promise<void> {
+  /** Scans until the user cancels the scanner (or it fails); each new code is added once. One scan at a time. */
+  readonly scanAndUpdateBarcodeList = oneAtATime(async () => {
     while (!this.closed) {
       const release = this.holdBack();
       let result: ScanResult;
@@ -164,7 +165,7 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
       const text = result.text.trim();
       if (text && !this.codes().includes(text)) this.barcodeList.update((rows) => [...rows, { text }]);
     }
-  }
+  });
 
   /** While the scanner is open a back press does nothing. */
   private holdBack(): () => void {
@@ -176,9 +177,10 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     return release;
   }
 
-  changeState(): Promise<void> {
-    return this.type === BARCODE_ACTIONS.assign ? this.createOrdersFromBarCode() : this.openAlert();
-  }
+  /** The change button: one run at a time, a second tap while it asks or sends does nothing. */
+  readonly changeState = oneAtATime(() =>
+    this.type === BARCODE_ACTIONS.assign ? this.createOrdersFromBarCode() : this.openAlert(),
+  );
 
   /** The codes not yet answered with success: what a (new) try sends. */
   private pending(): string[] {

@@ -76,6 +76,9 @@ describe('AddSuccessComponent', () => {
     };
   }
 
+  // The add button loads the order form on first use, which can take a while in a busy test run.
+  beforeAll(() => import('../order-detail/order-detail.component'), 30_000);
+
   afterEach(() => {
     vi.useRealTimers();
     TestBed.resetTestingModule();
@@ -148,6 +151,27 @@ describe('AddSuccessComponent', () => {
     reply.complete();
     await vi.waitFor(() => expect(view.api.getThermalPrinterPolicy).toHaveBeenCalledWith(41));
     await vi.waitFor(() => expect(view.files.temporary).toHaveLength(1));
+  });
+
+  it('a double tap on the print or the add button opens one sheet or one form; the next tap another', async () => {
+    const view = await render(41);
+    view.modals.create.mockImplementation(async () => ({ present: async () => undefined }));
+    const button = (selector: string) =>
+      (view.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+    const opened = {
+      '.download': () => view.sheets.length,
+      '.add': () => view.modals.create.mock.calls.length,
+    };
+    for (const [selector, count] of Object.entries(opened)) {
+      button(selector).click();
+      button(selector).click();
+      await vi.waitFor(() => expect(count()).toBe(1), { timeout: 10_000 });
+      await new Promise((done) => setTimeout(done, 20));
+      expect(count()).toBe(1);
+      button(selector).click();
+      await vi.waitFor(() => expect(count()).toBe(2), { timeout: 10_000 });
+      await new Promise((done) => setTimeout(done, 20));
+    }
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { SharedService } from '../../services/shared.service';
 import { WaybillService } from '../../services/waybill.service';
 import { dismissOwnModal } from '../pickers/picker-base';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The wait between a waybill choice and its request. */
 export const WAYBILL_DELAY_MS = 500;
@@ -56,6 +57,8 @@ export class AddSuccessComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject(ElementRef<HTMLElement>);
+  /** The print and add buttons open their sheet or form one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
 
   /** The new order's record id; without one no order is shown. */
   @Input() order_id?: number;
@@ -108,16 +111,22 @@ export class AddSuccessComponent implements OnInit {
 
   /** The print choice; a print waits for the order's read and falls back to the id it was opened with. */
   loadPolicy(): Promise<void> {
-    return this.waybills.choose({
-      orderId: async () => (await this.orderRead)?.id ?? this.order_id,
-      show10x10: false,
-      delayMs: WAYBILL_DELAY_MS,
-      busy: (on) => this.isLoading.set(on),
-    });
+    return this.openOnce(() =>
+      this.waybills.choose({
+        orderId: async () => (await this.orderRead)?.id ?? this.order_id,
+        show10x10: false,
+        delayMs: WAYBILL_DELAY_MS,
+        busy: (on) => this.isLoading.set(on),
+      }),
+    );
   }
 
   /** Opens the order form for another order above this screen. */
-  async addOrder(): Promise<void> {
+  addOrder(): Promise<void> {
+    return this.openOnce(() => this.openForm());
+  }
+
+  private async openForm(): Promise<void> {
     const { OrderDetailComponent } = await import('../order-detail/order-detail.component');
     const modal = await this.modals.create({
       component: OrderDetailComponent,

@@ -31,7 +31,10 @@ import { backIconOf } from '../order-view-detail/sheet.rules';
 import { dismissOwnModal } from '../pickers/picker-base';
 import { AdminCardAction, AdminCardComponent } from './admin-card.component';
 import { DetailCardAction, DetailCardComponent } from './detail-card.component';
-import { DimensionalWeightCardComponent } from './dimensional-weight-card.component';
+import {
+  DimensionalWeightCardAction,
+  DimensionalWeightCardComponent,
+} from './dimensional-weight-card.component';
 import { FinancialCardAction, FinancialCardComponent } from './financial-card.component';
 import { OrderFormBuilder } from './order-form.builder';
 import { orderFormCards } from './order-form.cards';
@@ -46,6 +49,7 @@ import { OrderFormSubmission } from './order-form.submission';
 import { digitsFormat } from './order-form.totals';
 import { PickupCardAction, PickupPointCardComponent } from './pickup-point-card.component';
 import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.component';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The order form: creates an order, or changes the order it was opened
@@ -184,16 +188,26 @@ export class OrderDetailComponent implements OnInit {
     if (digits) this.state.digits.set(digitsFormat(digits));
   }
 
+  /**
+   * The cards' rows open their picker, choice or scan one at a time (see `oneAtATime`): a second tap
+   * while one opens or shows does nothing. A row that only shows or hides fields switches at once.
+   */
+  private readonly openOnce = oneAtATime(async (open: () => unknown) => void (await open()));
+
   protected onChooserAction(action: ReceiverCardAction | FinancialCardAction): void {
-    void this.choosers[action]();
+    void this.openOnce(() => this.choosers[action]());
   }
 
   protected onAdminAction(action: AdminCardAction | PickupCardAction): void {
-    void this.pickers[action]();
+    void this.openOnce(() => this.pickers[action]());
   }
 
   protected onDetailAction(action: DetailCardAction): void {
-    void this.pickers[action]();
+    void this.openOnce(() => this.pickers[action]());
+  }
+
+  protected onPackagesAction(action: DimensionalWeightCardAction): void {
+    void this.openOnce(() => this.packages[action]());
   }
 
   /** SEND: a valid form goes to the order store and closes once the server has created the order. */

@@ -333,6 +333,35 @@ describe('order form choosers', () => {
   });
 });
 
+describe('a double tap on a row', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['the sender', '.row-sender', 'modals'],
+    ['the driver', '.row-driver', 'modals'],
+    ['the description tags', '.row-tags', 'alerts'],
+    ['the services', '.row-services', 'alerts'],
+    ['the area', '.row-area', 'modals'],
+    ['the reference scan', '.scan-reference', 'scans'],
+  ] as const)('opens one chooser for %s', async (_name, selector, kind) => {
+    const bed = await managerForm();
+    const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
+    const opened = () =>
+      kind === 'scans'
+        ? scanner.opened
+        : kind === 'alerts'
+          ? bed.alerts.opened.length
+          : bed.modals.opened.length;
+    const row = bed.element.querySelector<HTMLElement>(selector);
+    expect(row).not.toBeNull();
+    row!.click();
+    row!.click();
+    await vi.waitFor(() => expect(opened()).toBe(1));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(opened()).toBe(1);
+  });
+});
+
 describe('the replacement toggle', () => {
   afterEach(() => TestBed.resetTestingModule());
 

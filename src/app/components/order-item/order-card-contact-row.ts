@@ -27,6 +27,15 @@ export type SenderContact =
   | 'selectBusinessWhatsappMessage'
   | 'selectBusinessSMSMessage';
 
+/** What a button of the card's contact row or of the sender's contact control opens. */
+export type CardContact =
+  | SenderContact
+  | 'openCallAlert'
+  | 'openWhatsappCallAlert'
+  | 'selectWhatsappMessage'
+  | 'selectSMSMessage'
+  | 'openLocationAlert';
+
 /**
  * What the card's contact row opens: call, WhatsApp, a WhatsApp or SMS
  * message from a template, and the receiver's or sender's location, each

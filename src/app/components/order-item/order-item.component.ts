@@ -27,7 +27,7 @@ import { LoadHttp, UpdateDriverHttp } from '../../store/order/order.actions';
 import { selectOrderById } from '../../store/order/order.selectors';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { selectStatusByName } from '../../store/status/status.store';
-import { OrderCardContactRow, SenderContact } from './order-card-contact-row';
+import { CardContact, OrderCardContactRow } from './order-card-contact-row';
 import { OrderCardState } from './order-card-state';
 import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
 import { failureText } from '../../services/odoo/failures';
@@ -95,6 +95,8 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   readonly doRefresh = output<Record<string, never>>();
 
   private readonly offer = viewChild(OrderCardOfferComponent);
+  /** The card's taps that open a picker, a form, a sheet, a view or a choice: one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<unknown>) => open());
 
   // --- state -------------------------------------------------------------------------
 
@@ -121,12 +123,19 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   /** The print choice: A5, A4, thermal, and the 10x10 label when configured. */
   loadPolicy(): Promise<void> {
-    return this.service(WaybillService).choose({
-      orderId: this.order().id,
-      show10x10: this.flags().showWaybill10x10,
-      delayMs: this.service(ORDER_CARD_TIMING).printDelayMs,
-      busy: (on) => this.isLoading.set(on),
-    });
+    return this.openOnce(() =>
+      this.service(WaybillService).choose({
+        orderId: this.order().id,
+        show10x10: this.flags().showWaybill10x10,
+        delayMs: this.service(ORDER_CARD_TIMING).printDelayMs,
+        busy: (on) => this.isLoading.set(on),
+      }),
+    );
+  }
+
+  /** The pay online button: the payment types' sheet. */
+  protected openPaymentTypes(): Promise<void> {
+    return this.openOnce(() => this.payment.openPaymentTypes());
   }
 
   private payOnline?: OrderCardPayOnline;
@@ -159,9 +168,9 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
     return this.contactRow;
   }
 
-  /** A button of the sender's contact control. */
-  protected openSenderContact(opener: SenderContact): void {
-    void this.contacts[opener]();
+  /** A button of the contact row or of the sender's contact control. */
+  protected openContact(opener: CardContact): void {
+    void this.openOnce(() => this.contacts[opener]());
   }
 
   // --- status changes ------------------------------------------------------------------
@@ -229,9 +238,11 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   // --- driver ----------------------------------------------------------------------------
 
   async changeDriver(orderId: number, driverName: string): Promise<void> {
-    const choice = await this.screens.pickDriver(driverName);
-    if (choice === 'cleared') this.sendDriver(orderId, null, null, NO_DRIVER);
-    else if (choice) this.sendDriver(orderId, choice.id, choice.name, choice.name || NO_DRIVER);
+    await this.openOnce(async () => {
+      const choice = await this.screens.pickDriver(driverName);
+      if (choice === 'cleared') this.sendDriver(orderId, null, null, NO_DRIVER);
+      else if (choice) this.sendDriver(orderId, choice.id, choice.name, choice.name || NO_DRIVER);
+    });
   }
 
   /**
@@ -252,25 +263,29 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   async updateOrder(order: Order): Promise<void> {
     if (!this.flags().showEditButton) return;
-    await this.screens.openForm({
-      order,
-      user_id: this.user().current_user_id,
-      user_role_id: this.user().user_role_id,
-      user_role_name: this.user().user_role_name,
-      inclusive_delivery: this.user().inclusive_delivery,
-      showFollowerInfo: order.show_follower_info,
-    });
+    await this.openOnce(() =>
+      this.screens.openForm({
+        order,
+        user_id: this.user().current_user_id,
+        user_role_id: this.user().user_role_id,
+        user_role_name: this.user().user_role_name,
+        inclusive_delivery: this.user().inclusive_delivery,
+        showFollowerInfo: order.show_follower_info,
+      }),
+    );
   }
 
   async showDetail(): Promise<void> {
-    await this.screens.openSheet({
-      order: this.order(),
-      user_role_name: this.user().user_role_name,
-      user_role_id: this.user().user_role_id,
-      stateName: this.stateName(),
-      stateId: this.stateId(),
-      isBlockDeliveryFee: this.blockDeliveryFee(),
-    });
+    await this.openOnce(() =>
+      this.screens.openSheet({
+        order: this.order(),
+        user_role_name: this.user().user_role_name,
+        user_role_id: this.user().user_role_id,
+        stateName: this.stateName(),
+        stateId: this.stateId(),
+        isBlockDeliveryFee: this.blockDeliveryFee(),
+      }),
+    );
   }
 
   /** Opens the sheet of a linked order, loading it first when the store does not hold it. */
@@ -286,10 +301,9 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
       )
       .subscribe(([linked]) => {
         held = true;
-        void this.screens.openSheet(
-          { order: linked, user_role_name: this.user().user_role_name },
-          { mode: 'ios' },
-        );
+        // The sheet of a second tap, held or loaded at the same time, is not opened.
+        const sheet = { order: linked, user_role_name: this.user().user_role_name };
+        void this.openOnce(() => this.screens.openSheet(sheet, { mode: 'ios' }));
       });
     if (!held) this.store.dispatch(LoadHttp({ payload: { ids: [orderId], offset: 0, updateLength: false } }));
   }
@@ -304,23 +318,28 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   /** The order's status changes; then the timeline opens, when there are any. */
   async showOrderHistory(): Promise<void> {
-    const order = this.order();
-    this.isLoadingHistory.set(true);
-    const { items, failure } = await this.screens.history(order.id);
-    this.isLoadingHistory.set(false);
-    if (failure !== undefined) {
-      // Said, with the reason; an expired session is then handled as everywhere else.
-      this.store.dispatch(OrderHistoryHttpFail({ error: failure }));
-      say(this.toast, { header: 'HISTORY_COULD_NOT_BE_LOADED', message: failureText(failure) || undefined });
-      return;
-    }
-    if (!items) return;
-    await this.screens.openTimeline(items, {
-      sequence: order.sequence,
-      state: order.state,
-      create_date: order.create_date,
-      write_date: order.write_date,
-      currentState: this.stateName(),
+    await this.openOnce(async () => {
+      const order = this.order();
+      this.isLoadingHistory.set(true);
+      const { items, failure } = await this.screens.history(order.id);
+      this.isLoadingHistory.set(false);
+      if (failure !== undefined) {
+        // Said, with the reason; an expired session is then handled as everywhere else.
+        this.store.dispatch(OrderHistoryHttpFail({ error: failure }));
+        say(this.toast, {
+          header: 'HISTORY_COULD_NOT_BE_LOADED',
+          message: failureText(failure) || undefined,
+        });
+        return;
+      }
+      if (!items) return;
+      await this.screens.openTimeline(items, {
+        sequence: order.sequence,
+        state: order.state,
+        create_date: order.create_date,
+        write_date: order.write_date,
+        currentState: this.stateName(),
+      });
     });
   }
 
@@ -340,16 +359,18 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
   }
 
   async openChat(): Promise<void> {
-    const order = this.order();
-    await this.screens.openChat({
-      chatId: order.chat_id ?? false,
-      order_id: order.id,
-      user_id: this.user().user_id,
-      order_sequence: order.sequence,
-      current_user_id: this.user().current_user_id,
-      second_tittle: `${plainText(order.customer_name)}-${many2oneName(order.assign_to_business)}`,
+    await this.openOnce(async () => {
+      const order = this.order();
+      await this.screens.openChat({
+        chatId: order.chat_id ?? false,
+        order_id: order.id,
+        user_id: this.user().user_id,
+        order_sequence: order.sequence,
+        current_user_id: this.user().current_user_id,
+        second_tittle: `${plainText(order.customer_name)}-${many2oneName(order.assign_to_business)}`,
+      });
+      this.chatIsSeen.set(true);
     });
-    this.chatIsSeen.set(true);
   }
 
   // --- copy ------------------------------------------------------------------------------------

@@ -242,3 +242,52 @@ describe("OrderItemComponent: the sender's contact control", () => {
     expect(view.modals.created[0].options['componentProps']).toMatchObject({ type });
   });
 });
+
+// --- double taps -------------------------------------------------------------------------------
+
+describe('OrderItemComponent: a double tap opens one screen', () => {
+  const business = {
+    inputs: {
+      ...ROLES.business,
+      clientConfigurations: [entry('order_choose_payment_type', { status: [1] })],
+    },
+    order: { is_online_payment: true },
+  };
+  const templates = {
+    inputs: { whatsappMessages: [{ id: 1, name: 'Hi' }], smsMessages: [{ id: 2, name: 'Yo' }] },
+  };
+  it.each([
+    ['the driver picker', '.driver', 'modals', { inputs: ROLES.manager }],
+    ['the order form', '.edit', 'modals', { inputs: ROLES.manager }],
+    ['the order sheet', '.more', 'modals', {}],
+    ['a linked order held by the store', '.original', 'modals', { order: { clone_reference: [2, 'QZ2'] } }],
+    ['the timeline', '.history', 'modals', {}],
+    ['the chat', '.chat', 'modals', { order: { chat_id: [17] } }],
+    ['the call choice', '.contacts .call', 'modals', {}],
+    ['the WhatsApp call choice', '.contacts .whatsapp', 'modals', {}],
+    ['the location choice', '.contacts .location', 'modals', {}],
+    ['the WhatsApp templates', '.contacts .whatsapp-message', 'sheets', templates],
+    ['the SMS templates', '.contacts .sms', 'sheets', templates],
+    ['the print choice', '.print', 'sheets', {}],
+    ['the payment types', '.pay-online', 'sheets', business],
+  ] as const)(
+    '%s: once per double tap, again on the next tap once it opened',
+    async (_name, button, kind, setup) => {
+      const view = await render(setup as Parameters<typeof render>[0]);
+      view.store.dispatch(LoadHttpSuccess({ payload: [{ id: 2, sequence: 'QZ2' }], dataLength: 1 }));
+      view.fixture.detectChanges();
+      const overlays = view[kind];
+      view.click(button);
+      view.click(button);
+      await waitFor(() => expect(overlays.created.length).toBe(1));
+      await view.settle();
+      await new Promise((done) => setTimeout(done, 50));
+      expect(overlays.created.length).toBe(1);
+      // The screen closed, the next tap opens it again.
+      overlays.created[0].dismiss();
+      await view.settle();
+      view.click(button);
+      await waitFor(() => expect(overlays.created.length).toBe(2));
+    },
+  );
+});

@@ -19,6 +19,7 @@ import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The pause before the field alert opens, so that the tap's ripple ends first. */
 const ALERT_DELAY_MS = 150;
@@ -85,8 +86,15 @@ export class OrderSearchToolbarComponent {
     addIcons({ barcode, funnel });
   }
 
+  /** The chooser and the barcode button's choices open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
   /** The search-field chooser: one radio button per field. */
-  async searchFilter(): Promise<void> {
+  searchFilter(): Promise<void> {
+    return this.openOnce(() => this.chooseField());
+  }
+
+  private async chooseField(): Promise<void> {
     await this.utility.delay(ALERT_DELAY_MS);
     const types = this.searchTypes();
     const chosen = this.chosenType() || types[0]?.name;
@@ -108,7 +116,11 @@ export class OrderSearchToolbarComponent {
   }
 
   /** Business users scan to search; everyone else chooses between a search and a status command. */
-  async barCodeAction(): Promise<void> {
+  barCodeAction(): Promise<void> {
+    return this.openOnce(() => this.barcodeChoice());
+  }
+
+  private async barcodeChoice(): Promise<void> {
     const choice = await this.barcodeCommands.chooseAction(this.userRole(), ROLES.business);
     if (choice === 'search') await this.barcodeSearch();
     else if (choice === 'command') await this.barcodeCommand()?.();

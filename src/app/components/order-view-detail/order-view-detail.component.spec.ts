@@ -266,6 +266,19 @@ describe('OrderViewDetailComponent: opening', () => {
     expect(view.has('.show-dimensions')).toBe(true);
   });
 
+  it('a double tap on the package lines link opens one list; the next tap, once it opened, another', async () => {
+    const view = await open({ config: [entry('show_dimentional_weight_on_mobile', 1)] });
+    view.fixture.detectChanges();
+    const link = view.element.querySelector<HTMLElement>('.show-dimensions')!;
+    link.click();
+    link.click();
+    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(view.modals.create).toHaveBeenCalledTimes(1);
+    link.click();
+    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+  });
+
   it('leaves the lines empty and shows totals of 0 when their read fails', async () => {
     const view = await open({
       config: [entry('show_dimentional_weight_on_mobile', 1)],

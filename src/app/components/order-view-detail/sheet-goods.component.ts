@@ -33,6 +33,7 @@ import { SheetCopy } from './sheet-copy';
 import { SheetValueComponent } from './sheet-value.component';
 import { SheetFlags, isSet, signatureImagePath } from './sheet.rules';
 import { many2oneName } from '../../services/odoo/records/values';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const idList = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((id) => typeof id === 'number') : [];
@@ -126,7 +127,14 @@ export class SheetGoodsComponent implements OnInit {
     this.showSignatures.update((open) => !open);
   }
 
-  protected async openDimensionalWeightList(): Promise<void> {
+  /** The package lines' link: one list at a time, a second tap while it opens does nothing. */
+  protected openDimensionalWeightList(): Promise<void> {
+    return this.openOnce(() => this.openLines());
+  }
+
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private async openLines(): Promise<void> {
     const { DimensionalWeightComponent } = await import('../dimensional-weight/dimensional-weight.component');
     const modal = await this.modals.create({
       component: DimensionalWeightComponent,

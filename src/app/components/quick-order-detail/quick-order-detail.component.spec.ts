@@ -160,6 +160,22 @@ describe('quick order form', () => {
     },
   );
 
+  it.each([
+    ['the sender', '.row-sender'],
+    ['the area', '.row-area'],
+  ])('a double tap on %s opens one picker', async (_name, selector) => {
+    const bed = quickOrderBed({ user: MANAGER, configuration: MANAGER_CAN_CHOOSE });
+    answer(bed.api.counts, 5);
+    await bed.settle();
+    const row = bed.element.querySelector<HTMLElement>(selector);
+    expect(row).not.toBeNull();
+    row!.click();
+    row!.click();
+    await vi.waitFor(() => expect(bed.modals.opened).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(bed.modals.opened).toHaveLength(1);
+  });
+
   describe('SEND', () => {
     it.each([
       ['customer_name', ''],

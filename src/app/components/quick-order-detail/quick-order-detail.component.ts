@@ -13,6 +13,7 @@ import { QuickOrderPricing } from './quick-order.pricing';
 import { QuickOrderSending } from './quick-order.sending';
 import { QuickOrderSetup } from './quick-order.setup';
 import { QuickOrderState } from './quick-order.state';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The quick order form: one order from the receiver's name, mobile number,
@@ -109,8 +110,11 @@ export class QuickOrderDetailComponent implements OnInit {
     this.setup.readDigits();
   }
 
+  /** The card's rows open their picker or map one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
   protected onCustomerAction(action: QuickCustomerAction): void {
-    void this.choosers[action]();
+    void this.openOnce(() => this.choosers[action]());
   }
 
   /** SEND: a valid form goes to the order store; the form closes once the server has created the order. */

@@ -271,6 +271,26 @@ describe('RouteDetailComponent: editing an entry', () => {
     }
   });
 
+  it('a double tap on DRIVER opens one picker and on UPDATE writes once; the next tap, once it ended, again', async () => {
+    const t = setup({ ...manager, user_role_name: 'qz_delivery.role_super_manager' }, [
+      { id: 18, username: 'Yousef' },
+      { id: 18, username: 'Yousef' },
+    ]);
+    const writes = () => t.dispatched.filter((a) => a.type === '[Route] Update Http');
+    const pick = t.form.assignToUser();
+    await t.form.assignToUser();
+    await pick;
+    expect(t.modals.create).toHaveBeenCalledTimes(1);
+    await t.form.assignToUser();
+    expect(t.modals.create).toHaveBeenCalledTimes(2);
+    const update = t.form.updateRoute();
+    await t.form.updateRoute();
+    await update;
+    expect(writes()).toHaveLength(1);
+    await t.form.updateRoute();
+    expect(writes()).toHaveLength(2);
+  });
+
   it.each([
     ['the assigned driver is taken', entry, { id: 18, username: 'Yousef M.' }, 'Yousef M.', 18, []],
     [

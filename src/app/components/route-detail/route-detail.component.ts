@@ -25,6 +25,7 @@ import { isoDayOf, localDateText } from './route-dates';
 import { RouteDayFieldComponent } from './route-day-field.component';
 import { DRIVER_ROLE, codeMentionsManager, isManager } from '../../domain/roles';
 import { many2oneName } from '../../services/odoo/records/values';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 export { localDateText } from './route-dates';
 
@@ -216,8 +217,15 @@ export class RouteDetailComponent implements OnInit {
     }
   }
 
+  /** UPDATE and DRIVER: one at a time, a second tap while the write or the picker is under way does nothing. */
+  private readonly oneTap = oneAtATime((run: () => Promise<void>) => run());
+
   /** UPDATE: the edited entry written whole, then the form closes. */
-  async updateRoute(): Promise<void> {
+  updateRoute(): Promise<void> {
+    return this.oneTap(() => this.writeEntry());
+  }
+
+  private async writeEntry(): Promise<void> {
     const entry = this.route;
     if (this.form.invalid || !entry || !(Number(entry.id) > 0)) return;
     const { note, route_date, user_id } = this.form.getRawValue();
@@ -238,7 +246,11 @@ export class RouteDetailComponent implements OnInit {
    * A manager picks the driver; DELETE in the picker clears the choice. An
    * edited entry takes only the driver it is assigned to.
    */
-  async assignToUser(): Promise<void> {
+  assignToUser(): Promise<void> {
+    return this.oneTap(() => this.pickTheDriver());
+  }
+
+  private async pickTheDriver(): Promise<void> {
     if (!codeMentionsManager(this.user_role_name)) return;
     const label = this.userName() || (this.translate.instant('CHOOSE_THE_DRIVER') as string);
     const pick = await pickDriver(this.modals, label);

@@ -86,6 +86,18 @@ describe('SignaturePage', () => {
     expect(results).toEqual(['data:image/png;base64,SIGN', NO_SIGNATURE]);
   });
 
+  it('a double tap on the photo button opens one source sheet; the next tap, once it opened, another', async () => {
+    const { element, fixture } = await open();
+    const camera = element.querySelector('[data-action="camera"]')!;
+    camera.dispatchEvent(new Event('click'));
+    camera.dispatchEvent(new Event('click'));
+    await fixture.whenStable();
+    expect(sheets).toHaveLength(1);
+    camera.dispatchEvent(new Event('click'));
+    await fixture.whenStable();
+    expect(sheets).toHaveLength(2);
+  });
+
   it('a photo from either source replaces the pad and wins over a drawing, also after CLEAR', async () => {
     const { page, press, element } = await open();
     pad.drawing = 'data:image/png;base64,SIGN';

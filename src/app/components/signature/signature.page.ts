@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { camera, cameraOutline, close, image } from 'ionicons/icons';
 import { CameraService, PhotoOptions } from '../../services/platform/camera.service';
 import { SignaturePadComponent, SignaturePadOptions, padWidthFor } from './signature-pad.component';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The result of the signature page: an image data URL, "No signature", or nothing for CANCEL. */
 export type SignatureResult = string | undefined;
@@ -138,7 +139,14 @@ export class SignaturePage implements AfterViewInit {
     return this.modals.dismiss(result);
   }
 
-  async cameraGallery(): Promise<void> {
+  /** The photo button: one source sheet at a time (see `oneAtATime`). */
+  cameraGallery(): Promise<void> {
+    return this.openOnce(() => this.chooseSource());
+  }
+
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private async chooseSource(): Promise<void> {
     await presentPhotoSourceSheet(
       this.sheets,
       this.translate,

@@ -210,6 +210,18 @@ describe('SmartCashComponent', () => {
     expect(t.payoutLoads).toHaveLength(1);
   });
 
+  it('a double tap on WITHDRAW_NOW asks once; the next tap, once it asked, asks again', async () => {
+    const t = setup({ isDmqRegistered: true, dmqDefaultCommission: 0.02 });
+    t.orderLoads[0].next(orders([1, 100.4]));
+    t.screen.selectOrders(t.screen.originalDebitOrders()[0]);
+    const first = t.screen.confirmWithdrawal();
+    await t.screen.confirmWithdrawal();
+    await first;
+    expect(t.alerts).toHaveLength(1);
+    await t.screen.confirmWithdrawal();
+    expect(t.alerts).toHaveLength(2);
+  });
+
   it('registration mode with all three details shows only the message', () => {
     const t = setup({ isDmqRegistered: false, dmqName: 'a', dmqMobileNumber: 'b', dmqAccountNumber: 'c' });
     t.fixture.detectChanges();

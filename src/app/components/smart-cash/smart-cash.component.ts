@@ -57,6 +57,7 @@ import {
   withdrawalFigures,
   withdrawalMessage,
 } from './smart-cash.rules';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 export type SmartCashSegment = 'orders' | 'pending' | 'confirm';
 
@@ -258,7 +259,14 @@ export class SmartCashComponent implements OnInit {
 
   // --- withdrawal ----------------------------------------------------------------------
 
-  async confirmWithdrawal(): Promise<void> {
+  /** WITHDRAW_NOW: the confirmation, one at a time (see `oneAtATime`); its OK sends the request. */
+  confirmWithdrawal(): Promise<void> {
+    return this.askOnce(() => this.askWithdrawal());
+  }
+
+  private readonly askOnce = oneAtATime((ask: () => Promise<void>) => ask());
+
+  private async askWithdrawal(): Promise<void> {
     if (!this.selectedOrdersIds().length || this.sending()) return;
     const figures = withdrawalFigures(this.rangeValue(), Number(this.dmqDefaultCommission) || 0);
     const t = (key: string) => this.translate.instant(key) as string;

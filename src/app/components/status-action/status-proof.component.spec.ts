@@ -1,6 +1,7 @@
 import { StatusProofComponent } from './status-proof.component';
 import { StatusReasonsComponent } from './status-reasons.component';
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { WriteReceipts } from '../../store/shared/write-receipts';
@@ -125,6 +126,21 @@ describe('StatusActionComponent', () => {
         '[Order] UPDATE_SIGNATURE_HTTP',
       ]);
       expect(t.dismissed).toBe(0);
+    });
+
+    it('a double tap on the photo button opens one source sheet', async () => {
+      setUp();
+      await open(['signature']);
+      const create = vi
+        .spyOn(TestBed.inject(ActionSheetController), 'create')
+        .mockResolvedValue({ present: async () => undefined } as never);
+      const proof = part(StatusProofComponent) as unknown as { cameraGallery(): Promise<void> };
+      const first = proof.cameraGallery();
+      await proof.cameraGallery();
+      await first;
+      expect(create).toHaveBeenCalledTimes(1);
+      await proof.cameraGallery();
+      expect(create).toHaveBeenCalledTimes(2);
     });
 
     it('a photo wins over the drawing, is shown in place of the pad and CLEAR keeps it', async () => {

@@ -25,6 +25,7 @@ import {
   padWidthFor,
 } from '../signature/signature-pad.component';
 import { StatusFormModel } from './status-form.model';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const JPEG_HEAD = 'data:image/jpeg;base64,';
 
@@ -75,7 +76,14 @@ export class StatusProofComponent implements AfterViewInit {
   }
 
   /** The photo source sheet: camera, photo library or nothing. */
-  protected async cameraGallery(): Promise<void> {
+  /** The photo button: one source sheet at a time (see `oneAtATime`). */
+  protected cameraGallery(): Promise<void> {
+    return this.openOnce(() => this.chooseSource());
+  }
+
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private async chooseSource(): Promise<void> {
     await presentPhotoSourceSheet(
       this.sheets,
       this.translate,

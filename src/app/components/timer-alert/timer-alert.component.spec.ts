@@ -98,6 +98,8 @@ function open(offer: Offer) {
   };
 }
 
+type View = ReturnType<typeof open>;
+
 afterEach(() => {
   vi.useRealTimers();
   TestBed.resetTestingModule();
@@ -159,6 +161,37 @@ describe('TimerAlertComponent', () => {
     expect(t.audio.sounds[0].playing).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ACCEPT writes once', (t: View) => t.alert.acceptTask(), (t: View) => t.actions.length],
+    ['REJECT opens one reason sheet', (t: View) => t.alert.rejectTask(), (t: View) => t.sheets.length],
+    [
+      'the receiver link opens one alert',
+      (t: View) => t.alert.goToCustomerLocation(),
+      (t: View) => t.alerts.length,
+    ],
+    [
+      'the sender link opens one alert',
+      (t: View) => t.alert.goToSenderLocation(),
+      (t: View) => t.alerts.length,
+    ],
+  ])('a double tap: %s', async (_name, tap, count) => {
+    const t = open({
+      length: 30,
+      createDate: at(0),
+      reasons: of([{ id: 4, name: 'Too far' }]),
+      order: {
+        latitude: 31.9,
+        longitude: 35.9,
+        business_latitude: 32,
+        business_longitude: 36,
+      } as Partial<Order>,
+    });
+    const first = tap(t);
+    await tap(t);
+    await first;
+    expect(count(t)).toBe(1);
   });
 
   it('REJECT offers the reasons then OTHER; a reason or the typed text writes the reject status', async () => {

@@ -35,6 +35,7 @@ import {
   offerSecondsLeft,
   offerStartOf,
 } from './timer-alert.rules';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 export { offerSecondsLeft } from './timer-alert.rules';
 
@@ -175,7 +176,14 @@ export class TimerAlertComponent implements OnInit {
     return !!data?.accept_status && !!data?.reject_status && this.lastNotification?.orderId !== undefined;
   }
 
-  async acceptTask(): Promise<void> {
+  /** ACCEPT, REJECT and the map links: one at a time, a second tap while one runs does nothing. */
+  private readonly oneTap = oneAtATime((run: () => Promise<void>) => run());
+
+  acceptTask(): Promise<void> {
+    return this.oneTap(() => this.accept());
+  }
+
+  private async accept(): Promise<void> {
     this.stopSound();
     const status = this.lastNotification?.notificationData?.accept_status;
     const orderId = this.lastNotification?.orderId;
@@ -185,7 +193,11 @@ export class TimerAlertComponent implements OnInit {
     await this.close(this.taskActionSheetOpened);
   }
 
-  async rejectTask(): Promise<void> {
+  rejectTask(): Promise<void> {
+    return this.oneTap(() => this.reject());
+  }
+
+  private async reject(): Promise<void> {
     this.stopSound();
     await this.close(false);
     await this.selectRejectReasons(
@@ -229,12 +241,12 @@ export class TimerAlertComponent implements OnInit {
   }
 
   goToCustomerLocation(): Promise<void> {
-    return this.mapLink('CUSTOMER_LOCATION', this.customerLocation);
+    return this.oneTap(() => this.mapLink('CUSTOMER_LOCATION', this.customerLocation));
   }
 
   goToSenderLocation(): Promise<void> {
     const { business_latitude: lat, business_longitude: lng } = this.order ?? {};
-    return this.mapLink('BUINESS_LOCATION', lat && lng ? `${lat},${lng}` : undefined);
+    return this.oneTap(() => this.mapLink('BUINESS_LOCATION', lat && lng ? `${lat},${lng}` : undefined));
   }
 
   /** An alert titled "LOCATION" with one link to the point on Google Maps; a tap outside closes it. */

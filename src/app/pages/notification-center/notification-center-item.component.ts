@@ -9,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { UpdateSeenHttp } from '../../store/notification-center/notification-center.store';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import {
   NotificationCard,
   canMarkSeen,
@@ -101,7 +102,14 @@ export class NotificationCenterItemComponent {
     }
   }
 
-  async redirectChat(): Promise<void> {
+  /** A chat card's tap: one chat at a time, a second tap while its order is read or it opens does nothing. */
+  redirectChat(): Promise<void> {
+    return this.openOnce(() => this.openChat());
+  }
+
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
+  private async openChat(): Promise<void> {
     const note = this.notification();
     this.changeSeen();
     const target = tapTarget(note);

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { CLONE_TERMS, setup, useOrdersPageBed } from './orders.page.testing';
 
 describe('OrdersPage', () => {
@@ -54,6 +56,25 @@ describe('OrdersPage', () => {
       expect(t.page.grouping.groupby()).toBe(true);
       expect(t.page.grouping.groupByList()).toEqual([]);
       expect(t.toasts).toEqual([{ message: 'GROUP_BY_FAILED' }]);
+    });
+
+    it('a double tap on GROUP_BY asks once and on a group opens one view; the next tap, once it opened, again', async () => {
+      const t = setup({ groupedView: class GroupedView {} });
+      t.giveConfig();
+      const alerts = vi.mocked(TestBed.inject(AlertController).create);
+      alerts.mockImplementation(async () => ({ present: async () => undefined }) as never);
+      const choose = t.page.grouping.selectGroup();
+      await t.page.grouping.selectGroup();
+      await choose;
+      expect(alerts).toHaveBeenCalledTimes(1);
+      await t.page.grouping.selectGroup();
+      expect(alerts).toHaveBeenCalledTimes(2);
+      const open = t.page.showOrders({ __domain: [] });
+      await t.page.showOrders({ __domain: [] });
+      await open;
+      expect(t.modals.create).toHaveBeenCalledTimes(1);
+      await t.page.showOrders({ __domain: [] });
+      expect(t.modals.create).toHaveBeenCalledTimes(2);
     });
 
     it('drops the answer of a grouping that was left before it came', async () => {

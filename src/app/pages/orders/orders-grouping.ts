@@ -7,6 +7,7 @@ import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { GroupTypeOption, groupName } from '../../domain/order-group-types';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const ORDER_MODEL = 'qz_delivery.order';
 /** The pause before the group alert opens, so that the tap's ripple ends first. */
@@ -51,7 +52,8 @@ export class OrdersGrouping {
     this.domain = domain;
   }
 
-  async selectGroup(): Promise<void> {
+  /** GROUP_BY: the choice of the group type, one at a time (see `oneAtATime`). */
+  readonly selectGroup = oneAtATime(async () => {
     await this.utility.delay(ALERT_DELAY_MS);
     const types = this.types();
     const chosen = this.groupType() || types[0]?.name;
@@ -63,7 +65,7 @@ export class OrdersGrouping {
       checked: (type) => type.name === chosen,
       choose: (type) => void this.groupBy(type),
     });
-  }
+  });
 
   /**
    * Groups the segment's orders (without the search text) by the type's

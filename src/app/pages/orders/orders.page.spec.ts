@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { convertToParamMap } from '@angular/router';
 import { Actions } from '@ngrx/effects';
 import { MultiBarcodeItemsComponent } from '../../components/multi-barcode-items/multi-barcode-items.component';
@@ -352,6 +353,25 @@ describe('OrdersPage', () => {
       await t.toolbar().barCodeAction();
       expect(t.page.searchBox.searchControl.value).toBe('');
       expect(t.back.handlers).toEqual([]);
+    });
+
+    it('a double tap on the barcode button opens one choice, on the search type button one chooser', async () => {
+      const t = setup();
+      t.giveConfig();
+      const scan = t.toolbar().barCodeAction();
+      await t.toolbar().barCodeAction();
+      await scan;
+      expect(t.sheets).toHaveLength(1);
+      await t.toolbar().barCodeAction();
+      expect(t.sheets).toHaveLength(2);
+      const alerts = vi.mocked(TestBed.inject(AlertController).create);
+      alerts.mockImplementation(async () => ({ present: async () => undefined }) as never);
+      const choose = t.toolbar().searchFilter();
+      await t.toolbar().searchFilter();
+      await choose;
+      expect(alerts).toHaveBeenCalledTimes(1);
+      await t.toolbar().searchFilter();
+      expect(alerts).toHaveBeenCalledTimes(2);
     });
 
     it('a command on a status without mobile actions scans and opens the scanned list with the status', async () => {

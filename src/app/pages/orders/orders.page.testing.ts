@@ -37,6 +37,7 @@ import { statusActions, statusReducer } from '../../store/status/status.store';
 import { OrdersPage } from './orders.page';
 import { OrdersSelectionBarComponent } from './orders-selection-bar.component';
 import { ROLES } from '../../domain/roles';
+import { GROUPED_ORDERS_VIEW } from './grouped-orders-view';
 
 /*
  * The orders tab's test bed: the page with the stores it reads, a fake route,
@@ -113,6 +114,8 @@ export interface Options {
   configFirst?: boolean;
   /** The route also offers a snapshot of the parameters it was opened with (as the outlet's route does). */
   snapshot?: boolean;
+  /** The view a group's orders open in (the tab's route provides it). */
+  groupedView?: Type<unknown>;
 }
 
 export function setup(options: Options = {}) {
@@ -155,6 +158,7 @@ export function setup(options: Options = {}) {
       { provide: ToastService, useValue: { show: (r: ToastRequest) => (toasts.push(r), Promise.resolve()) } },
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: { create: vi.fn() } },
+      ...(options.groupedView ? [{ provide: GROUPED_ORDERS_VIEW, useValue: options.groupedView }] : []),
       {
         provide: ActionSheetController,
         useValue: {

@@ -65,6 +65,7 @@ import { addOrdersTabIcons } from './orders-tab-icons';
 import { canSelect } from '../../domain/roles';
 import { cloneFlagOf } from '../../domain/orders-tab-config';
 import { groupTypesFor } from '../../domain/order-group-types';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** Whether two sets of query parameters hold the same names with the same values. */
 function sameParams(a: ParamMap, b: ParamMap): boolean {
@@ -355,8 +356,8 @@ export class OrdersPage implements OnDestroy {
 
   // --- grouping ------------------------------------------------------------------------------
 
-  /** Opens the orders of one group; the tab's own segment is loaded again when it closes. */
-  async showOrders(bucket: ReadGroupBucket): Promise<void> {
+  /** Opens the orders of one group, one view at a time; the tab's own segment is loaded again when it closes. */
+  readonly showOrders = oneAtATime(async (bucket: ReadGroupBucket) => {
     if (!this.groupedView) return;
     const field = this.grouping.groupByValue() ?? '';
     const modal = await this.modals.create({
@@ -376,7 +377,7 @@ export class OrdersPage implements OnDestroy {
     await modal.present();
     await modal.onDidDismiss();
     this.segments.selectDataOrdered();
-  }
+  });
 
   /** The group row's close icon: back to the segment's list. */
   close(): void {

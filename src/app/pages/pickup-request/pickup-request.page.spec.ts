@@ -9,7 +9,8 @@ import { PickupRequestItemComponent } from '../../components/pickup-request-item
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { User } from '../../services/odoo/records';
-import { provideTestPlatformServices } from '../../services/platform/testing';
+import { FakeBarcodeScannerService, provideTestPlatformServices } from '../../services/platform/testing';
+import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { UtilityService } from '../../services/utility.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
@@ -137,9 +138,12 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
     alerts,
     modals,
     query,
+    scanner: TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService,
     element: fixture.nativeElement as HTMLElement,
   };
 }
+
+type View = ReturnType<typeof setup>;
 
 describe('PickupRequestPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -259,6 +263,23 @@ describe('PickupRequestPage', () => {
     expect(!!element.querySelector('ion-button.create')).toBe(canCreate);
     await page.selectGroup();
     expect(alerts[0].inputs.map((i) => i.label)).toEqual(choices);
+  });
+
+  it.each([
+    ['the search type', (v: View) => v.page.searchFilter(), (v: View) => v.alerts.length],
+    ['the grouping', (v: View) => v.page.selectGroup(), (v: View) => v.alerts.length],
+    ['a group', (v: View) => v.page.showCollections({ __domain: [] }), (v: View) => v.modals.length],
+    ['the creation form', (v: View) => v.page.createPickupRequest(), (v: View) => v.modals.length],
+    ['the scan', (v: View) => v.page.barcodeSearch(), (v: View) => v.scanner.opened],
+  ])('a double tap opens %s once; the next tap, once it opened, again', async (_name, tap, opened) => {
+    const view = setup('qz_delivery.role_business');
+    view.scanner.scans.push('PR7', 'PR8');
+    const first = tap(view);
+    await tap(view);
+    await first;
+    expect(opened(view)).toBe(1);
+    await tap(view);
+    expect(opened(view)).toBe(2);
   });
 
   it('the creation modal gets the user and the business name to show', async () => {

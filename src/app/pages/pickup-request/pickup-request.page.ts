@@ -68,6 +68,7 @@ import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -221,8 +222,15 @@ export class PickupRequestPage implements OnInit {
     this.getPickupRequestCount([]);
   }
 
+  /** The page's scan, choices, group views and creation form open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
   /** The barcode icon of the search row: the scanned code goes into the search field. */
-  async barcodeSearch(): Promise<void> {
+  barcodeSearch(): Promise<void> {
+    return this.openOnce(() => this.scan());
+  }
+
+  private async scan(): Promise<void> {
     try {
       const result = await this.scanner.scan();
       if (!result.cancelled && result.text) this.searchControl.setValue(result.text);
@@ -235,7 +243,11 @@ export class PickupRequestPage implements OnInit {
     return this.selectFilterSearchFor();
   }
 
-  async selectFilterSearchFor(): Promise<void> {
+  selectFilterSearchFor(): Promise<void> {
+    return this.openOnce(() => this.chooseSearchType());
+  }
+
+  private async chooseSearchType(): Promise<void> {
     await this.utility.delay(ALERT_DELAY_MS);
     const chosen = this.searchType() || PICKUP_SEARCH_TYPES[0].name;
     await presentRadioChoice(this.alerts, this.translate, {
@@ -261,7 +273,11 @@ export class PickupRequestPage implements OnInit {
     });
   }
 
-  async selectGroup(): Promise<void> {
+  selectGroup(): Promise<void> {
+    return this.openOnce(() => this.chooseGroup());
+  }
+
+  private async chooseGroup(): Promise<void> {
     await this.utility.delay(ALERT_DELAY_MS);
     const types = this.groupTypes();
     const chosen = this.groupType() || 'BUSINESS';
@@ -293,7 +309,11 @@ export class PickupRequestPage implements OnInit {
   }
 
   /** One group as a list of its own; that view takes over the store's search while it is open. */
-  async showCollections(bucket: ReadGroupBucket): Promise<void> {
+  showCollections(bucket: ReadGroupBucket): Promise<void> {
+    return this.openOnce(() => this.openGroup(bucket));
+  }
+
+  private async openGroup(bucket: ReadGroupBucket): Promise<void> {
     if (!this.groupView) return;
     const field = this.groupByValue() ?? '';
     const modal = await this.modals.create({
@@ -333,7 +353,11 @@ export class PickupRequestPage implements OnInit {
     setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
   }
 
-  async createPickupRequest(): Promise<void> {
+  createPickupRequest(): Promise<void> {
+    return this.openOnce(() => this.openCreation());
+  }
+
+  private async openCreation(): Promise<void> {
     const modal = await this.modals.create({
       component: CreatePickupRequestComponent,
       componentProps: {

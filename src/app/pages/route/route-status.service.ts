@@ -19,6 +19,7 @@ import { reloadById } from '../../store/shared/list-effects';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { nextStatusesOf, orderStatusesOf } from './route-list.rules';
 import { DRIVER_ROLE } from '../../domain/roles';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** What the route page holds for a status change. */
 export interface RouteStatusContext {
@@ -109,11 +110,18 @@ export class RouteStatusService {
     await this.chengeStateActionSheet(context, orderId, routeId);
   }
 
-  /** The sheet of the allowed statuses; a status button starts its change. */
+  /**
+   * The sheet of the allowed statuses; a status button starts its change. One sheet at a time: a second
+   * swipe while one opens or shows opens none.
+   */
   async chengeStateActionSheet(context: RouteStatusContext, orderId: number, routeId: number): Promise<void> {
-    const status = await this.sheet(this.showButton);
+    const chosen: { status?: Status } = {};
+    await this.chooseOnce(async () => (chosen.status = await this.sheet(this.showButton)));
+    const { status } = chosen;
     if (status) await this.updateWorkflow(context, orderId, status.name, status, routeId);
   }
+
+  private readonly chooseOnce = oneAtATime((choose: () => Promise<unknown>) => choose());
 
   /**
    * The chosen status's steps, in the order of its mobile actions, then one

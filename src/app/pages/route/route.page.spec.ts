@@ -190,6 +190,8 @@ function setup(options: Options = {}) {
   };
 }
 
+type Page = ReturnType<typeof setup>;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayUs = () => {
   const d = new Date();
@@ -545,6 +547,48 @@ describe('RoutePage', () => {
         'qz_delivery.role_business',
         'qz_delivery.role_business',
       );
+    });
+  });
+
+  describe('a double tap', () => {
+    const order = { id: 101, sequence: 'QZ101', state: 'in_progress' } as unknown as Order;
+    it.each([
+      [
+        'an entry: one order sheet',
+        (t: Page) => t.page.showDetail(101, entry(1, 10)),
+        (t: Page) => t.modals.create,
+      ],
+      [
+        'a start swipe: one route form',
+        (t: Page) => t.page.updateRoute(entry(2, 20)),
+        (t: Page) => t.modals.create,
+      ],
+      [
+        'the barcode button: one choice',
+        (t: Page) => t.page.barCodeAction(),
+        (t: Page) => t.barcode.chooseAction,
+      ],
+    ])('on %s; the next tap, once it opened, another', async (_name, tap, opened) => {
+      const t = setup();
+      t.store.dispatch(OrderActions.LoadHttpSuccess({ payload: [order] } as never));
+      const first = tap(t);
+      await tap(t);
+      await first;
+      expect(opened(t)).toHaveBeenCalledTimes(1);
+      await tap(t);
+      expect(opened(t)).toHaveBeenCalledTimes(2);
+    });
+
+    it('on a status swipe opens one status sheet and sends one change', async () => {
+      const t = setup();
+      t.sheetAnswers.push({ data: STATUSES[2] }, { data: STATUSES[2] });
+      const first = t.page.initWorkflow('in_progress', 101, 1);
+      await t.page.initWorkflow('in_progress', 101, 1);
+      await vi.waitFor(() => expect(t.sheets).toHaveLength(1));
+      await new Promise((done) => setTimeout(done, 20));
+      expect(t.sheets).toHaveLength(1);
+      expect(t.dispatched.filter((a) => a.type === '[Route] Update Workflow Status Http')).toHaveLength(1);
+      void first;
     });
   });
 

@@ -66,6 +66,7 @@ import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { BUSINESS_ROLE } from '../../domain/roles';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 const todayText = () => localDayText(new Date());
 const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
@@ -332,14 +333,18 @@ export class RoutePage implements OnInit {
     this.disabledReorder.set(false);
   }
 
+  /** The entries' sheets and the barcode button's choices open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+
   /** Opens the entry's order sheet. */
   showDetail(orderId: number | undefined, entry: Route): Promise<void> {
-    return orderId ? this.sheets.openOrder(orderId, entry, this.user_role_name()) : Promise.resolve();
+    if (!orderId) return Promise.resolve();
+    return this.openOnce(() => this.sheets.openOrder(orderId, entry, this.user_role_name()));
   }
 
   /** Opens the route form on the entry. */
   updateRoute(entry: Route): Promise<void> {
-    return this.sheets.editEntry(entry, this.user_role_name());
+    return this.openOnce(() => this.sheets.editEntry(entry, this.user_role_name()));
   }
 
   protected readonly orderIdOf = orderIdOf;
@@ -361,7 +366,11 @@ export class RoutePage implements OnInit {
     return this.routeStatus.initWorkflow(this.statusContext(), state, orderId, routeId);
   }
 
-  async barCodeAction(): Promise<void> {
+  barCodeAction(): Promise<void> {
+    return this.openOnce(() => this.barcodeChoice());
+  }
+
+  private async barcodeChoice(): Promise<void> {
     const choice = await this.barcodeCommands.chooseAction(this.user_role_name(), BUSINESS_ROLE);
     if (choice === 'search') await this.barcodeSearch();
     else if (choice === 'command') await this.routeStatus.barCodeCommand(this.statusContext());
