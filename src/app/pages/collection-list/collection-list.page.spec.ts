@@ -369,6 +369,32 @@ describe('collection list pages', () => {
     expect(t.workflow).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the grouping choice', (page: CollectionListPage) => page.selectGroup(), 0],
+    ['a group view', (page: CollectionListPage) => page.showCollections({ __domain: [] }), 0],
+    ['the barcode command', (page: CollectionListPage) => page.barCodeCommand(), 1],
+  ])('a double tap opens %s once; the next tap, once it ended, again', async (_name, tap, changed) => {
+    const t = setup(AgentMoneyCollectionPage, {
+      statuses: [status('confirmed', 'agent_collection')],
+      scanned: 'AC0009',
+      found: { id: 9 },
+    });
+    const overlay = { present: async () => undefined };
+    const alerts = vi.mocked(TestBed.inject(AlertController).create).mockResolvedValue(overlay as never);
+    const modals = vi.mocked(TestBed.inject(ModalController).create).mockResolvedValue(overlay as never);
+    const commands = TestBed.inject(BarcodeCommandsService);
+    const chooser = vi.spyOn(commands, 'chooseStatus');
+    const opened = () => alerts.mock.calls.length + modals.mock.calls.length + chooser.mock.calls.length;
+    const changes = () => t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'));
+    const first = tap(t.page);
+    await tap(t.page);
+    await first;
+    expect(opened()).toBe(1);
+    expect(changes()).toHaveLength(changed);
+    await tap(t.page);
+    expect(opened()).toBe(2);
+  });
+
   it('after a written collection is fetched again, the list and the count are read again', () => {
     vi.useFakeTimers();
     try {

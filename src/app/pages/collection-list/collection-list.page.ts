@@ -49,6 +49,7 @@ import {
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -150,6 +151,8 @@ export abstract class CollectionListPage implements OnInit {
   private grouping = 0;
 
   protected readonly barcodeCommand = () => this.barCodeCommand();
+  /** The page's barcode command, grouping choice and group views open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
 
   constructor() {
     // The refresher's pulling icon keeps its older name, drawn with the current arrow.
@@ -273,7 +276,11 @@ export abstract class CollectionListPage implements OnInit {
    * runs the server's own state-change method of the collection kind. A code
    * that names no collection does nothing.
    */
-  async barCodeCommand(): Promise<void> {
+  barCodeCommand(): Promise<void> {
+    return this.openOnce(() => this.runBarcodeCommand());
+  }
+
+  private async runBarcodeCommand(): Promise<void> {
     const status = await this.barcodeCommands.chooseStatus(this.workflows(), this.user().user_role_id);
     if (!status) return;
     await this.barcodeSearch_updateState(status.name);
@@ -295,7 +302,11 @@ export abstract class CollectionListPage implements OnInit {
     );
   }
 
-  async selectGroup(): Promise<void> {
+  selectGroup(): Promise<void> {
+    return this.openOnce(() => this.chooseGroup());
+  }
+
+  private async chooseGroup(): Promise<void> {
     await this.utility.delay(COLLECTION_LIST_TIMING.alertMs);
     const types = groupTypesFor(this.config, this.user().user_role_name);
     const chosen = this.groupType() || this.config.groupTypes[0]?.name;
@@ -344,7 +355,11 @@ export abstract class CollectionListPage implements OnInit {
   }
 
   /** One group as a list of its own; that view takes over the store's search while it is open. */
-  async showCollections(bucket: ReadGroupBucket): Promise<void> {
+  showCollections(bucket: ReadGroupBucket): Promise<void> {
+    return this.openOnce(() => this.openGroup(bucket));
+  }
+
+  private async openGroup(bucket: ReadGroupBucket): Promise<void> {
     const modal = await this.modals.create({
       component: GroupByCollectionViewComponent,
       componentProps: {
