@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneAtATime } from './one-at-a-time';
+import { oneAtATime, oneOpenAtATime } from './one-at-a-time';
 
 describe('oneAtATime', () => {
   it('ignores calls while one runs, and takes them again once it ended, failed or not', async () => {
@@ -32,5 +32,19 @@ describe('oneAtATime', () => {
     await b();
     await b();
     expect(calls).toEqual(['a', 'b', 'b']);
+  });
+
+  it('a shared runner keeps the taps of a screen one at a time, whatever each opens, a plain value included', async () => {
+    const calls: string[] = [];
+    let finish!: () => void;
+    const run = oneOpenAtATime();
+    const sheet = run(() => (calls.push('sheet'), new Promise<void>((done) => (finish = done))));
+    await run(() => calls.push('picker'));
+    expect(calls).toEqual(['sheet']);
+    finish();
+    await sheet;
+    await run(() => calls.push('picker'));
+    await run(() => calls.push('form'));
+    expect(calls).toEqual(['sheet', 'picker', 'form']);
   });
 });

@@ -17,3 +17,13 @@ export function oneAtATime<A extends unknown[]>(
     }
   };
 }
+
+/**
+ * One guard shared by several taps of a screen: `run(() => open())` runs what a tap opens unless
+ * another of them still runs, so that no two of its overlays open at once.
+ */
+export function oneOpenAtATime(): (open: () => unknown) => Promise<void> {
+  return oneAtATime(async (open: () => unknown) => {
+    await open();
+  });
+}

@@ -54,7 +54,7 @@ import { DeactivateUserHttp } from '../../store/user/user.store';
 import { LanguageOption, SettingsFlags, isConfirmWord, roleRows, settingsFlags } from './settings.rules';
 import { ROLES } from '../../domain/roles';
 import { many2oneId } from '../../services/odoo/records/values';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** Wait after the language write before the session takes the language and the application reloads. */
 export const LANGUAGE_RELOAD_DELAY = 5000;
@@ -104,7 +104,7 @@ export class AdminSettingsPage implements ViewWillEnter {
   private readonly backgroundLocation = inject(BackgroundLocationService);
   private readonly document = inject(DOCUMENT);
   /** The rows that open a choice, a picker, a form or a question, or write the position: one at a time. */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   protected readonly appVersion = environment.appVersion;
   private readonly user = signal<User | undefined>(undefined);

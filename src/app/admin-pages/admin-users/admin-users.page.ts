@@ -42,7 +42,7 @@ import {
 } from '../../store/user/user.store';
 import { UserState, WORKFLOWS, segmentsFor, usernameSearch, workflowOf } from './admin-users.workflow';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const SEARCH_WAIT_MS = 1000;
 const SCROLL_COMPLETE_MS = 500;
@@ -199,7 +199,7 @@ export class AdminUsersPage implements OnInit {
   }
 
   /** A step's question and the edit sheet open one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private ask(label: string, go: () => void): Promise<void> {
     return this.openOnce(() => this.askThenGo(label, go));

@@ -19,7 +19,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DimensionalWeightLine } from '../../services/odoo/records';
 import { backIconOf } from '../order-view-detail/sheet.rules';
 import { AddDimensionalWeightComponent } from './add-dimensional-weight.component';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 type Measure = [label: string, field: keyof DimensionalWeightLine];
 
@@ -154,7 +154,7 @@ export class DimensionalWeightComponent implements OnInit {
     return this.openOnce(() => this.openLine(line));
   }
 
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private async openLine(line: DimensionalWeightLine): Promise<void> {
     const modal = await this.modals.create({

@@ -40,7 +40,7 @@ import { isKnownSession } from '../../store/app-setting/session';
 import { ACTION_ALERT_SIZE, isNewerVersion, openActionAlert } from '../action-alert/action-alert.models';
 import { collectionEntriesFor, platformRelease } from './general-tabs.rules';
 import { isConfigurationOn } from '../../domain/flags';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The default message of the version alert. */
 export const NEW_VERSION_MESSAGE = 'THERE_IS_A_NEW_UPDATE';
@@ -82,7 +82,7 @@ export class GeneralTabsComponent implements OnInit {
   clientConfigurations: ClientConfiguration[] = [];
   showPickupRequest = false;
   /** The bar's taps that open a scan, a form or a sheet: one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /**
    * How much of the tabs is drawn: none in the task that builds the tabs

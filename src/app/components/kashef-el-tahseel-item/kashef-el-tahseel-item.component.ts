@@ -51,7 +51,7 @@ import { COLLECTION_PRINT_DELAY, CollectionStatementService } from './collection
 import { ROLES } from '../../domain/roles';
 import { many2oneName } from '../../services/odoo/records/values';
 import { ListCardTexts } from './list-card-texts';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The driver change of each kind's store. */
 const DRIVER_CHANGES = {
@@ -120,7 +120,7 @@ export class KashefElTahseelItemComponent implements OnInit {
   readonly flags = signal<CollectionCardFlags>({ ...DEFAULT_COLLECTION_FLAGS });
   readonly isLoading = signal(false);
   /** The card's taps that open a confirmation, a picker or a view: one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
   /** The address of the last statement asked for. */
   policy?: string;
   protected readonly currentLang = signal('ar');

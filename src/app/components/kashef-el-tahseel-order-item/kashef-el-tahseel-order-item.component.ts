@@ -19,7 +19,7 @@ import {
   orderPlace,
   orderStateName,
 } from './collection-order-card.rules';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The read-only card of one order inside a collection: its status, number,
@@ -125,7 +125,7 @@ export class KashefElTahseelOrderItemComponent implements OnInit {
   }
 
   /** The printer, call and detail buttons open their sheet, chooser or view one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /** The call chooser, sized for the receiver's numbers. */
   openCallAlert(): Promise<void> {

@@ -26,7 +26,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { SharedService } from '../../services/shared.service';
 import { WaybillService } from '../../services/waybill.service';
 import { dismissOwnModal } from '../pickers/picker-base';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The wait between a waybill choice and its request. */
 export const WAYBILL_DELAY_MS = 500;
@@ -58,7 +58,7 @@ export class AddSuccessComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject(ElementRef<HTMLElement>);
   /** The print and add buttons open their sheet or form one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /** The new order's record id; without one no order is shown. */
   @Input() order_id?: number;

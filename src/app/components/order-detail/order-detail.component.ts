@@ -49,7 +49,7 @@ import { OrderFormSubmission } from './order-form.submission';
 import { digitsFormat } from './order-form.totals';
 import { PickupCardAction, PickupPointCardComponent } from './pickup-point-card.component';
 import { ReceiverCardAction, ReceiverCardComponent } from './receiver-card.component';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The order form: creates an order, or changes the order it was opened
@@ -192,7 +192,7 @@ export class OrderDetailComponent implements OnInit {
    * The cards' rows open their picker, choice or scan one at a time (see `oneAtATime`): a second tap
    * while one opens or shows does nothing. A row that only shows or hides fields switches at once.
    */
-  private readonly openOnce = oneAtATime(async (open: () => unknown) => void (await open()));
+  private readonly openOnce = oneOpenAtATime();
 
   protected onChooserAction(action: ReceiverCardAction | FinancialCardAction): void {
     void this.openOnce(() => this.choosers[action]());

@@ -39,7 +39,7 @@ import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { WaybillService } from '../../services/waybill.service';
 import { say, translated } from './order-card.ui';
 import { many2oneName } from '../../services/odoo/records/values';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneAtATime, oneOpenAtATime } from '../../shell/one-at-a-time';
 
 export { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 export type { OrderCardTiming } from './order-card.settings';
@@ -96,7 +96,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
 
   private readonly offer = viewChild(OrderCardOfferComponent);
   /** The card's taps that open a picker, a form, a sheet, a view or a choice: one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<unknown>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   // --- state -------------------------------------------------------------------------
 

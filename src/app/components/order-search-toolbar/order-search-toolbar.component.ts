@@ -19,7 +19,7 @@ import { BarcodeCommandsService } from '../multi-barcode-items/barcode-commands.
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The pause before the field alert opens, so that the tap's ripple ends first. */
 const ALERT_DELAY_MS = 150;
@@ -87,7 +87,7 @@ export class OrderSearchToolbarComponent {
   }
 
   /** The chooser and the barcode button's choices open one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /** The search-field chooser: one radio button per field. */
   searchFilter(): Promise<void> {

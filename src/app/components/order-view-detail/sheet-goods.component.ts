@@ -33,7 +33,7 @@ import { SheetCopy } from './sheet-copy';
 import { SheetValueComponent } from './sheet-value.component';
 import { SheetFlags, isSet, signatureImagePath } from './sheet.rules';
 import { many2oneName } from '../../services/odoo/records/values';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const idList = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((id) => typeof id === 'number') : [];
@@ -132,7 +132,7 @@ export class SheetGoodsComponent implements OnInit {
     return this.openOnce(() => this.openLines());
   }
 
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private async openLines(): Promise<void> {
     const { DimensionalWeightComponent } = await import('../dimensional-weight/dimensional-weight.component');

@@ -22,7 +22,7 @@ import {
 } from './pickup-request-card.rules';
 import { many2oneName } from '../../services/odoo/records/values';
 import { ListCardTexts } from '../kashef-el-tahseel-item/list-card-texts';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The contact actions of the business, with the type the action alert shows. */
 export type PickupContactType =
@@ -135,7 +135,7 @@ export class PickupRequestItemComponent {
   /** Whether the business's contact actions are unfolded. */
   protected readonly contactOpen = signal(false);
   /** The card's taps that open an alert or a view, or start a status change: one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   protected toggleContact(): void {
     this.contactOpen.update((open) => !open);

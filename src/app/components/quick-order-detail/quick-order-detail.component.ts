@@ -13,7 +13,7 @@ import { QuickOrderPricing } from './quick-order.pricing';
 import { QuickOrderSending } from './quick-order.sending';
 import { QuickOrderSetup } from './quick-order.setup';
 import { QuickOrderState } from './quick-order.state';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /**
  * The quick order form: one order from the receiver's name, mobile number,
@@ -111,7 +111,7 @@ export class QuickOrderDetailComponent implements OnInit {
   }
 
   /** The card's rows open their picker or map one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   protected onCustomerAction(action: QuickCustomerAction): void {
     void this.openOnce(() => this.choosers[action]());

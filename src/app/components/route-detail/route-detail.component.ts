@@ -25,7 +25,7 @@ import { isoDayOf, localDateText } from './route-dates';
 import { RouteDayFieldComponent } from './route-day-field.component';
 import { DRIVER_ROLE, codeMentionsManager, isManager } from '../../domain/roles';
 import { many2oneName } from '../../services/odoo/records/values';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 export { localDateText } from './route-dates';
 
@@ -218,7 +218,7 @@ export class RouteDetailComponent implements OnInit {
   }
 
   /** UPDATE and DRIVER: one at a time, a second tap while the write or the picker is under way does nothing. */
-  private readonly oneTap = oneAtATime((run: () => Promise<void>) => run());
+  private readonly oneTap = oneOpenAtATime();
 
   /** UPDATE: the edited entry written whole, then the form closes. */
   updateRoute(): Promise<void> {

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { camera, cameraOutline, close, image } from 'ionicons/icons';
 import { CameraService, PhotoOptions } from '../../services/platform/camera.service';
 import { SignaturePadComponent, SignaturePadOptions, padWidthFor } from './signature-pad.component';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The result of the signature page: an image data URL, "No signature", or nothing for CANCEL. */
 export type SignatureResult = string | undefined;
@@ -144,7 +144,7 @@ export class SignaturePage implements AfterViewInit {
     return this.openOnce(() => this.chooseSource());
   }
 
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private async chooseSource(): Promise<void> {
     await presentPhotoSourceSheet(

@@ -57,7 +57,7 @@ import {
   withdrawalFigures,
   withdrawalMessage,
 } from './smart-cash.rules';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 export type SmartCashSegment = 'orders' | 'pending' | 'confirm';
 
@@ -264,7 +264,7 @@ export class SmartCashComponent implements OnInit {
     return this.askOnce(() => this.askWithdrawal());
   }
 
-  private readonly askOnce = oneAtATime((ask: () => Promise<void>) => ask());
+  private readonly askOnce = oneOpenAtATime();
 
   private async askWithdrawal(): Promise<void> {
     if (!this.selectedOrdersIds().length || this.sending()) return;

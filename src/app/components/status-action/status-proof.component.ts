@@ -25,7 +25,7 @@ import {
   padWidthFor,
 } from '../signature/signature-pad.component';
 import { StatusFormModel } from './status-form.model';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const JPEG_HEAD = 'data:image/jpeg;base64,';
 
@@ -81,7 +81,7 @@ export class StatusProofComponent implements AfterViewInit {
     return this.openOnce(() => this.chooseSource());
   }
 
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private async chooseSource(): Promise<void> {
     await presentPhotoSourceSheet(

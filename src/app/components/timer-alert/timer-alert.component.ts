@@ -35,7 +35,7 @@ import {
   offerSecondsLeft,
   offerStartOf,
 } from './timer-alert.rules';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 export { offerSecondsLeft } from './timer-alert.rules';
 
@@ -177,7 +177,7 @@ export class TimerAlertComponent implements OnInit {
   }
 
   /** ACCEPT, REJECT and the map links: one at a time, a second tap while one runs does nothing. */
-  private readonly oneTap = oneAtATime((run: () => Promise<void>) => run());
+  private readonly oneTap = oneOpenAtATime();
 
   acceptTask(): Promise<void> {
     return this.oneTap(() => this.accept());

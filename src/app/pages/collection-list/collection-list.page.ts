@@ -49,7 +49,7 @@ import {
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -152,7 +152,7 @@ export abstract class CollectionListPage implements OnInit {
 
   protected readonly barcodeCommand = () => this.barCodeCommand();
   /** The page's barcode command, grouping choice and group views open one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   constructor() {
     // The refresher's pulling icon keeps its older name, drawn with the current arrow.

@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { UpdateSeenHttp } from '../../store/notification-center/notification-center.store';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 import {
   NotificationCard,
   canMarkSeen,
@@ -107,7 +107,7 @@ export class NotificationCenterItemComponent {
     return this.openOnce(() => this.openChat());
   }
 
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   private async openChat(): Promise<void> {
     const note = this.notification();

@@ -68,7 +68,7 @@ import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -223,7 +223,7 @@ export class PickupRequestPage implements OnInit {
   }
 
   /** The page's scan, choices, group views and creation form open one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /** The barcode icon of the search row: the scanned code goes into the search field. */
   barcodeSearch(): Promise<void> {

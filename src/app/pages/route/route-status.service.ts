@@ -19,7 +19,7 @@ import { reloadById } from '../../store/shared/list-effects';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { nextStatusesOf, orderStatusesOf } from './route-list.rules';
 import { DRIVER_ROLE } from '../../domain/roles';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** What the route page holds for a status change. */
 export interface RouteStatusContext {
@@ -121,7 +121,7 @@ export class RouteStatusService {
     if (status) await this.updateWorkflow(context, orderId, status.name, status, routeId);
   }
 
-  private readonly chooseOnce = oneAtATime((choose: () => Promise<unknown>) => choose());
+  private readonly chooseOnce = oneOpenAtATime();
 
   /**
    * The chosen status's steps, in the order of its mobile actions, then one

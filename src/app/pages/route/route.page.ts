@@ -66,7 +66,7 @@ import { RouteSearch } from './route-search.service';
 import { RouteStatusContext, RouteStatusService } from './route-status.service';
 import { heldPull } from '../../components/pull-refresh/held-pull';
 import { BUSINESS_ROLE } from '../../domain/roles';
-import { oneAtATime } from '../../shell/one-at-a-time';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const todayText = () => localDayText(new Date());
 const nonEmpty = <T>(list: readonly T[]) => list.length > 0;
@@ -334,7 +334,7 @@ export class RoutePage implements OnInit {
   }
 
   /** The entries' sheets and the barcode button's choices open one at a time (see `oneAtATime`). */
-  private readonly openOnce = oneAtATime((open: () => Promise<void>) => open());
+  private readonly openOnce = oneOpenAtATime();
 
   /** Opens the entry's order sheet. */
   showDetail(orderId: number | undefined, entry: Route): Promise<void> {
