@@ -571,7 +571,7 @@ describe('RoutePage', () => {
       [
         'the search type button: one choice',
         (t: Page) => t.page.searchFilter(),
-        (t: Page) => TestBed.inject(AlertController).create,
+        (_t: Page) => TestBed.inject(AlertController).create,
       ],
     ])('on %s; the next tap, once it opened, another', async (_name, tap, opened) => {
       const t = setup();
