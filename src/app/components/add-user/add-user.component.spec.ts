@@ -294,6 +294,45 @@ describe('AddUserComponent', () => {
     expect(bed.texts('[data-field="payment-type"] .chosen')).toEqual(['Bank']);
   });
 
+  it.each([
+    ['the role choice', (c: AddUserComponent) => c.selectGroupId(), 'alerts'],
+    ['the area picker', (c: AddUserComponent) => c.selectArea(), 'modals'],
+    ['the sub-area picker', (c: AddUserComponent) => c.selectSubArea(), 'modals'],
+    ['the payment type choice', (c: AddUserComponent) => c.selectPaymentType(), 'alerts'],
+    ['the position reading', (c: AddUserComponent) => c.getCurrentLocation(), 'position'],
+  ])('a double tap opens %s once; the next tap, once it ended, again', async (_name, tap, kind) => {
+    // Each opening stays on screen until the test ends it.
+    const ends: (() => void)[] = [];
+    const held = <T>(value: T) => new Promise<T>((done) => ends.push(() => done(value)));
+    const endAll = async () => {
+      await vi.waitFor(() => expect(ends.length).toBeGreaterThan(0));
+      ends.splice(0).forEach((end) => end());
+    };
+    const opened = { alerts: 0, modals: 0, position: 0 };
+    const bed = open(
+      { user: store },
+      [me('qz_delivery.role_super_manager', 13), GROUPS, PAYMENT_TYPES, configuration(1, 1)],
+      () => (opened.position++, held({ latitude: 31.9, longitude: 35.9 })),
+    );
+    bed.modals.create = async () => (
+      opened.modals++,
+      { present: async () => undefined, onDidDismiss: () => held({ data: undefined }) }
+    );
+    bed.alerts.create = () => (opened.alerts++, held({ present: async () => undefined }));
+    const count = () => opened[kind as keyof typeof opened];
+    const first = tap(bed.component);
+    void tap(bed.component);
+    await vi.waitFor(() => expect(count()).toBe(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(opened).toEqual({ alerts: 0, modals: 0, position: 0, [kind]: 1 });
+    await endAll();
+    await first;
+    const next = tap(bed.component);
+    await vi.waitFor(() => expect(count()).toBe(2));
+    await endAll();
+    await next;
+  });
+
   it('the location: a failure asks for the GPS and keeps the values; a reading fills them', async () => {
     const failing = open({ userId: 11 }, [me('qz_delivery.role_business'), configuration(1, 0)], () =>
       Promise.reject(new Error('off')),

@@ -61,6 +61,7 @@ import {
   updateRecord,
 } from './add-user.form';
 import { isOnOrTrueText } from '../../domain/flags';
+import { oneAtATime, oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** A configuration switch is on when its value is 1 (a number, a text or true). */
 
@@ -246,7 +247,14 @@ export class AddUserComponent implements OnInit {
     return shownErrors(this.form.controls[field], USER_FORM_MESSAGES[field] ?? [], this.submitAttempt());
   }
 
-  async selectArea(): Promise<void> {
+  /** The role, area, sub-area and payment type choosers open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneOpenAtATime();
+
+  selectArea(): Promise<void> {
+    return this.openOnce(() => this.pickArea());
+  }
+
+  private async pickArea(): Promise<void> {
     const picked = await openPicker<Area>(
       this.modals,
       RegionSelectionComponent,
@@ -265,7 +273,11 @@ export class AddUserComponent implements OnInit {
     this.subAreaEnabled.set(true);
   }
 
-  async selectSubArea(): Promise<void> {
+  selectSubArea(): Promise<void> {
+    return this.openOnce(() => this.pickSubArea());
+  }
+
+  private async pickSubArea(): Promise<void> {
     if (!this.subAreaEnabled()) return;
     const picked = await openPicker<SubArea>(
       this.modals,
@@ -287,17 +299,23 @@ export class AddUserComponent implements OnInit {
     return this.form.controls.area_id.value || null;
   }
 
-  async selectGroupId(): Promise<void> {
-    await presentRadioChoice<ResGroup>(this.alerts, this.translate, {
-      header: 'Group',
-      options: this.groups(),
-      label: (group) => String(group.name ?? ''),
-      checked: (group) => group.id === this.selectedGroup()?.id,
-      choose: (group) => group && this.chosenGroup.set(group),
-    });
+  selectGroupId(): Promise<void> {
+    return this.openOnce(() =>
+      presentRadioChoice<ResGroup>(this.alerts, this.translate, {
+        header: 'Group',
+        options: this.groups(),
+        label: (group) => String(group.name ?? ''),
+        checked: (group) => group.id === this.selectedGroup()?.id,
+        choose: (group) => group && this.chosenGroup.set(group),
+      }),
+    );
   }
 
-  async selectPaymentType(): Promise<void> {
+  selectPaymentType(): Promise<void> {
+    return this.openOnce(() => this.pickPaymentType());
+  }
+
+  private async pickPaymentType(): Promise<void> {
     await presentRadioChoice<PaymentType>(this.alerts, this.translate, {
       header: 'CUSTOMER_PAYMENT',
       options: this.paymentTypes,
@@ -320,8 +338,10 @@ export class AddUserComponent implements OnInit {
     this.form.controls.inclusive_delivery.setValue(!this.inclusive());
   }
 
-  /** One reading of the device's position; a failure asks for the GPS and changes nothing. */
-  async getCurrentLocation(): Promise<void> {
+  /** One reading of the device's position at a time; a failure asks for the GPS and changes nothing. */
+  readonly getCurrentLocation = oneAtATime(() => this.readPosition());
+
+  private async readPosition(): Promise<void> {
     try {
       const { latitude, longitude } = await this.geolocation.getCurrentPosition(LOCATION_WAIT_MS);
       this.form.patchValue({ latitude, longitude });

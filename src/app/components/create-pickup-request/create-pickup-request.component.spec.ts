@@ -229,6 +229,42 @@ describe('CreatePickupRequestComponent', () => {
     expect(adds()).toHaveLength(sent);
   });
 
+  it.each([
+    ['the sender picker', (c: CreatePickupRequestComponent) => c.assignBusiness(), 'modal'],
+    ['the driver picker', (c: CreatePickupRequestComponent) => c.assignDriver(), 'modal'],
+    ['the area picker', (c: CreatePickupRequestComponent) => c.selectArea(), 'modal'],
+    ['the sub-area picker', (c: CreatePickupRequestComponent) => c.selectSubArea(), 'modal'],
+    ['the type picker', (c: CreatePickupRequestComponent) => c.choosePickupType(), 'modal'],
+    ['the reference scan', (c: CreatePickupRequestComponent) => c.barcodeScanReferenceId(), 'scan'],
+  ])('a double tap opens %s once; the next tap, once it ended, again', async (_name, tap, kind) => {
+    const t = setup(MANAGER);
+    // Each opening stays on screen until the test ends it.
+    const ends: (() => void)[] = [];
+    const held = <T>(value: T) => new Promise<T>((done) => ends.push(() => done(value)));
+    const endAll = async () => {
+      await vi.waitFor(() => expect(ends.length).toBeGreaterThan(0));
+      ends.splice(0).forEach((end) => end());
+    };
+    const create = vi.mocked(TestBed.inject(ModalController).create);
+    create.mockImplementation((async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => held({ data: undefined }),
+    })) as never);
+    const scan = vi.spyOn(t.scanner, 'scan').mockImplementation(() => held({ cancelled: true as const }));
+    const count = () => (kind === 'scan' ? scan : create).mock.calls.length;
+    const first = tap(t.component);
+    void tap(t.component);
+    await vi.waitFor(() => expect(count()).toBe(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect([create.mock.calls.length, scan.mock.calls.length]).toEqual(kind === 'scan' ? [0, 1] : [1, 0]);
+    await endAll();
+    await first;
+    const next = tap(t.component);
+    await vi.waitFor(() => expect(count()).toBe(2));
+    await endAll();
+    await next;
+  });
+
   it('scans codes until cancelled, skipping a repeat, holding the back button only while it runs', async () => {
     const { fixture, element, component, scanner, backButton, adds } = setup();
     scanner.scans.push('QZ-1', 'QZ-2', 'QZ-1', 'cancel');

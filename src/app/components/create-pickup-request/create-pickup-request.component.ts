@@ -56,6 +56,7 @@ import {
   withCode,
 } from './pickup-request-draft';
 import { BUSINESS_ROLE, DRIVER_ROLE } from '../../domain/roles';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 
 const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
 
@@ -189,7 +190,14 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
       .map((rule) => rule.message);
   }
 
-  async assignBusiness(): Promise<void> {
+  /** The pickers, the type choice and the reference scan open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneOpenAtATime();
+
+  assignBusiness(): Promise<void> {
+    return this.openOnce(() => this.pickBusiness());
+  }
+
+  private async pickBusiness(): Promise<void> {
     const result = await openPicker<PickerResult<User>>(this.modals, UserPickerComponent, {
       userRole: BUSINESS_ROLE,
       user: this.tajerName(),
@@ -205,7 +213,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     }
   }
 
-  async assignDriver(): Promise<void> {
+  assignDriver(): Promise<void> {
+    return this.openOnce(() => this.pickDriver());
+  }
+
+  private async pickDriver(): Promise<void> {
     const result = await openPicker<PickerResult<User>>(this.modals, UserPickerComponent, {
       userRole: DRIVER_ROLE,
       user: this.driverName(),
@@ -221,7 +233,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     }
   }
 
-  async selectArea(): Promise<void> {
+  selectArea(): Promise<void> {
+    return this.openOnce(() => this.pickArea());
+  }
+
+  private async pickArea(): Promise<void> {
     const result = await openPicker<PickerResult<Area>>(
       this.modals,
       RegionSelectionComponent,
@@ -243,7 +259,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     }
   }
 
-  async selectSubArea(): Promise<void> {
+  selectSubArea(): Promise<void> {
+    return this.openOnce(() => this.pickSubArea());
+  }
+
+  private async pickSubArea(): Promise<void> {
     const result = await openPicker<PickerResult<SubArea>>(
       this.modals,
       RegionSelectionComponent,
@@ -266,7 +286,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     this.form.controls.business_alt_sub_area.setValue(result.id);
   }
 
-  async choosePickupType(): Promise<void> {
+  choosePickupType(): Promise<void> {
+    return this.openOnce(() => this.pickType());
+  }
+
+  private async pickType(): Promise<void> {
     const result = await openPicker<PickupRequestType>(this.modals, PickupTypeComponent);
     if (!isPickedRecord<PickupRequestType>(result)) return;
     this.pickupType.set(String(result.name ?? ''));
@@ -275,7 +299,11 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
   }
 
   /** One scan into the reference: a code replaces it, a cancel or a failure leaves it. */
-  async barcodeScanReferenceId(): Promise<void> {
+  barcodeScanReferenceId(): Promise<void> {
+    return this.openOnce(() => this.scanReference());
+  }
+
+  private async scanReference(): Promise<void> {
     try {
       const result = await this.scanner.scan();
       if (!result.cancelled && result.text) this.form.controls.reference_id.setValue(result.text);

@@ -84,6 +84,25 @@ describe('ForgotPasswordComponent', () => {
     expect(t.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap sends one request while the form closes; a tap after that sends again', async () => {
+    const t = setup([]);
+    let closed!: (done: boolean) => void;
+    t.dismiss.mockImplementation(() => new Promise<boolean>((done) => (closed = done)));
+    t.screen.mobile.setValue('0791234567');
+    const first = t.screen.generatePassword();
+    await t.screen.generatePassword();
+    expect(t.dispatched.map((a) => a.type)).toEqual(['[User] Forgot Password Http']);
+    expect(t.dismiss).toHaveBeenCalledTimes(1);
+    closed(false);
+    await first;
+    void t.screen.generatePassword();
+    expect(t.dispatched.map((a) => a.type)).toEqual([
+      '[User] Forgot Password Http',
+      '[User] Forgot Password Http',
+    ]);
+    closed(true);
+  });
+
   it.each([
     ['ar', 'back-icon'],
     ['en', 'back-icon-en'],

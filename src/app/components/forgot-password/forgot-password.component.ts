@@ -20,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { ForgotPasswordHttp } from '../../store/user/user.store';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { ASCII_DIGITS, FieldMessage, FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
 import {
   DEFAULT_MOBILE_BOUNDS,
@@ -124,15 +125,18 @@ export class ForgotPasswordComponent {
     return shownErrors(this.mobile, this.messages, this.submitAttempt());
   }
 
-  /** Sends a valid number and closes at once; the outcome comes as the store's toast. */
-  generatePassword(): void {
+  /**
+   * Sends a valid number and closes at once; the outcome comes as the store's toast. Taps while the
+   * form closes send nothing (see `oneAtATime`): each request makes the server generate another password.
+   */
+  readonly generatePassword = oneAtATime(async () => {
     this.submitAttempt.set(true);
     if (this.mobile.invalid) return;
     this.store.dispatch(
       ForgotPasswordHttp({ payload: { mobile_number: this.mobile.value, by_sms: true, by_email: false } }),
     );
-    void this.close();
-  }
+    await this.close();
+  });
 
   close(): Promise<boolean> {
     return this.modals.dismiss();

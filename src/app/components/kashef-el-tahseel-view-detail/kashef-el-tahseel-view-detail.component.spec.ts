@@ -175,6 +175,27 @@ describe('KashefElTahseelViewDetailComponent', () => {
     expect(dispatched).toEqual([{ type: '[Order] Clean Offset' }, loadOf([1, 2, 3])]);
   });
 
+  it('a double tap on the barcode button opens one scan; once it ended the next tap another', async () => {
+    const { fixture } = mount({ id: 3, order_ids: [1, 2] });
+    const scanner = TestBed.inject(
+      (await import('../../services/platform/barcode-scanner.service')).BarcodeScannerService,
+    );
+    let cancelled!: () => void;
+    const scan = vi
+      .spyOn(scanner, 'scan')
+      .mockImplementation(() => new Promise((done) => (cancelled = () => done({ cancelled: true }))));
+    const view = fixture.componentInstance;
+    const first = view.barcodeSearch();
+    await view.barcodeSearch();
+    expect(scan).toHaveBeenCalledTimes(1);
+    cancelled();
+    await first;
+    const next = view.barcodeSearch();
+    expect(scan).toHaveBeenCalledTimes(2);
+    cancelled();
+    await next;
+  });
+
   it('a scanned code goes into the search field and is searched 1000 ms later', async () => {
     vi.useFakeTimers();
     try {

@@ -41,6 +41,7 @@ import {
 } from '../../store/order/order.selectors';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
 import { COLLECTION_ORDER_SEARCH_TYPES, collectionOrdersDomain } from './collection-orders-search';
 import { heldPull } from '../pull-refresh/held-pull';
@@ -158,10 +159,11 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
     return this.modals.dismiss();
   }
 
-  /** A scanned code goes into the search field, which then searches; a cancel or a failure changes nothing. */
-  barcodeSearch(): Promise<void> {
-    return scanIntoSearch(this.scanner, this.searchControl);
-  }
+  /**
+   * A scanned code goes into the search field, which then searches; a cancel or a failure changes
+   * nothing. Taps while the scanner opens or shows do nothing (see `oneAtATime`).
+   */
+  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl));
 
   /** A text narrows the collection's orders on pages of its own; an empty text shows them all again. */
   search(typed: string): void {

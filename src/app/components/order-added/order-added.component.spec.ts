@@ -174,6 +174,27 @@ describe('AddSuccessComponent', () => {
     }
   });
 
+  it('a double tap on MOVE_TO_ORDER moves to the order and closes once; a tap after the closing again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const view = await render(41);
+    let closed!: (done: boolean) => void;
+    view.modals.dismiss.mockImplementation(() => new Promise<boolean>((done) => (closed = done)));
+    const first = view.component.redirectToOrdersBySequence();
+    await view.component.redirectToOrdersBySequence();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.router.navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(view.router.navigate).toHaveBeenCalledTimes(1);
+    expect(view.modals.dismiss).toHaveBeenCalledTimes(1);
+    closed(true);
+    await first;
+    view.modals.dismiss.mockImplementation(async () => true);
+    await view.component.redirectToOrdersBySequence();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.router.navigateByUrl).toHaveBeenCalledTimes(2);
+    expect(view.router.navigate).toHaveBeenCalledTimes(2);
+    expect(view.modals.dismiss).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { name: 'the waybill request fails', fail: 'request' },
     { name: 'the viewer cannot open it', fail: 'viewer' },

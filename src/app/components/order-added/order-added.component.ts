@@ -26,7 +26,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { SharedService } from '../../services/shared.service';
 import { WaybillService } from '../../services/waybill.service';
 import { dismissOwnModal } from '../pickers/picker-base';
-import { oneOpenAtATime } from '../../shell/one-at-a-time';
+import { oneAtATime, oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** The wait between a waybill choice and its request. */
 export const WAYBILL_DELAY_MS = 500;
@@ -141,8 +141,13 @@ export class AddSuccessComponent implements OnInit {
     await modal.present();
   }
 
-  /** Goes to the new order in the orders tab (through the dashboard, so the tab reloads), and closes. */
-  redirectToOrdersBySequence(): Promise<boolean> {
+  /**
+   * MOVE_TO_ORDER: goes to the new order in the orders tab (through the dashboard, so the tab reloads),
+   * and closes; taps while the screen closes do nothing (see `oneAtATime`).
+   */
+  readonly redirectToOrdersBySequence = oneAtATime(() => this.moveToOrder());
+
+  private moveToOrder(): Promise<boolean> {
     const sequence = this.order()?.sequence;
     if (sequence) {
       void this.router

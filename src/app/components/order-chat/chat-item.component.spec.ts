@@ -59,6 +59,28 @@ describe('ChatItemComponent', () => {
     await fixture.whenStable();
     expect(files.shown).toEqual(['local/chat-attachment-31']);
   });
+
+  it('a double tap on the open icon or the picture opens the file once; a tap after the viewer opened again', async () => {
+    const { fixture, el, files } = bubble({ body: 'photo', attachment_ids: [31], create_uid: [9, 'Rami'] });
+    await fixture.whenStable();
+    (el.querySelector('.download') as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    let viewerOpened!: () => void;
+    const open = vi
+      .spyOn(files, 'openFile')
+      .mockImplementation(() => new Promise<void>((done) => (viewerOpened = done)));
+    (el.querySelector('.open-file') as HTMLElement).click();
+    (el.querySelector('.open-file') as HTMLElement).click();
+    (el.querySelector('img') as HTMLElement).click();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    viewerOpened();
+    await new Promise((done) => setTimeout(done));
+    (el.querySelector('img') as HTMLElement).click();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenLastCalledWith('local/chat-attachment-31', expect.any(String));
+  });
 });
 
 describe('message date', () => {

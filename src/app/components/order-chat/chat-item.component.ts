@@ -23,6 +23,7 @@ import {
   messageLanguage,
 } from './chat.rules';
 import { messageText } from '../../domain/message-text';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** The local name of a downloaded attachment. */
 const attachmentName = (id: number) => `chat-attachment-${id}`;
@@ -98,7 +99,10 @@ export class ChatItemComponent implements OnChanges {
     }
   }
 
-  async openFile(): Promise<void> {
+  /** Opens the attachment in the phone's viewer, one at a time: a double tap opens it once (see `oneAtATime`). */
+  readonly openFile = oneAtATime(() => this.showFile());
+
+  private async showFile(): Promise<void> {
     try {
       await this.files.openFile(this.filePath(), this.contentType);
     } catch (error) {

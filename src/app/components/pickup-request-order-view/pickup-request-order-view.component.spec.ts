@@ -252,6 +252,24 @@ describe('PickupRequestOrderViewComponent', () => {
     expect(view.searchControl.value).toBe('QZ-77');
   });
 
+  it('a double tap on the barcode button opens one scan; once it ended the next tap another', async () => {
+    const { view } = open();
+    const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
+    let scanned!: (answer: { cancelled: false; text: string }) => void;
+    const scan = vi.spyOn(scanner, 'scan').mockImplementation(() => new Promise((done) => (scanned = done)));
+    const first = view.barcodeSearch();
+    await view.barcodeSearch();
+    expect(scan).toHaveBeenCalledTimes(1);
+    scanned({ cancelled: false, text: 'QZ-77' });
+    await first;
+    expect(view.searchControl.value).toBe('QZ-77');
+    const next = view.barcodeSearch();
+    expect(scan).toHaveBeenCalledTimes(2);
+    scanned({ cancelled: false, text: 'QZ-78' });
+    await next;
+    expect(view.searchControl.value).toBe('QZ-78');
+  });
+
   it('closing in any way empties the list for the next opening', async () => {
     const { fixture, view, dismiss, types } = open();
     await view.close();

@@ -18,6 +18,7 @@ import { debounceTime, take } from 'rxjs';
 import { KashefElTahseelOrderItemComponent } from '../kashef-el-tahseel-order-item/kashef-el-tahseel-order-item.component';
 import { OrderCardContext } from '../order-item/order-card-context';
 import { FoundOrderPages, scanIntoSearch } from '../search-pages-frame/found-order-pages';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { SearchPagesFrameComponent } from '../search-pages-frame/search-pages-frame.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, PickupRequest } from '../../services/odoo/records';
@@ -148,10 +149,11 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
     return this.modals.dismiss();
   }
 
-  /** A scanned code goes into the search field, which then searches; a cancel or a failure changes nothing. */
-  barcodeSearch(): Promise<void> {
-    return scanIntoSearch(this.scanner, this.searchControl);
-  }
+  /**
+   * A scanned code goes into the search field, which then searches; a cancel or a failure changes
+   * nothing. Taps while the scanner opens or shows do nothing (see `oneAtATime`).
+   */
+  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl));
 
   /** The text as typed narrows the request's orders; an empty text shows them all again. */
   search(text: string): void {

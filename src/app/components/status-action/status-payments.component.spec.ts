@@ -47,6 +47,28 @@ describe('StatusActionComponent', () => {
     expect(changes()[0]).toMatchObject({ payload: { values: { payment_type: 1 } } });
   });
 
+  it('a double tap opens one payment type choice; the next tap, once it is on screen, another', async () => {
+    const store = setUp();
+    let presented!: () => void;
+    const create = vi
+      .spyOn(TestBed.inject(AlertController), 'create')
+      .mockImplementation(
+        (() => new Promise((done) => (presented = () => done({ present: async () => undefined })))) as never,
+      );
+    loadCardAndCash(store);
+    await open([], ['customer_payment']);
+    const row = () => element().querySelector('[data-action="payment-type"]') as HTMLElement;
+    row().click();
+    row().click();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(create).toHaveBeenCalledTimes(1);
+    presented();
+    await new Promise((done) => setTimeout(done));
+    row().click();
+    expect(create).toHaveBeenCalledTimes(2);
+    presented();
+  });
+
   it('chooses the default payment type at the opening and sends it', async () => {
     const store = setUp();
     loadCardAndCash(store);

@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PaymentType } from '../../services/odoo/records';
 import { selectAllPaymentTypes } from '../../store/payment-type/payment-type.store';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { StatusFieldErrorsComponent } from './status-field-errors.component';
 import { StatusFormModel } from './status-form.model';
 
@@ -86,9 +87,9 @@ export class StatusPaymentsComponent implements OnInit {
       .subscribe((types) => this.followPaymentTypes(types));
   }
 
-  /** The payment type chooser: one radio button per type; OK with a choice takes it. */
-  async selectPaymentType(): Promise<void> {
-    await presentRadioChoice(this.alerts, this.translate, {
+  /** The payment type chooser: one radio button per type; OK with a choice takes it. One at a time (see `oneAtATime`). */
+  readonly selectPaymentType = oneAtATime(() =>
+    presentRadioChoice(this.alerts, this.translate, {
       header: 'CUSTOMER_PAYMENT',
       options: this.paymentTypes(),
       label: (type) => type.name || ' ',
@@ -98,8 +99,8 @@ export class StatusPaymentsComponent implements OnInit {
         this.paymentTypeChosen = true;
         this.choosePaymentType(chosen);
       },
-    });
-  }
+    }),
+  );
 
   private followPaymentTypes(types: PaymentType[]): void {
     if (!types?.length) return;

@@ -175,7 +175,7 @@ describe('UserPickerComponent', () => {
     expect(bare.texts('ion-footer .label')).toEqual(['Name :']);
   });
 
-  it('address mode: a tap picks nothing, ADD and the edit icon open the user form, the call link goes to the phone', () => {
+  it('address mode: a tap picks nothing, ADD and the edit icon open the user form, the call link goes to the phone', async () => {
     const bed = open({ userRole: BUSINESS, user: 'Nour', userId: 11, addUser: true });
     // Only the stores of the business it was opened for.
     expect(bed.searches()).toEqual([
@@ -189,6 +189,8 @@ describe('UserPickerComponent', () => {
     expect(bed.element.querySelector('ion-button.delete')).toBeNull();
 
     bed.click('ion-button.add');
+    // The form closed again: the edit icon opens it anew.
+    await vi.advanceTimersByTimeAsync(0);
     bed.click('ion-card ion-button.edit', 0);
     bed.click('ion-card ion-button.call', 0);
     expect(bed.modals.opened.map((m) => m.options)).toEqual([
@@ -197,6 +199,31 @@ describe('UserPickerComponent', () => {
     ]);
     expect(bed.modals.dismissed).toEqual([]);
     expect((TestBed.inject(LinkService) as FakeLinkService).opened).toEqual(['tel:0790000001']);
+  });
+
+  it('address mode: a double tap on ADD, or an edit icon while the form opens, opens one form; after it closed the next', async () => {
+    const bed = open({ userRole: BUSINESS, user: 'Nour', userId: 11, addUser: true });
+    const closers: (() => void)[] = [];
+    const create = bed.modals.create;
+    bed.modals.create = async (options) => {
+      const modal = await create(options);
+      return {
+        ...modal,
+        onDidDismiss: () => new Promise((done) => closers.push(() => done({ data: undefined }))),
+      };
+    };
+    bed.click('ion-button.add');
+    bed.click('ion-button.add');
+    bed.click('ion-card ion-button.edit', 0);
+    await vi.waitFor(() => expect(closers).toHaveLength(1));
+    bed.click('ion-card ion-button.edit', 0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(bed.modals.opened.map((m) => m.options['componentProps'])).toEqual([{ userId: 11 }]);
+    closers.pop()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    bed.click('ion-card ion-button.edit', 0);
+    await vi.waitFor(() => expect(bed.modals.opened).toHaveLength(2));
+    expect(bed.modals.opened[1].options['componentProps']).toEqual({ user: users[2] });
   });
 
   it('the next page reads the store offset: users in role mode, clients in client mode', () => {

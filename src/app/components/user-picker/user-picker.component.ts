@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { call, createOutline, location } from 'ionicons/icons';
 import { User } from '../../services/odoo/records';
 import { LinkService } from '../../services/platform/link.service';
+import { oneOpenAtATime } from '../../shell/one-at-a-time';
 import { AddUserComponent } from '../add-user/add-user.component';
 import {
   NULL_RESULT,
@@ -159,14 +160,17 @@ export class UserPickerComponent extends PickerBase<PickedPerson> implements OnI
     this.nextPage(this.people.offset, this.people.loadPage, trigger);
   }
 
+  /** ADD and the edit icons open the user form one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneOpenAtATime();
+
   /** Address mode: a new store under the business (`userId`). */
-  async goToAddUser(): Promise<void> {
-    await openPicker(this.modals, AddUserComponent, { userId: this.userId });
+  goToAddUser(): Promise<void> {
+    return this.openOnce(() => openPicker(this.modals, AddUserComponent, { userId: this.userId }));
   }
 
   /** Address mode: the store of a card, edited. */
-  async udpateUser(person: PickedPerson): Promise<void> {
-    await openPicker(this.modals, AddUserComponent, { user: person });
+  udpateUser(person: PickedPerson): Promise<void> {
+    return this.openOnce(() => openPicker(this.modals, AddUserComponent, { user: person }));
   }
 
   callPerson(person: PickedPerson): void {

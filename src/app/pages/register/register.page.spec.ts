@@ -29,7 +29,7 @@ function setup(paymentTypes: PaymentType[] = []) {
       provideMockActions(() => actions),
       provideTranslateService({ lang: 'en' }),
       { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: {} },
+      { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: GeolocationService, useValue: { getCurrentPosition: vi.fn() } },
       { provide: ToastService, useValue: { show: vi.fn(async () => undefined) } },
     ],
@@ -47,6 +47,11 @@ function setup(paymentTypes: PaymentType[] = []) {
   const page = fixture.componentInstance;
   return {
     page,
+    modals,
+    alerts: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> },
+    geolocation: TestBed.inject(GeolocationService) as unknown as {
+      getCurrentPosition: ReturnType<typeof vi.fn>;
+    },
     dispatched,
     actions,
     picked,
@@ -65,6 +70,8 @@ const filled = {
   confirm_password: 'secret123',
   policy: true,
 };
+
+type View = ReturnType<typeof setup>;
 
 describe('RegisterPage', () => {
   it('asks for the public areas and takes the first one that arrives', () => {
@@ -153,6 +160,45 @@ describe('RegisterPage', () => {
     await settled();
     t.page.register();
     expect(t.dispatched.map((a) => a.type)).toEqual(['[APP_SETTING] Register', '[APP_SETTING] Register']);
+  });
+
+  it.each([
+    ['the area picker', (t: View) => t.page.selectArea(), (t: View) => t.modals.create],
+    ['the sub-area picker', (t: View) => t.page.selectSubArea(), (t: View) => t.modals.create],
+    ['the payment type choice', (t: View) => t.page.selectPaymentType(), (t: View) => t.alerts.create],
+    ['the policy view', (t: View) => t.page.policyAndAgreamentPage(), (t: View) => t.modals.create],
+    [
+      'the position reading',
+      (t: View) => t.page.getCurrentLocation(),
+      (t: View) => t.geolocation.getCurrentPosition,
+    ],
+  ])('a double tap opens %s once; the next tap, once it ended, again', async (_name, tap, opened) => {
+    const t = setup([{ id: 1, name: 'Cash', default: false }] as PaymentType[]);
+    t.areas([{ id: 4, name: 'North' }]);
+    // Each opening stays on screen until the test ends it.
+    const ends: (() => void)[] = [];
+    const held = <T>(value: T) => new Promise<T>((done) => ends.push(() => done(value)));
+    t.modals.create.mockImplementation(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => held({ data: undefined }),
+    }));
+    t.alerts.create.mockImplementation(() => held({ present: async () => undefined }));
+    t.geolocation.getCurrentPosition.mockImplementation(() => held({ latitude: 31.9, longitude: 35.9 }));
+    const endAll = async () => {
+      await vi.waitFor(() => expect(ends.length).toBeGreaterThan(0));
+      ends.splice(0).forEach((end) => end());
+    };
+    const first = tap(t);
+    void tap(t);
+    await vi.waitFor(() => expect(opened(t)).toHaveBeenCalledTimes(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(opened(t)).toHaveBeenCalledTimes(1);
+    await endAll();
+    await first;
+    const next = tap(t);
+    await vi.waitFor(() => expect(opened(t)).toHaveBeenCalledTimes(2));
+    await endAll();
+    await next;
   });
 
   it('an invalid form sends nothing', () => {

@@ -49,6 +49,7 @@ import {
   registrationMessages,
 } from './register.form';
 import { isOnOrTrueText } from '../../domain/flags';
+import { oneAtATime, oneOpenAtATime } from '../../shell/one-at-a-time';
 
 /** A configuration switch is on when its value is 1 or true, as a number, a flag or a text. */
 
@@ -214,7 +215,14 @@ export class RegisterPage implements OnInit {
     this.store.dispatch(Register({ user }));
   }
 
-  async selectArea(): Promise<void> {
+  /** The area, sub-area and payment type choosers and the policy view open one at a time (see `oneAtATime`). */
+  private readonly openOnce = oneOpenAtATime();
+
+  selectArea(): Promise<void> {
+    return this.openOnce(() => this.pickArea());
+  }
+
+  private async pickArea(): Promise<void> {
     const picked = await openPicker<Area>(
       this.modals,
       RegionSelectionComponent,
@@ -224,7 +232,11 @@ export class RegisterPage implements OnInit {
     if (isPickedRecord<Area>(picked)) this.chooseArea(picked);
   }
 
-  async selectSubArea(): Promise<void> {
+  selectSubArea(): Promise<void> {
+    return this.openOnce(() => this.pickSubArea());
+  }
+
+  private async pickSubArea(): Promise<void> {
     if (this.disabledSubArea()) return;
     const picked = await openPicker<SubArea>(
       this.modals,
@@ -243,7 +255,11 @@ export class RegisterPage implements OnInit {
     this.formGroup.controls.sub_area.setValue(picked.id);
   }
 
-  async selectPaymentType(): Promise<void> {
+  selectPaymentType(): Promise<void> {
+    return this.openOnce(() => this.pickPaymentType());
+  }
+
+  private async pickPaymentType(): Promise<void> {
     await presentRadioChoice<PaymentType>(this.alerts, this.translate, {
       header: 'CUSTOMER_PAYMENT',
       options: this.paymentTypes,
@@ -253,8 +269,10 @@ export class RegisterPage implements OnInit {
     });
   }
 
-  /** One reading of the device's position; a failure changes nothing. */
-  async getCurrentLocation(): Promise<void> {
+  /** One reading of the device's position at a time; a failure changes nothing. */
+  readonly getCurrentLocation = oneAtATime(() => this.readPosition());
+
+  private async readPosition(): Promise<void> {
     try {
       const { latitude, longitude } = await this.geolocation.getCurrentPosition(LOCATION_WAIT_MS);
       this.formGroup.patchValue({ latitude, longitude });
@@ -276,7 +294,7 @@ export class RegisterPage implements OnInit {
     this.store.dispatch(areaStoreActions.LoadPublicHttp());
   }
 
-  async policyAndAgreamentPage(): Promise<void> {
-    await openPicker(this.modals, PolicyAndAgreementComponent);
+  policyAndAgreamentPage(): Promise<void> {
+    return this.openOnce(() => openPicker(this.modals, PolicyAndAgreementComponent));
   }
 }

@@ -568,6 +568,11 @@ describe('RoutePage', () => {
         (t: Page) => t.page.barCodeAction(),
         (t: Page) => t.barcode.chooseAction,
       ],
+      [
+        'the search type button: one choice',
+        (t: Page) => t.page.searchFilter(),
+        (_t: Page) => TestBed.inject(AlertController).create,
+      ],
     ])('on %s; the next tap, once it opened, another', async (_name, tap, opened) => {
       const t = setup();
       t.store.dispatch(OrderActions.LoadHttpSuccess({ payload: [order] } as never));

@@ -262,8 +262,9 @@ export class RoutePage implements OnInit {
       });
   }
 
+  /** The search type choice, one at a time with the page's other openings (see `oneAtATime`). */
   searchFilter(): Promise<void> {
-    return this.search.searchFilter();
+    return this.openOnce(() => this.search.searchFilter());
   }
 
   /** The date control's change ("YYYY-MM-DD"). */
@@ -333,7 +334,7 @@ export class RoutePage implements OnInit {
     this.disabledReorder.set(false);
   }
 
-  /** The entries' sheets and the barcode button's choices open one at a time (see `oneAtATime`). */
+  /** The entries' sheets, the barcode button's and the search type's choices open one at a time (see `oneAtATime`). */
   private readonly openOnce = oneOpenAtATime();
 
   /** Opens the entry's order sheet. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action } from '@ngrx/store';
+import { Store, provideStore } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
@@ -11,6 +12,7 @@ import {
   provideTestPlatformServices,
 } from '../../services/platform/testing';
 import { CompanyClientData } from '../../store/app-setting/app-setting.models';
+import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
 import { selectCompanyInfo, selectLoading } from '../../store/app-setting/app-setting.selectors';
 import { SCAN_BACK_BUTTON_PRIORITY, VandrelCodePage } from './vandrel-code.page';
 
@@ -58,6 +60,31 @@ const setupAction = (vandrelCode: string) => ({
   type: '[APP_SETTING] VandrelSetupCode',
   data: { vandrelCode },
 });
+
+/** The page over the application's own settings reducer: what it dispatches changes the state it reads. */
+function withReducer() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({ [APP_SETTING_FEATURE_KEY]: appSettingReducer }),
+      provideRouter([]),
+      provideTranslateService({ lang: 'ar' }),
+      provideTestPlatformServices(),
+    ],
+  });
+  // The mock store's overrides stay on the selectors: the reducer's state is read again.
+  selectCompanyInfo.clearResult();
+  selectLoading.clearResult();
+  const store = TestBed.inject(Store);
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+    dispatched.push(action.type);
+    dispatch(action);
+  }) as Store['dispatch']);
+  const fixture = TestBed.createComponent(VandrelCodePage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, dispatched, answer: (type: string) => dispatch({ type }) };
+}
 
 describe('VandrelCodePage', () => {
   it.each([
@@ -110,6 +137,48 @@ describe('VandrelCodePage', () => {
     expect(t.dispatched).toEqual([]);
     expect(t.page.formGroup.controls.vandrelCode.value).toBe('');
     expect(t.backButton.handlers).toEqual([]);
+  });
+
+  it('a double tap on the scan button opens one scan; a tap after it ended another', async () => {
+    const t = setup();
+    let scanned!: (answer: { cancelled: true }) => void;
+    const scan = vi
+      .spyOn(t.scanner, 'scan')
+      .mockImplementation(() => new Promise((done) => (scanned = done)));
+    const first = t.page.barcodeGetVandrelCode();
+    await t.page.barcodeGetVandrelCode();
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(t.backButton.handlers).toHaveLength(1);
+    scanned({ cancelled: true });
+    await first;
+    expect(t.backButton.handlers).toEqual([]);
+    void t.page.barcodeGetVandrelCode();
+    expect(scan).toHaveBeenCalledTimes(2);
+    scanned({ cancelled: true });
+  });
+
+  it.each([
+    {
+      name: 'CONFIRM sends one look-up',
+      tap: (page: VandrelCodePage) => page.submitVandrelCode(),
+      sent: '[APP_SETTING] VandrelSetupCode',
+      answer: '[APP_SETTING] VandrelSetupCode Fail',
+    },
+    {
+      name: 'UNINSTALL sends one roll back',
+      tap: (page: VandrelCodePage) => page.rollBackToVandrel(),
+      sent: '[APP_SETTING] Vandrel Roll Back Code Http',
+      answer: '[APP_SETTING] Vandrel Roll Back Code Fail',
+    },
+  ])('a double tap on $name; once it failed the next tap sends again', ({ tap, sent, answer }) => {
+    const t = withReducer();
+    t.page.formGroup.controls.vandrelCode.setValue('DEMO');
+    tap(t.page);
+    tap(t.page);
+    expect(t.dispatched).toEqual([sent]);
+    t.answer(answer);
+    tap(t.page);
+    expect(t.dispatched).toEqual([sent, sent]);
   });
 
   it('offers UNINSTALL once a company other than the default is in force, and keeps it', () => {

@@ -34,6 +34,7 @@ import { BackButtonService } from '../../services/platform/back-button.service';
 import { VandrelRollBackCodeHttp, VandrelSetupCode } from '../../store/app-setting/app-setting.actions';
 import { selectCompanyInfo, selectLoading } from '../../store/app-setting/app-setting.selectors';
 import { logoSource } from '../login/login.rules';
+import { oneAtATime } from '../../shell/one-at-a-time';
 
 /** Priority of the handler that keeps the back button without effect while the scanner is open. */
 export const SCAN_BACK_BUTTON_PRIORITY = 9999;
@@ -114,9 +115,10 @@ export class VandrelCodePage implements OnInit {
     return (control.dirty || control.touched || this.submitAttempt()) && control.hasError('required');
   }
 
+  /** Sends the code; while a look-up or a roll back runs the spinner covers the page and taps send nothing. */
   submitVandrelCode(): void {
     this.submitAttempt.set(true);
-    if (this.formGroup.invalid) return;
+    if (this.formGroup.invalid || this.showSpinner()) return;
     this.store.dispatch(
       VandrelSetupCode({ data: { vandrelCode: this.formGroup.getRawValue().vandrelCode } }),
     );
@@ -126,9 +128,12 @@ export class VandrelCodePage implements OnInit {
    * Reads a code with the camera and submits it at once. While the scanner is
    * open the back button does nothing; its handler is released when the scan
    * ends, so the button works again afterwards. A cancel, an empty code or a
-   * scanner failure changes nothing.
+   * scanner failure changes nothing. Taps while the scanner opens or shows
+   * do nothing (see `oneAtATime`).
    */
-  async barcodeGetVandrelCode(): Promise<void> {
+  readonly barcodeGetVandrelCode = oneAtATime(() => this.scanCode());
+
+  private async scanCode(): Promise<void> {
     this.endScanGuard();
     this.releaseBackButton = this.backButton.register(SCAN_BACK_BUTTON_PRIORITY, () => undefined);
     try {
@@ -145,6 +150,7 @@ export class VandrelCodePage implements OnInit {
   }
 
   rollBackToVandrel(): void {
+    if (this.showSpinner()) return;
     this.showSpinner.set(true);
     this.store.dispatch(VandrelRollBackCodeHttp());
   }

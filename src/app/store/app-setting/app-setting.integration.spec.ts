@@ -37,6 +37,12 @@ describe('session flows against the stand-in', () => {
     expect(authenticate.at(-1)?.['params']).toMatchObject({ db: 'demo', login: '0790000004' });
   });
 
+  it('the spinner is on by the time the dispatch of a login returns, so the second tap of a double tap on LOGIN sends nothing', async () => {
+    bed.dispatch(A.Login({ credential: { username: '0790000004', password: 'manager123' } }));
+    expect(bed.state<AppSettingState>('app-settings').spinnerOnOff).toBe(true);
+    await bed.until(appSetting, (s) => s.is_logged === true && s.spinnerOnOff === false);
+  });
+
   it.each([
     { password: 'wrong', message: 'Authenticate failur', user: '0790000002' },
     { password: 'pending123', message: 'USER_NOT_CONFIRMED', user: '0790000009' },
