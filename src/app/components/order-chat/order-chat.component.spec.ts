@@ -152,7 +152,10 @@ describe('OrderChatComponent against the stand-in', () => {
     await settle(fixture);
     expect(bubbles(fixture)).toEqual(['hello?']);
 
-    (el(fixture).querySelector('.resend') as HTMLElement).click();
+    // A double tap: the second tap comes before the bubble is drawn again, and sends nothing.
+    const resend = el(fixture).querySelector('.resend') as HTMLElement;
+    resend.click();
+    resend.click();
     await until(fixture, () => bed.state<ChatStoreState>(CHAT_FEATURE_KEY).ids.length === 1);
     await settle(fixture);
     expect(el(fixture).querySelector('[data-testid="chat-failed"]')).toBeNull();

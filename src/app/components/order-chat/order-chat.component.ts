@@ -223,11 +223,15 @@ export class OrderChatComponent implements OnInit, OnDestroy {
     void this.post(message);
   }
 
-  /** Sends a message that failed once more. */
+  /**
+   * Sends a message that failed once more. Its state is read from the screen's own list, not from the
+   * bubble tapped: a second tap of a double tap comes before the bubble is drawn as sending, and sends nothing.
+   */
   resendMsg(message: OutgoingChatMessage): void {
-    if (message.sendState !== 'failed') return;
-    this.mark(message, 'sending');
-    void this.post(message);
+    const current = this.outgoing.find((msg) => msg.localId === message.localId);
+    if (current?.sendState !== 'failed') return;
+    this.mark(current, 'sending');
+    void this.post(current);
   }
 
   close(): Promise<boolean> {
