@@ -6,6 +6,7 @@ import { DRIVER_ROLE } from '../../domain/roles';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { PickupRequest, Status, StatusMobileAction } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
+import { SCREEN_COULD_NOT_BE_OPENED, toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import {
@@ -100,7 +101,10 @@ export class StatusActionService {
     await this.openStatusAction(required, optional, type, id, status, userId);
   }
 
-  /** Opens the status change form when either list holds an action, else sends the plain change. */
+  /**
+   * Opens the status change form when either list holds an action, else sends the plain change.
+   * A form that cannot be opened is told.
+   */
   async openStatusAction(
     required: StatusMobileAction[],
     optional: StatusMobileAction[],
@@ -134,6 +138,7 @@ export class StatusActionService {
       await modal.present();
     } catch (error) {
       console.error('Could not open the status change form', error);
+      void toastFailure(this.toast, SCREEN_COULD_NOT_BE_OPENED, error);
     }
   }
 
