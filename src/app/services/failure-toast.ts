@@ -1,8 +1,6 @@
 import { asTransportFailure, isTransportFailure } from './odoo/failures';
 import { ToastService, showToast } from './toast.service';
 
-/** The toast of a scan the scanner could not make (a cancel is no failure and shows nothing). */
-export const SCAN_FAILED = 'SCAN_FAILED';
 /** The toast of a screen that could not be opened. */
 export const SCREEN_COULD_NOT_BE_OPENED = 'SCREEN_COULD_NOT_BE_OPENED';
 

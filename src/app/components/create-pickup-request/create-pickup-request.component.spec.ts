@@ -266,7 +266,7 @@ describe('CreatePickupRequestComponent', () => {
   });
 
   it('scans codes until cancelled, skipping a repeat, holding the back button only while it runs', async () => {
-    const { fixture, element, component, scanner, backButton, adds, show } = setup();
+    const { fixture, element, component, scanner, backButton, adds } = setup();
     scanner.scans.push('QZ-1', 'QZ-2', 'QZ-1', 'cancel');
     const run = component.barcodeSearch();
     expect(backButton.handlers.map((h) => h.priority)).toEqual([9999]);
@@ -281,12 +281,10 @@ describe('CreatePickupRequestComponent', () => {
       'QZ-2',
     ]);
 
-    // SCAN_ORDER again continues the same list; a failing scanner ends the run, is told and frees the button too.
-    expect(show).not.toHaveBeenCalled();
+    // SCAN_ORDER again continues the same list; a failing scanner ends the run and frees the button too.
     scanner.scans.push('QZ-3', { fail: new Error('no camera') });
     await component.barcodeSearch();
     expect(backButton.handlers).toEqual([]);
-    expect(show.mock.calls).toEqual([[{ message: 'SCAN_FAILED' }]]);
     component.removeBarCodeItem('QZ-1');
     expect(component.orderBarcodeList()).toEqual(['QZ-2', 'QZ-3']);
     expect(component.form.controls.actual_no_orders.value).toBe(2);
@@ -309,16 +307,15 @@ describe('CreatePickupRequestComponent', () => {
   });
 
   it.each([
-    ['a code replaces the reference', 'REF-7', 'REF-7', []],
-    ['a cancel keeps it', 'cancel', 'typed', []],
-    ['a failure keeps it and is told', { fail: new Error('x') }, 'typed', [[{ message: 'SCAN_FAILED' }]]],
-  ])('reference scan: %s', async (_name, answer, expected, toasts) => {
-    const { component, scanner, show } = setup();
+    ['a code replaces the reference', 'REF-7', 'REF-7'],
+    ['a cancel keeps it', 'cancel', 'typed'],
+    ['a failure keeps it', { fail: new Error('x') }, 'typed'],
+  ])('reference scan: %s', async (_name, answer, expected) => {
+    const { component, scanner } = setup();
     component.form.controls.reference_id.setValue('typed');
     scanner.scans.push(answer as string);
     await component.barcodeScanReferenceId();
     expect(component.form.controls.reference_id.value).toBe(expected);
-    expect(show.mock.calls).toEqual(toasts);
   });
 
   it('the pickers: sender and driver picked and cleared, an area change resets the sub-area', async () => {

@@ -37,7 +37,6 @@ import { FormDraftKeeper } from '../../services/drafts/form-draft-keeper';
 import { Area, PickupRequestType, SubArea, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
 import { ToastService, showToast } from '../../services/toast.service';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
@@ -299,7 +298,7 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
     this.form.controls.pickup_type_id.setValue(result.id);
   }
 
-  /** One scan into the reference: a code replaces it, a cancel or a failure leaves it (the failure is told). */
+  /** One scan into the reference: a code replaces it, a cancel or a failure leaves it. */
   barcodeScanReferenceId(): Promise<void> {
     return this.openOnce(() => this.scanReference());
   }
@@ -310,7 +309,6 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
       if (!result.cancelled && result.text) this.form.controls.reference_id.setValue(result.text);
     } catch (error) {
       console.error('The barcode scanner failed', error);
-      void toastFailure(this.toast, SCAN_FAILED, error);
     }
   }
 
@@ -331,7 +329,6 @@ export class CreatePickupRequestComponent implements OnInit, OnDestroy {
       }
     } catch (error) {
       console.error('The barcode scanner failed', error);
-      void toastFailure(this.toast, SCAN_FAILED, error);
     } finally {
       this.releaseBackButton?.();
       this.releaseBackButton = undefined;

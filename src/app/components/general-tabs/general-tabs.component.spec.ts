@@ -8,7 +8,6 @@ import { Observable, of, throwError } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { AppVersionInfo, ClientConfiguration, User } from '../../services/odoo/records';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { ToastRequest, ToastService } from '../../services/toast.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { SessionInfo } from '../../store/app-setting/app-setting.models';
 import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
@@ -48,13 +47,8 @@ interface Options {
 async function setup(options: Options = {}) {
   const opened: Opened[] = [];
   const sheets: { buttons: { text: string; handler: () => void }[] }[] = [];
-  const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: ToastService,
-        useValue: { show: async (request: ToastRequest) => void toasts.push(request) },
-      },
       provideMockStore(),
       provideRouter([]),
       provideTranslateService({ lang: 'ar' }),
@@ -104,7 +98,6 @@ async function setup(options: Options = {}) {
     drawnAtOnce,
     opened,
     sheets,
-    toasts,
     dispatched,
     scanner: TestBed.inject(BarcodeScannerService),
     setConfiguration: (entries: Partial<ClientConfiguration>[]) => {
@@ -202,7 +195,6 @@ describe('GeneralTabsComponent', () => {
     const scan = vi.spyOn(t.scanner, 'scan').mockResolvedValueOnce({ cancelled: true });
     await t.bar.addOrder();
     expect(t.opened).toEqual([]);
-    expect(t.toasts).toEqual([]);
     scan.mockResolvedValueOnce({ cancelled: false, text: 'QZ0001' });
     await t.bar.addOrder();
     expect(t.opened).toHaveLength(1);
@@ -212,16 +204,6 @@ describe('GeneralTabsComponent', () => {
       currentUserId: 7,
       actionType: 'createOrderFromBarCode',
     });
-  });
-
-  it("a driver's failed scan opens nothing and is told", async () => {
-    const t = await setup({ users: [user({ role_code: 'qz_delivery.role_driver' })] });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(t.scanner, 'scan').mockRejectedValueOnce(new Error('The camera was refused'));
-    await t.bar.addOrder();
-    expect(t.opened).toEqual([]);
-    expect(t.toasts).toEqual([{ message: 'SCAN_FAILED' }]);
-    logged.mockRestore();
   });
 
   it('opens the order form for a new order for every other role', async () => {

@@ -31,8 +31,6 @@ import { environment } from '../../../environments/environment';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
-import { ToastService } from '../../services/toast.service';
 import { screenLanguageOf } from '../../startup.rules';
 import { selectContextInfo, selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
@@ -68,7 +66,6 @@ export class GeneralTabsComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(ActionSheetController);
   private readonly scanner = inject(BarcodeScannerService);
-  private readonly toast = inject(ToastService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
@@ -199,7 +196,7 @@ export class GeneralTabsComponent implements OnInit {
     await modal.present();
   }
 
-  /** One scan; a cancel or a scanner failure opens nothing (the failure is told). */
+  /** One scan; a cancel or a scanner failure opens nothing. */
   async addOrderThroughbarcode(): Promise<void> {
     let text: string;
     try {
@@ -208,7 +205,6 @@ export class GeneralTabsComponent implements OnInit {
       text = result.text;
     } catch (error) {
       console.error('The code could not be scanned', error);
-      void toastFailure(this.toast, SCAN_FAILED, error);
       return;
     }
     const { MultiBarcodeItemsComponent } =

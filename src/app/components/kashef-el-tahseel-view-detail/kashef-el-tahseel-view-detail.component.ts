@@ -163,7 +163,7 @@ export class KashefElTahseelViewDetailComponent implements OnInit, OnDestroy {
    * A scanned code goes into the search field, which then searches; a cancel or a failure changes
    * nothing. Taps while the scanner opens or shows do nothing (see `oneAtATime`).
    */
-  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl, this.toast));
+  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl));
 
   /** A text narrows the collection's orders on pages of its own; an empty text shows them all again. */
   search(typed: string): void {

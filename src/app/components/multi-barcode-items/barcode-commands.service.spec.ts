@@ -132,16 +132,13 @@ describe('BarcodeCommandsService', () => {
     ]);
   });
 
-  it('a cancelled or failed scan opens nothing and the back button is free again; only the failure is told', async () => {
+  it('a cancelled or failed scan opens nothing and the back button is free again', async () => {
     const t = setup();
-    t.scanner.scans.push('cancel');
+    t.scanner.scans.push('cancel', { fail: new Error('camera') });
     await t.commands.scanAndOpen({ actionType: 'updateOrderStateFromBarCode' });
-    expect(t.toasts).toEqual([]);
-    t.scanner.scans.push({ fail: new Error('camera') });
     await t.commands.scanAndOpen({ actionType: 'updateOrderStateFromBarCode' });
     expect(t.lists()).toEqual([]);
     expect(t.back.handlers).toEqual([]);
-    expect(t.toasts).toEqual([{ message: 'SCAN_FAILED' }]);
   });
 
   it('a status without mobile actions scans at once and hands over the plain change', async () => {

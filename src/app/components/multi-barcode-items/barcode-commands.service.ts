@@ -8,7 +8,6 @@ import { BackButtonService } from '../../services/platform/back-button.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
 import { GeolocationService } from '../../services/platform/geolocation.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { SignaturePage } from '../signature/signature.page';
@@ -70,7 +69,7 @@ export class BarcodeCommandsService {
   /**
    * One scan while the back button is held (a press does nothing); the hold
    * ends when the scanner returns, whatever it answers. A scanner failure
-   * gives nothing, and the user is told.
+   * gives nothing.
    */
   async scanHeld(): Promise<ScanResult | undefined> {
     const release = this.backButton.register(SCAN_BACK_PRIORITY, () => undefined);
@@ -78,7 +77,6 @@ export class BarcodeCommandsService {
       return await this.scanner.scan();
     } catch (error) {
       console.error('The code could not be scanned', error);
-      void toastFailure(this.toast, SCAN_FAILED, error);
       return undefined;
     } finally {
       release();

@@ -34,7 +34,6 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status, StatusMobileAction } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService, ScanResult } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { mentionsSessionExpired } from '../../store/error/error.rules';
 import * as OrderActions from '../../store/order/order.actions';
@@ -158,7 +157,6 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
         result = await this.scanner.scan();
       } catch (error) {
         console.error('The code could not be scanned', error);
-        void toastFailure(this.toast, SCAN_FAILED, error);
         return;
       } finally {
         release();

@@ -305,28 +305,23 @@ describe('order form choosers', () => {
   });
 
   it.each([
-    ['a code', ['ABC-123'], 'ABC-123', []],
-    ['a cancel', ['cancel'], 'R1', []],
-    ['a failure, which is told', [{ fail: new Error('camera refused') }], 'R1', [{ message: 'SCAN_FAILED' }]],
-  ])(
-    'the back button is held while scanning and released after %s',
-    async (_case, scans, reference, toasts) => {
-      const bed = await managerForm();
-      const before = bed.toasts.length;
-      const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
-      const back = TestBed.inject(BackButtonService) as FakeBackButtonService;
-      bed.component.state.formGroup()!.controls.reference_id.setValue('R1');
-      scanner.scans.push(...(scans as never[]));
-      const scanning = bed.component.pickers.barcodeSearch();
-      expect(back.handlers.map((h) => h.priority)).toEqual([9999]);
-      await scanning;
-      expect([back.handlers.length, bed.component.state.formGroup()!.controls.reference_id.value]).toEqual([
-        0,
-        reference,
-      ]);
-      expect(bed.toasts.slice(before)).toEqual(toasts);
-    },
-  );
+    ['a code', ['ABC-123'], 'ABC-123'],
+    ['a cancel', ['cancel'], 'R1'],
+    ['a failure', [{ fail: new Error('camera refused') }], 'R1'],
+  ])('the back button is held while scanning and released after %s', async (_case, scans, reference) => {
+    const bed = await managerForm();
+    const scanner = TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService;
+    const back = TestBed.inject(BackButtonService) as FakeBackButtonService;
+    bed.component.state.formGroup()!.controls.reference_id.setValue('R1');
+    scanner.scans.push(...(scans as never[]));
+    const scanning = bed.component.pickers.barcodeSearch();
+    expect(back.handlers.map((h) => h.priority)).toEqual([9999]);
+    await scanning;
+    expect([back.handlers.length, bed.component.state.formGroup()!.controls.reference_id.value]).toEqual([
+      0,
+      reference,
+    ]);
+  });
 
   it('a scan still open when the form closes gives the back button back', async () => {
     const bed = await managerForm();

@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { Address, DescriptionTag, OrderType, ServiceOption, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
 import { AddressPickerComponent } from '../address-picker/address-picker.component';
 import { SCAN_BACK_PRIORITY } from '../multi-barcode-items/multi-barcode.models';
 import { NULL_RESULT, isPickedRecord, openPicker } from '../pickers/picker-base';
@@ -295,7 +294,6 @@ export class OrderFormPickers {
       if (!result.cancelled && result.text) this.controls?.reference_id.setValue(result.text);
     } catch (error) {
       console.error('The reference could not be scanned', error);
-      void toastFailure(this.form.toasts, SCAN_FAILED, error);
     } finally {
       if (this.holds.delete(release)) release();
     }

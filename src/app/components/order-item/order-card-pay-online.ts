@@ -7,7 +7,6 @@ import { PAYMENT_METHOD_REFUSED, isPaymentMethodRefusal } from '../../services/o
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, PaymentType } from '../../services/odoo/records';
 import { InAppBrowserService, InAppBrowserSession } from '../../services/platform/in-app-browser.service';
-import { toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
@@ -124,7 +123,6 @@ export class OrderCardPayOnline {
       );
     } catch (error) {
       console.error('Could not check the payment', error);
-      void toastFailure(this.toast, ORDER_CARD_MESSAGES.paymentCheckFailed, error);
       return;
     }
     if (answer !== PAID) return;

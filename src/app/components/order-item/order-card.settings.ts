@@ -19,7 +19,6 @@ export const ORDER_CARD_MESSAGES = {
   paymentLinkNotSecure: 'PAYMENT_LINK_NOT_SECURE',
   linkFailed: 'LINK_CANNOT_BE_OPENED',
   paid: 'PAYMENT_SUCCESS',
-  paymentCheckFailed: 'PAYMENT_COULD_NOT_BE_CHECKED',
   copied: 'Copied:',
   copyFailed: 'COPY_FAILED',
 } as const;

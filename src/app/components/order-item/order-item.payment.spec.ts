@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
+import { OdooFailure } from '../../services/odoo/failures';
 import { Order } from '../../services/odoo/records';
 import { PAYMENT, RETURN_PAGE, buttonsOf, render, useCardBed, waitFor } from './order-item.testing';
 
@@ -92,22 +92,5 @@ describe('OrderItemComponent: online payment', () => {
     expect(view.api.checkOrderFinancialState).toHaveBeenCalledTimes(checks);
     expect(refreshed).toEqual([]);
     expect(view.toasts).toEqual([]);
-  });
-
-  it.each([
-    ['refused', new OdooFailure('"Access denied"'), 'PAYMENT_COULD_NOT_BE_CHECKED'],
-    ['not answered', new TransportFailure('no-answer', 0, true), 'SERVER_DID_NOT_ANSWER_TRY_AGAIN'],
-  ])('a paid return whose check the server %s is told, without success', async (_name, error, message) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = await render();
-    const refreshed: unknown[] = [];
-    view.card.doRefresh.subscribe((value) => refreshed.push(value));
-    view.api.checkOrderFinancialState.mockReturnValue(throwError(() => error));
-    await view.payment().openPayment(PAYMENT);
-    view.browser.load(`${RETURN_PAGE}?status=paid`);
-    await waitFor(() => expect(view.toasts).toEqual([{ message }]));
-    expect(view.browser.closed).toBe(1);
-    expect(refreshed).toEqual([]);
-    logged.mockRestore();
   });
 });

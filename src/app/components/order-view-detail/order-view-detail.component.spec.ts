@@ -279,23 +279,16 @@ describe('OrderViewDetailComponent: opening', () => {
     await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(2), { timeout: 10_000 });
   });
 
-  it.each([
-    ['a refusal', new Error('down'), 'DIMENSIONAL_WEIGHT_COULD_NOT_BE_LOADED'],
-    ['an unreached server', new TransportFailure('unreachable'), 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
-  ])(
-    'leaves the lines empty, shows totals of 0 and says so when their read fails with %s',
-    async (_case, error, message) => {
-      const view = await open({
-        config: [entry('show_dimentional_weight_on_mobile', 1)],
-        lines$: throwError(() => error),
-      });
-      expect(view.goods().dimensionalWeightList()).toEqual([]);
-      expect(view.has('.dimension-card')).toBe(true);
-      expect(view.has('.show-dimensions')).toBe(false);
-      expect(view.element.querySelector('.dimension-card')?.textContent).toContain('0');
-      expect(view.toast.show.mock.calls).toEqual([[{ message }]]);
-    },
-  );
+  it('leaves the lines empty and shows totals of 0 when their read fails', async () => {
+    const view = await open({
+      config: [entry('show_dimentional_weight_on_mobile', 1)],
+      lines$: throwError(() => new Error('down')),
+    });
+    expect(view.goods().dimensionalWeightList()).toEqual([]);
+    expect(view.has('.dimension-card')).toBe(true);
+    expect(view.has('.show-dimensions')).toBe(false);
+    expect(view.element.querySelector('.dimension-card')?.textContent).toContain('0');
+  });
 
   it('rebuilds the service names on every emission instead of appending them', async () => {
     const view = await open();

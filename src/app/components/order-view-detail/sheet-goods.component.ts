@@ -23,9 +23,6 @@ import { environment } from '../../../environments/environment';
 import { DimensionalWeightLine, Order } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { failureText } from '../../services/odoo/failures';
-import { toastFailure } from '../../services/failure-toast';
-import { DIMENSIONAL_WEIGHT_NOT_LOADED } from '../dimensional-weight/dimensional-weight.rules';
-import { ToastService } from '../../services/toast.service';
 import { withSessionHeader } from '../../services/odoo/session-header';
 import { LocalStoreService } from '../../services/platform/local-store.service';
 import { CONTEXT_INFO_KEY } from '../../store/app-setting/app-setting.models';
@@ -64,7 +61,6 @@ export class SheetGoodsComponent implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly localStore = inject(LocalStoreService);
   private readonly modals = inject(ModalController);
-  private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly copy = inject(SheetCopy);
 
@@ -176,10 +172,7 @@ export class SheetGoodsComponent implements OnInit {
           const lines = reply?.records ?? [];
           if (lines.length) this.dimensionalWeightList.set(lines);
         },
-        error: (error: unknown) => {
-          console.error('Could not read the dimensional weight lines', error);
-          void toastFailure(this.toast, DIMENSIONAL_WEIGHT_NOT_LOADED, error);
-        },
+        error: (error: unknown) => console.error('Could not read the dimensional weight lines', error),
       });
   }
 

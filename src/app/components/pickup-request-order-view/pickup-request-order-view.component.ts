@@ -153,7 +153,7 @@ export class PickupRequestOrderViewComponent implements OnInit, OnDestroy {
    * A scanned code goes into the search field, which then searches; a cancel or a failure changes
    * nothing. Taps while the scanner opens or shows do nothing (see `oneAtATime`).
    */
-  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl, this.toast));
+  readonly barcodeSearch = oneAtATime(() => scanIntoSearch(this.scanner, this.searchControl));
 
   /** The text as typed narrows the request's orders; an empty text shows them all again. */
   search(text: string): void {

@@ -5,7 +5,6 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order } from '../../services/odoo/records';
 import { Domain } from '../../services/odoo/records/values';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
 import { ToastService, showToast } from '../../services/toast.service';
 
 const PAGE = 10;
@@ -103,20 +102,15 @@ export class FoundOrderPages {
   }
 }
 
-/**
- * A scanned code goes into the search field, which then searches; a cancel or
- * a failure changes nothing, and a failure is told.
- */
+/** A scanned code goes into the search field, which then searches; a cancel or a failure changes nothing. */
 export async function scanIntoSearch(
   scanner: BarcodeScannerService,
   control: FormControl<string>,
-  toast: Pick<ToastService, 'show'>,
 ): Promise<void> {
   try {
     const result = await scanner.scan();
     if (!result.cancelled && result.text) control.setValue(result.text);
   } catch (error) {
     console.error('The barcode scanner failed', error);
-    void toastFailure(toast, SCAN_FAILED, error);
   }
 }

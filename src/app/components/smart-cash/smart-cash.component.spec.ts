@@ -5,7 +5,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
-import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
+import { TransportFailure } from '../../services/odoo/failures';
 import { RECEIPTS, answerWrite, settled } from '../../store/shared/write-receipts.testing';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
@@ -116,27 +116,6 @@ describe('SmartCashComponent', () => {
     answerWrite(t.dispatched[2], RECEIPTS.done);
     await settled();
     expect(t.dismiss).toHaveBeenCalledWith({ ...account, id: 11 });
-  });
-
-  it.each([
-    ['orders', 'refused', new OdooFailure('"Access denied"'), 'ORDERS_COULD_NOT_BE_LOADED'],
-    ['orders', 'not reached', new TransportFailure('unreachable'), 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
-    ['pending', 'refused', new OdooFailure('"Access denied"'), 'LOAD_COLLECTIONS_ERROR'],
-    [
-      'pending',
-      'not answered',
-      new TransportFailure('no-answer', 0, true),
-      'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
-    ],
-  ])('a load of the %s segment that the server %s is told', (segment, _how, error, message) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = setup({ isDmqRegistered: true });
-    if (segment !== 'orders') t.screen.segmentChanged({ detail: { value: segment } });
-    const load = segment === 'orders' ? t.orderLoads.at(-1)! : t.payoutLoads.at(-1)!.answer;
-    expect(t.toasts).toEqual([]);
-    load.error(error);
-    expect(t.toasts).toEqual([{ message }]);
-    logged.mockRestore();
   });
 
   it('a segment shows only its own answer, and an empty answer empties the list', () => {

@@ -40,7 +40,6 @@ import type { MoneyCollection } from '../../services/odoo/records';
 import type { Domain } from '../../services/odoo/records/values';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { failureText } from '../../services/odoo/failures';
-import { toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { userStoreActions } from '../../store/user/user.store';
@@ -194,9 +193,7 @@ export class SmartCashComponent implements OnInit {
         this.selection.update((selection) => keepListed(selection, orders));
         this.loading.set(false);
       }),
-      this.failed('Error fetching debit orders:', 'ORDERS_COULD_NOT_BE_LOADED', () =>
-        this.originalDebitOrders.set([]),
-      ),
+      this.failed('Error fetching debit orders:', () => this.originalDebitOrders.set([])),
     );
   }
 
@@ -212,15 +209,14 @@ export class SmartCashComponent implements OnInit {
         this.collections.set(reply?.records ?? []);
         this.loading.set(false);
       }),
-      this.failed('Could not load the payouts:', 'LOAD_COLLECTIONS_ERROR'),
+      this.failed('Could not load the payouts:'),
     );
   }
 
-  /** A failed load is logged, told with `key` and shows what it leaves; later loads are served as usual. */
-  private failed(label: string, key: string, after?: () => void) {
+  /** A failed load is logged and shows what it leaves; later loads are served as usual. */
+  private failed(label: string, after?: () => void) {
     return catchError((error: unknown) => {
       console.error(label, error);
-      void toastFailure(this.toasts, key, error);
       after?.();
       this.loading.set(false);
       return EMPTY;

@@ -107,18 +107,6 @@ describe('StatusActionService', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('a status change form that cannot be opened is told, and changes nothing', async () => {
-    setUp();
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const target = status(['signature'], []);
-    load([target]);
-    modals.create.mockRejectedValueOnce(new Error('the overlay could not be built'));
-    await service.checkStatusAction('order', 5, target, MANAGER, 12);
-    expect(toasts).toEqual([{ message: 'SCREEN_COULD_NOT_BE_OPENED' }]);
-    expect(changes).toEqual([]);
-    logged.mockRestore();
-  });
-
   it.each([
     {
       name: 'reject reasons required and offered',

@@ -6,7 +6,6 @@ import { DRIVER_ROLE } from '../../domain/roles';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { PickupRequest, Status, StatusMobileAction } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
-import { SCREEN_COULD_NOT_BE_OPENED, toastFailure } from '../../services/failure-toast';
 import { ToastService } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import {
@@ -101,10 +100,7 @@ export class StatusActionService {
     await this.openStatusAction(required, optional, type, id, status, userId);
   }
 
-  /**
-   * Opens the status change form when either list holds an action, else sends the plain change.
-   * A form that cannot be opened is told.
-   */
+  /** Opens the status change form when either list holds an action, else sends the plain change. */
   async openStatusAction(
     required: StatusMobileAction[],
     optional: StatusMobileAction[],
@@ -138,7 +134,6 @@ export class StatusActionService {
       await modal.present();
     } catch (error) {
       console.error('Could not open the status change form', error);
-      void toastFailure(this.toast, SCREEN_COULD_NOT_BE_OPENED, error);
     }
   }
 

@@ -107,13 +107,12 @@ describe('StatusActionComponent', () => {
       expect(t.backButton.handlers).toEqual([]);
     });
 
-    it('a failing scanner ends the loop and is told; SCAN_ORDER starts it again', async () => {
+    it('a failing scanner ends the loop; SCAN_ORDER starts it again', async () => {
       setUp();
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       t.scanner.scans.push({ fail: new Error('no camera') });
       await pickupForm();
       expect(t.scanner.opened).toBe(1);
-      await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'SCAN_FAILED' }]));
       t.scanner.scans.push('QZ9', 'cancel');
       click('[data-action="scan"]');
       await scanned();

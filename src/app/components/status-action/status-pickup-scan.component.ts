@@ -13,8 +13,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PickupRequest } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
-import { SCAN_FAILED, toastFailure } from '../../services/failure-toast';
-import { ToastService } from '../../services/toast.service';
 import { StatusFieldErrorsComponent } from './status-field-errors.component';
 import { StatusFormModel } from './status-form.model';
 
@@ -76,7 +74,6 @@ import { StatusFormModel } from './status-form.model';
 export class StatusPickupScanComponent implements OnInit, OnDestroy {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly backButton = inject(BackButtonService);
-  private readonly toast = inject(ToastService);
 
   readonly model = input.required<StatusFormModel>();
   readonly pickupRequest = input.required<PickupRequest>();
@@ -120,7 +117,6 @@ export class StatusPickupScanComponent implements OnInit, OnDestroy {
       }
     } catch (error) {
       console.error('The barcode scanner failed', error);
-      void toastFailure(this.toast, SCAN_FAILED, error);
     } finally {
       this.scanning = false;
     }
