@@ -182,6 +182,21 @@ describe('NotificationCheckService notification watch', () => {
     expect(t.toasts.shown.length).toBe(3);
   });
 
+  it("GO on a chat whose screen cannot be opened is told, and the order's next message is shown again", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    vi.spyOn(t.modals, 'create').mockRejectedValueOnce(new Error('the overlay could not be built'));
+    t.service.checkNotification(t.host);
+    t.receive(chat(9));
+    await settle();
+    t.toasts.go(0);
+    await t.toasts.shown[0].toast.dismiss();
+    await vi.waitFor(() => expect(t.toasts.shown.length).toBe(2), { timeout: 10_000 });
+    expect(t.toasts.shown[1].request).toEqual({ message: 'SCREEN_COULD_NOT_BE_OPENED' });
+    expect(t.modals.opened).toEqual([]);
+    logged.mockRestore();
+  });
+
   it.each<[string, Record<string, unknown>, unknown[] | undefined]>([
     [
       'an order notification',

@@ -14,6 +14,7 @@ import {
 import { OdooApiService } from './odoo/odoo-api.service';
 import { Order } from './odoo/records';
 import { ORDERS_TAB } from './one-signal.service';
+import { SCREEN_COULD_NOT_BE_OPENED, toastFailure } from './failure-toast';
 import { ToastService, showToast } from './toast.service';
 import { IonicOverlays } from '../shell/ionic-overlays.service';
 
@@ -163,6 +164,7 @@ export class NotificationCheckService {
     } catch (error) {
       console.error('Could not open the order chat', error);
       this.chatComponentOpened = false;
+      void toastFailure(this.toasts, SCREEN_COULD_NOT_BE_OPENED, error);
     }
   }
 

@@ -1,5 +1,8 @@
 import { DimensionalWeightLine } from '../../services/odoo/records';
 
+/** The toast of package lines that could not be read from the server (a translation key). */
+export const DIMENSIONAL_WEIGHT_NOT_LOADED = 'DIMENSIONAL_WEIGHT_COULD_NOT_BE_LOADED';
+
 /** The five numbers a user types for one package line. */
 export interface LineInput {
   height_dimention: unknown;

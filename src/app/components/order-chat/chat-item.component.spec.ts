@@ -2,19 +2,28 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileService } from '../../services/platform/file.service';
 import { FakeFileService, provideTestPlatformServices } from '../../services/platform/testing';
+import { ToastRequest, ToastService } from '../../services/toast.service';
 import { ChatItemComponent } from './chat-item.component';
 import { messageDateText } from './chat.rules';
 
 function bubble(msg: Record<string, unknown>, userId = 7) {
+  const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ lang: 'en' }), ...provideTestPlatformServices()],
+    providers: [
+      provideTranslateService({ lang: 'en' }),
+      ...provideTestPlatformServices(),
+      {
+        provide: ToastService,
+        useValue: { show: async (request: ToastRequest) => void toasts.push(request) },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(ChatItemComponent);
   fixture.componentRef.setInput('msg', { id: 1, ...msg });
   fixture.componentRef.setInput('user_id', userId);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, files: TestBed.inject(FileService) as FakeFileService };
+  return { fixture, el, toasts, files: TestBed.inject(FileService) as FakeFileService };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -58,6 +67,31 @@ describe('ChatItemComponent', () => {
     (el.querySelector('img') as HTMLElement).click();
     await fixture.whenStable();
     expect(files.shown).toEqual(['local/chat-attachment-31']);
+  });
+
+  it.each([
+    ['a download', true, 'ATTACHMENT_COULD_NOT_BE_DOWNLOADED'],
+    ['an opening', false, 'ATTACHMENT_COULD_NOT_BE_OPENED'],
+  ])('%s of the attachment that fails is told', async (_case, failDownload, message) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, el, files, toasts } = bubble({
+      body: 'photo',
+      attachment_ids: [31],
+      create_uid: [9, 'Rami'],
+    });
+    await fixture.whenStable();
+    files.fail = failDownload;
+    (el.querySelector('.download') as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    if (!failDownload) {
+      files.fail = true;
+      (el.querySelector('.open-file') as HTMLElement).click();
+      await fixture.whenStable();
+    }
+    expect(toasts).toEqual([{ message }]);
+    expect(files.shown).toEqual([]);
+    logged.mockRestore();
   });
 
   it('a double tap on the open icon or the picture opens the file once; a tap after the viewer opened again', async () => {

@@ -14,6 +14,8 @@ import { addIcons } from 'ionicons';
 import { alertCircle, download, open, personCircle } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { FileService } from '../../services/platform/file.service';
+import { toastFailure } from '../../services/failure-toast';
+import { ToastService } from '../../services/toast.service';
 import {
   OutgoingChatMessage,
   ShownMessage,
@@ -24,6 +26,12 @@ import {
 } from './chat.rules';
 import { messageText } from '../../domain/message-text';
 import { oneAtATime } from '../../shell/one-at-a-time';
+
+/** The toasts of an attachment that could not be downloaded or opened (translation keys). */
+export const ATTACHMENT_MESSAGES = {
+  notDownloaded: 'ATTACHMENT_COULD_NOT_BE_DOWNLOADED',
+  notOpened: 'ATTACHMENT_COULD_NOT_BE_OPENED',
+} as const;
 
 /** The local name of a downloaded attachment. */
 const attachmentName = (id: number) => `chat-attachment-${id}`;
@@ -44,6 +52,7 @@ const attachmentName = (id: number) => `chat-attachment-${id}`;
 })
 export class ChatItemComponent implements OnChanges {
   private readonly files = inject(FileService);
+  private readonly toast = inject(ToastService);
 
   @Input({ required: true }) msg!: ShownMessage;
   @Input() user_id?: number;
@@ -94,6 +103,7 @@ export class ChatItemComponent implements OnChanges {
       this.found(await this.files.downloadAttachment(url, attachmentName(this.attachmentId)));
     } catch (error) {
       console.error('The attachment could not be downloaded', error);
+      void toastFailure(this.toast, ATTACHMENT_MESSAGES.notDownloaded, error);
     } finally {
       this.downloading.set(false);
     }
@@ -107,6 +117,7 @@ export class ChatItemComponent implements OnChanges {
       await this.files.openFile(this.filePath(), this.contentType);
     } catch (error) {
       console.error('The attachment could not be opened', error);
+      void toastFailure(this.toast, ATTACHMENT_MESSAGES.notOpened, error);
     }
   }
 

@@ -7,6 +7,7 @@ import { clientConfigurationActions } from '../../store/client-configuration/cli
 import { userStoreActions } from '../../store/user/user.store';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { REQUIRED_FIELDS_WAIT_MS } from './order-form.setup';
+import { ContactsPermissionError, ContactsUnavailableError } from '../../services/platform/contacts.service';
 import { BUSINESS, FakeFormApi, MANAGER, orderFormBed } from './order-detail.testing';
 
 const answer = FakeFormApi.answer;
@@ -466,5 +467,39 @@ describe('OrderDetailComponent', () => {
     const controls = bed.component.state.formGroup()!.controls;
     expect([controls.customer_name.value, controls.customer_mobile.value]).toEqual(['Sami', '0791234567']);
     expect(bed.api.prices).toEqual([]);
+  });
+
+  it.each([
+    ['a picker closed without a contact shows nothing', undefined, []],
+    [
+      'no contacts on the phone',
+      { fail: new ContactsUnavailableError() },
+      [{ message: 'CONTACTS_NOT_AVAILABLE' }],
+    ],
+    [
+      'a refused permission',
+      { fail: new ContactsPermissionError() },
+      [{ message: 'CONTACTS_PERMISSION_DENIED' }],
+    ],
+    [
+      'any other failure of the picker',
+      { fail: new Error('plugin broke') },
+      [{ message: 'CONTACTS_COULD_NOT_BE_READ' }],
+    ],
+  ])('the contact picker: %s', async (_case, pick, toasts) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bed = orderFormBed({
+      user: BUSINESS,
+      configuration: [{ key: 'order_select_customer_from_contacts_ability', value: 1 }],
+    });
+    answer(bed.api.counts, 1);
+    answer(bed.api.required, []);
+    await bed.settle();
+    const before = bed.toasts.length;
+    bed.contacts.picks.push(pick as never);
+    await bed.click('.row-contacts');
+    expect(bed.toasts.slice(before)).toEqual(toasts);
+    expect(bed.component.state.formGroup()!.controls.customer_name.value).toBeFalsy();
+    logged.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import {
   ContactsUnavailableError,
 } from '../../services/platform/contacts.service';
 import { UtilityService } from '../../services/utility.service';
+import { toastFailure } from '../../services/failure-toast';
 import { isPickedRecord, openPicker } from '../pickers/picker-base';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
@@ -16,6 +17,8 @@ import { linkId, linkLabel } from './order-form.prefill';
 import { CLIENT_ROLE } from '../../domain/roles';
 
 const REGION_PICKER = { cssClass: 'region-selection-style', mode: 'ios' } as const;
+/** The toast of a contact picker that failed for another reason than no contacts or no permission. */
+const CONTACTS_NOT_READ = 'CONTACTS_COULD_NOT_BE_READ';
 
 /**
  * The taps of the receiver and financial cards: the pickers that fill the
@@ -46,7 +49,10 @@ export class OrderFormChoosers {
     } catch (error) {
       if (error instanceof ContactsUnavailableError || error instanceof ContactsPermissionError)
         void this.form.toasts.show({ message: error.message });
-      else console.error('The contacts could not be read', error);
+      else {
+        console.error('The contacts could not be read', error);
+        void toastFailure(this.form.toasts, CONTACTS_NOT_READ, error);
+      }
       return;
     }
     if (!contact?.name || !contact.mobile) return;

@@ -1,6 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { DimensionalWeightLine } from '../../services/odoo/records';
 import { OrderFormPackages } from './order-form.packages';
 import type { OrderFormPricing } from './order-form.pricing';
@@ -18,7 +19,10 @@ const line = (id: number, final_weight: number): DimensionalWeightLine => ({
 });
 
 describe('the package lines of the order form', () => {
-  function setup(order?: object) {
+  function setup(
+    order?: object,
+    lines: Observable<unknown> = of({ records: [line(7, 4), line(8, 6)], length: 2 }),
+  ) {
     const companies = new BehaviorSubject([
       { id: 1, name: 'QZ Express', weight_equation: '5000' },
       { id: 2, name: 'Partner Cargo', weight_equation: '6000' },
@@ -27,7 +31,7 @@ describe('the package lines of the order form', () => {
     const getPrice = vi.fn();
     const show = vi.fn(async () => undefined);
     const setValue = vi.fn();
-    const loadDimentionalWeight = vi.fn(() => of({ records: [line(7, 4), line(8, 6)], length: 2 }));
+    const loadDimentionalWeight = vi.fn(() => lines);
     const form = {
       order,
       store: { select: () => companies },
@@ -85,4 +89,21 @@ describe('the package lines of the order form', () => {
     expect(view.form.modals.create).not.toHaveBeenCalled();
     expect(view.getPrice).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['refused', new OdooFailure('"Access denied"'), 'DIMENSIONAL_WEIGHT_COULD_NOT_BE_LOADED'],
+    ['not reached', new TransportFailure('unreachable'), 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
+  ])(
+    "an edited order's lines that the server %s are told, and the form has none",
+    (_case, error, message) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const view = setup(
+        { id: 3, dimentional_weight: [7, 8], delivery_company: [1, 'QZ Express'] },
+        throwError(() => error),
+      );
+      expect(view.packages.lines()).toEqual([]);
+      expect(view.show.mock.calls).toEqual([[{ message }]]);
+      logged.mockRestore();
+    },
+  );
 });

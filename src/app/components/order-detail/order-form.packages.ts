@@ -2,6 +2,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { signal } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { DeliveryCompany, DimensionalWeightLine } from '../../services/odoo/records';
+import { DIMENSIONAL_WEIGHT_NOT_LOADED } from '../dimensional-weight/dimensional-weight.rules';
+import { toastFailure } from '../../services/failure-toast';
 import { deliveryCompanyList } from '../../store/delivery-company/delivery-company.store';
 import { LineTotals, readNumber, recomputed, totalsOf } from '../dimensional-weight/dimensional-weight.rules';
 import { linkId } from './order-form.prefill';
@@ -50,7 +52,10 @@ export class OrderFormPackages {
       .pipe(take(1), filter(Boolean), takeUntilDestroyed(f.destroyRef))
       .subscribe({
         next: (reply) => this.setLines(reply.records ?? []),
-        error: (error: unknown) => console.error('Could not read the package lines', error),
+        error: (error: unknown) => {
+          console.error('Could not read the package lines', error);
+          void toastFailure(f.toasts, DIMENSIONAL_WEIGHT_NOT_LOADED, error);
+        },
       });
   }
 

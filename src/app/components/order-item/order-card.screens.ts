@@ -4,6 +4,8 @@ import { createAction, props } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { SCREEN_COULD_NOT_BE_OPENED, toastFailure } from '../../services/failure-toast';
+import { ToastService } from '../../services/toast.service';
 import type { StatusHistoryItem, TimelineOrderHeader } from '../timeline/timeline.component';
 import { ROLES } from '../../domain/roles';
 
@@ -22,13 +24,15 @@ export type DriverChoice = 'cleared' | { id: number; name: string } | undefined;
 /**
  * The screens an order card opens, each loaded on first use: the driver
  * picker, the order form, the order sheet, the status timeline and the order
- * chat. A screen that cannot be opened is only logged. Provided by the card,
+ * chat. A form, sheet, timeline or chat that cannot be fetched or opened is
+ * logged and told in a toast. Provided by the card,
  * since the modal controller belongs to the pages' injector.
  */
 @Injectable()
 export class OrderCardScreens {
   private readonly modals = inject(ModalController);
   private readonly api = inject(OdooApiService);
+  private readonly toast = inject(ToastService);
 
   /** The driver picker on the drivers, with the current driver's name. */
   async pickDriver(current: string): Promise<DriverChoice> {
@@ -47,13 +51,18 @@ export class OrderCardScreens {
   }
 
   async openForm(props: Record<string, unknown>): Promise<void> {
-    const { OrderDetailComponent } = await import('../order-detail/order-detail.component');
-    await this.present(OrderDetailComponent, props);
+    await this.present(
+      async () => (await import('../order-detail/order-detail.component')).OrderDetailComponent,
+      props,
+    );
   }
 
   async openSheet(props: Record<string, unknown>, options: { mode?: 'ios' } = {}): Promise<void> {
-    const { OrderViewDetailComponent } = await import('../order-view-detail/order-view-detail.component');
-    await this.present(OrderViewDetailComponent, props, options);
+    await this.present(
+      async () => (await import('../order-view-detail/order-view-detail.component')).OrderViewDetailComponent,
+      props,
+      options,
+    );
   }
 
   /**
@@ -79,28 +88,35 @@ export class OrderCardScreens {
   }
 
   async openTimeline(items: StatusHistoryItem[], order: TimelineOrderHeader): Promise<void> {
-    const { TimelineComponent } = await import('../timeline/timeline.component');
-    await this.present(TimelineComponent, { items, order });
+    await this.present(async () => (await import('../timeline/timeline.component')).TimelineComponent, {
+      items,
+      order,
+    });
   }
 
   /** Opens the order chat; resolves once it is closed. */
   async openChat(props: Record<string, unknown>): Promise<void> {
-    const { OrderChatComponent } = await import('../order-chat/order-chat.component');
-    const modal = await this.present(OrderChatComponent, props);
+    const modal = await this.present(
+      async () => (await import('../order-chat/order-chat.component')).OrderChatComponent,
+      props,
+    );
     await modal?.onDidDismiss();
   }
 
+  /** Fetches the screen's code and opens it; a failure of either is told, and gives no modal. */
   private async present(
-    component: unknown,
+    load: () => Promise<unknown>,
     componentProps: Record<string, unknown>,
     options: { mode?: 'ios' } = {},
   ): Promise<HTMLIonModalElement | undefined> {
     try {
+      const component = await load();
       const modal = await this.modals.create({ component: component as never, componentProps, ...options });
       await modal.present();
       return modal;
     } catch (error) {
       console.error('Could not open the screen', error);
+      void toastFailure(this.toast, SCREEN_COULD_NOT_BE_OPENED, error);
       return undefined;
     }
   }

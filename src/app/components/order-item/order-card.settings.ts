@@ -20,4 +20,5 @@ export const ORDER_CARD_MESSAGES = {
   linkFailed: 'LINK_CANNOT_BE_OPENED',
   paid: 'PAYMENT_SUCCESS',
   copied: 'Copied:',
+  copyFailed: 'COPY_FAILED',
 } as const;

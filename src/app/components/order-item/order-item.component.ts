@@ -380,6 +380,7 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
       await this.service(ClipboardService).copy(text);
     } catch (error) {
       console.error('Could not copy', error);
+      say(this.toast, { message: ORDER_CARD_MESSAGES.copyFailed });
       return;
     }
     say(this.toast, {

@@ -8,6 +8,7 @@ import {
   UpdateDriverHttpSuccess,
 } from '../../store/order/order.actions';
 import { WriteReceipts } from '../../store/shared/write-receipts';
+import type { OrderItemComponent as OrderCard } from './order-item.component';
 import { BUSINESS_GROUP, ROLES, entry, render, useCardBed, waitFor } from './order-item.testing';
 
 useCardBed();
@@ -153,6 +154,24 @@ describe('OrderItemComponent: driver and linked screens', () => {
     ]);
   });
 
+  it.each([
+    ['the order form', (card: OrderCard) => card.updateOrder(card.order())],
+    ['the order sheet', (card: OrderCard) => card.showDetail()],
+    ['the timeline', (card: OrderCard) => card.showOrderHistory()],
+    ['the chat', (card: OrderCard) => card.openChat()],
+  ])('%s that cannot be opened is told, and the next tap opens again', async (_screen, open) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render({ inputs: ROLES.business, order: { chat_id: [17] } });
+    view.modals.create.mockRejectedValueOnce(new Error('the overlay could not be built'));
+    await open(view.card);
+    expect(view.toasts).toEqual([{ message: 'SCREEN_COULD_NOT_BE_OPENED' }]);
+    const again = open(view.card);
+    await waitFor(() => expect(view.modals.created.length).toBe(1));
+    view.modals.created[0].dismiss();
+    await again;
+    logged.mockRestore();
+  });
+
   it('shows the spinner in place of the history button while the history is read', async () => {
     const messages = new Subject<unknown>();
     const view = await render();
@@ -202,6 +221,15 @@ describe('OrderItemComponent: driver and linked screens', () => {
     await view.card.onCopy('Zain');
     expect(view.clipboard.copied).toEqual(['Zain']);
     expect(view.toasts).toEqual([{ message: 'Copied:', suffix: 'Zain', duration: 4000, position: 'bottom' }]);
+  });
+
+  it('a copy the clipboard refuses says so instead of "Copied:"', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render();
+    view.clipboard.fail = true;
+    await view.card.onCopy('Zain');
+    expect(view.toasts).toEqual([{ message: 'COPY_FAILED' }]);
+    logged.mockRestore();
   });
 });
 

@@ -394,6 +394,17 @@ describe('PickupRequestItemComponent', () => {
     expect(toast).toHaveBeenCalledWith({ message: 'Copied: Gate 2', duration: 4000, position: 'bottom' });
   });
 
+  it('a copy the clipboard refuses says so instead of "Copied:"', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alt = { ...RECORD, show_alt_address: true, business_alt_address: 'Gate 2' };
+    const { element, toast } = mount({ ...base, pickupRequest: alt });
+    (TestBed.inject(ClipboardService) as FakeClipboardService).fail = true;
+    element.querySelector<HTMLElement>('.copy')!.click();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls).toEqual([[{ message: 'COPY_FAILED', duration: 3000, position: 'top' }]]);
+    logged.mockRestore();
+  });
+
   it.each([
     {
       name: 'two templates: the one picked goes into the message',

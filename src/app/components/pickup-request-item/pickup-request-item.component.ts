@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ACTION_ALERT_SIZE, openActionAlert } from '../action-alert/action-alert.models';
 import { ClientConfiguration, PickupRequest, ResCurrency, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { StatusActionService } from '../status-action/status-action.service';
 import { selectAllStatuses } from '../../store/status/status.store';
 import { localServerTime } from '../timeline/timeline.rules';
@@ -35,6 +35,9 @@ export type PickupContactType =
  * The business's contact actions, each on its side of the contact control,
  * shown when the request has what it needs (`contactActions`).
  */
+/** The toast of a text the clipboard did not take (a translation key). */
+const COPY_FAILED = 'COPY_FAILED';
+
 const CONTACT_BUTTONS: readonly {
   side: 'top' | 'bottom' | 'start' | 'end';
   contact: string;
@@ -210,15 +213,17 @@ export class PickupRequestItemComponent {
     );
   }
 
-  /** Copies a text of the alternative address, and says so at the bottom. */
+  /** Copies a text of the alternative address, and says so at the bottom (or that it could not). */
   async onCopy(text: string): Promise<void> {
     try {
       await this.clipboard.copy(text);
-      // The copied text follows the translated label untranslated.
-      await this.toasts.show({ message: 'Copied:', suffix: text, duration: 4000, position: 'bottom' });
     } catch (error) {
       console.error('Could not copy the text', error);
+      await showToast(this.toasts, { message: COPY_FAILED });
+      return;
     }
+    // The copied text follows the translated label untranslated.
+    await showToast(this.toasts, { message: 'Copied:', suffix: text, duration: 4000, position: 'bottom' });
   }
 
   /** The template text to send: "" without templates, the only one, or the one picked (nothing on cancel). */

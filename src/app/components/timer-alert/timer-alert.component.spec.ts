@@ -8,9 +8,12 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order } from '../../services/odoo/records';
 import {
   FakeAudioService,
+  FakeLinkService,
   FakeVibrationService,
   provideTestPlatformServices,
 } from '../../services/platform/testing';
+import { LinkService } from '../../services/platform/link.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
 import { AudioService } from '../../services/platform/audio.service';
 import { VibrationService } from '../../services/platform/vibration.service';
 import { TimerAlertComponent } from './timer-alert.component';
@@ -37,8 +40,13 @@ function open(offer: Offer) {
   const sheets: { buttons: { text: string; handler(): void }[] }[] = [];
   const alerts: { inputs?: unknown[]; buttons: { text: string; handler(values?: unknown): void }[] }[] = [];
   const present = async () => undefined;
+  const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: ToastService,
+        useValue: { show: async (request: ToastRequest) => void toasts.push(request) },
+      },
       provideMockStore({
         initialState: {
           status: { ids: [1], entities: { 1: { id: 1, name: 'pending_nearest_driver', title: 'Offered' } } },
@@ -91,7 +99,9 @@ function open(offer: Offer) {
     actions,
     sheets,
     alerts,
+    toasts,
     shown,
+    links: TestBed.inject(LinkService) as FakeLinkService,
     audio: TestBed.inject(AudioService) as FakeAudioService,
     vibration: TestBed.inject(VibrationService) as FakeVibrationService,
     text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
@@ -246,6 +256,36 @@ describe('TimerAlertComponent', () => {
     t.alerts[0].buttons[0].handler({ stuck_because: 'flat tyre' });
     expect(t.actions).toHaveLength(1);
   });
+
+  it.each([
+    ['receiver', (t: View) => t.alert.goToCustomerLocation(), '31.9%2C35.9'],
+    ['sender', (t: View) => t.alert.goToSenderLocation(), '32%2C36'],
+  ])(
+    'the %s map link opens the point on the map; a link the phone does not open is told',
+    async (_who, tap, point) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = open({
+        length: 30,
+        order: {
+          latitude: 31.9,
+          longitude: 35.9,
+          business_latitude: 32,
+          business_longitude: 36,
+        } as Partial<Order>,
+      });
+      await tap(t);
+      t.alerts[0].buttons[0].handler();
+      await vi.waitFor(() =>
+        expect(t.links.opened).toEqual([`https://www.google.com/maps/search/?api=1&query=${point}`]),
+      );
+      expect(t.toasts).toEqual([]);
+      t.links.fail = true;
+      await tap(t);
+      t.alerts[1].buttons[0].handler();
+      await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'LINK_CANNOT_BE_OPENED' }]));
+      logged.mockRestore();
+    },
+  );
 
   it('shows map links only for the points the order has, and a note band only with a note', () => {
     const both = open({

@@ -21,6 +21,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, RejectReason } from '../../services/odoo/records';
 import { AudioService, PlayingSound } from '../../services/platform/audio.service';
 import { LinkService } from '../../services/platform/link.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { VibrationService } from '../../services/platform/vibration.service';
 import { Domain } from '../../store/shared/store.models';
 import { UpdateWorkFlowStatusHttp, UpdateWorkFlowStuckStatusHttp } from '../../store/order/order.actions';
@@ -40,6 +41,8 @@ import { oneOpenAtATime } from '../../shell/one-at-a-time';
 export { offerSecondsLeft } from './timer-alert.rules';
 
 const REJECT_REASON_DOMAIN: Domain = [['status', '=', 'rejected_by_driver']];
+/** The toast of a map link the phone does not open (a translation key). */
+const LINK_CANNOT_BE_OPENED = 'LINK_CANNOT_BE_OPENED';
 
 /**
  * A timed order offer to the driver: an alert sound and vibration, a ring
@@ -74,6 +77,7 @@ export class TimerAlertComponent implements OnInit {
   private readonly audio = inject(AudioService);
   private readonly vibration = inject(VibrationService);
   private readonly links = inject(LinkService);
+  private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -249,7 +253,10 @@ export class TimerAlertComponent implements OnInit {
     return this.oneTap(() => this.mapLink('BUINESS_LOCATION', lat && lng ? `${lat},${lng}` : undefined));
   }
 
-  /** An alert titled "LOCATION" with one link to the point on Google Maps; a tap outside closes it. */
+  /**
+   * An alert titled "LOCATION" with one link to the point on Google Maps; a tap outside closes it.
+   * A link the phone does not open is told.
+   */
   private async mapLink(label: string, point: string | undefined): Promise<void> {
     if (!point) return;
     const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(point)}`;
@@ -258,7 +265,11 @@ export class TimerAlertComponent implements OnInit {
       buttons: [
         {
           text: this.translate.instant(label) as string,
-          handler: () => void this.links.open(url).catch((error: unknown) => console.error(error)),
+          handler: () =>
+            void this.links.open(url).catch((error: unknown) => {
+              console.error(error);
+              void showToast(this.toast, { message: LINK_CANNOT_BE_OPENED });
+            }),
         },
       ],
     });

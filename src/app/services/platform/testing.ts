@@ -384,10 +384,13 @@ export class FakeInAppBrowserService extends InAppBrowserService {
   }
 }
 
+/** Records the texts copied; `fail` makes the next copies fail. */
 @Injectable()
 export class FakeClipboardService extends ClipboardService {
   readonly copied: string[] = [];
+  fail = false;
   async copy(text: string): Promise<void> {
+    if (this.fail) throw new Error('the clipboard was refused');
     this.copied.push(text);
   }
 }

@@ -18,6 +18,8 @@ export const ORDER_TOASTS = {
   changing: { header: 'ORDER', message: 'STATUS_IS_CHANGING', suffix: '....', mode: 'ios' },
   changed: { message: 'STATUS_CHANGED_SUCCESSFULLY', mode: 'ios' },
   updated: { message: 'SUCCESS_UPDATING_ORDER' },
+  /** A new order whose order-added screen could not be opened: the toast says what the screen would. */
+  added: { message: 'SUCCESS_ADDING_ORDER' },
   signatureFailed: { header: 'ORDER', message: 'SIGNATURE_UPLOAD_FAILED', mode: 'ios' },
 } as const satisfies Record<string, ToastRequest>;
 

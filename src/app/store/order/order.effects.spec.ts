@@ -291,6 +291,17 @@ describe('OrderEffects: writes are never dropped', () => {
     );
   });
 
+  it('an order-added screen that cannot be opened leaves the toast that the order was added', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const b = bed();
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockRejectedValueOnce(new Error('no overlay'));
+    TestBed.inject(OrderEffects).openAddSuccess(41);
+    await vi.waitFor(() => expect(b.toasts).toHaveLength(1), { timeout: 10_000 });
+    expect(b.toasts[0].request).toEqual({ message: 'SUCCESS_ADDING_ORDER' });
+    expect(b.modals).toEqual([]);
+    logged.mockRestore();
+  });
+
   it('the status workflow reloads the first page of the search current when the answer arrives', () => {
     const b = bed({ search: [['state', '=', 'draft']] });
     const later: Domain = [['state', '=', 'stuck']];

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { CreateLookUps } from '../../services/odoo/look-ups';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { WriteReconciler } from '../../services/odoo/unknown-outcome';
-import { ToastService } from '../../services/toast.service';
+import { ToastService, showToast } from '../../services/toast.service';
 import { IonicOverlays } from '../../shell/ionic-overlays.service';
 import { everyWrite } from '../shared/load-effects';
 import { serverWords, signatureGateOf, signatureOf, signatureUploads } from '../shared/signature-write';
@@ -50,7 +50,10 @@ export class OrderEffects {
     added: (id) => this.openAddSuccess(id),
   });
 
-  /** Opens the order-added screen for the new order; nothing waits for it. */
+  /**
+   * Opens the order-added screen for the new order; nothing waits for it. When
+   * it cannot be opened the order is still told added, in a toast.
+   */
   openAddSuccess(orderId: number): void {
     Promise.all([this.overlays.modals(), import('../../components/order-added/order-added.component')])
       .then(([modals, { AddSuccessComponent }]) =>
@@ -62,7 +65,10 @@ export class OrderEffects {
         }),
       )
       .then((modal) => modal.present())
-      .catch((error: unknown) => console.error('Could not open the order-added screen', error));
+      .catch((error: unknown) => {
+        console.error('Could not open the order-added screen', error);
+        void showToast(this.toast, ORDER_TOASTS.added);
+      });
   }
 
   // --- writes ----------------------------------------------------------------
