@@ -35,6 +35,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { Status } from '../../services/odoo/records';
 import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
+import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { snapshot } from '../../store/shared/load-effects';
 import { statusActionActions } from '../../store/status-action/status-action.store';
@@ -50,6 +51,7 @@ import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
+import { toastFailure } from '../failure-toast';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -99,6 +101,7 @@ export abstract class CollectionListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
+  private readonly toast = inject(ToastService);
   protected readonly destroyRef = inject(DestroyRef);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
@@ -274,7 +277,7 @@ export abstract class CollectionListPage implements OnInit {
    * The barcode state command: a status the user's group may set, then one
    * scan; the scanned collection goes to the store's state change, which
    * runs the server's own state-change method of the collection kind. A code
-   * that names no collection does nothing.
+   * that names no collection does nothing; a look-up that failed says so.
    */
   barCodeCommand(): Promise<void> {
     return this.openOnce(() => this.runBarcodeCommand());
@@ -294,6 +297,7 @@ export abstract class CollectionListPage implements OnInit {
       found = await firstValueFrom(this.config.item(this.api, result.text));
     } catch (error) {
       console.error('Could not look the scanned code up', error);
+      toastFailure(this.toast, error, 'COLLECTION_LOOKUP_FAILED');
       return;
     }
     if (!found?.id) return;
@@ -320,26 +324,27 @@ export abstract class CollectionListPage implements OnInit {
     });
   }
 
-  /** Groups the segment's records on the server; a failed grouping leaves the list. */
+  /** Groups the segment's records on the server; a failed grouping leaves the list and says so. */
   async groupBy(type: GroupTypeOption | undefined): Promise<void> {
     if (!type) return;
     const run = ++this.grouping;
     this.groupType.set(type.name);
     this.groupByValue.set(type.value);
+    let answer: { result?: unknown; error?: unknown };
     try {
-      const reply = await this.rpc.readGroup(
-        this.config.model,
-        this.currentSearchFilter(),
-        [type.value],
-        [type.value],
-      );
-      const result = reply.body?.result;
-      if (run !== this.grouping || !Array.isArray(result)) return;
-      this.groupByList.set(result);
-      this.groupby.set(true);
+      const fields = [type.value];
+      const reply = await this.rpc.readGroup(this.config.model, this.currentSearchFilter(), fields, fields);
+      answer = { result: reply.body?.result, error: reply.body?.error };
     } catch (error) {
       console.error('Could not group the collections', error);
+      answer = { error };
     }
+    // Another grouping or the close came since: this answer is not shown, nor its failure told.
+    if (run !== this.grouping) return;
+    if (!Array.isArray(answer.result))
+      return toastFailure(this.toast, answer.error, 'COLLECTIONS_GROUP_BY_FAILED');
+    this.groupByList.set(answer.result);
+    this.groupby.set(true);
   }
 
   close(): void {
