@@ -3,9 +3,8 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { BackgroundLocationService } from '../../services/background-location.service';
-import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { LocalStoreService } from '../../services/platform/local-store.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
@@ -63,8 +62,7 @@ function setup() {
   });
   const fixture = TestBed.createComponent(AdminSettingsPage);
   fixture.detectChanges();
-  const toasts = TestBed.inject(ToastService) as unknown as { show: ReturnType<typeof vi.fn> };
-  return { page: fixture.componentInstance, alerts, modals, api, toasts };
+  return { page: fixture.componentInstance, alerts, modals, api };
 }
 
 type View = ReturnType<typeof setup>;
@@ -95,21 +93,5 @@ describe('AdminSettingsPage', () => {
     view.alerts.closeAll();
     view.modals.closeAll();
     await next;
-  });
-
-  it.each([
-    ['a refused position write', 'LOCATION_NOT_SAVED', new OdooFailure('"Access denied"')],
-    ['one that never left', 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN', new TransportFailure('unreachable')],
-    ['one that left and got no answer', 'SERVER_DID_NOT_CONFIRM', new TransportFailure('no-answer', 0, true)],
-  ])('%s says %s', async (_name, toast, error) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = setup();
-    view.api.updateUserLocation.mockReturnValueOnce(throwError(() => error) as never);
-    await view.page.getCurrentLocation();
-    expect(view.api.updateUserLocation).toHaveBeenCalledWith(7, 31.95, 35.91);
-    expect(view.toasts.show.mock.calls.map(([request]) => (request as { message: string }).message)).toEqual([
-      'GETTING_CURRENT_LOCATION',
-      toast,
-    ]);
   });
 });

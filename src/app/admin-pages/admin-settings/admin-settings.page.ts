@@ -39,7 +39,7 @@ import { openPicker } from '../../components/pickers/picker-base';
 import { UserPickerComponent } from '../../components/user-picker/user-picker.component';
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { plainText, webLink } from '../../services/links';
-import { GeneralConfiguration, ResCompany, User, many2oneId } from '../../services/odoo/records';
+import { GeneralConfiguration, ResCompany, User } from '../../services/odoo/records';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { GeolocationService } from '../../services/platform';
 import { LocalStoreService } from '../../services/platform/local-store.service';
@@ -53,8 +53,8 @@ import { selectAllResCompanies } from '../../store/res-company/res-company.store
 import { DeactivateUserHttp } from '../../store/user/user.store';
 import { LanguageOption, SettingsFlags, isConfirmWord, roleRows, settingsFlags } from './settings.rules';
 import { ROLES } from '../../domain/roles';
+import { many2oneId } from '../../services/odoo/records/values';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
-import { toastWriteFailure } from '../../pages/failure-toast';
 
 /** Wait after the language write before the session takes the language and the application reloads. */
 export const LANGUAGE_RELOAD_DELAY = 5000;
@@ -284,10 +284,7 @@ export class AdminSettingsPage implements ViewWillEnter {
     if (userId === undefined) return;
     this.api.updateUserLocation(userId, position.latitude, position.longitude).subscribe({
       next: () => void this.toasts.show({ ...toast, message: 'CURRENT_LOCATION' }),
-      error: (error: unknown) => {
-        console.error('The position was not written', error);
-        toastWriteFailure(this.toasts, error, 'LOCATION_NOT_SAVED');
-      },
+      error: (error: unknown) => console.error('The position was not written', error),
     });
   }
 

@@ -381,7 +381,7 @@ describe('collection list pages', () => {
     expect(t.workflow).not.toHaveBeenCalled();
   });
 
-  describe('a grouping or a look-up of a scanned code that failed says so', () => {
+  describe('a look-up of a scanned code that failed says so; a failed grouping shows nothing', () => {
     const BUSINESS = { id: 1, name: 'BUSINESS', value: 'business_id', roles: [] };
     const group = (page: CollectionListPage) => page.groupBy(BUSINESS);
     const scan = (page: CollectionListPage) => page.barCodeCommand();
@@ -390,70 +390,47 @@ describe('collection list pages', () => {
         name: 'a grouping the server refused',
         grouped: async () => ({ body: { error: { code: 200, message: 'Odoo Server Error' } } }),
         tap: group,
-        toast: 'COLLECTIONS_GROUP_BY_FAILED',
-      },
-      {
-        name: 'a grouping that failed on the phone',
-        grouped: () => Promise.reject(new Error('broken')),
-        tap: group,
-        toast: 'COLLECTIONS_GROUP_BY_FAILED',
+        toasts: [],
       },
       {
         name: 'a grouping that never reached the server',
         grouped: () => Promise.reject(new TransportFailure('unreachable')),
         tap: group,
-        toast: 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN',
+        toasts: [],
       },
       {
         name: 'a look-up the server refused',
         lookUp: () => throwError(() => new Error('"Access denied"')),
         tap: scan,
-        toast: 'COLLECTION_LOOKUP_FAILED',
+        toasts: [{ message: 'COLLECTION_LOOKUP_FAILED' }],
       },
       {
         name: 'a look-up that got no answer',
         lookUp: () => throwError(() => new TransportFailure('no-answer', 0, true)),
         tap: scan,
-        toast: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+        toasts: [{ message: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN' }],
       },
-    ])(
-      '$name: toast $toast, the list stays and nothing is changed',
-      async ({ grouped, lookUp, tap, toast }) => {
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        const t = setup(AgentMoneyCollectionPage, {
-          statuses: [status('confirmed', 'agent_collection')],
-          scanned: 'AC0009',
-          grouped,
-          lookUp,
-        });
-        await tap(t.page);
-        expect(t.toasts).toEqual([{ message: toast }]);
-        expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
-        expect(t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'))).toEqual([]);
-      },
-    );
+    ])('$name: the toasts shown, the list stays and nothing is changed', async ({ grouped, lookUp, tap, toasts }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setup(AgentMoneyCollectionPage, {
+        statuses: [status('confirmed', 'agent_collection')],
+        scanned: 'AC0009',
+        grouped,
+        lookUp,
+      });
+      await tap(t.page);
+      expect(t.toasts).toEqual(toasts);
+      expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
+      expect(t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'))).toEqual([]);
+    });
 
-    it('a grouping and a look-up that went well say nothing', async () => {
+    it('a look-up that went well says nothing', async () => {
       const t = setup(AgentMoneyCollectionPage, {
         statuses: [status('confirmed', 'agent_collection')],
         scanned: 'AC0009',
         found: { id: 9 },
       });
-      await group(t.page);
       await scan(t.page);
-      expect(t.toasts).toEqual([]);
-    });
-
-    it('a grouping that fails after the list was closed back says nothing', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      let fail!: (error: unknown) => void;
-      const t = setup(AgentMoneyCollectionPage, {
-        grouped: () => new Promise((_done, reject) => (fail = reject)),
-      });
-      const grouping = group(t.page);
-      t.page.close();
-      fail(new Error('broken'));
-      await grouping;
       expect(t.toasts).toEqual([]);
     });
   });

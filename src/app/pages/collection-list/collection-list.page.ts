@@ -324,27 +324,26 @@ export abstract class CollectionListPage implements OnInit {
     });
   }
 
-  /** Groups the segment's records on the server; a failed grouping leaves the list and says so. */
+  /** Groups the segment's records on the server; a failed grouping leaves the list. */
   async groupBy(type: GroupTypeOption | undefined): Promise<void> {
     if (!type) return;
     const run = ++this.grouping;
     this.groupType.set(type.name);
     this.groupByValue.set(type.value);
-    let answer: { result?: unknown; error?: unknown };
     try {
-      const fields = [type.value];
-      const reply = await this.rpc.readGroup(this.config.model, this.currentSearchFilter(), fields, fields);
-      answer = { result: reply.body?.result, error: reply.body?.error };
+      const reply = await this.rpc.readGroup(
+        this.config.model,
+        this.currentSearchFilter(),
+        [type.value],
+        [type.value],
+      );
+      const result = reply.body?.result;
+      if (run !== this.grouping || !Array.isArray(result)) return;
+      this.groupByList.set(result);
+      this.groupby.set(true);
     } catch (error) {
       console.error('Could not group the collections', error);
-      answer = { error };
     }
-    // Another grouping or the close came since: this answer is not shown, nor its failure told.
-    if (run !== this.grouping) return;
-    if (!Array.isArray(answer.result))
-      return toastFailure(this.toast, answer.error, 'COLLECTIONS_GROUP_BY_FAILED');
-    this.groupByList.set(answer.result);
-    this.groupby.set(true);
   }
 
   close(): void {

@@ -7,8 +7,6 @@ import { take } from 'rxjs';
 import { plainText, telLink } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ResCompany, Text } from '../../services/odoo/records';
-import { ToastService } from '../../services/toast.service';
-import { toastFailure } from '../failure-toast';
 
 /** The company fields this page reads. */
 type CompanyCard = ResCompany & { city?: Text };
@@ -16,8 +14,8 @@ type CompanyCard = ResCompany & { city?: Text };
 /**
  * Which company runs the service: its name, e-mail, telephone (a call link)
  * and city, read once from the server when the page is created. A failed or
- * empty read leaves the lines empty (a failed one says so); a read still open
- * when the page goes is dropped.
+ * empty read leaves the lines empty; a read still open when the page goes is
+ * dropped.
  */
 @Component({
   selector: 'app-company-info',
@@ -73,16 +71,12 @@ export class CompanyInfoPage {
 
   constructor() {
     addIcons({ businessOutline });
-    const toasts = inject(ToastService);
     inject(OdooApiService)
       .getCompanyInfo()
       .pipe(take(1), takeUntilDestroyed())
       .subscribe({
         next: (reply) => this.company.set(reply?.records?.[0]),
-        error: (error: unknown) => {
-          console.error('The company could not be read', error);
-          toastFailure(toasts, error, 'COMPANY_INFO_COULD_NOT_BE_LOADED');
-        },
+        error: (error: unknown) => console.error('The company could not be read', error),
       });
   }
 }

@@ -3,10 +3,9 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
-import { TransportFailure } from '../../services/odoo/failures';
+import { of } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { ToastRequest, ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/toast.service';
 import { NotificationCenterItemComponent } from './notification-center-item.component';
 
 describe('NotificationCenterItemComponent', () => {
@@ -61,35 +60,5 @@ describe('NotificationCenterItemComponent', () => {
     row.click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(api.loadOrder).toHaveBeenCalledTimes(2);
-  });
-  it.each([
-    ['refused', 'CHAT_COULD_NOT_BE_LOADED', new Error('"Access denied"')],
-    ['not sent', 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN', new TransportFailure('unreachable')],
-  ])('a chat card whose order read was %s opens no chat and says %s', async (_name, toast, error) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
-    const toasts: ToastRequest[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        provideTranslateService({ lang: 'en' }),
-        { provide: ModalController, useValue: modals },
-        { provide: OdooApiService, useValue: { loadOrder: () => throwError(() => error) } },
-        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
-        { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
-      ],
-    });
-    const fixture = TestBed.createComponent(NotificationCenterItemComponent);
-    fixture.componentRef.setInput('notification', {
-      id: 3,
-      seen: true,
-      notification_type: [2, 'chat_notification'],
-      order_id: [41, 'QZ41'],
-      sequence: 'QZ41',
-    });
-    fixture.detectChanges();
-    await fixture.componentInstance.redirectChat();
-    expect(toasts).toEqual([{ message: toast }]);
-    expect(modals.create).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,6 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { UpdateSeenHttp } from '../../store/notification-center/notification-center.store';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
-import { toastFailure } from '../failure-toast';
 import {
   NotificationCard,
   canMarkSeen,
@@ -128,7 +127,6 @@ export class NotificationCenterItemComponent {
       if (order) this.second_tittle = `${order.customer_name}-${order.business_name}`;
     } catch (error) {
       console.error('The order of the chat could not be read', error);
-      toastFailure(this.toasts, error, 'CHAT_COULD_NOT_BE_LOADED');
       return;
     }
     const { OrderChatComponent } = await import('../../components/order-chat/order-chat.component');

@@ -339,7 +339,7 @@ describe('PickupRequestPage', () => {
   });
 
   it.each([
-    ['a scanner that failed says so', { fail: new Error('The camera was refused') }, '', ['SCAN_FAILED']],
+    ['a scanner that failed says nothing', { fail: new Error('The camera was refused') }, '', []],
     ['a cancelled scan says nothing', 'cancel', '', []],
     ['a scanned code is searched, without a word', 'PR7', 'PR7', []],
   ] as const)('%s', async (_name, answer, searched, toasts) => {

@@ -239,7 +239,6 @@ export class PickupRequestPage implements OnInit {
       if (!result.cancelled && result.text) this.searchControl.setValue(result.text);
     } catch (error) {
       console.error('The barcode scanner failed', error);
-      toastFailure(this.toast, error, 'SCAN_FAILED');
     }
   }
 

@@ -55,7 +55,6 @@ function setup(paymentTypes: PaymentType[] = []) {
     dispatched,
     actions,
     picked,
-    toasts: TestBed.inject(ToastService) as unknown as { show: ReturnType<typeof vi.fn> },
     areas: (list: Area[]) => {
       areas.setResult(list);
       store.refreshState();
@@ -200,30 +199,6 @@ describe('RegisterPage', () => {
     await vi.waitFor(() => expect(opened(t)).toHaveBeenCalledTimes(2));
     await endAll();
     await next;
-  });
-
-  it.each([
-    [
-      'a position read fills it in and says so',
-      () => Promise.resolve({ latitude: 31.9, longitude: 35.8 }),
-      [31.9, 35.8],
-      'CURRENT_LOCATION',
-    ],
-    [
-      'no position asks to turn the location on',
-      () => Promise.reject(new Error('no position')),
-      ['', ''],
-      'PLEASE_TURN_ON_GPS_MODE_IN_LOCATION_SETTINGS',
-    ],
-  ])('%s', async (_name, answer, [latitude, longitude], toast) => {
-    const t = setup();
-    t.geolocation.getCurrentPosition.mockImplementation(answer);
-    await t.page.getCurrentLocation();
-    const form = t.page.formGroup.getRawValue();
-    expect([form.latitude, form.longitude]).toEqual([latitude, longitude]);
-    expect(t.toasts.show.mock.calls.map(([request]) => (request as { message: string }).message)).toEqual([
-      toast,
-    ]);
   });
 
   it('an invalid form sends nothing', () => {

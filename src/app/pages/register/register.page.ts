@@ -35,7 +35,7 @@ import { PolicyAndAgreementComponent } from '../../components/policy-and-agreeme
 import { RegionSelectionComponent } from '../../components/region-selection/region-selection.component';
 import { Area, ClientConfiguration, PaymentType, SubArea } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
-import { ToastService, showToast } from '../../services/toast.service';
+import { ToastService } from '../../services/toast.service';
 import { Register } from '../../store/app-setting/app-setting.actions';
 import { areaStoreActions, selectAreaRegister } from '../../store/area/area.store';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
@@ -269,21 +269,18 @@ export class RegisterPage implements OnInit {
     });
   }
 
-  /** One reading of the device's position at a time; a failure changes nothing but says so. */
+  /** One reading of the device's position at a time; a failure changes nothing. */
   readonly getCurrentLocation = oneAtATime(() => this.readPosition());
 
   private async readPosition(): Promise<void> {
-    let position;
     try {
-      position = await this.geolocation.getCurrentPosition(LOCATION_WAIT_MS);
+      const { latitude, longitude } = await this.geolocation.getCurrentPosition(LOCATION_WAIT_MS);
+      this.formGroup.patchValue({ latitude, longitude });
+      this.gotLocation.set('success');
+      await this.toasts.show({ message: 'CURRENT_LOCATION', duration: 3000, position: 'top' });
     } catch {
-      // No position: the button keeps its colour, and the user is asked to turn the location on.
-      void showToast(this.toasts, { message: 'PLEASE_TURN_ON_GPS_MODE_IN_LOCATION_SETTINGS' });
-      return;
+      // No position: the button keeps its colour.
     }
-    this.formGroup.patchValue({ latitude: position.latitude, longitude: position.longitude });
-    this.gotLocation.set('success');
-    await showToast(this.toasts, { message: 'CURRENT_LOCATION', duration: 3000, position: 'top' });
   }
 
   /** The policy box: true when ticked, false when unticked. */

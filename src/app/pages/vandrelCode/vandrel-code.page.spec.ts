@@ -11,7 +11,6 @@ import {
   FakeBackButtonService,
   provideTestPlatformServices,
 } from '../../services/platform/testing';
-import { ToastRequest, ToastService } from '../../services/toast.service';
 import { CompanyClientData } from '../../store/app-setting/app-setting.models';
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
 import { selectCompanyInfo, selectLoading } from '../../store/app-setting/app-setting.selectors';
@@ -20,14 +19,12 @@ import { SCAN_BACK_BUTTON_PRIORITY, VandrelCodePage } from './vandrel-code.page'
 const DEFAULT_COMPANY: CompanyClientData = { logo: '', website_url: 'http://zus', db: 'zus' };
 
 function setup(company: CompanyClientData = DEFAULT_COMPANY) {
-  const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideMockStore(),
       provideRouter([]),
       provideTranslateService({ lang: 'ar' }),
       provideTestPlatformServices(),
-      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -51,7 +48,6 @@ function setup(company: CompanyClientData = DEFAULT_COMPANY) {
   return {
     page: fixture.componentInstance,
     dispatched,
-    toasts,
     view,
     scanner: TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService,
     backButton: TestBed.inject(BackButtonService) as FakeBackButtonService,
@@ -125,16 +121,15 @@ describe('VandrelCodePage', () => {
   });
 
   it.each([
-    ['a cancelled scan', async () => ({ cancelled: true as const }), []],
-    ['an empty scan', async () => ({ cancelled: false as const, text: '  ' }), []],
+    ['a cancelled scan', async () => ({ cancelled: true as const })],
+    ['an empty scan', async () => ({ cancelled: false as const, text: '  ' })],
     [
       'a scanner failure',
       async () => {
         throw new Error('no camera');
       },
-      [{ message: 'SCAN_FAILED' }],
     ],
-  ])('%s changes nothing and frees the back button', async (_name, answer, toasts) => {
+  ])('%s changes nothing and frees the back button', async (_name, answer) => {
     const t = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(t.scanner, 'scan').mockImplementation(answer);
@@ -142,7 +137,6 @@ describe('VandrelCodePage', () => {
     expect(t.dispatched).toEqual([]);
     expect(t.page.formGroup.controls.vandrelCode.value).toBe('');
     expect(t.backButton.handlers).toEqual([]);
-    expect(t.toasts).toEqual(toasts);
   });
 
   it('a double tap on the scan button opens one scan; a tap after it ended another', async () => {

@@ -31,12 +31,10 @@ import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { BackButtonService } from '../../services/platform/back-button.service';
-import { ToastService } from '../../services/toast.service';
 import { VandrelRollBackCodeHttp, VandrelSetupCode } from '../../store/app-setting/app-setting.actions';
 import { selectCompanyInfo, selectLoading } from '../../store/app-setting/app-setting.selectors';
 import { logoSource } from '../login/login.rules';
 import { oneAtATime } from '../../shell/one-at-a-time';
-import { toastFailure } from '../failure-toast';
 
 /** Priority of the handler that keeps the back button without effect while the scanner is open. */
 export const SCAN_BACK_BUTTON_PRIORITY = 9999;
@@ -71,7 +69,6 @@ export class VandrelCodePage implements OnInit {
   private readonly store = inject(Store);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly backButton = inject(BackButtonService);
-  private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly formGroup = new FormGroup({
@@ -131,7 +128,7 @@ export class VandrelCodePage implements OnInit {
    * Reads a code with the camera and submits it at once. While the scanner is
    * open the back button does nothing; its handler is released when the scan
    * ends, so the button works again afterwards. A cancel, an empty code or a
-   * scanner failure changes nothing; a failure says so. Taps while the scanner opens or shows
+   * scanner failure changes nothing. Taps while the scanner opens or shows
    * do nothing (see `oneAtATime`).
    */
   readonly barcodeGetVandrelCode = oneAtATime(() => this.scanCode());
@@ -147,7 +144,6 @@ export class VandrelCodePage implements OnInit {
       this.submitVandrelCode();
     } catch (error) {
       console.error('The code could not be scanned', error);
-      toastFailure(this.toast, error, 'SCAN_FAILED');
     } finally {
       this.endScanGuard();
     }
