@@ -4,14 +4,16 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { ClientConfiguration, Status } from '../../services/odoo/records';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { StatusActionService } from '../../components/status-action/status-action.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { agentMoneyCollectionReducer } from '../../store/agent-money-collection/agent-money-collection.store';
 import { agentReturnedCollectionReducer } from '../../store/agent-returned-collection/agent-returned-collection.store';
@@ -49,6 +51,7 @@ interface Setup {
   workflow: ReturnType<typeof vi.fn>;
   store: Store;
   dispatched: Action[];
+  toasts: ToastRequest[];
 }
 
 function setup(
@@ -59,10 +62,15 @@ function setup(
     configurations?: ClientConfiguration[];
     scanned?: string;
     found?: { id: number };
+    /** The server's answer to a grouping, in place of one group. */
+    grouped?: () => Promise<unknown>;
+    /** The look-up of a scanned code, in place of `found`. */
+    lookUp?: () => Observable<{ id: number } | undefined>;
   } = {},
 ): Setup {
   const counts: { method: string; domain: unknown }[] = [];
   const groups: unknown[][] = [];
+  const toasts: ToastRequest[] = [];
   const counter = (method: string) => (domain: unknown) => (counts.push({ method, domain }), of(7));
   const workflow = vi.fn(async () => undefined);
   const statuses = options.statuses ?? [];
@@ -97,7 +105,7 @@ function setup(
           getAgentReturnedCollectionCount: counter('getAgentReturnedCollectionCount'),
           getRunsheetCount: counter('getRunsheetCount'),
           getAgentMoneyCollectionItem: (sequence: string) =>
-            of(sequence === options.scanned ? options.found : undefined),
+            options.lookUp?.() ?? of(sequence === options.scanned ? options.found : undefined),
         },
       },
       {
@@ -105,7 +113,9 @@ function setup(
         useValue: {
           readGroup: async (...args: unknown[]) => (
             groups.push(args),
-            { body: { result: [{ business_id: [11, 'Nour'], business_id_count: 3, __domain: [] }] } }
+            options.grouped
+              ? options.grouped()
+              : { body: { result: [{ business_id: [11, 'Nour'], business_id_count: 3, __domain: [] }] } }
           ),
         },
       },
@@ -119,6 +129,7 @@ function setup(
         },
       },
       { provide: StatusActionService, useValue: { checkStatusAction: workflow } },
+      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
       {
         provide: CollectionCardContext,
         useValue: {
@@ -164,6 +175,7 @@ function setup(
     workflow,
     store,
     dispatched,
+    toasts,
   };
 }
 
@@ -367,6 +379,60 @@ describe('collection list pages', () => {
         .map((a) => (a as unknown as { payload: unknown }).payload),
     ).toEqual(payloads);
     expect(t.workflow).not.toHaveBeenCalled();
+  });
+
+  describe('a look-up of a scanned code that failed says so; a failed grouping shows nothing', () => {
+    const BUSINESS = { id: 1, name: 'BUSINESS', value: 'business_id', roles: [] };
+    const group = (page: CollectionListPage) => page.groupBy(BUSINESS);
+    const scan = (page: CollectionListPage) => page.barCodeCommand();
+    it.each([
+      {
+        name: 'a grouping the server refused',
+        grouped: async () => ({ body: { error: { code: 200, message: 'Odoo Server Error' } } }),
+        tap: group,
+        toasts: [],
+      },
+      {
+        name: 'a grouping that never reached the server',
+        grouped: () => Promise.reject(new TransportFailure('unreachable')),
+        tap: group,
+        toasts: [],
+      },
+      {
+        name: 'a look-up the server refused',
+        lookUp: () => throwError(() => new Error('"Access denied"')),
+        tap: scan,
+        toasts: [{ message: 'COLLECTION_LOOKUP_FAILED' }],
+      },
+      {
+        name: 'a look-up that got no answer',
+        lookUp: () => throwError(() => new TransportFailure('no-answer', 0, true)),
+        tap: scan,
+        toasts: [{ message: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN' }],
+      },
+    ])('$name: the toasts shown, the list stays and nothing is changed', async ({ grouped, lookUp, tap, toasts }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setup(AgentMoneyCollectionPage, {
+        statuses: [status('confirmed', 'agent_collection')],
+        scanned: 'AC0009',
+        grouped,
+        lookUp,
+      });
+      await tap(t.page);
+      expect(t.toasts).toEqual(toasts);
+      expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
+      expect(t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'))).toEqual([]);
+    });
+
+    it('a look-up that went well says nothing', async () => {
+      const t = setup(AgentMoneyCollectionPage, {
+        statuses: [status('confirmed', 'agent_collection')],
+        scanned: 'AC0009',
+        found: { id: 9 },
+      });
+      await scan(t.page);
+      expect(t.toasts).toEqual([]);
+    });
   });
 
   it.each([

@@ -35,6 +35,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { Status } from '../../services/odoo/records';
 import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
+import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { snapshot } from '../../store/shared/load-effects';
 import { statusActionActions } from '../../store/status-action/status-action.store';
@@ -50,6 +51,7 @@ import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
+import { toastFailure } from '../failure-toast';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -99,6 +101,7 @@ export abstract class CollectionListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
+  private readonly toast = inject(ToastService);
   protected readonly destroyRef = inject(DestroyRef);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
@@ -274,7 +277,7 @@ export abstract class CollectionListPage implements OnInit {
    * The barcode state command: a status the user's group may set, then one
    * scan; the scanned collection goes to the store's state change, which
    * runs the server's own state-change method of the collection kind. A code
-   * that names no collection does nothing.
+   * that names no collection does nothing; a look-up that failed says so.
    */
   barCodeCommand(): Promise<void> {
     return this.openOnce(() => this.runBarcodeCommand());
@@ -294,6 +297,7 @@ export abstract class CollectionListPage implements OnInit {
       found = await firstValueFrom(this.config.item(this.api, result.text));
     } catch (error) {
       console.error('Could not look the scanned code up', error);
+      toastFailure(this.toast, error, 'COLLECTION_LOOKUP_FAILED');
       return;
     }
     if (!found?.id) return;

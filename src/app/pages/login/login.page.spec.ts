@@ -9,6 +9,7 @@ import { Subject, of } from 'rxjs';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
 import {
   selectCompanyInfo,
   selectIsLogged,
@@ -44,6 +45,7 @@ function setup(
   endedBefore = { ended: false, lostWrite: false },
 ) {
   const modals = new FakeModals();
+  const toasts: ToastRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideMockStore(),
@@ -58,6 +60,7 @@ function setup(
       },
       { provide: ModalController, useValue: modals },
       { provide: LocalStoreService, useValue: local },
+      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -111,6 +114,7 @@ function setup(
     dispatched,
     lines,
     modals,
+    toasts,
     setHistory,
     setConfiguration,
     setLogged,
@@ -328,6 +332,25 @@ describe('LoginPage', () => {
     t.page.track('10002');
     t.setHistory([...history]);
     await vi.waitFor(() => expect(t.modals.opened).toHaveLength(2), LOAD_WAIT);
+  });
+
+  it('a found history whose timeline cannot be opened says so and clears it, so that a new search opens it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    const history = [{ status: 'Delivered', created_on: '2024-05-02 10:00:00', reference_id: 'REF-7' }];
+    const create = vi.spyOn(t.modals, 'create').mockRejectedValueOnce(new Error('chunk not loaded'));
+    t.page.track('10002');
+    t.setHistory(history);
+    await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'HISTORY_COULD_NOT_BE_LOADED' }]), LOAD_WAIT);
+    await vi.waitFor(() =>
+      expect(t.dispatched.at(-1)).toEqual({ type: '[Order Tracking] Clear Order Status History' }),
+    );
+    create.mockRestore();
+    t.setHistory([]);
+    t.page.track('10002');
+    t.setHistory([...history]);
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), LOAD_WAIT);
+    expect(t.toasts).toHaveLength(1);
   });
 
   it('forgetPassword opens that form in the iOS style, without inputs; no control of the page calls it', async () => {

@@ -31,6 +31,7 @@ import { environment } from '../../../environments/environment';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { SharedService } from '../../services/shared.service';
+import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { Login } from '../../store/app-setting/app-setting.actions';
 import {
@@ -62,6 +63,7 @@ import {
   logoSource,
   trackedOrder,
 } from './login.rules';
+import { toastFailure } from '../failure-toast';
 
 export { LOGIN_VALIDATION_MESSAGES } from './login.rules';
 
@@ -101,6 +103,7 @@ export class LoginPage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly api = inject(OdooApiService);
   private readonly overlays = inject(IonicOverlays);
+  private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -288,6 +291,7 @@ export class LoginPage implements OnInit {
       await modal.onDidDismiss();
     } catch (error) {
       console.error('Could not show the order history', error);
+      toastFailure(this.toast, error, 'HISTORY_COULD_NOT_BE_LOADED');
     }
     this.openedStatusHistory = false;
     this.store.dispatch(ClearOrderStatusHistory());

@@ -7,10 +7,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooJsonRpcService } from '../../services/odoo/odoo-json-rpc.service';
 import { User } from '../../services/odoo/records';
 import { FakeBarcodeScannerService, provideTestPlatformServices } from '../../services/platform/testing';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
+import { ToastRequest, ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
@@ -46,9 +48,15 @@ const user = (role: string): User =>
     commercial_name: 'Zain Store',
   }) as unknown as User;
 
-function setup(role = 'qz_delivery.role_manager', params: Record<string, string> = {}) {
+function setup(
+  role = 'qz_delivery.role_manager',
+  params: Record<string, string> = {},
+  /** The server's answer to a grouping, in place of the business groups. */
+  grouped?: () => Promise<unknown>,
+) {
   const counts: unknown[] = [];
   const groups: unknown[][] = [];
+  const toasts: ToastRequest[] = [];
   const alerts: {
     header: string;
     inputs: { label: string; checked: boolean; value: unknown }[];
@@ -84,7 +92,7 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
         useValue: {
           readGroup: async (...args: unknown[]) => (
             groups.push(args),
-            {
+            grouped?.() ?? {
               body: {
                 result: [
                   {
@@ -108,6 +116,7 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
         useValue: { create: async (o: never) => (modals.push(o), { present: async () => undefined }) },
       },
       { provide: PICKUP_GROUP_VIEW, useValue: GroupViewStub },
+      { provide: ToastService, useValue: { show: async (r: ToastRequest) => void toasts.push(r) } },
     ],
   });
   TestBed.overrideComponent(PickupRequestPage, {
@@ -137,6 +146,7 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
     groups,
     alerts,
     modals,
+    toasts,
     query,
     scanner: TestBed.inject(BarcodeScannerService) as FakeBarcodeScannerService,
     element: fixture.nativeElement as HTMLElement,
@@ -144,6 +154,8 @@ function setup(role = 'qz_delivery.role_manager', params: Record<string, string>
 }
 
 type View = ReturnType<typeof setup>;
+
+const BUSINESS = { id: 1, name: 'BUSINESS', value: 'assign_to_business', role: [] };
 
 describe('PickupRequestPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -280,6 +292,63 @@ describe('PickupRequestPage', () => {
     expect(opened(view)).toBe(1);
     await tap(view);
     expect(opened(view)).toBe(2);
+  });
+
+  it.each([
+    {
+      name: 'a grouping the server refused',
+      grouped: async () => ({ body: { error: { code: 200, message: 'Odoo Server Error' } } }),
+      toast: 'PICKUP_REQUESTS_GROUP_BY_FAILED',
+    },
+    {
+      name: 'a grouping that failed on the phone',
+      grouped: () => Promise.reject(new Error('broken')),
+      toast: 'PICKUP_REQUESTS_GROUP_BY_FAILED',
+    },
+    {
+      name: 'a grouping that got no answer',
+      grouped: () => Promise.reject(new TransportFailure('no-answer', 0, true)),
+      toast: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN',
+    },
+  ])('$name leaves the list and says $toast', async ({ grouped, toast }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, toasts } = setup('qz_delivery.role_driver', {}, grouped);
+    await page.groupBy(BUSINESS);
+    expect(toasts).toEqual([{ message: toast }]);
+    expect([page.groupby(), page.groupByList()]).toEqual([false, []]);
+  });
+
+  it('a grouping that fails after the list was closed back says nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail!: (error: unknown) => void;
+    const { page, toasts } = setup(
+      'qz_delivery.role_driver',
+      {},
+      () => new Promise((_ok, no) => (fail = no)),
+    );
+    const grouping = page.groupBy({
+      id: 1,
+      name: 'BUSINESS',
+      value: 'assign_to_business',
+      roles: [],
+    } as never);
+    page.close();
+    fail(new Error('broken'));
+    await grouping;
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a scanner that failed says nothing', { fail: new Error('The camera was refused') }, '', []],
+    ['a cancelled scan says nothing', 'cancel', '', []],
+    ['a scanned code is searched, without a word', 'PR7', 'PR7', []],
+  ] as const)('%s', async (_name, answer, searched, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = setup('qz_delivery.role_business');
+    view.scanner.scans.push(answer);
+    await view.page.barcodeSearch();
+    expect(view.page.searchControl.value).toBe(searched);
+    expect(view.toasts).toEqual(toasts.map((message) => ({ message })));
   });
 
   it('the creation modal gets the user and the business name to show', async () => {

@@ -44,6 +44,7 @@ import { ClientConfiguration, Status } from '../../services/odoo/records';
 import { Domain, ReadGroupBucket } from '../../services/odoo/records/values';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { SharedService } from '../../services/shared.service';
+import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
 import { selectSmsMessages, selectWhatsappMessages } from '../../store/message/message.store';
@@ -69,6 +70,7 @@ import { OrderListComponent } from '../../components/order-list/order-list.compo
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
+import { toastFailure } from '../failure-toast';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -118,6 +120,7 @@ export class PickupRequestPage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly utility = inject(UtilityService);
   private readonly scanner = inject(BarcodeScannerService);
+  private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
@@ -291,21 +294,26 @@ export class PickupRequestPage implements OnInit {
     });
   }
 
-  /** Groups the list under the text filter in force; a failed grouping leaves the list. */
+  /** Groups the list under the text filter in force; a failed grouping leaves the list and says so. */
   async groupBy(type: PickupGroupType | undefined): Promise<void> {
     if (!type) return;
     const run = ++this.grouping;
     this.groupType.set(type.name);
     this.groupByValue.set(type.value);
+    let answer: { result?: unknown; error?: unknown };
     try {
       const reply = await this.rpc.readGroup(MODEL, this.currentSearchFilter(), [type.value], [type.value]);
-      const result = reply.body?.result;
-      if (run !== this.grouping || !Array.isArray(result)) return;
-      this.groupByList.set(result);
-      this.groupby.set(true);
+      answer = { result: reply.body?.result, error: reply.body?.error };
     } catch (error) {
       console.error('Could not group the pickup requests', error);
+      answer = { error };
     }
+    // Another grouping or the close came since: this answer is not shown, nor its failure told.
+    if (run !== this.grouping) return;
+    if (!Array.isArray(answer.result))
+      return toastFailure(this.toast, answer.error, 'PICKUP_REQUESTS_GROUP_BY_FAILED');
+    this.groupByList.set(answer.result);
+    this.groupby.set(true);
   }
 
   /** One group as a list of its own; that view takes over the store's search while it is open. */
