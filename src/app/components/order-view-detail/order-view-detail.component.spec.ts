@@ -346,6 +346,16 @@ describe('OrderViewDetailComponent: copying, closing and signatures', () => {
     });
   });
 
+  it('a copy the clipboard refused says so, never "Copied:"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await open();
+    view.clipboard.fail = true;
+    await view.click('.title');
+    expect(view.clipboard.copied).toEqual([]);
+    expect(view.toast.show).toHaveBeenCalledTimes(1);
+    expect(view.toast.show).toHaveBeenCalledWith({ message: 'COPY_FAILED' });
+  });
+
   it('dismisses the top-most modal on the hardware back button until the sheet closes', async () => {
     const view = await open();
     view.backButton.press();

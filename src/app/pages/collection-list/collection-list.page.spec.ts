@@ -410,19 +410,22 @@ describe('collection list pages', () => {
         tap: scan,
         toasts: [{ message: 'SERVER_DID_NOT_ANSWER_TRY_AGAIN' }],
       },
-    ])('$name: the toasts shown, the list stays and nothing is changed', async ({ grouped, lookUp, tap, toasts }) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const t = setup(AgentMoneyCollectionPage, {
-        statuses: [status('confirmed', 'agent_collection')],
-        scanned: 'AC0009',
-        grouped,
-        lookUp,
-      });
-      await tap(t.page);
-      expect(t.toasts).toEqual(toasts);
-      expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
-      expect(t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'))).toEqual([]);
-    });
+    ])(
+      '$name: the toasts shown, the list stays and nothing is changed',
+      async ({ grouped, lookUp, tap, toasts }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const t = setup(AgentMoneyCollectionPage, {
+          statuses: [status('confirmed', 'agent_collection')],
+          scanned: 'AC0009',
+          grouped,
+          lookUp,
+        });
+        await tap(t.page);
+        expect(t.toasts).toEqual(toasts);
+        expect([t.page.groupby(), t.page.groupByList()]).toEqual([false, []]);
+        expect(t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'))).toEqual([]);
+      },
+    );
 
     it('a look-up that went well says nothing', async () => {
       const t = setup(AgentMoneyCollectionPage, {

@@ -51,7 +51,7 @@ import { heldPull } from '../../components/pull-refresh/held-pull';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
-import { toastFailure } from '../failure-toast';
+import { toastFailure } from '../../services/failure-toast';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -297,7 +297,7 @@ export abstract class CollectionListPage implements OnInit {
       found = await firstValueFrom(this.config.item(this.api, result.text));
     } catch (error) {
       console.error('Could not look the scanned code up', error);
-      toastFailure(this.toast, error, 'COLLECTION_LOOKUP_FAILED');
+      void toastFailure(this.toast, 'COLLECTION_LOOKUP_FAILED', error);
       return;
     }
     if (!found?.id) return;

@@ -63,7 +63,7 @@ import {
   logoSource,
   trackedOrder,
 } from './login.rules';
-import { toastFailure } from '../failure-toast';
+import { toastFailure } from '../../services/failure-toast';
 
 export { LOGIN_VALIDATION_MESSAGES } from './login.rules';
 
@@ -291,7 +291,7 @@ export class LoginPage implements OnInit {
       await modal.onDidDismiss();
     } catch (error) {
       console.error('Could not show the order history', error);
-      toastFailure(this.toast, error, 'HISTORY_COULD_NOT_BE_LOADED');
+      void toastFailure(this.toast, 'HISTORY_COULD_NOT_BE_LOADED', error);
     }
     this.openedStatusHistory = false;
     this.store.dispatch(ClearOrderStatusHistory());

@@ -70,7 +70,7 @@ import { OrderListComponent } from '../../components/order-list/order-list.compo
 import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
-import { toastFailure } from '../failure-toast';
+import { toastFailure } from '../../services/failure-toast';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -310,8 +310,10 @@ export class PickupRequestPage implements OnInit {
     }
     // Another grouping or the close came since: this answer is not shown, nor its failure told.
     if (run !== this.grouping) return;
-    if (!Array.isArray(answer.result))
-      return toastFailure(this.toast, answer.error, 'PICKUP_REQUESTS_GROUP_BY_FAILED');
+    if (!Array.isArray(answer.result)) {
+      void toastFailure(this.toast, 'PICKUP_REQUESTS_GROUP_BY_FAILED', answer.error);
+      return;
+    }
     this.groupByList.set(answer.result);
     this.groupby.set(true);
   }
