@@ -451,7 +451,8 @@ describe('OrderDetailComponent', () => {
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
 
-  it('a business user without other senders is the sender; a contact fills name and a cleaned number', async () => {
+  /** The form of a business user without other senders, with the contact picker switched on, settled. */
+  const businessWithContacts = async () => {
     const bed = orderFormBed({
       user: BUSINESS,
       configuration: [{ key: 'order_select_customer_from_contacts_ability', value: 1 }],
@@ -459,6 +460,11 @@ describe('OrderDetailComponent', () => {
     answer(bed.api.counts, 1);
     answer(bed.api.required, []);
     await bed.settle();
+    return bed;
+  };
+
+  it('a business user without other senders is the sender; a contact fills name and a cleaned number', async () => {
+    const bed = await businessWithContacts();
     expect(bed.component.state.formGroup()!.controls.assign_to_business.value).toBe(11);
     expect(bed.component.state.tajerId()).toBe(11);
     expect(bed.actions).toContainEqual(areaStoreActions.LoadHttp({ payload: { uid: 1, offset: 0 } }));
@@ -488,13 +494,7 @@ describe('OrderDetailComponent', () => {
     ],
   ])('the contact picker: %s', async (_case, pick, toasts) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bed = orderFormBed({
-      user: BUSINESS,
-      configuration: [{ key: 'order_select_customer_from_contacts_ability', value: 1 }],
-    });
-    answer(bed.api.counts, 1);
-    answer(bed.api.required, []);
-    await bed.settle();
+    const bed = await businessWithContacts();
     const before = bed.toasts.length;
     bed.contacts.picks.push(pick as never);
     await bed.click('.row-contacts');

@@ -33,6 +33,14 @@ interface Offer {
   reasons?: Observable<unknown>;
 }
 
+/** An order with the customer's and the sender's points, for the map links. */
+const MAPPED_ORDER: Partial<Order> = {
+  latitude: 31.9,
+  longitude: 35.9,
+  business_latitude: 32,
+  business_longitude: 36,
+};
+
 function open(offer: Offer) {
   vi.useFakeTimers();
   vi.setSystemTime(PHONE_NOW);
@@ -191,12 +199,7 @@ describe('TimerAlertComponent', () => {
       length: 30,
       createDate: at(0),
       reasons: of([{ id: 4, name: 'Too far' }]),
-      order: {
-        latitude: 31.9,
-        longitude: 35.9,
-        business_latitude: 32,
-        business_longitude: 36,
-      } as Partial<Order>,
+      order: MAPPED_ORDER,
     });
     const first = tap(t);
     await tap(t);
@@ -266,12 +269,7 @@ describe('TimerAlertComponent', () => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = open({
         length: 30,
-        order: {
-          latitude: 31.9,
-          longitude: 35.9,
-          business_latitude: 32,
-          business_longitude: 36,
-        } as Partial<Order>,
+        order: MAPPED_ORDER,
       });
       await tap(t);
       t.alerts[0].buttons[0].handler();
