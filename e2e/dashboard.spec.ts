@@ -302,6 +302,51 @@ test.describe('dashboard', () => {
     await expect(screen.locator('.order-row.selected')).toHaveCount(0);
   });
 
+  test('a withdrawal whose answer is lost is not told as failed: the orders are read again and it is not sent twice', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await installSmartCash(request, standIn);
+    await writeAsManager(request, standIn, 'qz_delivery.user', [BUSINESS_RECORD], {
+      is_dmq_registered: true,
+    });
+    const listed = await standIn.records<{ id: number }>(ORDER, [
+      ['assign_to_business', '=', BUSINESS_RECORD],
+      ['state', '=', 'delivered'],
+      ['is_dmq_requested', '=', false],
+    ]);
+    expect(listed.length).toBeGreaterThan(1);
+    // The server makes the request, and the answer is lost on the way back.
+    let sent = 0;
+    await page.route('**/web/dataset/call_kw**', async (route) => {
+      if (!(route.request().postData() ?? '').includes('"create_dmq_request"')) return route.continue();
+      sent++;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    await recordToasts(page);
+    await logIn(page, BUSINESS);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await dashboard(page).locator('ion-button.smart-cash-withdraw').click();
+    const screen = page.locator('app-vandrel-smart-cash');
+    const rowOf = (id: number) => screen.locator(`.order-row[data-id="${id}"]`);
+    await expect(screen.locator('.order-row')).toHaveCount(listed.length);
+    await rowOf(listed[0].id).click();
+    await screen.locator('ion-button.withdraw-now').click();
+    await page.locator('ion-alert.confirm-withdrawal-alert button.alert-button').nth(1).click();
+
+    await expect.poll(() => toastsShown(page)).toContain('حالة السحب لم يؤكد الخادم العملية؛ جارٍ التحقق…');
+    // Read again, the list no longer holds the order the server requested, and nothing is selected.
+    await expect(rowOf(listed[0].id)).toHaveCount(0);
+    await expect(screen.locator('.order-row')).toHaveCount(listed.length - 1);
+    await expect(screen.locator('.order-row.selected')).toHaveCount(0);
+    const requested = await standIn.records<{ id: number }>(ORDER, [['is_dmq_requested', '=', true]]);
+    expect(requested.map((order) => order.id)).toEqual([listed[0].id]);
+    expect(sent).toBe(1);
+  });
+
   test('a business registers its payout account; the screen closes once the account is written', async ({
     page,
     request,

@@ -200,9 +200,22 @@ describe('SmartCashComponent', () => {
     );
     expect(t.screen.selectedOrdersIds()).toEqual([1]);
 
+    // A request that left and got no answer may have been made: it is not told as failed, the
+    // selection is let go and the orders are read again, in which a requested order is gone.
+    t.answerWith(new TransportFailure('no-answer', 0, true));
+    t.screen.onWithdraw();
+    expect(t.toasts.at(-1)).toEqual(
+      expect.objectContaining({ header: 'WITHDRAWAL_STATUS', message: 'SERVER_DID_NOT_CONFIRM' }),
+    );
+    expect(t.screen.selectedOrdersIds()).toEqual([]);
+    expect(t.orderLoads).toHaveLength(2);
+    t.orderLoads[1].next(orders([1, 100.4]));
+    expect(t.screen.originalDebitOrders().map((order) => order.id)).toEqual([1]);
+    t.screen.selectOrders(t.screen.originalDebitOrders()[0]);
+
     t.answerWith(1);
     t.screen.onWithdraw();
-    expect(t.requests).toEqual([[1], [1], [1]]);
+    expect(t.requests).toEqual([[1], [1], [1], [1]]);
     expect(t.toasts.at(-1)).toEqual(
       expect.objectContaining({ message: 'YOUR_WITHRAWAL_SUBMITTED_SUCCESSFULLY_WILL_CONTACT_YOU_SOON' }),
     );

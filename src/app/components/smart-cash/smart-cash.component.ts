@@ -39,7 +39,12 @@ import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
 import type { MoneyCollection } from '../../services/odoo/records';
 import type { Domain } from '../../services/odoo/records/values';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
-import { failureText } from '../../services/odoo/failures';
+import {
+  SERVER_DID_NOT_CONFIRM,
+  asTransportFailure,
+  failureText,
+  outcomeUnknown,
+} from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { userStoreActions } from '../../store/user/user.store';
@@ -311,14 +316,20 @@ export class SmartCashComponent implements OnInit {
         error: (error: unknown) => {
           this.sending.set(false);
           console.error('Could not send the withdrawal request', error);
-          // The orders stay selected, so the user can try again once told why it failed.
+          const unknown = outcomeUnknown(asTransportFailure(error));
           void this.toasts.show({
             header: 'WITHDRAWAL_STATUS',
-            message: failureText(error) || 'WITHDRAWAL_REFUSED',
+            message: unknown ? SERVER_DID_NOT_CONFIRM : failureText(error) || 'WITHDRAWAL_REFUSED',
             duration: TOAST_MS,
             position: 'top',
             cssClass: 'withdrawal-status-toast',
           });
+          // A request that left and got no answer may have been made: the selection is let go and the
+          // orders are read again, so that orders already requested leave the list rather than being
+          // sent again. Otherwise the orders stay selected, so the user can try again once told why.
+          if (!unknown) return;
+          this.selection.set(EMPTY_SELECTION);
+          this.getDebitOrders();
         },
       });
   }
