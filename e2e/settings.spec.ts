@@ -258,6 +258,26 @@ test.describe('settings tab', () => {
     await expect(settings(page).locator('.current-language')).toHaveText('العربية');
   });
 
+  test('a language write whose answer is lost is not told as refused', async ({ page, standIn }) => {
+    // The server writes the language, and the answer is lost on the way back.
+    await page.route('**/web/dataset/call_kw**', async (route) => {
+      const body = route.request().postDataJSON() as { params?: { model?: string; method?: string } };
+      if (body.params?.model !== 'res.users' || body.params.method !== 'write') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await logIn(page, SUPER_MANAGER);
+    await openSettings(page);
+    await chooseLanguage(page, 'English');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'لم يردّ الخادم في الوقت المحدد. حاول مرة أخرى.' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'تعذر حفظ اللغة على الخادم' })).toHaveCount(0);
+    await expect(settings(page).locator('.current-language')).toHaveText('العربية');
+    const login = await standIn.records<{ lang: string }>('res.users', [['id', '=', 4]]);
+    expect(login[0]?.lang).toBe('en_US');
+  });
+
   test('OK without a choice, or with the language in use, changes nothing', async ({ page, standIn }) => {
     await logIn(page, SUPER_MANAGER);
     await openSettings(page);

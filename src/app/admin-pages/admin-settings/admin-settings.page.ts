@@ -40,6 +40,7 @@ import { UserPickerComponent } from '../../components/user-picker/user-picker.co
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { plainText, webLink } from '../../services/links';
 import { GeneralConfiguration, ResCompany, User } from '../../services/odoo/records';
+import { TRANSPORT_MESSAGES, asTransportFailure, outcomeUnknown } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { GeolocationService } from '../../services/platform';
 import { LocalStoreService } from '../../services/platform/local-store.service';
@@ -250,13 +251,15 @@ export class AdminSettingsPage implements ViewWillEnter {
         timer(LANGUAGE_RELOAD_DELAY).subscribe(() =>
           this.store.dispatch(UpdateLanguage({ payload: row.name })),
         ),
-      // The server keeps the old language and the next start follows it: the screen goes back to it now.
+      // The server keeps the old language (the next start follows it): the screen goes back to it now.
+      // A write that got no answer may have been saved: not told as refused; OK again rewrites it.
       error: (error: unknown) => {
         console.error('The language was not saved', error);
         this.translate.use(previous.lang);
         this.document.documentElement.dir = previous.dir;
         this.currentLanguage.set(previousLabel);
-        void this.toasts.show({ message: 'LANGUAGE_NOT_SAVED' });
+        const unknown = outcomeUnknown(asTransportFailure(error));
+        void this.toasts.show({ message: unknown ? TRANSPORT_MESSAGES['no-answer'] : 'LANGUAGE_NOT_SAVED' });
       },
     });
   }
