@@ -50,6 +50,18 @@ const addEntry = (
     { key, value, text, platform_type: 'mobile', group_ids: [], status: [] },
   ]);
 
+/** Logs the business in and opens its smart-cash withdrawal from the dashboard, with `count` orders listed. */
+async function openWithdrawal(page: Page, count: number) {
+  await recordToasts(page);
+  await logIn(page, BUSINESS);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await dashboard(page).locator('ion-button.smart-cash-withdraw').click();
+  const screen = page.locator('app-vandrel-smart-cash');
+  const rowOf = (id: number) => screen.locator(`.order-row[data-id="${id}"]`);
+  await expect(screen.locator('.order-row')).toHaveCount(count);
+  return { screen, rowOf };
+}
+
 /** Turns the smart-cash payout on for the company. */
 async function installSmartCash(request: APIRequestContext, standIn: StandIn): Promise<void> {
   const [installed] = await standIn.records<{ id: number }>(CONFIG, [['key', '=', 'vandrel_dmq_installed']]);
@@ -269,13 +281,7 @@ test.describe('dashboard', () => {
     const [second, third] = byCost(25);
     expect([first, second, third].every(Boolean)).toBe(true);
 
-    await recordToasts(page);
-    await logIn(page, BUSINESS);
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await dashboard(page).locator('ion-button.smart-cash-withdraw').click();
-    const screen = page.locator('app-vandrel-smart-cash');
-    const rowOf = (id: number) => screen.locator(`.order-row[data-id="${id}"]`);
-    await expect(screen.locator('.order-row')).toHaveCount(listed.length);
+    const { screen, rowOf } = await openWithdrawal(page, listed.length);
     await rowOf(first.id).click();
     await rowOf(second.id).click();
     await expect(screen.locator('.range-value')).toHaveText('70');
@@ -326,13 +332,7 @@ test.describe('dashboard', () => {
       await route.abort('connectionreset');
     });
 
-    await recordToasts(page);
-    await logIn(page, BUSINESS);
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    await dashboard(page).locator('ion-button.smart-cash-withdraw').click();
-    const screen = page.locator('app-vandrel-smart-cash');
-    const rowOf = (id: number) => screen.locator(`.order-row[data-id="${id}"]`);
-    await expect(screen.locator('.order-row')).toHaveCount(listed.length);
+    const { screen, rowOf } = await openWithdrawal(page, listed.length);
     await rowOf(listed[0].id).click();
     await screen.locator('ion-button.withdraw-now').click();
     await page.locator('ion-alert.confirm-withdrawal-alert button.alert-button').nth(1).click();
