@@ -20,6 +20,7 @@ import {
   longestText,
   mark,
   markCollections,
+  median,
   newPage,
   openPage,
   rangeText,
@@ -30,6 +31,8 @@ import {
 const MANAGER = { login: '0790000004', password: 'manager123' };
 /** How long a figure must stay as it is to count as drawn for good. */
 const QUIET_MS = 2000;
+/** How many times each list is opened: its opening's figures are the median of these. */
+const OPEN_RUNS = 5;
 /** How long after the first field takes a key the rest of the form is given to come (its long tasks count). */
 const FORM_REST_MS = 2000;
 
@@ -115,8 +118,12 @@ async function openForm(page) {
   return { ms: fieldFree - click, shown: field - click, longest: longestOf(tasks) };
 }
 
-/** Opens a list from inside the application (as a link of its own does) and pages it to its end. */
-async function listScreen(browser, url, list, { throttle, sizes }) {
+/**
+ * Opens a list from inside the application (as a link of its own does), in a new browser session
+ * logged in as the manager: the times to ten cards drawn and to the first paint, and the longest
+ * tasks before and after that paint.
+ */
+async function openList(browser, url, list, throttle) {
   const { context, page, cdp } = await newPage(browser, throttle);
   const loads = watchLoads(page, list.model);
   await page.goto(url + '/');
@@ -155,6 +162,31 @@ async function listScreen(browser, url, list, { throttle, sizes }) {
     painted: painted === undefined ? undefined : painted - asked,
     before: longestOf(before),
     after: longestOf(after),
+  };
+  return { context, page, cdp, loads, root, open };
+}
+
+/**
+ * Opens a list `OPEN_RUNS` times, each in a session of its own (one opening varies by a tenth of a
+ * second from the next on the same build), and pages the last one to its end.
+ */
+async function listScreen(browser, url, list, { throttle, sizes }) {
+  const opens = [];
+  let last;
+  for (let run = 0; run < OPEN_RUNS; run++) {
+    if (last) await last.context.close();
+    last = await openList(browser, url, list, throttle);
+    opens.push(last.open);
+  }
+  const { context, page, cdp, loads, root } = last;
+  const open = {
+    ms: median(opens.map((one) => one.ms)),
+    slowest: Math.max(...opens.map((one) => one.ms)),
+    fastest: Math.min(...opens.map((one) => one.ms)),
+    painted: median(opens.map((one) => one.painted).filter((at) => at !== undefined)),
+    before: Math.max(...opens.map((one) => one.before)),
+    after: Math.max(...opens.map((one) => one.after)),
+    runs: opens.length,
   };
   const ranges = RANGES.map((range) => [...range]);
   const at = {};
@@ -213,8 +245,8 @@ export function listRows({ lists }, sizes) {
   for (const list of LISTS) {
     const run = lists[list.key];
     rows.push([
-      `${list.name}, ${int(longest)} more in the server: open to ten cards drawn, and to its first paint`,
-      `${f2(run.open.ms)} s; first paint at ${f2(run.open.painted)} s (${longestText(run.open.before)} until it, ${longestText(run.open.after)} after it until 1 s after the ten cards)`,
+      `${list.name}, ${int(longest)} more in the server: open to ten cards drawn, and to its first paint (median of ${run.open.runs} openings)`,
+      `${f2(run.open.ms)} s (${f2(run.open.fastest)}–${f2(run.open.slowest)} s); first paint at ${f2(run.open.painted)} s (the longest of the ${run.open.runs} openings: ${longestText(run.open.before)} until it, ${longestText(run.open.after)} after it until 1 s after the ten cards)`,
     ]);
     rows.push([
       `${list.name}: DOM nodes / JS heap / event listeners at ${sizes.map(int).join(' / ')} loaded`,
