@@ -1,4 +1,6 @@
+import { failureText } from '../../services/odoo/failures';
 import { Order } from '../../services/odoo/records';
+import { MoveOutcome } from './status-moves';
 
 /** The answer the server gave for one listed code. */
 export interface CodeAnswer {
@@ -23,6 +25,10 @@ export const MULTI_BARCODE_MESSAGES = {
   assignFailed: 'ADD_ORDER_FAIL',
   statusFailed: 'UPDATE_ORDER_STATUS_FAILED',
   statusChanged: 'STATUS_CHANGED_SUCCESSFULLY',
+  /** A change whose answer was lost, and the order's state says it was not made. */
+  moveNotMade: 'WAS_NOT_SAVED_SEND_AGAIN',
+  /** A change whose answer was lost, and the order's state could not be read: another try reads it first. */
+  moveUnsure: 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST',
   signatureFailed: 'SIGNATURE_UPLOAD_FAILED',
   notFound: 'NO_ORDER',
   duplicated: 'DUPLICATE_ORDERS_FOUND',
@@ -54,4 +60,12 @@ export function checkForDuplicateOrEmpty(
     duplicated: codes.filter((code) => (byCode.get(code)?.length ?? 0) > 1),
     found,
   };
+}
+
+/** The answer of a found order's status change, told on its code's row. */
+export function moveAnswer(outcome: MoveOutcome, orderId: number): CodeAnswer & { orderId?: number } {
+  if (outcome === 'moved') return { ok: true, note: MULTI_BARCODE_MESSAGES.statusChanged, orderId };
+  if (outcome === 'not-moved') return { ok: false, note: MULTI_BARCODE_MESSAGES.moveNotMade };
+  if (outcome === 'unknown') return { ok: false, note: MULTI_BARCODE_MESSAGES.moveUnsure };
+  return { ok: false, note: failureText(outcome.refused) || MULTI_BARCODE_MESSAGES.statusFailed };
 }

@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Status } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
@@ -362,6 +363,82 @@ describe('MultiBarcodeItemsComponent status command', () => {
     expect(t.list.failure()).toBe('');
     expect(t.answers()).toEqual({ A: { ok: false, note: 'Not allowed from this state' } });
     expect(t.dismiss).not.toHaveBeenCalled();
+  });
+
+  describe('a change whose answer is lost', () => {
+    const lost = () => throwError(() => new TransportFailure('no-answer', 0, true));
+    const held = (state: string) => () => of([{ id: 1, state }]);
+    const unreadable = () => throwError(() => new TransportFailure('unreachable'));
+    const CHANGED = { ok: true, note: 'STATUS_CHANGED_SUCCESSFULLY' };
+
+    it.each([
+      {
+        name: 'the order holds the status: the change is told as made and not sent again',
+        states: [held('delivered')],
+        first: CHANGED,
+        second: undefined,
+        calls: ['getOrderItem', 'updateWorkflow', 'getOrderStatus'],
+      },
+      {
+        name: 'the order holds its old status, read twice: not made, and the next try sends it',
+        states: [held('picked'), held('picked')],
+        first: { ok: false, note: 'WAS_NOT_SAVED_SEND_AGAIN' },
+        second: CHANGED,
+        calls: ['getOrderItem', 'updateWorkflow', 'getOrderStatus', 'getOrderStatus'],
+        then: ['getOrderItem', 'updateWorkflow'],
+      },
+      {
+        name: 'the order cannot be read: the next try reads it first and does not send it again',
+        states: [unreadable, held('delivered')],
+        first: { ok: false, note: 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST' },
+        second: CHANGED,
+        calls: ['getOrderItem', 'updateWorkflow', 'getOrderStatus'],
+        then: ['getOrderItem', 'getOrderStatus'],
+      },
+    ])('$name', async ({ states, first, second, calls, then }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const writes = [lost, () => of(true)];
+      const reads = [...states];
+      const t = setup(command({}), {
+        getOrderItem: () => of([{ id: 1, sequence: 'A', reference_id: false }]),
+        updateWorkflow: () => writes.shift()!(),
+        getOrderStatus: () => reads.shift()!(),
+      });
+      await t.list.changeStateOfOrders('sequence');
+      expect(t.answers()).toEqual({ A: first });
+      expect(t.calls.map((c) => c[0])).toEqual(calls);
+      expect(t.calls.filter((c) => c[0] === 'getOrderStatus')).toEqual(
+        calls.filter((name) => name === 'getOrderStatus').map(() => ['getOrderStatus', 1]),
+      );
+      // Nothing on the rows says the request failed, and the store tells nothing of its own.
+      expect(t.toasts.map((x) => x.message).filter((m) => m !== 'STATUS_CHANGED_SUCCESSFULLY')).toEqual([]);
+      if (!second) return expect(t.dismiss).toHaveBeenCalledTimes(1);
+      expect(t.dismiss).not.toHaveBeenCalled();
+      await t.list.changeStateOfOrders('sequence');
+      expect(t.answers()).toEqual({ A: second });
+      expect(t.calls.slice(calls.length).map((c) => c[0])).toEqual(then);
+      expect(t.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a change the server confirmed is not sent again when a try sends again what followed it', async () => {
+    let refuse = true;
+    const t = setup(command({ stateActionType: 'signature', signature: 'iVBOR' }), {
+      getOrderItem: () => of([{ id: 1, sequence: 'A', reference_id: false }]),
+      UpdateSignature: () => (refuse ? throwError(() => serverError('Signature refused')) : of(5)),
+    });
+    await t.list.changeStateOfOrders('sequence');
+    expect(t.answers()).toEqual({ A: { ok: false, note: 'Signature refused' } });
+    refuse = false;
+    await t.list.changeStateOfOrders('sequence');
+    expect(t.answers()).toEqual({ A: { ok: true, note: 'STATUS_CHANGED_SUCCESSFULLY' } });
+    expect(t.calls.map((c) => c[0])).toEqual([
+      'getOrderItem',
+      'updateWorkflow',
+      'UpdateSignature',
+      'getOrderItem',
+      'UpdateSignature',
+    ]);
   });
 
   it('closes with a toast when every found order changed', async () => {

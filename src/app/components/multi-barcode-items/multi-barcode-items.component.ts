@@ -37,7 +37,7 @@ import { BarcodeScannerService, ScanResult } from '../../services/platform/barco
 import { ToastService } from '../../services/toast.service';
 import { mentionsSessionExpired } from '../../store/error/error.rules';
 import * as OrderActions from '../../store/order/order.actions';
-import { WriteReceipts } from '../../store/shared/write-receipts';
+import { WriteReceipt, WriteReceipts } from '../../store/shared/write-receipts';
 import { selectAllStatuses } from '../../store/status/status.store';
 import {
   BARCODE_ACTIONS,
@@ -52,8 +52,10 @@ import {
   FoundOrder,
   MULTI_BARCODE_MESSAGES,
   checkForDuplicateOrEmpty,
+  moveAnswer,
 } from './code-answers';
 import { oneAtATime } from '../../shell/one-at-a-time';
+import { StatusMoves } from './status-moves';
 
 /**
  * The scanned-barcode list: starts with the opener's code, scans more on
@@ -92,6 +94,7 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly moves = new StatusMoves(this.api);
 
   // Plain inputs: the modal controller assigns the request's properties to the instance.
   @Input() barcode: readonly Partial<ScanResult & { text: string }>[] = [];
@@ -267,29 +270,19 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** One found order: its position record (whose failure is ignored), then the change of its kind. */
+  /** One found order: the change of its kind, sent unless an earlier try settled it (`StatusMoves.change`). */
   private async changeOne(orderId: number): Promise<CodeAnswer & { orderId?: number }> {
     const status = this.toStatusName;
-    if (this.location)
-      this.api.addLocation({ ...this.location, order_id: orderId, status: this.toStatusId() }).subscribe({
-        error: (error: unknown) => console.error('The position of the order could not be recorded', error),
-      });
-    const changed = { ok: true, note: MULTI_BARCODE_MESSAGES.statusChanged, orderId };
-    const fail = MULTI_BARCODE_MESSAGES.statusFailed;
+    const change = async (write: Action & { payload: object }) =>
+      moveAnswer(await this.moves.change(orderId, status, () => this.receiptOf(write, orderId)), orderId);
     const stuck = (reject_reason: unknown, stuck_comment: unknown) =>
-      this.ask(
+      change(
         OrderActions.UpdateWorkFlowStuckStatusHttp({
           payload: { status, order_id: orderId, reject_reason, stuck_comment },
         }),
-        () => changed,
-        fail,
       );
     const move = () =>
-      this.ask(
-        OrderActions.UpdateWorkFlowStatusHttp({ payload: { status, order_id: orderId } }),
-        () => changed,
-        fail,
-      );
+      change(OrderActions.UpdateWorkFlowStatusHttp({ payload: { status, order_id: orderId } }));
     switch (this.stateActionType) {
       case 'rejectReason':
         return stuck(this.rejectReasons, null);
@@ -308,7 +301,7 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
         };
         return this.ask(
           OrderActions.UpdateSignatureHttp({ payload: upload }),
-          () => changed,
+          () => moved,
           MULTI_BARCODE_MESSAGES.signatureFailed,
           orderId,
         );
@@ -364,11 +357,20 @@ export class MultiBarcodeItemsComponent implements OnInit, OnDestroy {
     fallback: string,
     orderId?: number,
   ): Promise<CodeAnswer & { orderId?: number }> {
-    const answered = this.receipts.screenToldReceiptOf(write.payload);
-    this.store.dispatch(write);
-    const receipt = await answered;
+    const receipt = await this.receiptOf(write);
     if (receipt.outcome === 'done') return read(receipt.reply);
     return { ok: false, note: failureText(receipt.error) || fallback, orderId };
+  }
+
+  /** A store write's receipt; a status change of order `positionOf` sends its position record first. */
+  private receiptOf(write: Action & { payload: object }, positionOf?: number): Promise<WriteReceipt> {
+    if (positionOf !== undefined && this.location)
+      this.api.addLocation({ ...this.location, order_id: positionOf, status: this.toStatusId() }).subscribe({
+        error: (error: unknown) => console.error('The position of the order could not be recorded', error),
+      });
+    const answered = this.receipts.screenToldReceiptOf(write.payload);
+    this.store.dispatch(write);
+    return answered;
   }
 
   /** A failed look-up ends the session when the server says it expired. */

@@ -1,10 +1,12 @@
 import { inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { Observable, filter, firstValueFrom, take } from 'rxjs';
 import { isHttpsLink, plainText } from '../../services/links';
 import { PAYMENT_METHOD_REFUSED, isPaymentMethodRefusal } from '../../services/odoo/calls/order-writes.calls';
+import { TRANSPORT_MESSAGES, asTransportFailure, outcomeUnknown } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
+import { WriteReconciler, isUnconfirmedCreate } from '../../services/odoo/unknown-outcome';
 import { Order, PaymentType } from '../../services/odoo/records';
 import { InAppBrowserService, InAppBrowserSession } from '../../services/platform/in-app-browser.service';
 import { ToastService } from '../../services/toast.service';
@@ -22,6 +24,7 @@ import { say, translated } from './order-card.ui';
  */
 export class OrderCardPayOnline {
   private readonly api = inject(OdooApiService);
+  private readonly reconciler = inject(WriteReconciler);
   private readonly sheets = inject(ActionSheetController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
@@ -58,16 +61,10 @@ export class OrderCardPayOnline {
     if (!link) {
       let answer: unknown;
       try {
-        answer = await firstValueFrom(
-          this.api.sendOnlineOrder(plainText(type.create_billing_api_name), order.id, true),
-        );
+        answer = await firstValueFrom(this.requestLink(order, type));
       } catch (error) {
         console.error('Could not get the payment link', error);
-        // A payment type that names no usable method is told apart from a failed request.
-        const message = isPaymentMethodRefusal(error)
-          ? PAYMENT_METHOD_REFUSED
-          : ORDER_CARD_MESSAGES.paymentLinkFailed;
-        say(this.toast, { message });
+        say(this.toast, { message: linkFailureMessage(error) });
         return;
       }
       link = typeof answer === 'string' ? answer.trim() : '';
@@ -90,6 +87,30 @@ export class OrderCardPayOnline {
       return;
     }
     this.preparePaymentExit(session, type);
+  }
+
+  /**
+   * Asks the server for a payment link. When the request left and no answer
+   * came, the server may have made the link and kept it on the order: the
+   * order's field is read before another link is asked for, and a link found
+   * there is the answer. A type that names no such field cannot be found out.
+   */
+  private requestLink(order: Order, type: PaymentType): Observable<unknown> {
+    const send = () => this.api.sendOnlineOrder(plainText(type.create_billing_api_name), order.id, true);
+    const field = plainText(type.url_field_name);
+    if (!field) return send();
+    return this.reconciler.create(`payment-link:${order.id}:${type.id}`, send, () =>
+      this.storedLink(order.id, field),
+    );
+  }
+
+  /** The payment link the server keeps in the order's `field`, undefined when it holds none. */
+  private async storedLink(orderId: number, field: string): Promise<string | undefined> {
+    const reply = await firstValueFrom(
+      this.api.loadDmqOrder(undefined, 0, null, 1, [['id', '=', orderId]], ['id', field]),
+    );
+    const record = reply?.records?.[0] as unknown as Record<string, unknown> | undefined;
+    return plainText(record?.[field]) || undefined;
   }
 
   /**
@@ -134,4 +155,18 @@ export class OrderCardPayOnline {
   private text(key: string): string {
     return translated(this.translate, key);
   }
+}
+
+/**
+ * What a failed link request tells: a payment type that names no usable
+ * method is told apart from a failed request; a request whose answer was lost
+ * is not told as failed, as the server may have made the link.
+ */
+function linkFailureMessage(error: unknown): string {
+  if (isPaymentMethodRefusal(error)) return PAYMENT_METHOD_REFUSED;
+  // Found not made, or not found out yet: the look-up already said the server did not confirm.
+  if (isUnconfirmedCreate(error)) return error.message;
+  // A type whose link the order does not keep cannot be found out: asking again is all there is.
+  if (outcomeUnknown(asTransportFailure(error))) return TRANSPORT_MESSAGES['no-answer'];
+  return ORDER_CARD_MESSAGES.paymentLinkFailed;
 }

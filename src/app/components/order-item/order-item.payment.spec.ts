@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
-import { OdooFailure } from '../../services/odoo/failures';
-import { Order } from '../../services/odoo/records';
+import { Observable, of, throwError } from 'rxjs';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
+import { Order, PaymentType } from '../../services/odoo/records';
 import { PAYMENT, RETURN_PAGE, buttonsOf, render, useCardBed, waitFor } from './order-item.testing';
 
 useCardBed();
@@ -92,5 +92,63 @@ describe('OrderItemComponent: online payment', () => {
     expect(view.api.checkOrderFinancialState).toHaveBeenCalledTimes(checks);
     expect(refreshed).toEqual([]);
     expect(view.toasts).toEqual([]);
+  });
+});
+
+describe('OrderItemComponent: a payment link request whose answer is lost', () => {
+  const LINK = 'https://pay.example/checkout/41';
+  const held = (link: string | false): Observable<unknown> =>
+    of({ records: [{ id: 41, surepay_payment_url: link }], length: 1 });
+  const unreadable = (): Observable<unknown> => throwError(() => new TransportFailure('unreachable'));
+  const NO_FIELD: PaymentType = { ...PAYMENT, url_field_name: false };
+
+  it.each([
+    {
+      name: 'the order holds the link the server made: it opens, and is not asked for again',
+      type: PAYMENT,
+      reads: [held(LINK)],
+      first: { toasts: ['SERVER_DID_NOT_CONFIRM'], opened: [LINK] },
+      second: { sends: 1, opened: [LINK, LINK] },
+    },
+    {
+      name: 'the order holds no link, read twice: not made, and the next tap asks again',
+      type: PAYMENT,
+      reads: [held(false), held(false)],
+      first: { toasts: ['SERVER_DID_NOT_CONFIRM', 'WAS_NOT_SAVED_SEND_AGAIN'], opened: [] },
+      second: { sends: 2, opened: [LINK] },
+    },
+    {
+      name: 'the order cannot be read: the next tap reads it first and finds the link',
+      type: PAYMENT,
+      reads: [unreadable(), held(LINK)],
+      first: { toasts: ['SERVER_DID_NOT_CONFIRM', 'SAVING_NOT_CONFIRMED_SEND_CHECKS_FIRST'], opened: [] },
+      second: { sends: 1, opened: [LINK] },
+    },
+    {
+      name: 'a type whose link the order does not keep: told that the server did not answer',
+      type: NO_FIELD,
+      reads: [],
+      first: { toasts: ['SERVER_DID_NOT_ANSWER_TRY_AGAIN'], opened: [] },
+      second: { sends: 2, opened: [LINK] },
+    },
+  ])('$name', async ({ type, reads, first, second }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render();
+    view.api.sendOnlineOrder.mockReturnValueOnce(
+      throwError(() => new TransportFailure('no-answer', 0, true)),
+    );
+    for (const read of reads) view.api.loadDmqOrder.mockReturnValueOnce(read);
+
+    await view.payment().openPayment(type);
+    expect(view.toasts.map((t) => t.message)).toEqual(first.toasts);
+    expect(view.browser.opened).toEqual(first.opened);
+
+    await view.payment().openPayment(type);
+    expect(view.api.sendOnlineOrder).toHaveBeenCalledTimes(second.sends);
+    expect(view.browser.opened).toEqual(second.opened);
+    // Each read is of the one field that keeps the link, on this order only.
+    expect(view.api.loadDmqOrder.mock.calls).toEqual(
+      reads.map(() => [undefined, 0, null, 1, [['id', '=', 41]], ['id', 'surepay_payment_url']]),
+    );
   });
 });

@@ -146,6 +146,7 @@ function fakeApi() {
     getPolicy_10x10: vi.fn((): Observable<unknown> => of('JVBERi0xLjQ=')),
     sendOnlineOrder: vi.fn((): Observable<unknown> => of('https://pay.example/checkout/41')),
     checkOrderFinancialState: vi.fn((): Observable<unknown> => of('paid')),
+    loadDmqOrder: vi.fn((): Observable<unknown> => of({ records: [], length: 0 })),
   };
 }
 
