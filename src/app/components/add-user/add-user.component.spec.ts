@@ -1,7 +1,11 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
+import { provideEffects } from '@ngrx/effects';
 import { Action, provideState } from '@ngrx/store';
+import { of, throwError } from 'rxjs';
+import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { User } from '../../services/odoo/records';
 import { GeolocationService } from '../../services/platform/geolocation.service';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
@@ -17,7 +21,8 @@ import {
   resGroupsReducer,
   resGroupsStoreActions,
 } from '../../store/res-groups/res-groups.store';
-import { RECEIPTS, answerWrite } from '../../store/shared/write-receipts.testing';
+import { UserEffects } from '../../store/user/user.effects';
+import { RECEIPTS, answerWrite, settled } from '../../store/shared/write-receipts.testing';
 import { ofType, pickerBed } from '../pickers/testing/picker-test-bed';
 import { RegionSelectionComponent } from '../region-selection/region-selection.component';
 import { AddUserComponent } from './add-user.component';
@@ -78,11 +83,12 @@ class FakeAlerts {
   }
 }
 
-function open(inputs: object, before: Action[], position?: () => Promise<unknown>) {
+function open(inputs: object, before: Action[], position?: () => Promise<unknown>, extra: Provider[] = []) {
   const alerts = new FakeAlerts();
   const bed = pickerBed(AddUserComponent, inputs, {
     before,
     providers: [
+      ...extra,
       ...([
         provideState(APP_SETTING_FEATURE_KEY, appSettingReducer),
         provideState(RES_GROUPS_FEATURE_KEY, resGroupsReducer),
@@ -210,7 +216,10 @@ describe('AddUserComponent', () => {
 
     bed.component.form.patchValue({ commercial_name: '', bank_name: '', address: 'Mall 2' });
     bed.component.getChangedInclusiveDelivery();
-    await bed.component.updateUser();
+    const updated = bed.component.updateUser();
+    expect(bed.modals.dismissed).toEqual([]);
+    answerWrite(ofType(bed.actions, '[User] Update Http')[0], RECEIPTS.done);
+    await updated;
     expect(ofType(bed.actions, '[User] Update Http')).toEqual([
       {
         type: '[User] Update Http',
@@ -235,12 +244,49 @@ describe('AddUserComponent', () => {
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
 
+  it.each([
+    ['refused by the server', () => new OdooFailure('"The mobile number is already used"')],
+    ['the server not reached', () => new TransportFailure('unreachable')],
+    ['sent and not answered', () => new TransportFailure('no-answer', 0, true)],
+  ])(
+    'an edit whose write fails (%s) stays open with every value; UPDATE sends it again',
+    async (_case, failure) => {
+      const updateUser = vi.fn(() => throwError(failure));
+      const api = { updateUser, loadUser: () => of([]) };
+      const bed = open(
+        { user: { ...store, mobile_number: '0791112223' } },
+        [me('qz_delivery.role_manager', 14)],
+        undefined,
+        [provideEffects(UserEffects) as unknown as Provider, { provide: OdooApiService, useValue: api }],
+      );
+      bed.component.form.patchValue({ username: 'Mall branch 2', address: 'Mall 9', bank_name: '' });
+      await bed.component.updateUser();
+      await settled();
+      expect(bed.modals.dismissed).toEqual([]);
+      expect(bed.component.form.getRawValue()).toMatchObject({
+        username: 'Mall branch 2',
+        commercial_name: 'Mall',
+        mobile_number: '0791112223',
+        area_id: 2,
+        sub_area: 5,
+        address: 'Mall 9',
+        bank_name: '',
+      });
+      expect((bed.element.querySelector('.update-button') as { disabled?: boolean }).disabled).toBe(false);
+
+      updateUser.mockReturnValueOnce(of(true) as never);
+      await bed.component.updateUser();
+      expect(updateUser).toHaveBeenCalledTimes(2);
+      expect(bed.modals.dismissed).toEqual([undefined]);
+    },
+  );
+
   it('a business edits a store: the mobile number is locked, neither checked nor sent, and no role is sent', async () => {
     const bed = open({ user: store }, [me('qz_delivery.role_business'), GROUPS]);
     bed.fixture.detectChanges();
     expect(bed.component.form.controls.mobile_number.disabled).toBe(true);
     bed.component.form.patchValue({ address: 'Mall 3' });
-    await bed.component.updateUser();
+    void bed.component.updateUser();
     const [update] = ofType(bed.actions, '[User] Update Http') as unknown as {
       payload: Record<string, unknown>;
     }[];
@@ -266,7 +312,7 @@ describe('AddUserComponent', () => {
       'Irbid',
       'CHOOSE_THE_SUB_AREA',
     ]);
-    await bed.component.updateUser();
+    void bed.component.updateUser();
     const [update] = ofType(bed.actions, '[User] Update Http') as unknown as {
       payload: Record<string, unknown>;
     }[];

@@ -26,7 +26,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
@@ -63,8 +63,6 @@ import {
 import { isOnOrTrueText } from '../../domain/flags';
 import { oneAtATime, oneOpenAtATime } from '../../shell/one-at-a-time';
 
-/** A configuration switch is on when its value is 1 (a number, a text or true). */
-
 const LOCATION_WAIT_MS = 20000;
 const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as const };
 
@@ -74,8 +72,8 @@ const REGION_OPENING = { cssClass: 'region-selection-style', mode: 'ios' as cons
  * under that business ("[User] Add Http" with `user_parent_id`). Which rows
  * show follows the current user's role, the edited user's group and the
  * company's configuration. The user store writes, shows the toast and
- * reloads; an edit closes once it has dispatched, a new user once the server
- * has created it.
+ * reloads; the form closes once the server has written the user, and a
+ * failure keeps it open with every value.
  */
 @Component({
   selector: 'app-add-user',
@@ -129,9 +127,7 @@ export class AddUserComponent implements OnInit {
   private start: UserFormValues = this.form.getRawValue();
   readonly editing = signal(false);
   readonly submitAttempt = signal(false);
-  /** The request went out; further taps do nothing while the modal closes. */
-  private sent = false;
-  /** From CONFIRM until the server has answered the new user; CONFIRM is disabled meanwhile. */
+  /** From CONFIRM or UPDATE until the server has answered; the button is disabled meanwhile. */
   protected readonly sending = signal(false);
 
   private readonly currentRole = toSignal(
@@ -362,35 +358,39 @@ export class AddUserComponent implements OnInit {
   }
 
   /**
-   * CONFIRM: adds the user under the business and closes once the server
-   * has created it; a failure (shown by the error store with its reason)
-   * keeps the form open with every value. An invalid form shows its messages.
+   * CONFIRM: adds the user under the business. An invalid form shows its
+   * messages and sends nothing.
    */
-  async register(): Promise<boolean | undefined> {
+  register(): Promise<boolean | undefined> {
     this.submitAttempt.set(true);
-    if (this.sending() || this.form.invalid) return undefined;
-    this.sending.set(true);
+    if (this.sending() || this.form.invalid) return Promise.resolve(undefined);
     const values: UserFormValues = { ...this.values(), user_parent_id: this.userId ?? '' };
     const payload = createRecord(values, sentFields(this.layout()));
-    const answer = this.receipts.receiptOf(payload);
-    this.store.dispatch(userStoreActions.AddHttp({ payload }));
-    const { outcome } = await answer;
-    if (outcome !== 'done') {
-      this.sending.set(false);
-      return undefined;
-    }
-    return this.modals.dismiss();
+    return this.write(payload, userStoreActions.AddHttp({ payload }));
   }
 
-  /** UPDATE: writes the shown fields, emptied ones as cleared, and closes. */
-  updateUser(): Promise<boolean> | undefined {
+  /** UPDATE: writes the shown fields, emptied ones as cleared. */
+  updateUser(): Promise<boolean | undefined> {
     this.submitAttempt.set(true);
     const id = this.user?.id;
-    if (this.sent || this.form.invalid || !id) return undefined;
-    this.sent = true;
+    if (this.sending() || this.form.invalid || !id) return Promise.resolve(undefined);
     const payload = updateRecord(id, this.values(), this.start, sentFields(this.layout()));
-    this.store.dispatch(userStoreActions.UpdateHttp({ payload }));
-    return this.modals.dismiss();
+    return this.write(payload, userStoreActions.UpdateHttp({ payload }));
+  }
+
+  /**
+   * Dispatches the write and closes once the server has done it; a failure
+   * (shown by the error store with its reason) keeps the form open with
+   * every value, to be sent again.
+   */
+  private async write(payload: object, action: Action): Promise<boolean | undefined> {
+    this.sending.set(true);
+    const answer = this.receipts.receiptOf(payload);
+    this.store.dispatch(action);
+    const { outcome } = await answer;
+    if (outcome === 'done') return this.modals.dismiss();
+    this.sending.set(false);
+    return undefined;
   }
 
   close(): Promise<boolean> {

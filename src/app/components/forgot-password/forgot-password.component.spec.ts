@@ -1,10 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { Action } from '@ngrx/store';
+import { provideEffects } from '@ngrx/effects';
+import { Action, ActionsSubject, provideStore } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
+import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration } from '../../services/odoo/records';
+import { provideTestPlatformServices } from '../../services/platform/testing';
+import { ToastService } from '../../services/toast.service';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { RECEIPTS, answerWrite } from '../../store/shared/write-receipts.testing';
+import { UserEffects } from '../../store/user/user.effects';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 function setup(entries: ClientConfiguration[], lang = 'en') {
@@ -71,36 +79,66 @@ describe('ForgotPasswordComponent', () => {
     // Arabic-Indic and extended digits are taken as the same ASCII digits.
     [[], '٠٧٩١٢٣٤٥٦٧', '0791234567'],
     [[], '۰۷۹۱۲۳۴۵۶۷', '0791234567'],
-  ])('with %j, %j is sent as %j by text message', (entries, typed, sent) => {
-    const t = setup(entries);
-    t.screen.mobile.setValue(typed);
-    t.screen.generatePassword();
-    expect(t.dispatched).toEqual([
-      {
-        type: '[User] Forgot Password Http',
-        payload: { mobile_number: sent, by_sms: true, by_email: false },
-      },
-    ]);
-    expect(t.dismiss).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with %j, %j is sent as %j by text message, and the form closes once it is taken',
+    async (entries, typed, sent) => {
+      const t = setup(entries);
+      t.screen.mobile.setValue(typed);
+      const sending = t.screen.generatePassword();
+      expect(t.dispatched).toEqual([
+        {
+          type: '[User] Forgot Password Http',
+          payload: { mobile_number: sent, by_sms: true, by_email: false },
+        },
+      ]);
+      expect(t.dismiss).not.toHaveBeenCalled();
+      answerWrite(t.dispatched[0], RECEIPTS.done);
+      await sending;
+      expect(t.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('a double tap sends one request while the form closes; a tap after that sends again', async () => {
+  it('a double tap sends one request while it waits for the server; a tap after a refusal sends again', async () => {
     const t = setup([]);
-    let closed!: (done: boolean) => void;
-    t.dismiss.mockImplementation(() => new Promise<boolean>((done) => (closed = done)));
     t.screen.mobile.setValue('0791234567');
     const first = t.screen.generatePassword();
     await t.screen.generatePassword();
     expect(t.dispatched.map((a) => a.type)).toEqual(['[User] Forgot Password Http']);
-    expect(t.dismiss).toHaveBeenCalledTimes(1);
-    closed(false);
+    answerWrite(t.dispatched[0], RECEIPTS.refused);
     await first;
+    expect(t.dismiss).not.toHaveBeenCalled();
     void t.screen.generatePassword();
     expect(t.dispatched.map((a) => a.type)).toEqual([
       '[User] Forgot Password Http',
       '[User] Forgot Password Http',
     ]);
-    closed(true);
+  });
+
+  it.each([
+    ['a reply without the code 200', () => of({ result: { code: 400, message: 'Unknown number' } })],
+    ['the server not reached', () => throwError(() => new TransportFailure('unreachable'))],
+    ['sent and not answered', () => throwError(() => new TransportFailure('no-answer', 0, true))],
+  ])('a request that fails (%s) keeps the form open with the number', async (_case, reply) => {
+    const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore({}),
+        provideEffects(UserEffects),
+        provideTranslateService({ lang: 'en' }),
+        provideTestPlatformServices(),
+        { provide: OdooApiService, useValue: { forgetPassword: reply } },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: ToastService, useValue: { show: async () => undefined } },
+      ],
+    });
+    const failed: Action[] = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => failed.push(action));
+    const fixture = TestBed.createComponent(ForgotPasswordComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.mobile.setValue('0791234567');
+    await fixture.componentInstance.generatePassword();
+    expect(failed.map((action) => action.type)).toContain('[User] Forgot Password Http Fail');
+    expect([dismiss.mock.calls.length, fixture.componentInstance.mobile.value]).toEqual([0, '0791234567']);
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ClientConfiguration } from '../../services/odoo/records';
 import { selectAllClientConfigurations } from '../../store/client-configuration/client-configuration.store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { ForgotPasswordHttp } from '../../store/user/user.store';
 import { oneAtATime } from '../../shell/one-at-a-time';
 import { ASCII_DIGITS, FieldMessage, FormErrorsComponent, shownErrors } from '../form-errors/form-errors';
@@ -88,6 +89,7 @@ import {
 })
 export class ForgotPasswordComponent {
   private readonly store = inject(Store);
+  private readonly receipts = inject(WriteReceipts);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly lang = this.translate.getCurrentLang();
@@ -126,16 +128,19 @@ export class ForgotPasswordComponent {
   }
 
   /**
-   * Sends a valid number and closes at once; the outcome comes as the store's toast. Taps while the
-   * form closes send nothing (see `oneAtATime`): each request makes the server generate another password.
+   * Sends a valid number and closes once the server has taken the request;
+   * a refusal or a failed request (told by the store's toast) keeps the form
+   * open with the number, to be sent again. Taps while a request is under
+   * way send nothing (see `oneAtATime`): each request makes the server
+   * generate another password.
    */
   readonly generatePassword = oneAtATime(async () => {
     this.submitAttempt.set(true);
     if (this.mobile.invalid) return;
-    this.store.dispatch(
-      ForgotPasswordHttp({ payload: { mobile_number: this.mobile.value, by_sms: true, by_email: false } }),
-    );
-    await this.close();
+    const payload = { mobile_number: this.mobile.value, by_sms: true, by_email: false };
+    const answer = this.receipts.receiptOf(payload);
+    this.store.dispatch(ForgotPasswordHttp({ payload }));
+    if ((await answer).outcome === 'done') await this.close();
   });
 
   close(): Promise<boolean> {

@@ -427,6 +427,30 @@ describe('OrderDetailComponent', () => {
     expect(bed.component.state.costPlaceholder()).toBe('TOTAL_AMOUNT');
   });
 
+  it("on edit, another sender picked in the form keeps its pricing when the order's sender is read again", async () => {
+    const order = {
+      id: 41,
+      sequence: 'QZ41',
+      customer_area: [3, 'Irbid'],
+      assign_to_business: [11, 'Shop'],
+      inclusive_delivery: false,
+    } as unknown as Order;
+    const bed = orderFormBed({ user: MANAGER, inputs: { order } });
+    answer(bed.api.required, []);
+    await bed.settle();
+    bed.modals.answers = [{ id: 20, username: 'Zain', inclusive_delivery: true } as unknown as User];
+    await bed.component.pickers.assignBusiness();
+    bed.store.dispatch(
+      userStoreActions.LoadHttpSuccess({
+        payload: [{ id: 11, role_code: 'x', inclusive_delivery: false } as unknown as User],
+      }),
+    );
+    expect([bed.component.state.inclusiveDelivery(), bed.component.state.costPlaceholder()]).toEqual([
+      true,
+      'TOTAL_AMOUNT',
+    ]);
+  });
+
   it('opened as the order card opens it, it names the order and its customer and closes without data', async () => {
     const bed = orderFormBed({
       inputs: {

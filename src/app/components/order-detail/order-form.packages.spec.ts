@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { DimensionalWeightLine } from '../../services/odoo/records';
 import { OrderFormPackages } from './order-form.packages';
@@ -70,6 +70,23 @@ describe('the package lines of the order form', () => {
     expect(view.form.totalFinalWeight).toBe(40);
     expect(view.form.dimensionalWeightList).toHaveLength(2);
     expect(view.getPrice).toHaveBeenCalledTimes(1);
+  });
+
+  it("a line added before an edited order's own lines came stays after them", async () => {
+    const reply = new Subject<unknown>();
+    const view = setup({ id: 3, dimentional_weight: [7, 8], delivery_company: [1, 'QZ Express'] }, reply);
+    view.form.modals.create.mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: line(0, 9) }),
+    });
+    await view.packages.addDimensionalWeight();
+    reply.next({ records: [line(7, 4), line(8, 6)], length: 2 });
+    expect(view.packages.lines().map((l) => [l.id, l.final_weight])).toEqual([
+      [7, 4],
+      [8, 6],
+      [0, 9],
+    ]);
+    expect([view.form.dimensionalWeightList.length, view.form.totalFinalWeight]).toEqual([3, 19]);
   });
 
   it.each([

@@ -51,7 +51,8 @@ export class OrderFormPackages {
       .loadDimentionalWeight(lineIds)
       .pipe(take(1), filter(Boolean), takeUntilDestroyed(f.destroyRef))
       .subscribe({
-        next: (reply) => this.setLines(reply.records ?? []),
+        // Lines added before the order's own came stay, after them.
+        next: (reply) => this.setLines([...(reply.records ?? []), ...this.lines()]),
         error: (error: unknown) => {
           console.error('Could not read the package lines', error);
           void toastFailure(f.toasts, DIMENSIONAL_WEIGHT_NOT_LOADED, error);

@@ -3,7 +3,10 @@ import { Area, User } from '../../services/odoo/records';
 import { BackButtonService } from '../../services/platform/back-button.service';
 import { BarcodeScannerService } from '../../services/platform/barcode-scanner.service';
 import { FakeBackButtonService, FakeBarcodeScannerService } from '../../services/platform/testing';
+import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
+import { areaStoreActions } from '../../store/area/area.store';
 import { descriptionTagsActions } from '../../store/description-tags/description-tags.store';
+import { orderTypeActions } from '../../store/order-type/order-type.store';
 import { serviceStoreActions } from '../../store/service/service.store';
 import { AddressPickerComponent } from '../address-picker/address-picker.component';
 import { PickingTimeDetailComponent } from '../picking-time-detail/picking-time-detail.component';
@@ -330,6 +333,59 @@ describe('order form choosers', () => {
     expect(back.handlers.length).toBe(1);
     bed.fixture.destroy();
     expect(back.handlers.length).toBe(0);
+  });
+});
+
+describe('a choice made before a list or the user is read again', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const ORDER_TYPES = [
+    { id: 1, name: 'Normal', code: 'normal' },
+    { id: 2, name: 'Express', code: 'express', default: true },
+  ];
+
+  it.each<
+    [string, (bed: FormBed) => Promise<void>, Record<string, unknown>, (bed: FormBed) => unknown[], unknown[]]
+  >([
+    [
+      'the order type: a longer order type list',
+      async (bed) => {
+        await pressOk(bed, () => bed.component.pickers.selectOrderType(), ORDER_TYPES[0], 200);
+        const sameDay = { id: 3, name: 'Same day', code: 'same_day' };
+        bed.store.dispatch(orderTypeActions.LoadHttpSuccess({ payload: [...ORDER_TYPES, sameDay] }));
+      },
+      { order_type_id: 1 },
+      (bed) => [bed.component.state.orderTypeName(), bed.component.state.orderTypeId],
+      ['Normal', 1],
+    ],
+    [
+      'the area: the first area list, after the pick',
+      async (bed) => {
+        bed.modals.answers = [IRBID];
+        await bed.component.choosers.selectArea();
+        bed.store.dispatch(areaStoreActions.LoadHttpSuccess({ payload: [IRBID, { id: 4, name: 'Zarqa' }] }));
+      },
+      { customer_area: 3 },
+      (bed) => [bed.component.state.areaName(), bed.component.state.selectedAreaId],
+      ['Irbid', 3],
+    ],
+    [
+      "the sender's pricing: the user read again",
+      async (bed) => {
+        bed.modals.answers = [ZAIN];
+        await bed.component.pickers.assignBusiness();
+        bed.store.dispatch(UpdateUserInfoSuccess({ payload: [{ ...MANAGER }] }));
+      },
+      { assign_to_business: 20 },
+      (bed) => [bed.component.state.inclusiveDelivery(), bed.component.state.costPlaceholder()],
+      [true, 'TOTAL_AMOUNT'],
+    ],
+  ])('%s keeps the choice', async (_case, run, values, labels, expectedLabels) => {
+    const bed = await managerForm();
+    await run(bed);
+    await bed.settle();
+    expect(bed.component.state.formGroup()!.getRawValue()).toMatchObject(values);
+    expect(labels(bed)).toEqual(expectedLabels);
   });
 });
 

@@ -70,8 +70,11 @@ export class OrderFormSetup {
         this.form.user_role_name = user.role_code;
         this.form.user_role_id = Array.isArray(user.group_id) ? user.group_id[0] : undefined;
         this.form.current_user_id = user.id;
-        // On edit the order's sender decides whether its prices include delivery.
-        if (!linkId(this.form.order?.assign_to_business)) this.pricing.setInclusive(user.inclusive_delivery);
+        // On edit the order's sender decides whether its prices include delivery, and so does
+        // another sender picked in this form: a reread of the user leaves it.
+        const sender = this.form.tajerId();
+        if (!linkId(this.form.order?.assign_to_business) && (sender === undefined || sender === user.id))
+          this.pricing.setInclusive(user.inclusive_delivery);
         // A sender picked in this form decides whether its customers are offered.
         if (this.form.tajerId() === undefined || this.form.order)
           this.form.followerInfo.set(!!user.has_customers);
@@ -89,7 +92,10 @@ export class OrderFormSetup {
     this.form.store
       .select(selectUserById(senderId))
       .pipe(filter(Boolean), takeUntilDestroyed(this.form.destroyRef))
-      .subscribe((sender) => this.pricing.setInclusive(sender.inclusive_delivery));
+      // While it is still the sender: another one picked in this form decides from then on.
+      .subscribe((sender) => {
+        if (this.form.tajerId() === senderId) this.pricing.setInclusive(sender.inclusive_delivery);
+      });
   }
 
   getBusnessChildCount(): void {
@@ -123,8 +129,12 @@ export class OrderFormSetup {
       .pipe(filter(nonEmpty), takeUntilDestroyed(this.form.destroyRef))
       .subscribe((types) => {
         this.form.orderTypes = types;
+        // The type the form holds (chosen in it, or the order's own) stays when a later list holds it.
+        const control = this.form.formGroup()?.controls.order_type_id;
+        const held = linkId(control?.value);
         const own = linkId(order?.order_type_id);
         const type =
+          (held ? types.find((t) => t.id === held) : undefined) ??
           (own ? types.find((t) => t.id === own) : undefined) ??
           types.find((t) => t.default === true || (t.default as unknown) === 1) ??
           types[0];
@@ -134,7 +144,6 @@ export class OrderFormSetup {
         this.form.orderTypeName.set(this.form.orderType);
         this.form.orderTypeCode = type.code || '';
         // A type that arrives after the form was built fills an empty order type.
-        const control = this.form.formGroup()?.controls.order_type_id;
         if (control && !control.value) control.setValue(type.id);
       });
     this.form.store
@@ -143,6 +152,12 @@ export class OrderFormSetup {
       .subscribe((areas) => {
         this.form.areas = areas;
         const areaId = linkId(order?.customer_area);
+        // An area or sub-area picked before the list came keeps its labels.
+        const controls = this.form.formGroup()?.controls;
+        const heldArea = linkId(controls?.customer_area.value);
+        const heldSubArea = linkId(controls?.customer_sub_area.value);
+        const picked = (heldArea && heldArea !== areaId) || heldSubArea !== linkId(order?.customer_sub_area);
+        if (controls && picked) return;
         if (!areaId) {
           this.form.areaName.set('CHOOSE_THE_AREA');
           this.form.subAreaName.set('CHOOSE_THE_SUB_AREA');

@@ -36,7 +36,7 @@ function setup(paymentTypes: PaymentType[] = []) {
   });
   const store = TestBed.inject(MockStore);
   store.overrideSelector(selectAllClientConfigurations, []);
-  store.overrideSelector(selectAllPaymentTypes, paymentTypes);
+  const types = store.overrideSelector(selectAllPaymentTypes, paymentTypes);
   const areas = store.overrideSelector(selectAreaRegister, [] as Area[]);
   const dispatched: Action[] = [];
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
@@ -57,6 +57,10 @@ function setup(paymentTypes: PaymentType[] = []) {
     picked,
     areas: (list: Area[]) => {
       areas.setResult(list);
+      store.refreshState();
+    },
+    paymentTypes: (list: PaymentType[]) => {
+      types.setResult(list);
       store.refreshState();
     },
   };
@@ -129,6 +133,33 @@ describe('RegisterPage', () => {
       2,
     ]);
   });
+
+  it.each([
+    ['the same list again', [1, 2], 1, 'Cash'],
+    ['a longer list', [1, 2, 3], 1, 'Cash'],
+  ])(
+    'a payment type chosen before a later list (%s) stays while the list holds it',
+    async (_case, ids, kept, name) => {
+      const all = [
+        { id: 1, name: 'Cash', default: false },
+        { id: 2, name: 'Bank', default: true },
+        { id: 3, name: 'Wallet', default: false },
+      ] as PaymentType[];
+      const t = setup(all.slice(0, 2));
+      let ok: ((type: PaymentType) => void) | undefined;
+      t.alerts.create.mockImplementation(async (options: { buttons: { handler?: typeof ok }[] }) => {
+        ok = options.buttons[1].handler;
+        return { present: async () => undefined };
+      });
+      await t.page.selectPaymentType();
+      ok?.(all[0]);
+      t.paymentTypes(all.filter((type) => ids.includes(type.id)));
+      expect([t.page.paymentTypeName(), t.page.formGroup.controls.default_payment_type.value]).toEqual([
+        name,
+        kept,
+      ]);
+    },
+  );
 
   it('sends one registration at a time; the next tap counts once the answer came', async () => {
     const t = setup();

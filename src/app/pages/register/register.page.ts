@@ -113,6 +113,8 @@ export class RegisterPage implements OnInit {
   paymentTypes: PaymentType[] = [];
   readonly paymentTypeName = signal('CHOOSE_PAYMENT_TYPE');
   selectedPaymentTypeId: number | undefined;
+  /** The person chose the payment type in the chooser. */
+  private paymentTypeChosen = false;
   readonly gotLocation = signal<'danger' | 'success'>('danger');
 
   constructor() {
@@ -158,9 +160,17 @@ export class RegisterPage implements OnInit {
     this.bounds = mobileBoundsOf(entries, this.bounds);
   }
 
+  /**
+   * The company's default type is the choice until the person chooses one;
+   * a later list (a repeated request's answer) keeps that choice while it
+   * still holds it.
+   */
   private applyPaymentTypes(types: PaymentType[]): void {
     this.paymentTypes = types;
-    const preset = types.find((type) => isOnOrTrueText(type.default));
+    const chosen = this.paymentTypeChosen
+      ? types.find((type) => type.id === this.selectedPaymentTypeId)
+      : undefined;
+    const preset = chosen ?? types.find((type) => isOnOrTrueText(type.default));
     if (!preset) {
       this.paymentTypeName.set('CHOOSE_PAYMENT_TYPE');
       return;
@@ -265,7 +275,11 @@ export class RegisterPage implements OnInit {
       options: this.paymentTypes,
       label: (type) => String(type.name ?? ''),
       checked: (type) => type.id === this.selectedPaymentTypeId,
-      choose: (type) => type && this.choosePaymentType(type),
+      choose: (type) => {
+        if (!type) return;
+        this.paymentTypeChosen = true;
+        this.choosePaymentType(type);
+      },
     });
   }
 

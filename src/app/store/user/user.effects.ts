@@ -109,7 +109,7 @@ export const UserEffects = {
             toast: messageToast('NEW_PASSWORD_SENT'),
             answers: [A.ForgotPasswordHttpSuccess({ payload })],
           }
-        : { answers: [A.ForgotPasswordHttpFail({ error: reply })] },
+        : { refused: reply, answers: [A.ForgotPasswordHttpFail({ error: reply })] },
     fail: (error) => A.ForgotPasswordHttpFail({ error }),
   }),
 
