@@ -16,6 +16,8 @@ interface ServerSide {
   refused?: Record<number, unknown>;
   /** The lookup of what the route holds fails with this. */
   lookupFails?: unknown;
+  /** The write of an edited entry fails with this. */
+  updateFails?: unknown;
 }
 
 function setup(inputs: Partial<RouteDetailComponent>, picked: unknown[] = [], answers: ServerSide = {}) {
@@ -48,7 +50,13 @@ function setup(inputs: Partial<RouteDetailComponent>, picked: unknown[] = [], an
   vi.spyOn(TestBed.inject(Store), 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action);
     const payload = (action as Action & { payload?: { order_id?: number } }).payload;
-    if (action.type !== '[Route] Add Http' || !payload) return;
+    if (!payload) return;
+    if (action.type === '[Route] Update Http') {
+      const failure = server.updateFails;
+      queueMicrotask(() => (failure ? receipts.failed(payload, failure) : receipts.done(payload, true)));
+      return;
+    }
+    if (action.type !== '[Route] Add Http') return;
     const refusal = server.refused?.[Number(payload.order_id)];
     queueMicrotask(() => (refusal ? receipts.failed(payload, refusal) : receipts.done(payload, 1)));
   }) as Store['dispatch']);
@@ -318,6 +326,43 @@ describe('RouteDetailComponent: editing an entry', () => {
     await t.form.updateRoute();
     expect((t.dispatched[0] as unknown as { payload: { user_id: unknown } }).payload.user_id).toBe(driver);
   });
+
+  it.each([
+    ['refused by the server', new OdooFailure('{"message":"Route is locked"}')],
+    ['that cannot reach the server', new TransportFailure('unreachable')],
+    ['whose answer is lost', new TransportFailure('no-answer', 0, true)],
+  ])(
+    'an edit %s keeps the form open with what was typed; UPDATE then sends it again',
+    async (_case, failure) => {
+      const t = setup(manager, [], { updateFails: failure });
+      t.form.form.controls.note.setValue('Back door, ring twice');
+      t.form.form.controls.route_date.setValue('2024-05-03');
+      const update = t.form.updateRoute();
+      t.fixture.detectChanges();
+      const button = () =>
+        t.fixture.nativeElement.querySelector('ion-button.update-route') as HTMLElement & {
+          disabled?: boolean;
+        };
+      // While the write is under way UPDATE is disabled and shows that it waits.
+      expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([true, true]);
+      await update;
+      t.fixture.detectChanges();
+      expect(t.modals.dismiss).not.toHaveBeenCalled();
+      expect([t.form.form.controls.note.value, t.form.form.controls.route_date.value]).toEqual([
+        'Back door, ring twice',
+        '2024-05-03',
+      ]);
+      expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([false, false]);
+      t.setServer({});
+      await t.form.updateRoute();
+      const writes = t.dispatched.filter((a) => a.type === '[Route] Update Http');
+      expect(writes.map((a) => (a as unknown as { payload: object }).payload)).toEqual([
+        { id: 40, note: 'Back door, ring twice', route_date: '2024-05-03', user_id: 18, order_id: 7 },
+        { id: 40, note: 'Back door, ring twice', route_date: '2024-05-03', user_id: 18, order_id: 7 },
+      ]);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("a driver sees no DRIVER line and writes the entry's own driver back", async () => {
     const t = setup({

@@ -19,6 +19,7 @@ import { Route } from '../../services/odoo/records';
 import { failureText } from '../../services/odoo/failures';
 import { ToastService, showToast } from '../../services/toast.service';
 import { RouteDraft, routeStoreActions } from '../../store/route/route.store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { pickDriver } from './driver-pick';
 import { RouteAddResult, RouteAdds, onRoute } from './route-adds.service';
 import { isoDayOf, localDateText } from './route-dates';
@@ -73,7 +74,8 @@ const someOrder = (control: AbstractControl) => {
  * managers and managers choose the driver. An add waits for the server's
  * answers and closes once every order is on the route; otherwise it stays
  * open and says, per order, what was added and what was refused. An edit
- * closes right after sending. It always closes without data.
+ * closes once the server has written it; a failure keeps it open with what
+ * was typed. It always closes without data.
  */
 @Component({
   selector: 'app-route-detail',
@@ -118,6 +120,7 @@ export class RouteDetailComponent implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly adds = inject(RouteAdds);
+  private readonly receipts = inject(WriteReceipts);
 
   // Modal properties: set by the opener before the first check.
   /** One order to place on a route. */
@@ -220,7 +223,11 @@ export class RouteDetailComponent implements OnInit {
   /** UPDATE and DRIVER: one at a time, a second tap while the write or the picker is under way does nothing. */
   private readonly oneTap = oneOpenAtATime();
 
-  /** UPDATE: the edited entry written whole, then the form closes. */
+  /**
+   * UPDATE: the edited entry written whole; the form closes once the server
+   * has written it. A failure (told by the error store) keeps the form open
+   * with what was typed, to be sent again.
+   */
   updateRoute(): Promise<void> {
     return this.oneTap(() => this.writeEntry());
   }
@@ -238,8 +245,15 @@ export class RouteDetailComponent implements OnInit {
       ...driver,
       order_id: Number(this.form.controls.order_id.value),
     };
-    this.store.dispatch(routeStoreActions.UpdateHttp({ payload: { ...payload } }));
-    await this.modals.dismiss();
+    this.sending.set(true);
+    try {
+      const sent: Record<string, unknown> = { ...payload };
+      const answer = this.receipts.receiptOf(sent);
+      this.store.dispatch(routeStoreActions.UpdateHttp({ payload: sent }));
+      if ((await answer).outcome === 'done') await this.modals.dismiss();
+    } finally {
+      this.sending.set(false);
+    }
   }
 
   /**
