@@ -7,6 +7,7 @@ import { ChangePasswordComponent } from '../../components/change-password/change
 import { User } from '../../services/odoo/records';
 import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actions';
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { USER_FEATURE_KEY, userReducer, userStoreActions } from '../../store/user/user.store';
 import { AdminUsersPage } from './admin-users.page';
 
@@ -24,6 +25,20 @@ class FakeOverlays {
   }
 }
 
+/** Alerts that close when one of their buttons is pressed, as the real ones do after the handler ran. */
+class ClosingAlerts extends FakeOverlays {
+  private close = () => undefined as void;
+  override create = async (options: Options) => {
+    this.opened.push(options);
+    const closed = new Promise<object>((resolve) => (this.close = () => resolve({})));
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  };
+  override press(index: number): void {
+    super.press(index);
+    this.close();
+  }
+}
+
 const person = (id: number, state: string, extra: Partial<User> = {}) =>
   ({
     id,
@@ -38,8 +53,7 @@ const person = (id: number, state: string, extra: Partial<User> = {}) =>
     ...extra,
   }) as User;
 
-function open(role = 'qz_delivery.role_manager') {
-  const alerts = new FakeOverlays();
+function open(role = 'qz_delivery.role_manager', alerts = new FakeOverlays()) {
   const sheets = new FakeOverlays();
   const modals = new FakeOverlays();
   TestBed.configureTestingModule({
@@ -241,6 +255,44 @@ describe('AdminUsersPage', () => {
       { type: '[User] Update Workflow Status Http', payload: { status: 'confirmed', user_id: 1 } },
     ]);
   });
+
+  it.each([
+    [
+      'confirmed',
+      person(1, 'pending'),
+      { type: '[User] Update Workflow Status Http', payload: { status: 'confirmed', user_id: 1 } },
+    ],
+    [
+      'deactivate',
+      person(2, 'confirmed'),
+      { type: '[User] Deactivate User Http', payload: { user_id: 2, uid: 14 } },
+    ],
+    [
+      'reconfirmed',
+      person(3, 'deactivate'),
+      { type: '[User] reconfirm User Http', payload: { user_id: 3, uid: 14 } },
+    ],
+  ] as const)(
+    'a step going to %s answered twice is sent once; no question opens again until the server answers',
+    async (target, user, request) => {
+      const alerts = new ClosingAlerts();
+      const t = open(undefined, alerts);
+      const step = t.page.runStep(user, target);
+      await vi.waitFor(() => expect(alerts.opened).toHaveLength(1));
+      t.actions.length = 0;
+      alerts.press(1);
+      alerts.press(1);
+      expect(t.actions).toEqual([request]);
+      await t.page.runStep(user, target);
+      expect(alerts.opened).toHaveLength(1);
+      TestBed.inject(WriteReceipts).done((t.actions[0] as unknown as { payload: object }).payload, [1]);
+      await step;
+      const next = t.page.runStep(user, target);
+      await vi.waitFor(() => expect(alerts.opened).toHaveLength(2));
+      alerts.press(0);
+      await next;
+    },
+  );
 
   it("the edit sheet opens the user's form or its password change", async () => {
     const t = open();

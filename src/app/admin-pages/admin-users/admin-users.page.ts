@@ -19,7 +19,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, createOutline, locationOutline } from 'ionicons/icons';
@@ -32,6 +32,7 @@ import { telLink } from '../../services/links';
 import { UtilityService } from '../../services/utility.service';
 import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { Domain } from '../../store/shared/store.models';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
   DeactivateUserHttp,
   ReconfirmUserHttp,
@@ -89,6 +90,7 @@ const SCROLL_COMPLETE_MS = 500;
 })
 export class AdminUsersPage implements OnInit {
   private readonly store = inject(Store);
+  private readonly receipts = inject(WriteReceipts);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
@@ -181,32 +183,36 @@ export class AdminUsersPage implements OnInit {
   }
 
   changeUserState(userId: number, status: string, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(UpdateWorkFlowStatusHttp({ payload: { status, user_id: userId } })),
-    );
+    return this.ask(label, UpdateWorkFlowStatusHttp({ payload: { status, user_id: userId } }));
   }
 
   deactivateUser(userId: number, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(DeactivateUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } })),
-    );
+    return this.ask(label, DeactivateUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } }));
   }
 
   reconfirmUser(userId: number, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(ReconfirmUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } })),
-    );
+    return this.ask(label, ReconfirmUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } }));
   }
 
   /** A step's question and the edit sheet open one at a time (see `oneAtATime`). */
   private readonly openOnce = oneOpenAtATime();
 
-  private ask(label: string, go: () => void): Promise<void> {
-    return this.openOnce(() => this.askThenGo(label, go));
+  private ask(label: string, step: Action & { payload: object }): Promise<void> {
+    return this.openOnce(() => this.askThenGo(label, step));
   }
 
-  private async askThenGo(label: string, go: () => void): Promise<void> {
+  /**
+   * The question, then the step: sent once however often its button is tapped while the question
+   * closes, and no other question or sheet opens until the server has answered it.
+   */
+  private async askThenGo(label: string, step: Action & { payload: object }): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
+    let answered: Promise<unknown> | undefined;
+    const go = () => {
+      if (answered) return;
+      answered = this.receipts.receiptOf(step.payload);
+      this.store.dispatch(step);
+    };
     const alert = await this.alerts.create({
       header: text(label),
       message: `${text('ARE_YOU_SURE')} !`,
@@ -217,6 +223,8 @@ export class AdminUsersPage implements OnInit {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
+    await answered;
   }
 
   selectUpdateAction(user: User): Promise<void> {

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LinkService } from '../../services/platform/link.service';
 import { FakeLinkService } from '../../services/platform/testing';
 import { ToastRequest, ToastService } from '../../services/toast.service';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { ActionAlertComponent, utcDateText } from './action-alert.component';
 import { ActionAlertRequest, isNewerVersion, newVersionRequest } from './action-alert.models';
 
@@ -113,6 +114,20 @@ describe('ActionAlertComponent', () => {
         payload: { order_id: 41, mobile: '079-222-2222', customer_name: 'Huda' },
       },
     ]);
+  });
+
+  it('a row tapped again while its call is being recorded records it once; once answered, again', async () => {
+    const view = render({ type: 'mobile_number', customerMobileNumber: '0791', order_id: 41 });
+    await view.tap(0);
+    await view.tap(0);
+    expect(view.links.opened).toEqual(['tel:0791', 'tel:0791']);
+    const logged = { type: '[Order] Create Call Logs Http', payload: { order_id: 41, mobile: '0791' } };
+    expect(view.dispatched.mock.calls.map(([action]) => action)).toEqual([logged]);
+    const [[first]] = view.dispatched.mock.calls as unknown as [[{ payload: object }]];
+    TestBed.inject(WriteReceipts).failed(first.payload, new Error('refused'));
+    await Promise.resolve();
+    await view.tap(0);
+    expect(view.dispatched.mock.calls.map(([action]) => action)).toEqual([logged, logged]);
   });
 
   it('logs a customer call opened without order and name, with the number only', async () => {

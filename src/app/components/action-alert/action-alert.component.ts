@@ -26,6 +26,7 @@ import {
 import { ToastService, showToast } from '../../services/toast.service';
 import { CreateCallLogsHttp } from '../../store/order/order.actions';
 import { CallLog } from '../../store/order/order.models';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { ActionAlertRequest, ActionAlertType, isSet } from './action-alert.models';
 
 /** The colours of the rows: the theme's success and warning, and the pickup point's blue. */
@@ -123,6 +124,7 @@ export class ActionAlertComponent implements OnInit, ActionAlertRequest {
   private readonly orderStore = inject(Store);
   private readonly links = inject(LinkService);
   private readonly toast = inject(ToastService);
+  private readonly receipts = inject(WriteReceipts);
 
   @Input() type: ActionAlertType | string = '';
   @Input() customerMobileNumber?: unknown;
@@ -193,9 +195,15 @@ export class ActionAlertComponent implements OnInit, ActionAlertRequest {
     this.body.set('mapType');
   }
 
+  /** The numbers whose call is being recorded: a double tap on a row records the call once. */
+  private readonly logging = new Set<unknown>();
+
   /** Records the call to the customer on the server; nothing waits for it. */
   createCallLogs(mobile: unknown): void {
+    if (this.logging.has(mobile)) return;
+    this.logging.add(mobile);
     const payload = { order_id: this.order_id, mobile, customer_name: this.customer_name } as CallLog;
+    void this.receipts.receiptOf(payload).then(() => this.logging.delete(mobile));
     this.orderStore.dispatch(CreateCallLogsHttp({ payload }));
   }
 

@@ -217,8 +217,10 @@ describe('KashefElTahseelItemComponent', () => {
     expect(options.message).toBe('Are you sure?');
     expect(options.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
     expect(checkStatusAction).not.toHaveBeenCalled();
+    // Tapped twice while the alert closes: the change starts once.
     options.buttons[1].handler?.();
-    expect(checkStatusAction).toHaveBeenCalledWith(
+    options.buttons[1].handler?.();
+    expect(checkStatusAction).toHaveBeenCalledExactlyOnceWith(
       'collection',
       5,
       STATUSES[1],

@@ -203,6 +203,13 @@ export class KashefElTahseelItemComponent implements OnInit {
       await this.changeState(status);
       return;
     }
+    // YES tapped twice while the alert closes starts the change once.
+    let started = false;
+    const go = () => {
+      if (started) return;
+      started = true;
+      return this.changeState(status);
+    };
     const alert = await this.alerts.create({
       header: `${translated(this.translate, 'THE_STATUS_WILL_BE_CHANGE_TO')} ${statusTitle(status)}`,
       message: translated(this.translate, 'ARE_YOU_SURE'),
@@ -210,7 +217,7 @@ export class KashefElTahseelItemComponent implements OnInit {
       cssClass: 'collection-state-confirm',
       buttons: [
         { text: translated(this.translate, 'NO'), role: 'cancel' },
-        { text: translated(this.translate, 'YES'), handler: () => void this.changeState(status) },
+        { text: translated(this.translate, 'YES'), handler: () => void go() },
       ],
     });
     await alert.present();

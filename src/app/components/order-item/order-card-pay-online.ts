@@ -10,6 +10,7 @@ import { WriteReconciler, isUnconfirmedCreate } from '../../services/odoo/unknow
 import { Order, PaymentType } from '../../services/odoo/records';
 import { InAppBrowserService, InAppBrowserSession } from '../../services/platform/in-app-browser.service';
 import { ToastService } from '../../services/toast.service';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { say, translated } from './order-card.ui';
@@ -54,8 +55,14 @@ export class OrderCardPayOnline {
     await sheet.present();
   }
 
-  /** Finds or asks for the payment link and opens it in the in-app browser. */
-  async openPayment(type: PaymentType): Promise<void> {
+  /**
+   * Finds or asks for the payment link and opens it in the in-app browser. One at a time: a payment
+   * type tapped twice while its sheet closes, or the card's button tapped again while the link is
+   * coming, would have the server make a second billing.
+   */
+  readonly openPayment = oneAtATime((type: PaymentType) => this.pay(type));
+
+  private async pay(type: PaymentType): Promise<void> {
     const order = this.order();
     let link = knownPaymentLink(order, type, this.tempUrl);
     if (!link) {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { OdooFailure, TransportFailure } from '../../services/odoo/failures';
 import { Order, PaymentType } from '../../services/odoo/records';
 import { PAYMENT, RETURN_PAGE, buttonsOf, render, useCardBed, waitFor } from './order-item.testing';
@@ -38,6 +38,22 @@ describe('OrderItemComponent: online payment', () => {
       'https://pay.example/checkout/41',
       'https://pay.example/checkout/41',
     ]);
+  });
+
+  it('a payment tapped again while its link is coming asks the server once; after a refusal, again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render();
+    const answer = new Subject<string>();
+    view.api.sendOnlineOrder.mockReturnValueOnce(answer);
+    const first = view.payment().openPayment(PAYMENT);
+    await view.payment().openPayment(PAYMENT);
+    expect(view.api.sendOnlineOrder).toHaveBeenCalledTimes(1);
+    answer.error(new Error('refused'));
+    await first;
+    expect(view.browser.opened).toEqual([]);
+    await view.payment().openPayment(PAYMENT);
+    expect(view.api.sendOnlineOrder).toHaveBeenCalledTimes(2);
+    expect(view.browser.opened).toEqual(['https://pay.example/checkout/41']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { Status, StatusMobileAction } from '../../services/odoo/records';
@@ -187,6 +188,37 @@ describe('StatusActionService', () => {
     expect(changes).toEqual([{ type: actionType, payload: { values: { state: target.name }, id: 9 } }]);
     expect(modals.create).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { answer: 'done', settle: (r: WriteReceipts, payload: object) => r.done(payload, true) },
+    { answer: 'refused', settle: (r: WriteReceipts, payload: object) => r.failed(payload, new Error('no')) },
+  ])(
+    'a plain change tapped again before its answer is sent once; once $answer, again',
+    async ({ settle }) => {
+      setUp();
+      const target = status([]);
+      load([target]);
+      const sent = { type: '[Order] Change Status Http', payload: { values: { state: target.name }, id: 9 } };
+      // A double tap on the card, then the same change from the order's sheet.
+      await Promise.all([
+        service.checkStatusAction('order', 9, target, MANAGER, 12),
+        service.checkStatusAction('order', 9, target, MANAGER, 12),
+      ]);
+      await service.checkStatusAction('order', 9, target, MANAGER, 12);
+      expect(changes).toEqual([sent]);
+      // Another order is not held up by it.
+      await service.checkStatusAction('order', 10, target, MANAGER, 12);
+      expect(changes).toHaveLength(2);
+      settle(TestBed.inject(WriteReceipts), (changes[0] as unknown as { payload: object }).payload);
+      await Promise.resolve();
+      await service.checkStatusAction('order', 9, target, MANAGER, 12);
+      expect(changes).toEqual([
+        sent,
+        { type: '[Order] Change Status Http', payload: { values: { state: target.name }, id: 10 } },
+        sent,
+      ]);
+    },
+  );
 
   it('a type outside the seven dispatches nothing', async () => {
     setUp();

@@ -14,6 +14,7 @@ import {
   selectStatusesByIds,
 } from '../../store/status/status.store';
 import { selectStatusActionsByIds } from '../../store/status-action/status-action.store';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { StatusActionComponent } from './status-action.component';
 import {
   CURRENT_LOCATION_ACTION,
@@ -62,6 +63,10 @@ export class StatusActionService {
   private readonly geolocation = inject(GeolocationService);
   private readonly toast = inject(ToastService);
   private readonly timing = inject(STATUS_WORKFLOW_TIMING);
+  private readonly receipts = inject(WriteReceipts);
+
+  /** The plain changes sent and not yet answered, by record and target status. */
+  private readonly underWay = new Set<string>();
 
   /** The change of the last call: what the plain `updateStatus` sends. */
   private current?: StatusChange;
@@ -175,10 +180,18 @@ export class StatusActionService {
     }
   }
 
+  /**
+   * Dispatches the plain change, unless the same change of the same record is still waiting for its
+   * answer: a double tap, or the card's button and the sheet's, would move the record twice.
+   */
   private send(change: StatusChange): void {
     const target = statusRecordStore(change.type);
     if (!target) return;
     const payload: StatusChangeRequest = { values: { state: change.status.name }, id: recordIdOf(change.id) };
+    const key = `${change.type} ${payload.id} ${payload.values.state}`;
+    if (this.underWay.has(key)) return;
+    this.underWay.add(key);
+    void this.receipts.receiptOf(payload).then(() => this.underWay.delete(key));
     this.store.dispatch(target.updateStatus({ payload }));
   }
 

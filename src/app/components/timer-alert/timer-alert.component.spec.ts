@@ -226,6 +226,27 @@ describe('TimerAlertComponent', () => {
   });
 
   it.each([
+    [
+      'a reason',
+      of([{ id: 4, name: 'Too far' }]),
+      (t: View) => t.sheets[0].buttons[0].handler(),
+      { reject_reason: 4, status: 'rejected_by_driver', order_id: 9, stuck_comment: null },
+    ],
+    [
+      'the typed text',
+      undefined,
+      (t: View) => t.alerts[0].buttons[0].handler({ stuck_because: 'flat tyre' }),
+      { reject_reason: null, status: 'rejected_by_driver', order_id: 9, stuck_comment: 'flat tyre' },
+    ],
+  ])('%s tapped twice while its sheet closes rejects once', async (_name, reasons, press, payload) => {
+    const t = open({ length: 30, createDate: at(0), ...(reasons ? { reasons } : {}) });
+    await t.alert.rejectTask();
+    press(t);
+    press(t);
+    expect(t.actions.map((a) => (a as unknown as { payload: unknown }).payload)).toEqual([payload]);
+  });
+
+  it.each([
     ['no statuses', {}],
     ['no reject status', { accept_status: 'manual_assigned_driver' }],
   ])(

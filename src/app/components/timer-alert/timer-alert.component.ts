@@ -213,14 +213,22 @@ export class TimerAlertComponent implements OnInit {
   /** The reasons to reject with, else a free text; a tap outside sends nothing. */
   async selectRejectReasons(orderId: number | undefined, status: string | undefined): Promise<void> {
     if (orderId === undefined || !status) return;
-    const send = (reject_reason: number | null, stuck_comment: string | null) =>
-      this.store.dispatch(
-        UpdateWorkFlowStuckStatusHttp({
-          payload: { reject_reason, status, order_id: orderId, stuck_comment },
-        }),
-      );
+    // One rejection per sheet and per typed-text alert: a button tapped twice while it closes sends once.
+    const sendOnce = () => {
+      let sent = false;
+      return (reject_reason: number | null, stuck_comment: string | null) => {
+        if (sent) return;
+        sent = true;
+        this.store.dispatch(
+          UpdateWorkFlowStuckStatusHttp({
+            payload: { reject_reason, status, order_id: orderId, stuck_comment },
+          }),
+        );
+      };
+    };
     const t = (key: string) => this.translate.instant(key) as string;
     const freeText = async () => {
+      const send = sendOnce();
       const alert = await this.alerts.create({
         header: t('STUCK_BECAUSE'),
         inputs: [{ name: 'stuck_because', type: 'text', placeholder: t('STUCK_BECAUSE') }],
@@ -234,6 +242,7 @@ export class TimerAlertComponent implements OnInit {
       await alert.present();
     };
     if (!this.rejectReasons.length) return freeText();
+    const send = sendOnce();
     const sheet = await this.sheets.create({
       header: t('STUCK_BECAUSE'),
       buttons: [
