@@ -13,6 +13,7 @@ import { ToastService } from '../../services/toast.service';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { say, translated } from './order-card.ui';
+import { whileWaiting } from '../../shell/while-waiting';
 
 /**
  * The card's online payment, set up the first time the driver asks for it:
@@ -41,6 +42,8 @@ export class OrderCardPayOnline {
 
   /** The link the server made for this card, reused on the next payment. */
   private tempUrl?: string;
+  /** A payment link is being asked for. */
+  private askingLink = false;
 
   async openPaymentTypes(): Promise<void> {
     const buttons: ActionSheetButton[] = [
@@ -59,13 +62,21 @@ export class OrderCardPayOnline {
     const order = this.order();
     let link = knownPaymentLink(order, type, this.tempUrl);
     if (!link) {
+      // A choice made while the card's link is still being asked for asks no second time.
+      if (this.askingLink) return;
+      this.askingLink = true;
       let answer: unknown;
       try {
-        answer = await firstValueFrom(this.requestLink(order, type));
+        // The link can take a while: the wait shows, so the choice does not look ignored.
+        answer = await whileWaiting(this.loadings, this.text('PLEASE_WAIT'), () =>
+          firstValueFrom(this.requestLink(order, type)),
+        );
       } catch (error) {
         console.error('Could not get the payment link', error);
         say(this.toast, { message: linkFailureMessage(error) });
         return;
+      } finally {
+        this.askingLink = false;
       }
       link = typeof answer === 'string' ? answer.trim() : '';
       if (!link) {
