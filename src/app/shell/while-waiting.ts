@@ -1,4 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { IonicOverlays } from './ionic-overlays.service';
 
 /** The part of the toolkit's loading controller that the wait uses. */
 type Loadings = Pick<LoadingController, 'create'>;
@@ -34,5 +37,20 @@ async function show(
   } catch (error) {
     console.error('Could not show that the screen waits', error);
     return undefined;
+  }
+}
+
+/**
+ * `whileWaiting` for the screens: the toolkit's loading overlay, reached
+ * through `IonicOverlays`, with the translation of "PLEASE_WAIT" (or of the
+ * key given).
+ */
+@Injectable({ providedIn: 'root' })
+export class WaitingOverlay {
+  private readonly overlays = inject(IonicOverlays);
+  private readonly translate = inject(TranslateService);
+
+  run<T>(work: () => Promise<T>, message = 'PLEASE_WAIT'): Promise<T> {
+    return whileWaiting(this.overlays.loadings(), this.translate.instant(message) as string, work);
   }
 }
