@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /**
  * A loading controller that records the overlays it makes; `open()` lists the
  * messages of those not yet dismissed.
