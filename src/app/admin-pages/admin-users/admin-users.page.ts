@@ -28,6 +28,8 @@ import { AddUserComponent } from '../../components/add-user/add-user.component';
 import { ChangePasswordComponent } from '../../components/change-password/change-password.component';
 import { ScrollTrigger, linkName } from '../../components/pickers/picker-base';
 import { User } from '../../services/odoo/records';
+import { WaitingOverlay } from '../../shell/while-waiting';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { telLink } from '../../services/links';
 import { UtilityService } from '../../services/utility.service';
 import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
@@ -95,6 +97,8 @@ export class AdminUsersPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly receipts = inject(WriteReceipts);
+  private readonly waiting = inject(WaitingOverlay);
 
   current_user_id: number | undefined;
   readonly user_role_name = signal<string | undefined>(undefined);
@@ -181,31 +185,37 @@ export class AdminUsersPage implements OnInit {
   }
 
   changeUserState(userId: number, status: string, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(UpdateWorkFlowStatusHttp({ payload: { status, user_id: userId } })),
-    );
+    const payload = { status, user_id: userId };
+    return this.ask(label, payload, () => this.store.dispatch(UpdateWorkFlowStatusHttp({ payload })));
   }
 
   deactivateUser(userId: number, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(DeactivateUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } })),
-    );
+    const payload = { user_id: userId, uid: this.current_user_id! };
+    return this.ask(label, payload, () => this.store.dispatch(DeactivateUserHttp({ payload })));
   }
 
   reconfirmUser(userId: number, label: string): Promise<void> {
-    return this.ask(label, () =>
-      this.store.dispatch(ReconfirmUserHttp({ payload: { user_id: userId, uid: this.current_user_id! } })),
-    );
+    const payload = { user_id: userId, uid: this.current_user_id! };
+    return this.ask(label, payload, () => this.store.dispatch(ReconfirmUserHttp({ payload })));
   }
 
   /** A step's question and the edit sheet open one at a time (see `oneAtATime`). */
   private readonly openOnce = oneOpenAtATime();
 
-  private ask(label: string, go: () => void): Promise<void> {
-    return this.openOnce(() => this.askThenGo(label, go));
+  private ask(label: string, payload: object, go: () => void): Promise<void> {
+    return this.openOnce(() => this.askThenGo(label, payload, go));
   }
 
-  private async askThenGo(label: string, go: () => void): Promise<void> {
+  /**
+   * The step's question; its confirmation sends the step and shows that it waits until the server
+   * answered (its toast and the reloaded list follow), so that the step's button does not look ignored.
+   */
+  private async askThenGo(label: string, payload: object, go: () => void): Promise<void> {
+    const send = () => {
+      const answer = this.receipts.receiptOf(payload);
+      go();
+      void this.waiting.run(() => answer);
+    };
     const text = (key: string) => this.translate.instant(key) as string;
     const alert = await this.alerts.create({
       header: text(label),
@@ -213,7 +223,7 @@ export class AdminUsersPage implements OnInit {
       cssClass: 'user-step-alert',
       buttons: [
         { text: text('CANCEL'), role: 'cancel' },
-        { text: text(label), handler: () => go() },
+        { text: text(label), handler: send },
       ],
     });
     await alert.present();
