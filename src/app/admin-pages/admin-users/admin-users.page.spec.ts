@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AddUserComponent } from '../../components/add-user/add-user.component';
@@ -9,6 +14,8 @@ import { UpdateUserInfoSuccess } from '../../store/app-setting/app-setting.actio
 import { APP_SETTING_FEATURE_KEY, appSettingReducer } from '../../store/app-setting/app-setting.reducer';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { USER_FEATURE_KEY, userReducer, userStoreActions } from '../../store/user/user.store';
+import { RECEIPTS, answerWrite } from '../../store/shared/write-receipts.testing';
+import { fakeLoadings, turn } from '../../shell/while-waiting.testing';
 import { AdminUsersPage } from './admin-users.page';
 
 type Options = Record<string, unknown> & { buttons?: { text: string; handler?: () => void }[] };
@@ -56,6 +63,7 @@ const person = (id: number, state: string, extra: Partial<User> = {}) =>
 function open(role = 'qz_delivery.role_manager', alerts = new FakeOverlays()) {
   const sheets = new FakeOverlays();
   const modals = new FakeOverlays();
+  const loadings = fakeLoadings();
   TestBed.configureTestingModule({
     providers: [
       provideStore({ [USER_FEATURE_KEY]: userReducer, [APP_SETTING_FEATURE_KEY]: appSettingReducer }),
@@ -63,6 +71,7 @@ function open(role = 'qz_delivery.role_manager', alerts = new FakeOverlays()) {
       { provide: AlertController, useValue: alerts },
       { provide: ActionSheetController, useValue: sheets },
       { provide: ModalController, useValue: modals },
+      { provide: LoadingController, useValue: loadings },
     ],
   });
   const store = TestBed.inject(Store);
@@ -80,7 +89,18 @@ function open(role = 'qz_delivery.role_manager', alerts = new FakeOverlays()) {
       (node.textContent ?? '').replace(/\s+/g, ' ').trim(),
     );
   };
-  return { fixture, page: fixture.componentInstance, store, actions, alerts, sheets, modals, element, texts };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    store,
+    actions,
+    alerts,
+    sheets,
+    modals,
+    loadings,
+    element,
+    texts,
+  };
 }
 
 type Page = ReturnType<typeof open>;
@@ -291,6 +311,27 @@ describe('AdminUsersPage', () => {
       await vi.waitFor(() => expect(alerts.opened).toHaveLength(2));
       alerts.press(0);
       await next;
+    },
+  );
+
+  it.each([
+    ['a confirmation, answered', person(1, 'pending'), 'confirmed', RECEIPTS.done],
+    ['a deactivation, refused', person(2, 'confirmed'), 'deactivate', RECEIPTS.refused],
+    ['a reconfirmation, not answered', person(3, 'deactivate'), 'reconfirmed', RECEIPTS.unknown],
+  ] as const)(
+    '%s: the wait shows from the confirmation until the server answered',
+    async (_case, user, target, receipt) => {
+      const t = open();
+      await t.page.runStep(user, target);
+      await turn();
+      expect(t.loadings.made).toEqual([]);
+      t.actions.length = 0;
+      t.alerts.press(1);
+      await vi.waitFor(() => expect(t.loadings.open()).toEqual(['PLEASE_WAIT']));
+      expect(t.actions).toHaveLength(1);
+      answerWrite(t.actions[0], receipt);
+      await vi.waitFor(() => expect(t.loadings.open()).toEqual([]));
+      expect(t.loadings.made).toHaveLength(1);
     },
   );
 

@@ -28,11 +28,12 @@ import { AddUserComponent } from '../../components/add-user/add-user.component';
 import { ChangePasswordComponent } from '../../components/change-password/change-password.component';
 import { ScrollTrigger, linkName } from '../../components/pickers/picker-base';
 import { User } from '../../services/odoo/records';
+import { WaitingOverlay } from '../../shell/while-waiting';
+import { WriteReceipts } from '../../store/shared/write-receipts';
 import { telLink } from '../../services/links';
 import { UtilityService } from '../../services/utility.service';
 import { selectUserInfo } from '../../store/app-setting/app-setting.selectors';
 import { Domain } from '../../store/shared/store.models';
-import { WriteReceipts } from '../../store/shared/write-receipts';
 import {
   DeactivateUserHttp,
   ReconfirmUserHttp,
@@ -97,6 +98,7 @@ export class AdminUsersPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly waiting = inject(WaitingOverlay);
 
   current_user_id: number | undefined;
   readonly user_role_name = signal<string | undefined>(undefined);
@@ -203,15 +205,19 @@ export class AdminUsersPage implements OnInit {
 
   /**
    * The question, then the step: sent once however often its button is tapped while the question
-   * closes, and no other question or sheet opens until the server has answered it.
+   * closes. It shows that it waits until the server has answered (its toast and the reloaded list
+   * follow), so that the step's button does not look ignored, and no other question or sheet opens
+   * until then.
    */
   private async askThenGo(label: string, step: Action & { payload: object }): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
     let answered: Promise<unknown> | undefined;
     const go = () => {
       if (answered) return;
-      answered = this.receipts.receiptOf(step.payload);
+      const answer = this.receipts.receiptOf(step.payload);
+      answered = answer;
       this.store.dispatch(step);
+      void this.waiting.run(() => answer);
     };
     const alert = await this.alerts.create({
       header: text(label),
@@ -219,7 +225,7 @@ export class AdminUsersPage implements OnInit {
       cssClass: 'user-step-alert',
       buttons: [
         { text: text('CANCEL'), role: 'cancel' },
-        { text: text(label), handler: () => go() },
+        { text: text(label), handler: go },
       ],
     });
     await alert.present();

@@ -44,6 +44,16 @@ function setup(entries: ClientConfiguration[], lang = 'en') {
       fixture.detectChanges();
       return [...element.querySelectorAll('.error-line')].map((line) => line.textContent?.trim());
     },
+    /** What the button shows: busy, disabled, a spinner. */
+    button: () => {
+      fixture.detectChanges();
+      const button = element.querySelector('.generate-button') as HTMLElement;
+      return {
+        busy: button.getAttribute('aria-busy'),
+        disabled: (button as HTMLElement & { disabled?: boolean }).disabled === true,
+        spinner: button.querySelector('ion-spinner') !== null,
+      };
+    },
     closeIcon: () =>
       (element.querySelector('.close-button ion-icon') as { name?: string } | null)?.name ?? null,
   };
@@ -113,6 +123,26 @@ describe('ForgotPasswordComponent', () => {
       '[User] Forgot Password Http',
     ]);
   });
+
+  it.each([
+    ['taken', RECEIPTS.done],
+    ['refused', RECEIPTS.refused],
+    ['not answered', RECEIPTS.unknown],
+  ])(
+    'the button shows that it waits until the request is %s, and taps meanwhile send nothing',
+    async (_case, receipt) => {
+      const t = setup([]);
+      expect(t.button()).toEqual({ busy: 'false', disabled: false, spinner: false });
+      t.screen.mobile.setValue('0791234567');
+      const first = t.screen.generatePassword();
+      expect(t.button()).toEqual({ busy: 'true', disabled: true, spinner: true });
+      await t.screen.generatePassword();
+      expect(t.dispatched).toHaveLength(1);
+      answerWrite(t.dispatched[0], receipt);
+      await first;
+      expect(t.button()).toEqual({ busy: 'false', disabled: false, spinner: false });
+    },
+  );
 
   it.each([
     ['a reply without the code 200', () => of({ result: { code: 400, message: 'Unknown number' } })],

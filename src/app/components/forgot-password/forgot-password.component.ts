@@ -11,6 +11,7 @@ import {
   IonIcon,
   IonInput,
   IonItem,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -51,6 +52,7 @@ import {
     IonCardContent,
     IonItem,
     IonInput,
+    IonSpinner,
     TranslatePipe,
     FormErrorsComponent,
   ],
@@ -80,9 +82,18 @@ import {
           </ion-item>
           <app-form-errors field="mobile_number" [lines]="errors()"></app-form-errors>
         </ion-card-content>
-        <ion-button expand="full" class="generate-button" (click)="generatePassword()">{{
-          'GENERATE_NEW_PASSWROD' | translate
-        }}</ion-button>
+        <ion-button
+          expand="full"
+          class="generate-button"
+          [attr.aria-busy]="sending()"
+          [disabled]="sending()"
+          (click)="generatePassword()"
+        >
+          @if (sending()) {
+            <ion-spinner slot="start" name="crescent"></ion-spinner>
+          }
+          {{ 'GENERATE_NEW_PASSWROD' | translate }}
+        </ion-button>
       </ion-card>
     </ion-content>
   `,
@@ -100,6 +111,8 @@ export class ForgotPasswordComponent {
   readonly mobile: FormControl<string>;
   private readonly messages: readonly FieldMessage[];
   readonly submitAttempt = signal(false);
+  /** A request is with the server: the button shows it waits. */
+  readonly sending = signal(false);
 
   constructor() {
     // The entries held now fix the rules; later ones do not change them.
@@ -139,8 +152,13 @@ export class ForgotPasswordComponent {
     if (this.mobile.invalid) return;
     const payload = { mobile_number: this.mobile.value, by_sms: true, by_email: false };
     const answer = this.receipts.receiptOf(payload);
+    this.sending.set(true);
     this.store.dispatch(ForgotPasswordHttp({ payload }));
-    if ((await answer).outcome === 'done') await this.close();
+    try {
+      if ((await answer).outcome === 'done') await this.close();
+    } finally {
+      this.sending.set(false);
+    }
   });
 
   close(): Promise<boolean> {

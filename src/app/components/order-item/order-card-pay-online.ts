@@ -14,6 +14,7 @@ import { oneAtATime } from '../../shell/one-at-a-time';
 import { PAID, PAYMENT_RETURN_PAGE, knownPaymentLink, paymentReturn } from './order-card.payment';
 import { ORDER_CARD_MESSAGES, ORDER_CARD_TIMING } from './order-card.settings';
 import { say, translated } from './order-card.ui';
+import { whileWaiting } from '../../shell/while-waiting';
 
 /**
  * The card's online payment, set up the first time the driver asks for it:
@@ -68,7 +69,10 @@ export class OrderCardPayOnline {
     if (!link) {
       let answer: unknown;
       try {
-        answer = await firstValueFrom(this.requestLink(order, type));
+        // The link can take a while: the wait shows, so the choice does not look ignored.
+        answer = await whileWaiting(this.loadings, this.text('PLEASE_WAIT'), () =>
+          firstValueFrom(this.requestLink(order, type)),
+        );
       } catch (error) {
         console.error('Could not get the payment link', error);
         say(this.toast, { message: linkFailureMessage(error) });

@@ -16,15 +16,13 @@ import { Router } from '@angular/router';
 import { AlertController, IonSpinner } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
 import { plainText } from '../../services/links';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { Order, Status } from '../../services/odoo/records';
 import { ClipboardService } from '../../services/platform/clipboard.service';
 import { StatusActionService } from '../status-action/status-action.service';
 import { ToastService } from '../../services/toast.service';
-import { LoadHttp, UpdateDriverHttp } from '../../store/order/order.actions';
-import { selectOrderById } from '../../store/order/order.selectors';
+import { UpdateDriverHttp } from '../../store/order/order.actions';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { selectStatusByName } from '../../store/status/status.store';
 import { CardContact, OrderCardContactRow } from './order-card-contact-row';
@@ -32,6 +30,7 @@ import { OrderCardState } from './order-card-state';
 import { OrderCardScreens, OrderHistoryHttpFail } from './order-card.screens';
 import { failureText } from '../../services/odoo/failures';
 import { OrderCardOfferComponent } from './order-card-offer.component';
+import { OrderCardLinkedOrders } from './order-card-linked';
 import { OrderCardPayOnline } from './order-card-pay-online';
 import { addCardIcons } from './order-card.overlay-icons';
 import { NO_DRIVER, firstId, statusLabel } from './order-card.rules';
@@ -288,24 +287,16 @@ export class OrderItemComponent extends OrderCardState implements OnInit {
     );
   }
 
+  private linked?: OrderCardLinkedOrders;
   /** Opens the sheet of a linked order, loading it first when the store does not hold it. */
   replacementOrder(orderId: number | undefined): void {
     if (orderId === undefined || !Number.isFinite(orderId)) return;
-    let held = false;
-    this.store
-      .select(selectOrderById(orderId))
-      .pipe(
-        filter((orders) => orders.length > 0),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(([linked]) => {
-        held = true;
-        // The sheet of a second tap, held or loaded at the same time, is not opened.
-        const sheet = { order: linked, user_role_name: this.user().user_role_name };
-        void this.openOnce(() => this.screens.openSheet(sheet, { mode: 'ios' }));
-      });
-    if (!held) this.store.dispatch(LoadHttp({ payload: { ids: [orderId], offset: 0, updateLength: false } }));
+    this.linked ??= runInInjectionContext(this.injector, () => new OrderCardLinkedOrders(this.destroyRef));
+    this.linked.find(orderId, (linked) => {
+      // The sheet of a second tap, held or loaded at the same time, is not opened.
+      const sheet = { order: linked, user_role_name: this.user().user_role_name };
+      void this.openOnce(() => this.screens.openSheet(sheet, { mode: 'ios' }));
+    });
   }
 
   goToPickupRequest(): Promise<boolean> {

@@ -89,8 +89,45 @@ describe('OrderItemComponent: online payment', () => {
     expect(view.browser.closed).toBe(1);
     await waitFor(() => expect(refreshed).toEqual([{}]));
     expect(view.api.checkOrderFinancialState).toHaveBeenCalledWith('check_surepay_billing', 41, true);
-    expect(view.loadings.created[0].options).toEqual({ message: 'PLEASE_WAIT', duration: 4000 });
+    // The wait for the link, then the wait for the check.
+    expect(view.loadings.created.map((loading) => loading.options)).toEqual([
+      { message: 'PLEASE_WAIT', cssClass: 'waiting-for-server' },
+      { message: 'PLEASE_WAIT', duration: 4000 },
+    ]);
     expect(view.toasts.map((t) => t.message)).toEqual(['PAYMENT_SUCCESS']);
+  });
+
+  it('shows that it waits while the link is asked for, and a second choice meanwhile asks no second time', async () => {
+    const view = await render();
+    const link = new Subject<unknown>();
+    view.api.sendOnlineOrder.mockReturnValue(link);
+    const first = view.payment().openPayment(PAYMENT);
+    await waitFor(() => expect(view.loadings.created).toHaveLength(1));
+    expect(view.loadings.created[0].options).toEqual({
+      message: 'PLEASE_WAIT',
+      cssClass: 'waiting-for-server',
+    });
+    await view.payment().openPayment(PAYMENT);
+    expect(view.api.sendOnlineOrder).toHaveBeenCalledTimes(1);
+    expect(view.loadings.created[0].closed()).toBe(false);
+    link.next('https://pay.example/checkout/41');
+    link.complete();
+    await first;
+    await waitFor(() => expect(view.loadings.created[0].closed()).toBe(true));
+    expect(view.browser.opened).toEqual(['https://pay.example/checkout/41']);
+  });
+
+  it('closes the wait when the link request fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await render();
+    const link = new Subject<unknown>();
+    view.api.sendOnlineOrder.mockReturnValue(link);
+    const asked = view.payment().openPayment(PAYMENT);
+    await waitFor(() => expect(view.loadings.created).toHaveLength(1));
+    link.error(new Error('refused'));
+    await asked;
+    await waitFor(() => expect(view.loadings.created[0].closed()).toBe(true));
+    expect(view.toasts.map((t) => t.message)).toEqual(['PAYMENT_LINK_FAILED']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { TransportFailure } from '../../services/odoo/failures';
 import { Order } from '../../services/odoo/records';
 import {
+  LoadHttpFail,
   LoadHttpSuccess,
   UpdateDriverHttpFail,
   UpdateDriverHttpSuccess,
@@ -81,6 +82,41 @@ describe('OrderItemComponent: driver and linked screens', () => {
       showFollowerInfo: undefined,
     });
   });
+
+  it.each([
+    {
+      name: 'comes: its sheet opens',
+      answer: LoadHttpSuccess({ payload: [{ id: 8, sequence: 'QZ8' }], dataLength: 1, updateLength: false }),
+      sheets: 1,
+    },
+    {
+      name: 'cannot be loaded: no sheet opens',
+      answer: LoadHttpFail({ error: new Error('refused') }),
+      sheets: 0,
+    },
+  ])(
+    'a linked order the store does not hold shows that it waits until it $name',
+    async ({ answer, sheets }) => {
+      const view = await render({ order: { cloned_order_ids: [8] } });
+      const loads = () => view.dispatched.filter((a) => a.type === '[Order] Load Http');
+      view.click('.cloned');
+      await waitFor(() => expect(view.loadings.created).toHaveLength(1));
+      expect(view.loadings.created[0].options).toEqual({
+        message: 'PLEASE_WAIT',
+        cssClass: 'waiting-for-server',
+      });
+      view.click('.cloned');
+      expect(loads()).toHaveLength(1);
+      expect(view.loadings.created[0].closed()).toBe(false);
+      view.store.dispatch(answer);
+      await waitFor(() => expect(view.loadings.created[0].closed()).toBe(true));
+      await view.settle();
+      expect(view.modals.created).toHaveLength(sheets);
+      // The wait is over: the next tap asks again when the order is still missing.
+      view.click('.cloned');
+      expect(loads()).toHaveLength(sheets === 0 ? 2 : 1);
+    },
+  );
 
   it('opens a linked order held by the store at once, and loads one it does not hold first', async () => {
     const view = await render({ order: { clone_reference: [2, 'QZ2'], cloned_order_ids: [8, 9] } });

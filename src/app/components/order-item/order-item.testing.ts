@@ -114,6 +114,8 @@ export const RETURN_PAGE = 'https://company.example/payment/return';
 interface Recorded {
   options: Record<string, unknown>;
   dismiss: (data?: unknown, role?: string) => void;
+  /** The overlay's own dismiss, as the code under test calls it. */
+  closed: () => boolean;
 }
 
 /** A toolkit controller that records what it creates; the test closes each overlay. */
@@ -124,8 +126,13 @@ function fakeController() {
     create: vi.fn(async (options: Record<string, unknown>) => {
       let close!: (result: { data?: unknown; role?: string }) => void;
       const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
-      created.push({ options, dismiss: (data, role) => close({ data, role }) });
-      return { present: async () => undefined, onDidDismiss: () => closed, dismiss: vi.fn(async () => true) };
+      const dismiss = vi.fn(async () => true);
+      created.push({
+        options,
+        dismiss: (data, role) => close({ data, role }),
+        closed: () => dismiss.mock.calls.length > 0,
+      });
+      return { present: async () => undefined, onDidDismiss: () => closed, dismiss };
     }),
     dismiss: vi.fn(async () => true),
   };

@@ -1,10 +1,10 @@
 import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, switchMap, throwError } from 'rxjs';
 import { CollectionCardContext } from '../../components/kashef-el-tahseel-item/collection-card-context';
 import { BarcodeCommandsService } from '../../components/multi-barcode-items/barcode-commands.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -27,6 +27,7 @@ import { ReturnedMoneyCollectionPage } from '../returned-money-collection/return
 import { RunsheetPage } from '../runsheet/runsheet.page';
 import { CollectionListPage } from './collection-list.page';
 import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pull.testing';
+import { fakeLoadings, turn } from '../../shell/while-waiting.testing';
 
 const MANAGER_GROUP = 2;
 const status = (name: string, type: string, extra: Partial<Status> = {}): Status =>
@@ -52,6 +53,7 @@ interface Setup {
   store: Store;
   dispatched: Action[];
   toasts: ToastRequest[];
+  loadings: ReturnType<typeof fakeLoadings>;
 }
 
 function setup(
@@ -74,6 +76,7 @@ function setup(
   const counter = (method: string) => (domain: unknown) => (counts.push({ method, domain }), of(7));
   const workflow = vi.fn(async () => undefined);
   const statuses = options.statuses ?? [];
+  const loadings = fakeLoadings();
   TestBed.configureTestingModule({
     providers: [
       provideStore({
@@ -121,6 +124,7 @@ function setup(
       },
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: LoadingController, useValue: loadings },
       {
         provide: BarcodeCommandsService,
         useValue: {
@@ -176,6 +180,7 @@ function setup(
     store,
     dispatched,
     toasts,
+    loadings,
   };
 }
 
@@ -379,6 +384,29 @@ describe('collection list pages', () => {
         .map((a) => (a as unknown as { payload: unknown }).payload),
     ).toEqual(payloads);
     expect(t.workflow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['finds a collection', () => of({ id: 9 }), 1],
+    ['fails', () => throwError(() => new Error('"Access denied"')), 0],
+  ])('the look-up of a scanned code shows that it waits until it %s', async (_case, answer, changes) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const held = new Subject<{ id: number } | undefined>();
+    const t = setup(AgentMoneyCollectionPage, {
+      statuses: [status('confirmed', 'agent_collection')],
+      scanned: 'AC0009',
+      lookUp: () => held.pipe(switchMap(answer)),
+    });
+    const changed = () => t.dispatched.filter((a) => a.type.endsWith('Change Money Collector Status Http'));
+    const command = t.page.barCodeCommand();
+    await vi.waitFor(() => expect(t.loadings.open()).toEqual(['PLEASE_WAIT']));
+    await t.page.barCodeCommand();
+    expect(t.loadings.made).toHaveLength(1);
+    held.next(undefined);
+    await command;
+    await turn();
+    expect(t.loadings.open()).toEqual([]);
+    expect(changed()).toHaveLength(changes);
   });
 
   describe('a look-up of a scanned code that failed says so; a failed grouping shows nothing', () => {

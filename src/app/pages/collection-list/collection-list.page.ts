@@ -52,6 +52,7 @@ import { OrderListComponent } from '../../components/order-list/order-list.compo
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
 import { toastFailure } from '../../services/failure-toast';
+import { WaitingOverlay } from '../../shell/while-waiting';
 
 /** The configuration of the collection list page that a route shows. */
 export const COLLECTION_LIST = new InjectionToken<CollectionListConfig>('COLLECTION_LIST');
@@ -98,6 +99,7 @@ export abstract class CollectionListPage implements OnInit {
   private readonly rpc = inject(OdooJsonRpcService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly waiting = inject(WaitingOverlay);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly barcodeCommands = inject(BarcodeCommandsService);
@@ -274,10 +276,9 @@ export abstract class CollectionListPage implements OnInit {
   }
 
   /**
-   * The barcode state command: a status the user's group may set, then one
-   * scan; the scanned collection goes to the store's state change, which
-   * runs the server's own state-change method of the collection kind. A code
-   * that names no collection does nothing; a look-up that failed says so.
+   * The barcode state command: a status the user's group may set, then one scan, looked up while the
+   * wait shows; the collection found goes to the store's state change, which runs the server's own
+   * state-change method of its kind. A code that names none does nothing; a failed look-up says so.
    */
   barCodeCommand(): Promise<void> {
     return this.openOnce(() => this.runBarcodeCommand());
@@ -294,7 +295,7 @@ export abstract class CollectionListPage implements OnInit {
     if (!result || result.cancelled || !result.text) return;
     let found: { id: number } | undefined;
     try {
-      found = await firstValueFrom(this.config.item(this.api, result.text));
+      found = await this.waiting.run(() => firstValueFrom(this.config.item(this.api, result.text)));
     } catch (error) {
       console.error('Could not look the scanned code up', error);
       void toastFailure(this.toast, 'COLLECTION_LOOKUP_FAILED', error);

@@ -10,6 +10,7 @@ import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ToastService } from '../../services/toast.service';
 import { UpdateSeenHttp } from '../../store/notification-center/notification-center.store';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
+import { WaitingOverlay } from '../../shell/while-waiting';
 import {
   NotificationCard,
   canMarkSeen,
@@ -39,6 +40,7 @@ export class NotificationCenterItemComponent {
   private readonly modals = inject(ModalController);
   private readonly api = inject(OdooApiService);
   private readonly toasts = inject(ToastService);
+  private readonly waiting = inject(WaitingOverlay);
 
   readonly notification = input.required<NotificationCard>();
   readonly user_role_name = input<string>();
@@ -120,8 +122,9 @@ export class NotificationCenterItemComponent {
     if (target !== 'order') return;
     const orderId = orderIdOf(note);
     try {
-      const found = await firstValueFrom(
-        this.api.loadOrder(undefined, 0, null, null, [['id', '=', orderId]]),
+      // The chat opens once the order is read: the wait shows meanwhile.
+      const found = await this.waiting.run(() =>
+        firstValueFrom(this.api.loadOrder(undefined, 0, null, null, [['id', '=', orderId]])),
       );
       const order = found?.records?.[0];
       if (order) this.second_tittle = `${order.customer_name}-${order.business_name}`;
