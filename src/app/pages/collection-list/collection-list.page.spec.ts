@@ -68,12 +68,17 @@ function setup(
     grouped?: () => Promise<unknown>;
     /** The look-up of a scanned code, in place of `found`. */
     lookUp?: () => Observable<{ id: number } | undefined>;
+    /** The server's answer to a count, in place of 7 at once. */
+    countAnswer?: () => Observable<unknown>;
   } = {},
 ): Setup {
   const counts: { method: string; domain: unknown }[] = [];
   const groups: unknown[][] = [];
   const toasts: ToastRequest[] = [];
-  const counter = (method: string) => (domain: unknown) => (counts.push({ method, domain }), of(7));
+  const counter = (method: string) => (domain: unknown) => (
+    counts.push({ method, domain }),
+    options.countAnswer?.() ?? of(7)
+  );
   const workflow = vi.fn(async () => undefined);
   const statuses = options.statuses ?? [];
   const loadings = fakeLoadings();
@@ -526,6 +531,42 @@ describe('collection list pages', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the count row shows the answer of the latest segment count, however late the older one comes', () => {
+    const confirmed = (page: CollectionListPage) =>
+      page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'confirmed' } }));
+    it.each([
+      ['a segment chosen again', (page: CollectionListPage) => confirmed(page)],
+      [
+        'a pull to refresh',
+        (page: CollectionListPage) =>
+          page.doRefresh({ target: { complete: async () => undefined } } as never),
+      ],
+    ])('then %s', (_name, second) => {
+      vi.useFakeTimers();
+      try {
+        const held: Subject<number>[] = [];
+        const t = setup(AgentMoneyCollectionPage, {
+          statuses: [status('confirmed', 'agent_collection')],
+          countAnswer: () => {
+            const answer = new Subject<number>();
+            held.push(answer);
+            return answer;
+          },
+        });
+        held[0].next(7);
+        expect(t.page.collectionCount()).toBe(7);
+        confirmed(t.page);
+        second(t.page);
+        expect(held.length).toBe(3);
+        held[2].next(4);
+        held[1].next(9);
+        expect(t.page.collectionCount()).toBe(4);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('the returned collections list archived ones behind the "completed" segment', () => {

@@ -81,15 +81,12 @@ export const COLLECTION_LIST_IMPORTS = [
 export const COLLECTION_LIST_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };
 
 /**
- * A list of collections of one kind: its workflow segments with the
- * server's count, a search on one chosen field within the segment (on
- * ACTIVE, among collections of every state), a
- * server grouping whose groups open in a view of their own, paging up to
- * the server's total, and a barcode state command that asks the server's
- * own state change of the scanned collection. After a write of one of its
- * collections the list and its count are read again, so that a collection
- * moved out of the segment leaves it. The kinds differ only by their
- * configuration (`COLLECTION_LIST`).
+ * A list of collections of one kind: its workflow segments with the server's count, a search on
+ * one chosen field within the segment (on ACTIVE, among collections of every state), a server
+ * grouping whose groups open in a view of their own, paging up to the server's total, and a
+ * barcode state command that asks the server's own state change of the scanned collection. After
+ * a write of one of its collections the list and its count are read again, so that a collection
+ * moved out of the segment leaves it. The kinds differ only by their configuration (`COLLECTION_LIST`).
  */
 @Directive()
 export abstract class CollectionListPage implements OnInit {
@@ -144,8 +141,9 @@ export abstract class CollectionListPage implements OnInit {
   readonly searchControl = new FormControl('', { nonNullable: true });
   readonly searchForType = signal<SearchTypeOption>(this.config.searchTypes[0]);
   protected readonly filtered = computed(() => this.searchForType().name !== 'SEQUENCE_NUMBER');
-  /** Counts the searches, so that only the total of the latest one is kept. */
+  /** Count the searches and the segment counts, so that only the answers of the latest ones are kept. */
   private searches = 0;
+  private segmentCounts = 0;
 
   // --- grouping ---------------------------------------------------------------------
   readonly groupType = signal('');
@@ -261,14 +259,15 @@ export abstract class CollectionListPage implements OnInit {
   }
 
   /**
-   * The server's number of records of a domain: the count row's when it is
-   * the segment's; the paging total while `run` is the latest search.
+   * The server's number of records of a domain: the count row's while it is
+   * the latest segment count; the paging total while `run` is the latest search.
    */
   private countOf(domain: Domain, segment: boolean, run?: number): void {
+    const shown = segment ? ++this.segmentCounts : undefined;
     this.config.count(this.api, domain).subscribe({
       next: (count) => {
         if (typeof count !== 'number') return;
-        if (segment) this.collectionCount.set(count);
+        if (shown === this.segmentCounts) this.collectionCount.set(count);
         if (run === this.searches) this.searchTotal.set(count);
       },
       error: (error: unknown) => console.error('Could not count the collections', error),
