@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { TransportFailure } from '../../services/odoo/failures';
@@ -53,6 +53,8 @@ function setup(
   params: Record<string, string> = {},
   /** The server's answer to a grouping, in place of the business groups. */
   grouped?: () => Promise<unknown>,
+  /** The server's answer to a count, in place of 17 at once. */
+  countAnswer?: () => Observable<unknown>,
 ) {
   const counts: unknown[] = [];
   const groups: unknown[][] = [];
@@ -85,7 +87,9 @@ function setup(
       },
       {
         provide: OdooApiService,
-        useValue: { getPickupRequestCount: (domain: unknown) => (counts.push(domain), of(17)) },
+        useValue: {
+          getPickupRequestCount: (domain: unknown) => (counts.push(domain), countAnswer?.() ?? of(17)),
+        },
       },
       {
         provide: OdooJsonRpcService,
@@ -210,6 +214,31 @@ describe('PickupRequestPage', () => {
     page.onChangeShowSearchBar();
     expect(searches()).toEqual([[['sequence', 'ilike', 'PR1']], []]);
     expect(counts).toEqual([[], []]);
+  });
+
+  it.each([
+    ['the search row closed', (page: PickupRequestPage) => page.onChangeShowSearchBar()],
+    [
+      'a second pull to refresh',
+      (page: PickupRequestPage) => page.doRefresh({ target: { complete: async () => undefined } } as never),
+    ],
+  ])('a count under way is not shown once a newer one is asked for: %s', (_name, second) => {
+    vi.useFakeTimers();
+    const held: Subject<number>[] = [];
+    const { page, counts } = setup('qz_delivery.role_manager', {}, undefined, () => {
+      const answer = new Subject<number>();
+      held.push(answer);
+      return answer;
+    });
+    held[0].next(17);
+    page.onChangeShowSearchBar();
+    page.search('PR1');
+    page.doRefresh({ target: { complete: async () => undefined } } as never);
+    second(page);
+    expect(counts.length).toBe(3);
+    held[2].next(30);
+    held[1].next(2);
+    expect(page.collectionCount()).toBe(30);
   });
 
   it('the search type alert remembers its field as a one-element list', async () => {

@@ -156,6 +156,8 @@ export class PickupRequestPage implements OnInit {
   readonly canCreate = computed(() => !!this.user_role_name() && this.user_role_name() !== ROLES.dataEntry);
   /** Counts the groupings and closings, so that only the answer of the latest grouping is shown. */
   private grouping = 0;
+  /** Counts the counts asked for, so that only the answer of the latest one is shown. */
+  private counts = 0;
 
   constructor() {
     addIcons({ search, createOutline, funnel, barcode, layers, closeCircle });
@@ -268,9 +270,10 @@ export class PickupRequestPage implements OnInit {
   }
 
   getPickupRequestCount(domain: Domain): void {
+    const run = ++this.counts;
     this.api.getPickupRequestCount(domain).subscribe({
       next: (count) => {
-        if (typeof count === 'number') this.collectionCount.set(count);
+        if (typeof count === 'number' && run === this.counts) this.collectionCount.set(count);
       },
       error: (error: unknown) => console.error('Could not count the pickup requests', error),
     });
