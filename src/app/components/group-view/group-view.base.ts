@@ -47,6 +47,8 @@ export abstract class GroupViewBase {
   /** The group's own domain, taken when the view opens; every search starts from it. */
   private groupDomain: Domain = [];
   private source?: GroupViewSource;
+  /** Counts the counts asked for, so that only the answer of the latest one is shown. */
+  private counts = 0;
 
   protected constructor(readonly searchTypes: readonly SearchTypeOption[]) {
     this.searchForType = signal(searchTypes[0]);
@@ -117,9 +119,10 @@ export abstract class GroupViewBase {
 
   private count(): void {
     const source = this.source;
+    const run = ++this.counts;
     source?.count(this.groupDomain).subscribe({
       next: (count) => {
-        if (typeof count === 'number') this.collectionCount.set(count);
+        if (typeof count === 'number' && run === this.counts) this.collectionCount.set(count);
       },
       error: (error: unknown) => console.error(source.countFailure, error),
     });

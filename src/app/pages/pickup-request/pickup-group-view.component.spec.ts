@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
@@ -15,7 +15,8 @@ import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pul
 
 const GROUP = [['assign_to_business', '=', 20]];
 
-function open() {
+/** `countAnswer`: the server's answer to a count, in place of 3 at once. */
+function open(countAnswer?: () => Observable<unknown>) {
   const counts: unknown[] = [];
   const alerts: {
     inputs: { label: string; value: unknown }[];
@@ -38,7 +39,7 @@ function open() {
       },
       {
         provide: OdooApiService,
-        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), of(3)) },
+        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), countAnswer?.() ?? of(3)) },
       },
       {
         provide: AlertController,
@@ -93,6 +94,32 @@ describe('PickupGroupViewComponent', () => {
     view.search('');
     expect(searches().at(-1)).toEqual(GROUP);
     expect(counts).toEqual([GROUP, GROUP]);
+  });
+
+  it.each([
+    ['an emptied search', (view: PickupGroupViewComponent) => view.search('')],
+    [
+      'a pull to refresh',
+      (view: PickupGroupViewComponent) =>
+        view.doRefresh({ target: { complete: async () => undefined } } as never),
+    ],
+  ])('the count shown is the answer of the latest count, asked again by %s', (_name, again) => {
+    vi.useFakeTimers();
+    try {
+      const held: Subject<number>[] = [];
+      const { view, counts } = open(() => {
+        const answer = new Subject<number>();
+        held.push(answer);
+        return answer;
+      });
+      again(view);
+      expect(counts).toEqual([GROUP, GROUP]);
+      held[1].next(5);
+      held[0].next(3);
+      expect(view.collectionCount()).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes with nothing', async () => {
