@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { BackgroundLocationService } from '../../services/background-location.service';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { ClientConfiguration, ResCompany, Status, User } from '../../services/odoo/records';
@@ -332,6 +332,35 @@ describe('AdminDashboardPage', () => {
     t.settle();
     expect(t.cards()[0]).toBe('75.30JD CASH_WITH_DRIVERS');
     expect(t.element.querySelector('[data-testid="dashboard-load-failed"]')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'other figures',
+      (older: Subject<unknown>) => older.next({ ...ANSWER, total_collection_with_driver: 1 }),
+    ],
+    ['a failure', (older: Subject<unknown>) => older.error(new TransportFailure('no-answer'))],
+  ])('an older load that answers %s after the latest one changes nothing', (_name, answerOlder) => {
+    const held: Subject<unknown>[] = [];
+    const t = setup({
+      user: ROLES.manager,
+      config: [SOME_ENTRY],
+      dashboard: () => {
+        const answer = new Subject<unknown>();
+        held.push(answer);
+        return answer;
+      },
+    });
+    t.page.ionViewWillEnter();
+    t.page.refreshDashboard({ target: { complete: vi.fn() } } as never);
+    expect(held.length).toBe(2);
+    held[1].next(ANSWER);
+    t.settle();
+    answerOlder(held[0]);
+    t.settle();
+    expect(t.cards()[0]).toBe('75.30JD CASH_WITH_DRIVERS');
+    expect(t.element.querySelector('[data-testid="dashboard-load-failed"]')).toBeNull();
+    expect(t.toasts).toEqual([]);
   });
 
   it('a credit that drops to 0 shows 0', () => {

@@ -74,10 +74,9 @@ const DIGITS_DELAY_MS = 500;
 const REFRESH_DONE_MS = 500;
 
 /**
- * The home tab: the role's money cards, the order counts by state and the
- * latest updates, each figure drawn as soon as its own answer arrives. The
- * numbers come from the server; the page only counts them up and leads from
- * each to the matching segment of the orders tab.
+ * The home tab: the role's money cards, the order counts by state and the latest updates, each
+ * figure drawn as soon as its own answer arrives. The numbers come from the server; the page only
+ * counts them up and leads from each to the matching segment of the orders tab.
  */
 @Component({
   selector: 'app-admin-dashboard',
@@ -121,6 +120,7 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   readonly dmq = signal({ dmqName: '', dmqMobileNumber: '', dmqAccountNumber: '' });
   private readonly statuses = signal<ReturnType<typeof orderStatusesOf>>([]);
   private previousData?: string;
+  private figureLoads = 0; // Counts the loads of the figures: only the latest one's answer is taken.
   /** Whether the server has answered the figures once: before that no figure is shown. */
   protected readonly answered = signal(false);
   /** The sections below the header, drawn in a task after the page's own. */
@@ -206,7 +206,6 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   }
 
   // --- start ---------------------------------------------------------------------------
-
   private initiateDashboard(record: Parameters<typeof dashboardUser>[0]): void {
     const user = dashboardUser(record);
     this.user.set(user);
@@ -290,19 +289,21 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   }
 
   // --- numbers -------------------------------------------------------------------------
-
   getDashboardInfo(): void {
     this.getTasksCount();
+    const run = ++this.figureLoads;
     this.loading.set(true);
     this.api
       .getDashboardInfo()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (info) => {
+          if (run !== this.figureLoads) return;
           this.loading.set(false);
           this.applyDashboardInfo(info);
         },
         error: (error: unknown) => {
+          if (run !== this.figureLoads) return;
           console.debug('Error occurred:', error);
           this.loading.set(false);
           const reason = failureText(error) || 'DASHBOARD_COULD_NOT_BE_LOADED';
@@ -359,7 +360,6 @@ export class AdminDashboardPage implements ViewWillEnter, OnDestroy {
   }
 
   // --- taps ----------------------------------------------------------------------------
-
   refreshDashboard(event: RefresherCustomEvent): void {
     setTimeout(() => this.pull.whenReleased(() => void event.target.complete()), REFRESH_DONE_MS);
     const user = this.user();
