@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
@@ -15,7 +16,7 @@ import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pul
 
 const GROUP = [['assign_to_business', '=', 20]];
 
-function open() {
+function open(countAnswers: Observable<number>[] = []) {
   const counts: unknown[] = [];
   const alerts: {
     inputs: { label: string; value: unknown }[];
@@ -38,7 +39,7 @@ function open() {
       },
       {
         provide: OdooApiService,
-        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), of(3)) },
+        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), countAnswers.shift() ?? of(3)) },
       },
       {
         provide: AlertController,
@@ -99,5 +100,28 @@ describe('PickupGroupViewComponent', () => {
     const { view, dismiss } = open();
     await view.close();
     expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  describe('a count that fails is not shown as 0', () => {
+    const unreached = () => throwError(() => new TransportFailure('unreachable'));
+    const shown = (t: ReturnType<typeof open>) => {
+      t.fixture.detectChanges();
+      return (t.fixture.nativeElement as HTMLElement).querySelector('.group-count')?.textContent?.trim();
+    };
+
+    it.each([
+      ['the first count fails: none, then the refresh counts', [unreached()], 'COUNT :', 'COUNT : 3'],
+      ['a later count fails: the figure stays', [of(12), unreached()], 'COUNT : 12', 'COUNT : 12'],
+    ])('%s', (_, answers, opened, refreshed) => {
+      vi.useFakeTimers();
+      try {
+        const t = open(answers);
+        expect(shown(t)).toBe(opened);
+        t.view.doRefresh({ target: { complete: async () => undefined } } as never);
+        expect(shown(t)).toBe(refreshed);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });
