@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
 import { UtilityService } from '../../services/utility.service';
@@ -13,7 +14,7 @@ import { CollectionCardContext } from '../kashef-el-tahseel-item/collection-card
 import { GroupByCollectionViewComponent } from './group-by-collection-view.component';
 import { expectCompletedOnceLetGo } from '../pull-refresh/held-pull.testing';
 
-function setup(collectionType: string) {
+function setup(collectionType: string, countAnswers: Observable<number>[] = []) {
   const counts: [string, unknown][] = [];
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
@@ -31,7 +32,10 @@ function setup(collectionType: string) {
       {
         provide: OdooApiService,
         useValue: {
-          getRunsheetCount: (d: unknown) => (counts.push(['getRunsheetCount', d]), of(3)),
+          getRunsheetCount: (d: unknown) => (
+            counts.push(['getRunsheetCount', d]),
+            countAnswers.shift() ?? of(3)
+          ),
           getAgentMoneyCollectionCount: (d: unknown) => (
             counts.push(['getAgentMoneyCollectionCount', d]),
             of(9)
@@ -65,7 +69,7 @@ function setup(collectionType: string) {
   view.currentSearchFilter = [['state', '=', 'pending']];
   fixture.detectChanges();
   const searches = () => dispatched.map((a) => [a.type, (a as unknown as { search: unknown }).search]);
-  return { view, host: fixture.nativeElement as HTMLElement, counts, dismiss, searches };
+  return { view, fixture, host: fixture.nativeElement as HTMLElement, counts, dismiss, searches };
 }
 
 describe('GroupByCollectionViewComponent', () => {
@@ -122,5 +126,30 @@ describe('GroupByCollectionViewComponent', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
     await t.view.searchFilter();
     expect(alerts).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a count that fails is not shown as 0', () => {
+    const unreached = () => throwError(() => new TransportFailure('unreachable'));
+    const refresh = (t: ReturnType<typeof setup>) =>
+      t.view.doRefresh({ target: { complete: async () => undefined } } as never);
+    const shown = (t: ReturnType<typeof setup>) => {
+      t.fixture.detectChanges();
+      return t.host.querySelector('.group-count')?.textContent?.trim();
+    };
+
+    it.each([
+      ['the first count fails: none, then the refresh counts', [unreached()], 'COUNT :', 'COUNT : 3'],
+      ['a later count fails: the figure stays', [of(12), unreached()], 'COUNT : 12', 'COUNT : 12'],
+    ])('%s', (_, answers, opened, refreshed) => {
+      vi.useFakeTimers();
+      try {
+        const t = setup('runsheet_collection', answers);
+        expect(shown(t)).toBe(opened);
+        refresh(t);
+        expect(shown(t)).toBe(refreshed);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -11,6 +11,7 @@ import { UtilityService } from '../../services/utility.service';
 import { presentRadioChoice } from '../pickers/radio-choice-alert';
 import { heldPull } from '../pull-refresh/held-pull';
 import { oneAtATime } from '../../shell/one-at-a-time';
+import { CountFigure } from '../../store/shared/load-failed';
 
 export const GROUP_VIEW_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };
 
@@ -40,7 +41,9 @@ export abstract class GroupViewBase {
   protected readonly destroyRef = inject(DestroyRef);
   /** The pull to refresh under way, until it is let go. */
   protected readonly pull = heldPull();
-  readonly collectionCount = signal(0);
+  /** The group's count: a failed first count shows none rather than 0; a later one keeps the figure. */
+  protected readonly countFigure = new CountFigure();
+  readonly collectionCount = this.countFigure.count;
   readonly searchControl = new FormControl('', { nonNullable: true });
   readonly searchForType: WritableSignal<SearchTypeOption>;
   private searchType = '';
@@ -122,9 +125,9 @@ export abstract class GroupViewBase {
     const run = ++this.counts;
     source?.count(this.groupDomain).subscribe({
       next: (count) => {
-        if (typeof count === 'number' && run === this.counts) this.collectionCount.set(count);
+        if (typeof count === 'number' && run === this.counts) this.countFigure.took(count);
       },
-      error: (error: unknown) => console.error(source.countFailure, error),
+      error: (error: unknown) => this.countFigure.failed(source.countFailure, error),
     });
   }
 }

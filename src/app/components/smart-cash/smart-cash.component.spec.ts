@@ -242,4 +242,43 @@ describe('SmartCashComponent', () => {
     expect(t.element.querySelector('.register-now')).toBeNull();
     expect(t.element.querySelector('form')).toBeNull();
   });
+
+  describe('a load that fails is told and not shown as a total of 0 or an emptied list', () => {
+    const badge = (t: ReturnType<typeof setup>) => {
+      t.fixture.detectChanges();
+      return t.element.querySelector('.total-badge')?.textContent?.trim();
+    };
+
+    it.each([
+      ['not reached', new TransportFailure('unreachable'), 'SERVER_COULD_NOT_BE_REACHED_TRY_AGAIN'],
+      ['refused', new Error('refused'), 'ORDERS_COULD_NOT_BE_LOADED'],
+    ])('the first orders load %s: told, no total; a refresh shows it', (_, error, message) => {
+      const t = setup({ isDmqRegistered: true });
+      t.orderLoads[0].error(error);
+      expect(t.toasts.map((toast) => toast['message'])).toEqual([message]);
+      expect(badge(t)).toBe('');
+      t.screen.getDebitOrders();
+      t.orderLoads[1].next(orders([1, 0]));
+      expect(badge(t)).toBe('0.00');
+    });
+
+    it('a later orders load that fails keeps the orders and their total', () => {
+      const t = setup({ isDmqRegistered: true });
+      t.orderLoads[0].next(orders([1, 20], [2, 5]));
+      t.screen.getDebitOrders();
+      t.orderLoads[1].error(new TransportFailure('no-answer'));
+      expect(t.toasts.map((toast) => toast['message'])).toEqual(['SERVER_DID_NOT_ANSWER_TRY_AGAIN']);
+      expect(t.screen.originalDebitOrders().map((order) => order.id)).toEqual([1, 2]);
+      expect(badge(t)).toBe('25.00');
+    });
+
+    it('a payouts load that fails is told', () => {
+      const t = setup({ isDmqRegistered: true });
+      t.screen.segmentChanged({ detail: { value: 'pending' } });
+      t.payoutLoads[0].answer.next({ length: 1, records: [{ id: 5, sequence: 'P1' }] });
+      t.screen.segmentChanged({ detail: { value: 'pending' } });
+      t.payoutLoads[1].answer.error(new Error('refused'));
+      expect(t.toasts.map((toast) => toast['message'])).toEqual(['LOAD_COLLECTIONS_ERROR']);
+    });
+  });
 });

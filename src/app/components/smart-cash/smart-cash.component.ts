@@ -46,6 +46,7 @@ import {
   outcomeUnknown,
 } from '../../services/odoo/failures';
 import { ToastService } from '../../services/toast.service';
+import { toastFailure } from '../../services/failure-toast';
 import { WriteReceipts } from '../../store/shared/write-receipts';
 import { userStoreActions } from '../../store/user/user.store';
 import { SmartCashListComponent } from './smart-cash-list.component';
@@ -136,6 +137,10 @@ export class SmartCashComponent implements OnInit {
   ];
   readonly originalDebitOrders = signal<DebitOrder[]>([]);
   readonly totalOrdersCost = signal(0);
+  /** The orders answered since the segment was chosen; until then a failed load shows no total rather than 0. */
+  private ordersAnswered = false;
+  private readonly totalMissing = signal(false);
+  protected readonly shownTotal = computed(() => (this.totalMissing() ? null : this.totalOrdersCost()));
   /** The company's decimals of amounts (two until it is set). */
   protected readonly digits = inject(SharedService).digits;
   readonly selection = signal<Selection>(EMPTY_SELECTION);
@@ -196,9 +201,14 @@ export class SmartCashComponent implements OnInit {
         this.originalDebitOrders.set(orders);
         this.totalOrdersCost.set(totalOrdersCost(orders));
         this.selection.update((selection) => keepListed(selection, orders));
+        this.ordersAnswered = true;
+        this.totalMissing.set(false);
         this.loading.set(false);
       }),
-      this.failed('Error fetching debit orders:', () => this.originalDebitOrders.set([])),
+      // The orders already listed stay; a total never read shows none.
+      this.failed('Error fetching debit orders:', 'ORDERS_COULD_NOT_BE_LOADED', () =>
+        this.totalMissing.set(!this.ordersAnswered),
+      ),
     );
   }
 
@@ -214,14 +224,15 @@ export class SmartCashComponent implements OnInit {
         this.collections.set(reply?.records ?? []);
         this.loading.set(false);
       }),
-      this.failed('Could not load the payouts:'),
+      this.failed('Could not load the payouts:', 'LOAD_COLLECTIONS_ERROR'),
     );
   }
 
-  /** A failed load is logged and shows what it leaves; later loads are served as usual. */
-  private failed(label: string, after?: () => void) {
+  /** A failed load is logged and told (`key`, or what happened on the way); later loads are served as usual. */
+  private failed(label: string, key: string, after?: () => void) {
     return catchError((error: unknown) => {
       console.error(label, error);
+      void toastFailure(this.toasts, key, error);
       after?.();
       this.loading.set(false);
       return EMPTY;
@@ -234,6 +245,7 @@ export class SmartCashComponent implements OnInit {
     this.selectedSegment.set(segment);
     if (segment === 'orders') {
       this.totalOrdersCost.set(0);
+      this.ordersAnswered = false;
       this.originalDebitOrders.set([]);
     } else this.collections.set([]);
     this.loads.next(segment);

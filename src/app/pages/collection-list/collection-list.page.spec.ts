@@ -70,6 +70,8 @@ function setup(
     lookUp?: () => Observable<{ id: number } | undefined>;
     /** The server's answer to a count, in place of 7 at once. */
     countAnswer?: () => Observable<unknown>;
+    /** The server's answers to the counts, in order, in place of 7 each. */
+    countAnswers?: Observable<number>[];
   } = {},
 ): Setup {
   const counts: { method: string; domain: unknown }[] = [];
@@ -77,7 +79,7 @@ function setup(
   const toasts: ToastRequest[] = [];
   const counter = (method: string) => (domain: unknown) => (
     counts.push({ method, domain }),
-    options.countAnswer?.() ?? of(7)
+    options.countAnswers?.shift() ?? options.countAnswer?.() ?? of(7)
   );
   const workflow = vi.fn(async () => undefined);
   const statuses = options.statuses ?? [];
@@ -587,5 +589,58 @@ describe('collection list pages', () => {
     const t = setup(KashefElTahseelPage, { params: { sequence: 'MC0013' }, configurations });
     expect(t.page.searchControl.value).toBe(expected);
     expect(t.page.selectedSegment()).toBe('active');
+  });
+
+  describe('a load that fails is not shown as an empty list or a count of 0', () => {
+    const unreached = () => throwError(() => new TransportFailure('unreachable'));
+    const pages = [
+      ['[KashefElTahseel]', KashefElTahseelPage],
+      ['[ReturnedMoneyCollection]', ReturnedMoneyCollectionPage],
+      ['[AgentMoneyCollection]', AgentMoneyCollectionPage],
+      ['[AgentReturnedCollection]', AgentReturnedCollectionPage],
+      ['[Runsheet]', RunsheetPage],
+    ] as const;
+    const fail = (t: Setup, prefix: string) =>
+      t.store.dispatch({
+        type: `${prefix} Load Http Fail`,
+        error: new TransportFailure('unreachable'),
+      });
+    const answer = (t: Setup, prefix: string, payload: unknown[]) =>
+      t.store.dispatch({ type: `${prefix} Load Http Success`, payload });
+    const shown = (t: Setup) => {
+      TestBed.tick();
+      return {
+        empty: t.host.querySelector('p.empty')?.textContent?.trim() ?? null,
+        count: t.host.querySelector('.segment-count')?.textContent?.trim(),
+      };
+    };
+
+    it.each(pages)(
+      '%s: a first load and count that fail show no "NULL" and no count',
+      (prefix, pageClass) => {
+        const t = setup(pageClass, { countAnswers: [unreached()] });
+        fail(t, prefix);
+        expect(shown(t)).toEqual({ empty: null, count: 'ACTIVE' });
+        // A pull to refresh reads again; an empty answer is then the list's own.
+        t.page.doRefresh({ target: { complete: async () => undefined } } as never);
+        answer(t, prefix, []);
+        expect(shown(t)).toEqual({ empty: 'NULL', count: 'ACTIVE : 7' });
+      },
+    );
+
+    it.each(pages)(
+      '%s: a later load and count that fail keep the list and the count',
+      (prefix, pageClass) => {
+        const t = setup(pageClass, { countAnswers: [of(2), unreached()] });
+        answer(t, prefix, [
+          { id: 1, sequence: 'MC0001' },
+          { id: 2, sequence: 'MC0002' },
+        ]);
+        t.page.doRefresh({ target: { complete: async () => undefined } } as never);
+        fail(t, prefix);
+        expect(t.page.collections().map((c) => c.id)).toEqual([1, 2]);
+        expect(shown(t)).toEqual({ empty: null, count: 'ACTIVE : 2' });
+      },
+    );
   });
 });

@@ -52,6 +52,7 @@ import { OrderListComponent } from '../../components/order-list/order-list.compo
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
 import { toastFailure } from '../../services/failure-toast';
+import { CountFigure, emptyListShown } from '../../store/shared/load-failed';
 import { WaitingOverlay } from '../../shell/while-waiting';
 
 /** The configuration of the collection list page that a route shows. */
@@ -81,12 +82,12 @@ export const COLLECTION_LIST_IMPORTS = [
 export const COLLECTION_LIST_TIMING = { searchMs: 1000, alertMs: 150, scrollMs: 500, refreshMs: 2000 };
 
 /**
- * A list of collections of one kind: its workflow segments with the server's count, a search on
- * one chosen field within the segment (on ACTIVE, among collections of every state), a server
- * grouping whose groups open in a view of their own, paging up to the server's total, and a
- * barcode state command that asks the server's own state change of the scanned collection. After
- * a write of one of its collections the list and its count are read again, so that a collection
- * moved out of the segment leaves it. The kinds differ only by their configuration (`COLLECTION_LIST`).
+ * A list of collections of one kind: its workflow segments with the server's count, a search on one
+ * chosen field within the segment (on ACTIVE, among collections of every state), a server grouping
+ * whose groups open in a view of their own, paging up to the server's total, and a barcode state
+ * command that asks the server's own state change of the scanned collection. After a write of one of
+ * its collections the list and its count are read again, so that a collection moved out of the
+ * segment leaves it. The kinds differ only by their configuration (`COLLECTION_LIST`).
  */
 @Directive()
 export abstract class CollectionListPage implements OnInit {
@@ -122,11 +123,13 @@ export abstract class CollectionListPage implements OnInit {
   readonly selectedSegment = signal('active');
   readonly segmentValue = signal('ACTIVE');
   readonly currentSearchFilter = signal<Domain>(this.config.activeDomain);
-  readonly collectionCount = signal(0);
+  protected readonly countFigure = new CountFigure();
+  readonly collectionCount = this.countFigure.count;
 
   // --- the list -----------------------------------------------------------------
   readonly collections = this.store.selectSignal(this.config.store.selectors.all);
   readonly isEmpty = computed(() => this.collections().length === 0);
+  protected readonly showNull = emptyListShown(this.isEmpty, this.config.store.actions);
   private readonly offset = this.store.selectSignal(this.config.store.selectors.offset);
   private readonly loading = this.store.selectSignal(this.config.store.selectors.loading);
   /** The server's number of records of the store's current search, once counted. */
@@ -240,10 +243,9 @@ export abstract class CollectionListPage implements OnInit {
   }
 
   /**
-   * After a write: the store's search in force (the segment's, a text
-   * search's or the group-by view's) is read again from its first page and
-   * the segment counted again, so that a collection the write moved out of
-   * them is gone from the list and the count.
+   * After a write: the store's search in force (the segment's, a text search's or the group-by view's)
+   * is read again from its first page and the segment counted again, so that a collection the write
+   * moved out of them is gone from the list and the count.
    */
   private readAgainAfterWrite(): void {
     const search = snapshot(this.store, this.config.store.selectors.search);
@@ -258,19 +260,16 @@ export abstract class CollectionListPage implements OnInit {
     this.store.dispatch(this.config.store.actions.UpdateSearchFor({ searchFor: type.value }));
   }
 
-  /**
-   * The server's number of records of a domain: the count row's while it is
-   * the latest segment count; the paging total while `run` is the latest search.
-   */
+  /** A domain's count: the count row's while the latest segment count, the total while `run` is the latest search. */
   private countOf(domain: Domain, segment: boolean, run?: number): void {
     const shown = segment ? ++this.segmentCounts : undefined;
     this.config.count(this.api, domain).subscribe({
       next: (count) => {
         if (typeof count !== 'number') return;
-        if (shown === this.segmentCounts) this.collectionCount.set(count);
+        if (segment && shown === this.segmentCounts) this.countFigure.took(count);
         if (run === this.searches) this.searchTotal.set(count);
       },
-      error: (error: unknown) => console.error('Could not count the collections', error),
+      error: (error: unknown) => segment && this.countFigure.failed('Could not count the collections', error),
     });
   }
 

@@ -34,6 +34,7 @@ import {
 import { NotificationCenterItemComponent } from './notification-center-item.component';
 import { NotificationCard, SEGMENT_DOMAINS, searchDomain, segmentDomain } from './notification-center.rules';
 import { heldPull } from '../../components/pull-refresh/held-pull';
+import { emptyListShown } from '../../store/shared/load-failed';
 import { OrderListComponent } from '../../components/order-list/order-list.component';
 import { many2oneId } from '../../services/odoo/records/values';
 
@@ -85,6 +86,7 @@ export class NotificationCenterPage {
   protected readonly wholeUpTo = DRAWN_WHOLE_UP_TO;
   protected readonly notificationIds = computed(() => this.notifications().map((note) => note.id));
   protected readonly isEmpty = computed(() => this.notifications().length === 0);
+  protected readonly showNull = emptyListShown(this.isEmpty, A);
   protected readonly fadeNotifications = signal(false);
   protected readonly selectedSegment = signal<'notifications' | 'messages'>('notifications');
   private currentSearchFilter: Domain = SEGMENT_DOMAINS.notifications;

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { TransportFailure } from '../../services/odoo/failures';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { provideTestPlatformServices } from '../../services/platform/testing';
@@ -15,8 +16,13 @@ import { expectCompletedOnceLetGo } from '../../components/pull-refresh/held-pul
 
 const GROUP = [['assign_to_business', '=', 20]];
 
-/** `countAnswer`: the server's answer to a count, in place of 3 at once. */
-function open(countAnswer?: () => Observable<unknown>) {
+/**
+ * `answers`: the server's answer to a count (a function, in place of 3 at once), or its answers to the
+ * counts in order (in place of 3 each).
+ */
+function open(answers: (() => Observable<unknown>) | Observable<number>[] = []) {
+  const countAnswer = typeof answers === 'function' ? answers : undefined;
+  const countAnswers = Array.isArray(answers) ? answers : [];
   const counts: unknown[] = [];
   const alerts: {
     inputs: { label: string; value: unknown }[];
@@ -39,7 +45,12 @@ function open(countAnswer?: () => Observable<unknown>) {
       },
       {
         provide: OdooApiService,
-        useValue: { getPickupRequestCount: (d: unknown) => (counts.push(d), countAnswer?.() ?? of(3)) },
+        useValue: {
+          getPickupRequestCount: (d: unknown) => (
+            counts.push(d),
+            countAnswers.shift() ?? countAnswer?.() ?? of(3)
+          ),
+        },
       },
       {
         provide: AlertController,
@@ -126,5 +137,28 @@ describe('PickupGroupViewComponent', () => {
     const { view, dismiss } = open();
     await view.close();
     expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  describe('a count that fails is not shown as 0', () => {
+    const unreached = () => throwError(() => new TransportFailure('unreachable'));
+    const shown = (t: ReturnType<typeof open>) => {
+      t.fixture.detectChanges();
+      return (t.fixture.nativeElement as HTMLElement).querySelector('.group-count')?.textContent?.trim();
+    };
+
+    it.each([
+      ['the first count fails: none, then the refresh counts', [unreached()], 'COUNT :', 'COUNT : 3'],
+      ['a later count fails: the figure stays', [of(12), unreached()], 'COUNT : 12', 'COUNT : 12'],
+    ])('%s', (_, answers, opened, refreshed) => {
+      vi.useFakeTimers();
+      try {
+        const t = open(answers);
+        expect(shown(t)).toBe(opened);
+        t.view.doRefresh({ target: { complete: async () => undefined } } as never);
+        expect(shown(t)).toBe(refreshed);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { PickupRequestItemComponent } from '../../components/pickup-request-item/pickup-request-item.component';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
 import { TransportFailure } from '../../services/odoo/failures';
@@ -53,8 +53,8 @@ function setup(
   params: Record<string, string> = {},
   /** The server's answer to a grouping, in place of the business groups. */
   grouped?: () => Promise<unknown>,
-  /** The server's answer to a count, in place of 17 at once. */
-  countAnswer?: () => Observable<unknown>,
+  /** The server's answer to a count (in place of 17 at once), or its answers to the counts in order. */
+  answers: (() => Observable<unknown>) | Observable<number>[] = [],
 ) {
   const counts: unknown[] = [];
   const groups: unknown[][] = [];
@@ -88,7 +88,10 @@ function setup(
       {
         provide: OdooApiService,
         useValue: {
-          getPickupRequestCount: (domain: unknown) => (counts.push(domain), countAnswer?.() ?? of(17)),
+          getPickupRequestCount: (domain: unknown) => (
+            counts.push(domain),
+            (Array.isArray(answers) ? answers.shift() : answers()) ?? of(17)
+          ),
         },
       },
       {
@@ -388,6 +391,48 @@ describe('PickupRequestPage', () => {
       current_user_id: 21,
       user_role_id: 3,
       user_name: 'Zain Store',
+    });
+  });
+
+  describe('a load that fails is not shown as an empty list or a count of 0', () => {
+    const unreached = () => throwError(() => new TransportFailure('unreachable'));
+    const fail = (t: View) =>
+      t.page['store'].dispatch({
+        type: '[PickupRequest] Load Http Fail',
+        error: new TransportFailure('unreachable'),
+      });
+    const answer = (t: View, payload: unknown[]) =>
+      t.page['store'].dispatch({ type: '[PickupRequest] Load Http Success', payload });
+    const refresh = (t: View) => t.page.doRefresh({ target: { complete: async () => undefined } } as never);
+    const shown = (t: View) => {
+      t.fixture.detectChanges();
+      return {
+        empty: t.element.querySelector('p.empty')?.textContent?.trim() ?? null,
+        count: t.element.querySelector('.count')?.textContent?.trim(),
+      };
+    };
+
+    it('a first load and count that fail show no "NULL" and no count; a refresh reads again', () => {
+      vi.useFakeTimers();
+      const t = setup('qz_delivery.role_manager', {}, undefined, [unreached()]);
+      fail(t);
+      expect(shown(t)).toEqual({ empty: null, count: 'COUNT :' });
+      refresh(t);
+      answer(t, []);
+      expect(shown(t)).toEqual({ empty: 'NULL', count: 'COUNT : 17' });
+    });
+
+    it('a later load and count that fail keep the requests and the count', () => {
+      vi.useFakeTimers();
+      const t = setup('qz_delivery.role_manager', {}, undefined, [of(2), unreached()]);
+      answer(t, [
+        { id: 1, name: 'PR1' },
+        { id: 2, name: 'PR2' },
+      ]);
+      refresh(t);
+      fail(t);
+      expect(t.page.pickupRequests().map((r) => r.id)).toEqual([2, 1]);
+      expect(shown(t)).toEqual({ empty: null, count: 'COUNT : 2' });
     });
   });
 });

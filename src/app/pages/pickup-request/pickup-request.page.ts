@@ -71,6 +71,7 @@ import { ROLES } from '../../domain/roles';
 import { SearchTypeOption } from '../../domain/search-types';
 import { oneOpenAtATime } from '../../shell/one-at-a-time';
 import { toastFailure } from '../../services/failure-toast';
+import { CountFigure, latestLoadFailed } from '../../store/shared/load-failed';
 
 const MODEL = 'qz_delivery.pickup_request';
 const SEARCH_WAIT_MS = 1000;
@@ -130,7 +131,9 @@ export class PickupRequestPage implements OnInit {
   readonly searchForType = signal<SearchTypeOption>(PICKUP_SEARCH_TYPES[0]);
   readonly searchType = signal('');
   readonly currentSearchFilter = signal<Domain>([]);
-  readonly collectionCount = signal(0);
+  private readonly countFigure = new CountFigure();
+  readonly collectionCount = this.countFigure.count;
+  protected readonly shownCount = this.countFigure.shown;
   readonly groupType = signal('');
   readonly groupByValue = signal<string | undefined>(undefined);
   readonly groupByList = signal<ReadGroupBucket[]>([]);
@@ -148,6 +151,9 @@ export class PickupRequestPage implements OnInit {
 
   readonly pickupRequests = this.store.selectSignal(selectAllPickupRequests);
   readonly isEmpty = computed(() => this.pickupRequests().length === 0);
+  /** The empty-list text: not while the latest load failed (the list was not read). */
+  private readonly loadFailed = latestLoadFailed(P);
+  protected readonly showNull = computed(() => this.isEmpty() && !this.groupby() && !this.loadFailed());
   private readonly whatsappTemplates = this.store.selectSignal(selectWhatsappMessages);
   private readonly smsTemplates = this.store.selectSignal(selectSmsMessages);
   readonly whatsappMessages = computed(() => uniqueNames(this.whatsappTemplates()));
@@ -273,9 +279,9 @@ export class PickupRequestPage implements OnInit {
     const run = ++this.counts;
     this.api.getPickupRequestCount(domain).subscribe({
       next: (count) => {
-        if (typeof count === 'number' && run === this.counts) this.collectionCount.set(count);
+        if (typeof count === 'number' && run === this.counts) this.countFigure.took(count);
       },
-      error: (error: unknown) => console.error('Could not count the pickup requests', error),
+      error: (error: unknown) => this.countFigure.failed('Could not count the pickup requests', error),
     });
   }
 

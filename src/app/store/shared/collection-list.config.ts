@@ -1,4 +1,4 @@
-import { MemoizedSelector } from '@ngrx/store';
+import { ActionCreator, MemoizedSelector } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import type { CollectionType } from '../../services/odoo/calls/collections.calls';
 import { OdooApiService } from '../../services/odoo/odoo-api.service';
@@ -22,6 +22,9 @@ export interface GroupTypeOption extends SearchTypeOption {
 export interface CollectionListStore {
   actions: {
     LoadHttp: (args: { payload: object }) => { type: string };
+    /** The answer and the failure of a load, which tell an empty list from one that was not read. */
+    LoadHttpSuccess: ActionCreator;
+    LoadHttpFail: ActionCreator;
     UpdateSearch: (args: { search: Domain }) => { type: string };
     UpdateSearchFor: (args: { searchFor: unknown }) => { type: string };
     /** The store's "Change … State Http": the server's own state change of one collection. */
