@@ -278,9 +278,7 @@ export class PickupRequestPage implements OnInit {
   getPickupRequestCount(domain: Domain): void {
     const run = ++this.counts;
     this.api.getPickupRequestCount(domain).subscribe({
-      next: (count) => {
-        if (typeof count === 'number' && run === this.counts) this.countFigure.took(count);
-      },
+      next: (count) => typeof count === 'number' && run === this.counts && this.countFigure.took(count),
       error: (error: unknown) => this.countFigure.failed('Could not count the pickup requests', error),
     });
   }
