@@ -24,6 +24,22 @@ class ItemStub {
   readonly fadeAnimation = input<unknown>();
 }
 
+/** The page's test bed: no notifications in the store yet, and a current user. */
+function configure(): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({
+        selectors: [
+          { selector: selectAllNotifications, value: [] },
+          { selector: selectNotificationCenterOffset, value: 0 },
+        ],
+      }),
+      provideTranslateService({ lang: 'en' }),
+      { provide: SharedService, useValue: { getCurrentUserInfo: () => of([{ id: 7, username: 'u' }]) } },
+    ],
+  });
+}
+
 describe('NotificationCenterPage', () => {
   // The segment bar scrolls its chosen button into view, which jsdom cannot.
   beforeAll(() => {
@@ -33,18 +49,7 @@ describe('NotificationCenterPage', () => {
 
   it('a pull held past its refresh completes the refresher once, when it is let go', () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectAllNotifications, value: [] },
-            { selector: selectNotificationCenterOffset, value: 0 },
-          ],
-        }),
-        provideTranslateService({ lang: 'en' }),
-        { provide: SharedService, useValue: { getCurrentUserInfo: () => of([{ id: 7, username: 'u' }]) } },
-      ],
-    });
+    configure();
     const fixture = TestBed.createComponent(NotificationCenterPage);
     fixture.detectChanges();
     expectCompletedOnceLetGo(fixture.nativeElement, (event) =>
@@ -54,18 +59,7 @@ describe('NotificationCenterPage', () => {
 
   describe('a load that fails is not shown as an empty list', () => {
     const setup = () => {
-      TestBed.configureTestingModule({
-        providers: [
-          provideMockStore({
-            selectors: [
-              { selector: selectAllNotifications, value: [] },
-              { selector: selectNotificationCenterOffset, value: 0 },
-            ],
-          }),
-          provideTranslateService({ lang: 'en' }),
-          { provide: SharedService, useValue: { getCurrentUserInfo: () => of([{ id: 7, username: 'u' }]) } },
-        ],
-      });
+      configure();
       TestBed.overrideComponent(NotificationCenterPage, {
         remove: { imports: [NotificationCenterItemComponent] },
         add: { imports: [ItemStub] },
